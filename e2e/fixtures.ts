@@ -1,0 +1,47 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { createContentServer } from '../server/src/server';
+
+type ContentServer = Awaited<ReturnType<typeof createContentServer>>;
+
+/**
+ * Each worker runs its own content server on a free port, serving the production build.
+ * Its state (journal, faults, members, favourites) is reset before every test.
+ */
+export const test = base.extend<{ resetServer: void }, { server: ContentServer }>({
+  server: [
+    async ({}, use) => {
+      const server = await createContentServer({ port: 0, staticDir: resolve(__dirname, '../dist/norvane/browser') });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+  resetServer: [
+    async ({ server }, use) => {
+      server.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app with the given stored values (for example a language or a login state). */
+export async function openApp(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  if (Object.keys(stored).length) {
+    await page.addInitScript((values) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, v);
+    }, stored);
+  }
+  await page.goto('/');
+}
+
+/** A stored value of the app's key-value store. */
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+}
