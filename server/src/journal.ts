@@ -1,0 +1,82 @@
+/** One API request as the server received it. */
+export interface JournalEntry {
+  method: string;
+  /** The path after "/api/", without the query text, as sent (not decoded). */
+  path: string;
+  /** The action as the app names it: "News", "Category", "Member/EmailSignIn", "FavorMag", ... */
+  action: string;
+  /** The LCID written straight after the action ("News2052" gives "2052"); absent otherwise. */
+  lcid?: string;
+  /** The raw query text, without "?". */
+  query: string;
+  /** The decoded query record. */
+  params: Record<string, string>;
+  contentType?: string;
+  accept?: string;
+  /** The raw body text ("" when there is none). */
+  body: string;
+  /** The decoded form body, for form posts. */
+  form?: Record<string, string>;
+  /** The parsed JSON body, for JSON posts that parse. */
+  json?: unknown;
+  /** Milliseconds since the epoch when the request was taken in. */
+  at: number;
+}
+
+export type JournalFilter = string | Partial<Pick<JournalEntry, 'method' | 'action' | 'lcid' | 'path'>> | ((e: JournalEntry) => boolean);
+
+function matches(entry: JournalEntry, filter: JournalFilter | undefined): boolean {
+  if (filter === undefined) return true;
+  if (typeof filter === 'string') return entry.action === filter;
+  if (typeof filter === 'function') return filter(entry);
+  return Object.entries(filter).every(([k, v]) => v === undefined || entry[k as keyof JournalEntry] === v);
+}
+
+/** The requests received, in order. Kept in memory only; never printed. */
+export class Journal {
+  private readonly list: JournalEntry[] = [];
+  private waiters: Array<() => void> = [];
+
+  record(entry: JournalEntry): void {
+    this.list.push(entry);
+    const waiting = this.waiters;
+    this.waiters = [];
+    for (const wake of waiting) wake();
+  }
+
+  /** The entries in arrival order, optionally only those that match (an action name, a partial entry or a test). */
+  entries(filter?: JournalFilter): JournalEntry[] {
+    return this.list.filter((e) => matches(e, filter));
+  }
+
+  /** The last matching entry, if any. */
+  last(filter?: JournalFilter): JournalEntry | undefined {
+    const found = this.entries(filter);
+    return found[found.length - 1];
+  }
+
+  /** Resolves with the first matching entry once one has arrived; rejects after the time-out. */
+  waitFor(filter: JournalFilter, timeoutMs = 5000): Promise<JournalEntry> {
+    return new Promise((resolve, reject) => {
+      const check = (): boolean => {
+        const found = this.list.find((e) => matches(e, filter));
+        if (found) resolve(found);
+        return !!found;
+      };
+      if (check()) return;
+      const timer = setTimeout(() => {
+        this.waiters = this.waiters.filter((w) => w !== wake);
+        reject(new Error('no matching request arrived in time'));
+      }, timeoutMs);
+      const wake = (): void => {
+        if (check()) clearTimeout(timer);
+        else this.waiters.push(wake);
+      };
+      this.waiters.push(wake);
+    });
+  }
+
+  clear(): void {
+    this.list.length = 0;
+  }
+}

@@ -1,0 +1,224 @@
+import { existsSync } from 'node:fs';
+import { readdir } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, resolve } from 'node:path';
+import { Catalogue } from './content';
+import { Faults, type Fault } from './faults';
+import { Favorites } from './favorites';
+import { BodyTooLargeError, parseQuerySafe, readBody, sendJson, sendText } from './http-util';
+import { ImageCache, isMissing, parseImagePath } from './images';
+import { Journal, type JournalEntry } from './journal';
+import { Members } from './members';
+import { answer, parseApiPath } from './routes';
+import { StaticFiles } from './static';
+
+export type { Fault } from './faults';
+export type { JournalEntry, JournalFilter } from './journal';
+
+export interface ContentServerOptions {
+  /** 0 picks a free port; default 8100. */
+  port?: number;
+  host?: string;
+  /** The built app; default dist/norvane/browser of the repository. */
+  staticDir?: string;
+  /** The instant the sample content is dated from; default the start of the server. */
+  now?: number | Date;
+}
+
+export interface ContentServer {
+  /** "http://127.0.0.1:PORT", without a trailing slash. */
+  readonly url: string;
+  readonly port: number;
+  readonly journal: Journal;
+  readonly faults: Faults;
+  readonly members: Members;
+  readonly favorites: Favorites;
+  readonly catalogue: Catalogue;
+  /** While down, every API request has its connection dropped. */
+  setDown(down: boolean): void;
+  /** Clears the journal, faults, favourites, members and the down state. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const REPO_ROOT = resolve(typeof __dirname === 'string' ? resolve(__dirname, '..', '..') : process.cwd());
+export const DEFAULT_STATIC_DIR = resolve(REPO_ROOT, 'dist', 'norvane', 'browser');
+
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+function errorPage(status: number): string {
+  return `<!DOCTYPE html><html><head><title>${status}</title></head><body><h1>${status} Server Error</h1><p>The server could not answer.</p></body></html>`;
+}
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const v = req.headers[name];
+  return Array.isArray(v) ? v.join(', ') : v;
+}
+
+export async function createContentServer(options: ContentServerOptions = {}): Promise<ContentServer> {
+  const host = options.host ?? '127.0.0.1';
+  const now = options.now instanceof Date ? options.now.getTime() : (options.now ?? Date.now());
+  const journal = new Journal();
+  const faults = new Faults();
+  const members = new Members();
+  const favorites = new Favorites();
+  const catalogue = new Catalogue(now);
+  const images = new ImageCache();
+  const files = new StaticFiles(options.staticDir ?? DEFAULT_STATIC_DIR);
+  let down = false;
+
+  async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    switch (fault.kind) {
+      case 'drop':
+        req.socket.destroy();
+        return true;
+      case 'delay':
+        await sleep(fault.ms);
+        return res.destroyed;
+      case 'status-json':
+        sendJson(res, fault.status, fault.body);
+        return true;
+      case 'status-html':
+        sendText(res, fault.status, errorPage(fault.status), 'text/html; charset=utf-8');
+        return true;
+      case 'null':
+        sendText(res, 200, 'null', 'application/json; charset=utf-8');
+        return true;
+      case 'not-json':
+        sendText(res, 200, '<html><body>Service temporarily unavailable</body></html>', 'application/json; charset=utf-8');
+        return true;
+    }
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, rawQuery: string): Promise<void> {
+    let body: string;
+    try {
+      body = await readBody(req);
+    } catch (e) {
+      if (e instanceof BodyTooLargeError) sendJson(res, 413, { Message: 'request body too large' });
+      else req.socket.destroy();
+      return;
+    }
+    const path = pathname.slice('/api/'.length);
+    const { action, lcid, rest } = parseApiPath(path);
+    const contentType = header(req, 'content-type');
+    const entry: JournalEntry = {
+      method: req.method ?? 'GET',
+      path,
+      action,
+      ...(lcid !== undefined ? { lcid } : {}),
+      query: rawQuery,
+      params: parseQuerySafe(rawQuery),
+      contentType,
+      accept: header(req, 'accept'),
+      body,
+      at: Date.now(),
+    };
+    if (contentType?.includes('application/x-www-form-urlencoded')) entry.form = parseQuerySafe(body);
+    if (contentType?.includes('json') && body) {
+      try {
+        entry.json = JSON.parse(body);
+      } catch {
+        // kept as raw text only
+      }
+    }
+    journal.record(entry);
+    if (down) {
+      req.socket.destroy();
+      return;
+    }
+    const fault = faults.take(action);
+    if (fault && (await applyFault(fault, req, res))) return;
+    const reply = await answer({ entry, rest, state: { catalogue, members, favorites } }, entry.method);
+    if (!res.destroyed) sendJson(res, reply.status, reply.body);
+  }
+
+  function handleImage(req: IncomingMessage, res: ServerResponse, pathname: string): void {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
+    let rest: string;
+    try {
+      rest = decodeURIComponent(pathname.slice('/images/'.length));
+    } catch {
+      return sendText(res, 400, 'Bad request');
+    }
+    const request = parseImagePath(rest);
+    if (!request || isMissing(request.name)) return sendText(res, 404, 'Not found');
+    const png = images.get(request);
+    res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Content-Length': String(png.length),
+      'Cache-Control': 'public, max-age=86400, immutable',
+    });
+    res.end(req.method === 'HEAD' ? undefined : png);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const raw = req.url ?? '/';
+    const q = raw.indexOf('?');
+    const pathname = q < 0 ? raw : raw.slice(0, q);
+    const rawQuery = q < 0 ? '' : raw.slice(q + 1);
+    if (pathname.startsWith('/api/')) return handleApi(req, res, pathname, rawQuery);
+    if (pathname === '/api') return sendJson(res, 404, { Message: 'unknown action: ' });
+    if (pathname.startsWith('/images/')) return handleImage(req, res, pathname);
+    if (pathname.startsWith('/videos/')) return sendText(res, 404, 'Not found');
+    return files.serve(req, res, pathname);
+  }
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      console.error('[Error]: content server request failed: ' + (e instanceof Error ? e.message : String(e)));
+      if (!res.headersSent && !res.destroyed) sendJson(res, 500, { Message: 'internal error' });
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8100, host, () => {
+      server.off('error', reject);
+      resolveListen();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  void warmStatic(files);
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    journal,
+    faults,
+    members,
+    favorites,
+    catalogue,
+    setDown(value: boolean) {
+      down = value;
+    },
+    reset() {
+      journal.clear();
+      faults.clear();
+      favorites.clear();
+      members.clear();
+      down = false;
+    },
+    close() {
+      return new Promise<void>((resolveClose) => {
+        server.close(() => resolveClose());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+const WARM_TYPES = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/** Compresses the app's text files in the background so the first load is quick. */
+async function warmStatic(files: StaticFiles): Promise<void> {
+  if (!existsSync(files.root)) return;
+  try {
+    const all = await readdir(files.root, { recursive: true });
+    await files.warm(all.filter((f) => WARM_TYPES.has(extname(f).toLowerCase())));
+  } catch {
+    // warming is only a head start
+  }
+}

@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
+import { crc32 } from '../src/images';
+import { chooseEncoding } from '../src/static';
+import { raw, useServer } from './helpers';
+
+const dir = mkdtempSync(join(tmpdir(), 'norvane-static-'));
+const INDEX = '<!doctype html><html><head><title>Norvane</title></head><body><app-root></app-root></body></html>';
+const SCRIPT = 'console.log("main");\n'.repeat(200);
+const FILES: Record<string, string> = {
+  'index.html': INDEX,
+  'main-AB12CD34.js': SCRIPT,
+  'styles-ZX98YW76.css': 'body{margin:0}\n'.repeat(100),
+  'polyfills.js': 'void 0;\n',
+  'assets/i18n/en.json': JSON.stringify({ Hello: 'Hello' }),
+  'assets/svg/logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+};
+for (const [name, text] of Object.entries(FILES)) {
+  mkdirSync(join(dir, name, '..'), { recursive: true });
+  writeFileSync(join(dir, name), text);
+}
+writeFileSync(join(dir, 'assets/icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+const ctx = useServer({ staticDir: dir });
+const get = (path: string, headers: Record<string, string> = {}) => raw(ctx.server.url + path, { headers });
+
+function decode(body: Buffer, encoding: unknown): string {
+  if (encoding === 'br') return brotliDecompressSync(body).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(body).toString('utf8');
+  return body.toString('utf8');
+}
+
+describe('static app', () => {
+  const encodings = [
+    { accept: 'gzip, deflate, br', expected: 'br' },
+    { accept: 'gzip', expected: 'gzip' },
+    { accept: 'br;q=0.5, gzip;q=0.9', expected: 'gzip' },
+    { accept: '', expected: undefined },
+    { accept: 'identity', expected: undefined },
+  ];
+  for (const { accept, expected } of encodings) {
+    it(`a script asked with Accept-Encoding "${accept}" comes ${expected ?? 'uncompressed'} and intact`, async () => {
+      const r = await get('/main-AB12CD34.js', accept ? { 'accept-encoding': accept } : {});
+      assert.equal(r.status, 200);
+      assert.equal(r.headers['content-encoding'], expected);
+      assert.equal(decode(r.body, r.headers['content-encoding']), SCRIPT);
+      assert.equal(r.headers['vary'], 'Accept-Encoding');
+    });
+  }
+
+  const types = [
+    { path: '/', type: /^text\/html/, cache: 'no-cache' },
+    { path: '/index.html', type: /^text\/html/, cache: 'no-cache' },
+    { path: '/main-AB12CD34.js', type: /^text\/javascript/, cache: 'public, max-age=31536000, immutable' },
+    { path: '/styles-ZX98YW76.css', type: /^text\/css/, cache: 'public, max-age=31536000, immutable' },
+    { path: '/polyfills.js', type: /^text\/javascript/, cache: 'public, max-age=0, must-revalidate' },
+    { path: '/assets/i18n/en.json', type: /^application\/json/, cache: 'public, max-age=0, must-revalidate' },
+    { path: '/assets/svg/logo.svg', type: /^image\/svg\+xml/, cache: 'public, max-age=0, must-revalidate' },
+    { path: '/assets/icon.png', type: /^image\/png/, cache: 'public, max-age=0, must-revalidate' },
+  ];
+  for (const t of types) {
+    it(`${t.path} has its content type and cache header`, async () => {
+      const r = await get(t.path, { 'accept-encoding': 'br' });
+      assert.equal(r.status, 200);
+      assert.match(String(r.headers['content-type']), t.type);
+      assert.equal(r.headers['cache-control'], t.cache);
+    });
+  }
+
+  it('a PNG is never compressed', async () => {
+    const r = await get('/assets/icon.png', { 'accept-encoding': 'br, gzip' });
+    assert.equal(r.headers['content-encoding'], undefined);
+  });
+
+  const fallbacks = ['/tabs/express-news', '/unit-detail', '/some/deep/route/'];
+  for (const path of fallbacks) {
+    it(`the app route ${path} answers index.html`, async () => {
+      const r = await get(path, { 'accept-encoding': 'gzip' });
+      assert.equal(r.status, 200);
+      assert.equal(r.headers['cache-control'], 'no-cache');
+      assert.equal(decode(r.body, r.headers['content-encoding']), INDEX);
+    });
+  }
+
+  const missing = ['/missing-ABCDEF12.js', '/assets/i18n/fr.json', '/assets/imgs/none.png', '/..%2f..%2fetc%2fpasswd', '/%2e%2e/package.json'];
+  for (const path of missing) {
+    it(`${path} answers 404, not index.html`, async () => {
+      const r = await get(path);
+      assert.equal(r.status, 404);
+    });
+  }
+
+  it('an unchanged file answers 304 to its ETag', async () => {
+    const first = await get('/main-AB12CD34.js');
+    const again = await get('/main-AB12CD34.js', { 'if-none-match': String(first.headers['etag']) });
+    assert.equal(again.status, 304);
+  });
+
+  it('HEAD answers the headers without a body', async () => {
+    const r = await raw(ctx.server.url + '/index.html', { method: 'HEAD' });
+    assert.equal(r.status, 200);
+    assert.equal(r.body.length, 0);
+  });
+
+  it('chooseEncoding honours q=0 and "*"', () => {
+    assert.equal(chooseEncoding('br;q=0, gzip'), 'gzip');
+    assert.equal(chooseEncoding('*'), 'br');
+    assert.equal(chooseEncoding('deflate'), 'identity');
+  });
+});
+
+/** Width, height and a check of every chunk's CRC and the pixel data length. */
+function readPng(buf: Buffer): { width: number; height: number } {
+  assert.deepEqual([...buf.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  let at = 8;
+  let width = 0;
+  let height = 0;
+  const idat: Buffer[] = [];
+  while (at < buf.length) {
+    const len = buf.readUInt32BE(at);
+    const type = buf.subarray(at + 4, at + 8).toString('ascii');
+    const data = buf.subarray(at + 8, at + 8 + len);
+    assert.equal(buf.readUInt32BE(at + 8 + len), crc32(buf.subarray(at + 4, at + 8 + len)), `CRC of ${type}`);
+    if (type === 'IHDR') [width, height] = [data.readUInt32BE(0), data.readUInt32BE(4)];
+    if (type === 'IDAT') idat.push(data);
+    at += 12 + len;
+  }
+  assert.equal(inflateSync(Buffer.concat(idat)).length, (width * 3 + 1) * height);
+  return { width, height };
+}
+
+describe('images', () => {
+  const sizes = [
+    { path: '/images/n100001-1.png', width: 960, height: 600 },
+    { path: '/images/n100001-1.png!20p', width: 192, height: 120 },
+    { path: '/images/n100001-1.png%2120p', width: 192, height: 120 },
+    { path: '/images/cover-abc.png!50p', width: 300, height: 400 },
+    { path: '/images/paper-1101.png', width: 200, height: 200 },
+    { path: '/images/banner_320x100.png', width: 320, height: 100 },
+  ];
+  for (const s of sizes) {
+    it(`${s.path} is a valid ${s.width}x${s.height} PNG with a cache header`, async () => {
+      const r = await get(s.path);
+      assert.equal(r.status, 200);
+      assert.equal(r.headers['content-type'], 'image/png');
+      assert.match(String(r.headers['cache-control']), /max-age=\d+/);
+      assert.deepEqual(readPng(r.body), { width: s.width, height: s.height });
+    });
+  }
+
+  it('the same name gives the same picture, another name another one', async () => {
+    const [a, b, c] = await Promise.all([get('/images/x1.png!20p'), get('/images/x1.png!20p'), get('/images/x2.png!20p')]);
+    assert.ok(a.body.equals(b.body));
+    assert.ok(!a.body.equals(c.body));
+  });
+
+  const bad = ['/images/missing-1.png', '/images/a.jpg', '/images/../x.png', '/images/a.png!p', '/images/'];
+  for (const path of bad) {
+    it(`${path} answers 404`, async () => {
+      assert.equal((await get(path)).status, 404);
+    });
+  }
+
+  it('every image address in the content is served', async () => {
+    const units = (await raw(`${ctx.server.url}/api/StickTop?LCID=2052`)).json();
+    const addresses = units.flatMap((u: any) => [u.NewsIconUrl, ...(u.Imgs ? JSON.parse(u.Imgs) : [])]);
+    assert.ok(addresses.length > units.length);
+    for (const address of addresses) assert.equal((await get(address + '!20p')).status, 200, address);
+  });
+});
