@@ -1,0 +1,94 @@
+import dayjs from 'dayjs/esm';
+import 'dayjs/esm/locale/zh-cn';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
+import relativeTime from 'dayjs/esm/plugin/relativeTime';
+import updateLocale from 'dayjs/esm/plugin/updateLocale';
+
+dayjs.extend(customParseFormat);
+dayjs.extend(relativeTime);
+dayjs.extend(updateLocale);
+
+dayjs.updateLocale('en', {
+  relativeTime: {
+    future: 'in %s',
+    past: '%s',
+    s: 'now',
+    ss: 'now',
+    m: '1m',
+    mm: '%dm',
+    h: '1h',
+    hh: '%dh',
+    d: '1d',
+    dd: '%dd',
+    M: '1M',
+    MM: '%dM',
+    y: '1Y',
+    yy: '%dY',
+  },
+});
+
+dayjs.updateLocale('zh-cn', {
+  relativeTime: {
+    future: 'in %s',
+    past: '%s',
+    s: '刚刚',
+    ss: '刚刚',
+    m: '1分钟前',
+    mm: '%d分钟前',
+    h: '1小时前',
+    hh: '%d小时前',
+    d: '昨天',
+    dd: '%d天前',
+    M: '一个月前',
+    MM: '%d个月前',
+    y: '一年前',
+    yy: '%d年前',
+  },
+});
+
+/** Older than this (31 days) a relative time is written as a plain date. */
+export const RELATIVE_TIME_LIMIT_MS = 2678400000;
+
+export const ABSOLUTE_PATTERN_ZH = 'YYYY-M-D HH:mm';
+export const ABSOLUTE_PATTERN_EN = 'MMM D, YYYY, HH:mm';
+export const RELATIVE_DATE_PATTERN = 'YYYY-M-D';
+
+export type TimeValue = Date | string | number | null | undefined;
+
+function localeOf(languageCode: string | undefined): 'zh-cn' | 'en' {
+  return languageCode === 'zh-cn' ? 'zh-cn' : 'en';
+}
+
+function isReadable(value: TimeValue): value is Date | string | number {
+  if (value === null || value === undefined || value === '') return false;
+  return dayjs(value).isValid();
+}
+
+/** A device time written as a full date and time in the form of the language; '' when unreadable. */
+export function formatAbsoluteTime(value: TimeValue, languageCode: string | undefined): string {
+  if (!isReadable(value)) return '';
+  const locale = localeOf(languageCode);
+  return dayjs(value)
+    .locale(locale)
+    .format(locale === 'zh-cn' ? ABSOLUTE_PATTERN_ZH : ABSOLUTE_PATTERN_EN);
+}
+
+/**
+ * The age of a device time ("5m", "3小时前", "in 10m"), or its date once it is more than
+ * 31 days old; '' when unreadable. `now` is the device's clock unless given.
+ */
+export function formatRelativeTime(
+  value: TimeValue,
+  pattern: string,
+  languageCode: string | undefined,
+  now: Date = new Date(),
+): string {
+  if (!isReadable(value)) return '';
+  const locale = localeOf(languageCode);
+  const comparison = dayjs(dayjs(value).format(pattern), pattern);
+  if (!comparison.isValid()) return '';
+  if (now.getTime() - comparison.valueOf() > RELATIVE_TIME_LIMIT_MS) {
+    return comparison.format(RELATIVE_DATE_PATTERN);
+  }
+  return dayjs(value).locale(locale).from(now);
+}
