@@ -1,0 +1,186 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeHttpAccess } from '../../platform/fake-http-access';
+import { HttpAccess } from '../../platform/http-access';
+import { ApiUrlProvider } from '../api-url/api-url-provider';
+import { ServerFailure } from '../base-service/base-service-provider';
+import { LanguageDataService } from '../language-data/language-data-service';
+import { LoginRegisterProvider } from '../login-register/login-register-provider';
+import { NotSignedIn } from '../login-register/login-status';
+import { FavorMagazineUnit, IssueUnit, NewsUnit } from '../records';
+import { FavorProvider, FavorUnit } from './favor-provider';
+import { FavorType, isFavorYes } from './favor-type';
+
+const BASE = 'https://host.test/api/';
+
+function setup(member: string | (() => string) = 'a@b.c') {
+  const http = new FakeHttpAccess();
+  const language = { lcid: '1033', getCurrentLcid: () => language.lcid };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: HttpAccess, useValue: http },
+      { provide: LanguageDataService, useValue: language },
+      { provide: LoginRegisterProvider, useValue: { getMemberName: typeof member === 'string' ? () => member : member } },
+    ],
+  });
+  TestBed.inject(ApiUrlProvider).prepareConfigUrl(BASE as never);
+  return { http, language, favor: TestBed.inject(FavorProvider) };
+}
+
+const newsUnit = (fields: object) => fields as NewsUnit;
+const magazineUnit = (fields: object) => fields as IssueUnit;
+const newsEntries = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ NID: 'n' + (from + i), SourceTitle: 't' }));
+const magazineEntries = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ MnID: from + i, Title: 't' }));
+const reply = (value: unknown) => ({ status: 200, statusText: 'OK', body: JSON.stringify(value) });
+
+describe('FavorProvider requests', () => {
+  it.each([
+    { name: 'news status', member: 'a@b.c', call: (f: FavorProvider) => f.fetchFavorStatusFromServer(FavorType.News, 812), method: 'GET', path: 'FavorMag/Type/0/a%40b.c/812', body: undefined },
+    { name: 'magazine status', member: 'a@b.c', call: (f: FavorProvider) => f.fetchFavorStatusFromServer(FavorType.Magazine, 77), method: 'GET', path: 'FavorMag/Type/1/a%40b.c/77', body: undefined },
+    { name: 'status with a name and id that need encoding', member: 'x y/z?', call: (f: FavorProvider) => f.fetchFavorStatusFromServer(FavorType.News, 'a/b#c'), method: 'GET', path: 'FavorMag/Type/0/x%20y%2Fz%3F/a%2Fb%23c', body: undefined },
+    { name: 'news toggle with the unit\'s own LCID', member: 'a@b.c', call: (f: FavorProvider) => f.sendFavorNewsToServer(newsUnit({ title: 't', nid: 'n1', lcid: '2052', newsId: 'p9' })), method: 'POST', path: 'Favor', body: '{"MemberName":"a@b.c","LCID":"2052","NID":"n1","NewsID":"p9"}' },
+    { name: 'news toggle without a newspaper', member: 'a@b.c', call: (f: FavorProvider) => f.sendFavorNewsToServer(newsUnit({ nid: 5, lcid: '1033' }), FavorType.News), method: 'POST', path: 'Favor', body: '{"MemberName":"a@b.c","LCID":"1033","NID":5}' },
+    { name: 'magazine toggle with the app\'s LCID', member: 'a@b.c', call: (f: FavorProvider) => f.sendFavorNewsToServer(magazineUnit({ mgId: 'A0101', mnId: 77, title: 't' }), FavorType.Magazine), method: 'POST', path: 'FavorMag', body: '{"MemberName":"a@b.c","LCID":"1033","MnID":77,"MiId":"A0101"}' },
+    { name: 'news list page', member: 'a@b.c', call: (f: FavorProvider) => f.fetchFavorNewsArrayFromServer(2), method: 'GET', path: 'Favor?MemberName=a%40b.c&LCID=1033&pageIndex=2&pageSize=10', body: undefined },
+    { name: 'magazine list page with an encoded name', member: 'a&b=c', call: (f: FavorProvider) => f.fetchFavorNewsArrayFromServer(1, FavorType.Magazine), method: 'GET', path: 'FavorMag?MemberName=a%26b%3Dc&LCID=1033&pageIndex=1&pageSize=10', body: undefined },
+  ])('$name', async (c) => {
+    const { http, favor } = setup(c.member);
+    http.json(() => true, []);
+    await c.call(favor);
+    expect(http.requests.map((r) => [r.method, r.url, r.body])).toEqual([[c.method, BASE + c.path, c.body]]);
+  });
+
+  it('reads the member name again at every call', async () => {
+    let member = '';
+    const { http, favor } = setup(() => member);
+    http.json(() => true, true);
+    await expect(favor.fetchFavorStatusFromServer(FavorType.News, 1)).resolves.toBe(NotSignedIn);
+    member = 'late@b.c';
+    await expect(favor.fetchFavorStatusFromServer(FavorType.News, 1)).resolves.toBe(true);
+    expect(http.requests.map((r) => r.url)).toEqual([BASE + 'FavorMag/Type/0/late%40b.c/1']);
+  });
+});
+
+describe('FavorProvider answers', () => {
+  it.each([
+    ['status', (f: FavorProvider) => f.fetchFavorStatusFromServer(FavorType.News, 1)],
+    ['toggle', (f: FavorProvider) => f.sendFavorNewsToServer(newsUnit({ nid: 1 }))],
+    ['list', (f: FavorProvider) => f.fetchFavorNewsArrayFromServer(1)],
+  ])('with nobody signed in the %s sends nothing and answers NotSignedIn', async (_name, call) => {
+    const { http, favor } = setup('');
+    await expect(call(favor)).resolves.toBe(NotSignedIn);
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each([
+    { body: 'false', answer: false, yes: false },
+    { body: '0', answer: 0, yes: false },
+    { body: '""', answer: '', yes: false },
+    { body: 'true', answer: true, yes: true },
+    { body: '1', answer: 1, yes: true },
+    { body: '"ok"', answer: 'ok', yes: true },
+    { body: '{}', answer: {}, yes: true },
+  ])('a toggle reply $body is answered as is and reads as $yes', async ({ body, answer, yes }) => {
+    const { http, favor } = setup();
+    http.on('Favor', { status: 200, statusText: 'OK', body });
+    const got = await favor.sendFavorNewsToServer(newsUnit({ nid: 1 }));
+    expect(got).toEqual(answer);
+    expect(isFavorYes(got)).toBe(yes);
+  });
+
+  it.each([
+    { name: 'a null reply', status: 200, body: 'null', failure: Error, message: 'fetchFavorStatusFromServer: Server Error' },
+    { name: 'an error status', status: 500, body: '<html>x</html>', failure: ServerFailure, message: undefined },
+    { name: 'a body that is not JSON', status: 200, body: 'oops', failure: ServerFailure, message: undefined },
+  ])('the status fails on $name', async (c) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { http, favor } = setup();
+    http.on('FavorMag', { status: c.status, statusText: 'x', body: c.body });
+    const error = await favor.fetchFavorStatusFromServer(FavorType.News, 1).then(() => 'answered', (e) => e);
+    expect(error).toBeInstanceOf(c.failure);
+    if (c.message) expect(error.message).toBe(c.message);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('FavorProvider list paging', () => {
+  const ids = (list: FavorUnit[] | typeof NotSignedIn) => (list as FavorUnit[]).map((u) => (u as NewsUnit).nid ?? (u as FavorMagazineUnit).mnId);
+
+  it('appends later pages to the list of page 1, and a new page 1 starts a new list', async () => {
+    const { http, favor } = setup();
+    http.json('pageIndex=1', newsEntries(1, 10)).json('pageIndex=2', newsEntries(11, 3));
+    const first = (await favor.fetchFavorNewsArrayFromServer(1)) as FavorUnit[];
+    const second = await favor.fetchFavorNewsArrayFromServer(2);
+    expect(second).toBe(first);
+    expect(ids(first)).toHaveLength(13);
+    expect(first.every((u) => u instanceof NewsUnit && u.collected === false)).toBe(true);
+    const again = await favor.fetchFavorNewsArrayFromServer(1);
+    expect(again).not.toBe(first);
+    expect(ids(again)).toEqual(ids(first).slice(0, 10));
+    expect(first).toHaveLength(13);
+  });
+
+  it('answers an empty page with a new empty list and keeps the accumulated one', async () => {
+    const { http, favor } = setup();
+    http.json('pageIndex=1', newsEntries(1, 2));
+    const first = await favor.fetchFavorNewsArrayFromServer(1);
+    http.json('pageIndex=1', []);
+    const empty = await favor.fetchFavorNewsArrayFromServer(1);
+    expect(empty).toEqual([]);
+    expect(empty).not.toBe(first);
+    http.json('pageIndex=2', []);
+    expect(await favor.fetchFavorNewsArrayFromServer(2)).toEqual([]);
+    expect(ids(first)).toEqual(['n1', 'n2']);
+  });
+
+  it('makes magazine records from magazine pages', async () => {
+    const { http, favor } = setup();
+    http.json('FavorMag', magazineEntries(1, 2));
+    const list = (await favor.fetchFavorNewsArrayFromServer(1, FavorType.Magazine)) as FavorUnit[];
+    expect(list.every((u) => u instanceof FavorMagazineUnit)).toBe(true);
+    expect(ids(list)).toEqual([1, 2]);
+  });
+
+  it('fails a page whose request fails and leaves the list as it was', async () => {
+    const { http, favor } = setup();
+    http.json('pageIndex=1', newsEntries(1, 10));
+    const first = await favor.fetchFavorNewsArrayFromServer(1);
+    http.on('pageIndex=2', { status: 503, statusText: 'x', body: null });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(favor.fetchFavorNewsArrayFromServer(2)).rejects.toBeInstanceOf(ServerFailure);
+    vi.restoreAllMocks();
+    http.json('pageIndex=2', newsEntries(11, 1));
+    expect(await favor.fetchFavorNewsArrayFromServer(2)).toBe(first);
+    expect(ids(first)).toHaveLength(11);
+  });
+
+  it('drops a first page of the old kind that comes after the first page of the new kind', async () => {
+    const { http, favor } = setup();
+    const oldNews = http.hold((r) => r.url.includes('Favor?'));
+    const staleAnswer = favor.fetchFavorNewsArrayFromServer(1, FavorType.News);
+    http.json('FavorMag?', magazineEntries(1, 2));
+    const current = await favor.fetchFavorNewsArrayFromServer(1, FavorType.Magazine);
+    oldNews.release(reply(newsEntries(1, 10)));
+    expect(await staleAnswer).toBe(current);
+    expect(ids(current)).toEqual([1, 2]);
+  });
+
+  it('drops a later page asked before a new first page', async () => {
+    const { http, favor } = setup();
+    http.json('pageIndex=1', newsEntries(1, 10));
+    await favor.fetchFavorNewsArrayFromServer(1);
+    const page2 = http.hold('pageIndex=2');
+    const stale = favor.fetchFavorNewsArrayFromServer(2);
+    const fresh = (await favor.fetchFavorNewsArrayFromServer(1)) as FavorUnit[];
+    page2.release(reply(newsEntries(11, 3)));
+    expect(await stale).toBe(fresh);
+    expect(fresh).toHaveLength(10);
+  });
+
+  it('takes a page asked twice only once', async () => {
+    const { http, favor } = setup();
+    http.json('pageIndex=1', newsEntries(1, 10)).json('pageIndex=2', newsEntries(11, 3));
+    const list = await favor.fetchFavorNewsArrayFromServer(1);
+    await Promise.all([favor.fetchFavorNewsArrayFromServer(2), favor.fetchFavorNewsArrayFromServer(2)]);
+    expect(list).toHaveLength(13);
+  });
+});

@@ -1,0 +1,204 @@
+import { Injectable, inject } from '@angular/core';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { ApiAction, ApiController } from '../api-url/api-url-provider';
+import { BaseServiceProvider, ServerFailure } from '../base-service/base-service-provider';
+import { LanguageDataService } from '../language-data/language-data-service';
+import { LoginStatus } from './login-status';
+import { PageOpener, PageStack } from './page-opener';
+import { UserInfo } from './user-info';
+
+export const LOGIN_ISLOGIN = 'LOGIN_ISLOGIN';
+export const LOGIN_USERINFO = 'LOGIN_USERINFO';
+export const LOGIN_REMEMBERACCOUNTOF = 'LOGIN_REMEMBERACCOUNTOF';
+export const LOGIN_PAGE = 'LoginRegisterPage';
+
+/** The sign-in fields of the login form (the form holds more that is not sent). */
+export interface LoginForm {
+  loginAccout: string;
+  loginPassword: string;
+}
+
+/** The registration fields of the login form. */
+export interface RegisterForm {
+  registerAccout: string;
+  registerPassword: string;
+}
+
+export interface SignInOptions {
+  /** Once aborted, a reply that still arrives is ignored and the sign-in fails with `LoginAbandoned`. */
+  signal?: AbortSignal;
+}
+
+/** The caller gave up on a sign-in before its reply came; nothing was stored. */
+export class LoginAbandoned extends Error {
+  override readonly name = 'LoginAbandoned';
+  constructor() {
+    super('goToLogin: abandoned by the caller');
+  }
+}
+
+/** The "Result" code in the body of a refused sign-in or registration, when it has one. */
+export function resultCodeOfFailure(failure: unknown): string | undefined {
+  if (!(failure instanceof ServerFailure)) return undefined;
+  const body = failure.json();
+  const code = body && typeof body === 'object' ? body['Result'] : undefined;
+  return typeof code === 'string' ? code : undefined;
+}
+
+function reasonOf(error: unknown): string {
+  if (error instanceof ServerFailure) return error.reason;
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/** Login state, the stored member, e-mail sign-in and registration, and the login gate. */
+@Injectable({ providedIn: 'root' })
+export class LoginRegisterProvider {
+  private readonly store = inject(KeyValueStore);
+  private readonly service = inject(BaseServiceProvider);
+  private readonly language = inject(LanguageDataService);
+  private readonly pages = inject(PageOpener);
+
+  private userInfo?: UserInfo;
+  /** Bumped on every change of `userInfo`, so an older read does not overwrite a newer state. */
+  private userInfoVersion = 0;
+
+  constructor() {
+    this.getUserInfoFromLocal().catch((e) => console.error('[Error]: getUserInfoFromLocal: ' + reasonOf(e)));
+  }
+
+  getUserInfo(): UserInfo | undefined {
+    return this.userInfo;
+  }
+
+  getMemberName(): string {
+    return this.userInfo?.memberName ?? '';
+  }
+
+  async referLoginStatusFromStorage(): Promise<boolean> {
+    return (await this.store.get(LOGIN_ISLOGIN)) === LoginStatus.Login;
+  }
+
+  /** The stored member, also kept in memory; none when nothing (or nothing readable) is stored. */
+  async getUserInfoFromLocal(): Promise<UserInfo | undefined> {
+    const version = this.userInfoVersion;
+    const text = await this.store.get(LOGIN_USERINFO);
+    if (!text) return undefined;
+    let info: UserInfo;
+    try {
+      info = JSON.parse(text);
+    } catch {
+      console.error('[Error]: getUserInfoFromLocal: stored user record is not JSON');
+      return undefined;
+    }
+    if (!info || typeof info !== 'object') return undefined;
+    if (version === this.userInfoVersion) this.userInfo = info;
+    return info;
+  }
+
+  async getRememberAccountFromLocal(): Promise<string | undefined> {
+    return (await this.store.get(LOGIN_REMEMBERACCOUNTOF)) ?? undefined;
+  }
+
+  setLoginingStatusToLocal(): void {
+    this.write(LOGIN_ISLOGIN, LoginStatus.Login);
+  }
+
+  setUnLoginStatusToLocal(): void {
+    this.write(LOGIN_ISLOGIN, LoginStatus.NotLogin);
+  }
+
+  setUserInfoToLocal(info: UserInfo): void {
+    const { memberName, lcid, memberID } = info;
+    this.write(LOGIN_USERINFO, JSON.stringify({ memberName, lcid, memberID }));
+  }
+
+  async setUserInfo(info: UserInfo): Promise<void> {
+    this.setLoginingStatusToLocal();
+    this.setUserInfoToLocal(info);
+  }
+
+  setRememberAccountToLocal(name: string): void {
+    this.write(LOGIN_REMEMBERACCOUNTOF, name);
+  }
+
+  async removeUserInfoFromLocal(): Promise<void> {
+    this.userInfo = undefined;
+    this.userInfoVersion++;
+    await this.store.remove(LOGIN_USERINFO);
+  }
+
+  async removeRememberAccountFromLocal(): Promise<void> {
+    await this.store.remove(LOGIN_REMEMBERACCOUNTOF);
+  }
+
+  /** Registration; answers the parsed reply ("0x201" registered) or fails ("0x401" in the error body). */
+  async goToRegister(form: RegisterForm): Promise<any> {
+    const record = {
+      MemberName: form.registerAccout,
+      MemberPassword: form.registerPassword,
+      Lcid: this.language.getCurrentLcid(),
+    };
+    return this.service
+      .httpPost(ApiController.Member + ApiAction.EmailRegister, record)
+      .catch((f) => Promise.reject(f ?? new Error('goToRegister: Server Error')));
+  }
+
+  /**
+   * Sign-in; on "0x200" keeps and stores the member before answering. A reply that comes
+   * after `options.signal` was aborted is ignored and the sign-in fails with `LoginAbandoned`.
+   */
+  goToLogin(form: LoginForm, options: SignInOptions = {}): Promise<any> {
+    const { signal } = options;
+    if (signal?.aborted) return Promise.reject(new LoginAbandoned());
+    const record = { Email: form.loginAccout, Password: form.loginPassword };
+    return new Promise((resolve, reject) => {
+      const abandon = () => reject(new LoginAbandoned());
+      signal?.addEventListener('abort', abandon, { once: true });
+      this.service.httpPost(ApiController.Member + ApiAction.EmailSignIn, record).then(
+        (reply) => {
+          signal?.removeEventListener('abort', abandon);
+          if (signal?.aborted) return;
+          if (reply && typeof reply === 'object' && reply['Result'] === '0x200') {
+            const info = new UserInfo(reply['UserInfo']);
+            this.userInfo = info;
+            this.userInfoVersion++;
+            void this.setUserInfo(info);
+          }
+          resolve(reply);
+        },
+        (f) => {
+          signal?.removeEventListener('abort', abandon);
+          reject(f ?? new Error('goToLogin: Server Error'));
+        },
+      );
+    });
+  }
+
+  /** Presents the login page as a modal; runs `onClosed` once it has been dismissed. */
+  openLoginPage(onClosed?: () => void): void {
+    this.pages.presentModal(LOGIN_PAGE, {}, { cssClass: 'loginm' }).then(
+      () => onClosed?.(),
+      (e) => console.error('[Error]: openLoginPage: ' + reasonOf(e)),
+    );
+  }
+
+  /**
+   * The login gate. Signed in: pushes the page on `nav` (when both are given) and answers true.
+   * Not signed in: opens the login page and answers false; the page is not opened afterwards.
+   * Fails, opening nothing, when the login state cannot be read.
+   */
+  async checkLoginGo(nav?: PageStack, pageName?: string, params: object = {}, onClosed?: () => void): Promise<boolean> {
+    const signedIn = await this.referLoginStatusFromStorage();
+    if (!signedIn) {
+      this.openLoginPage(onClosed);
+      return false;
+    }
+    if (nav && pageName) nav.push(pageName, params);
+    return true;
+  }
+
+  private write(key: string, value: string): void {
+    this.store.set(key, value).catch((e) => console.error(`[Error]: store ${key}: ` + reasonOf(e)));
+  }
+}

@@ -1,0 +1,161 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { ApiAction } from '../api-url/api-url-provider';
+import { BaseServiceProvider } from '../base-service/base-service-provider';
+import { encodeParam } from '../base-service/encode-param';
+import { CategoryDataService } from '../category-data/category-data-service';
+import { Category, CategoryUnits, NewsUnit } from '../records';
+import { UserManagerProvider } from '../user-manager/user-manager-provider';
+
+export const UNITS_PAGE_SIZE = 30;
+export const HOT_CHANNEL_ID = '301';
+export const KEYWORD_CHANNEL_ID = '309';
+const KEYWORD_LCIDS = ['2052', '1033'];
+
+/**
+ * The Express news: one `CategoryUnits` per user category with its pages, the top units
+ * and the full record of one unit. Each unit made here carries the local favourite mark.
+ */
+@Injectable({ providedIn: 'root' })
+export class UnitsDataProvider {
+  private readonly service = inject(BaseServiceProvider);
+  private readonly categories = inject(CategoryDataService);
+  private readonly userManager = inject(UserManagerProvider);
+
+  private lcid?: string;
+  private categortUnitArray: CategoryUnits[] = [];
+  private readonly topUnits: NewsUnit[] = [];
+  /** Bumped by each change of LCID: replies asked under another LCID are dropped. */
+  private lcidGeneration = 0;
+  /** Bumped by each refresh of an entry: replies to earlier requests of that entry are dropped. */
+  private readonly refreshGeneration = new WeakMap<CategoryUnits, number>();
+
+  setLcid(lcid: string): void {
+    if (lcid !== this.lcid) {
+      this.topUnits.length = 0;
+      this.lcidGeneration++;
+    }
+    this.lcid = lcid;
+  }
+
+  initCategoryUnitArray(): void {
+    this.categortUnitArray.length = 0;
+    for (const category of this.categories.getUserCategories()) this.categortUnitArray.push(this.entryOf(category));
+  }
+
+  /** A new list in the order of the user categories, keeping the entries (and units) it can. */
+  arrangeCategoryUnitArray(): void {
+    const held = this.categortUnitArray;
+    this.categortUnitArray = this.categories
+      .getUserCategories()
+      .map((category) => held.find((e) => e.channelId === category.ChannelID) ?? this.entryOf(category));
+  }
+
+  getCategoryUnitArray(): CategoryUnits[] {
+    return this.categortUnitArray;
+  }
+
+  getCategoryUnitArrayItem(index: number): CategoryUnits | undefined {
+    return this.categortUnitArray[index];
+  }
+
+  setSwiping(flag: boolean): void {
+    for (const entry of this.categortUnitArray) entry.isSwiping = flag;
+  }
+
+  /**
+   * Fetches the entry's next page, or page 1 again with `refresh`. The entry changes only
+   * when the reply is taken in; a reply that a later refresh, another LCID or a rebuilt list
+   * made stale, or a page the entry has moved past, is dropped.
+   */
+  async fetchUnitsData(entry: CategoryUnits, refresh: boolean): Promise<void> {
+    const page = refresh ? 1 : entry.pageIndex;
+    const generation = (this.refreshGeneration.get(entry) ?? 0) + (refresh ? 1 : 0);
+    this.refreshGeneration.set(entry, generation);
+    const lcidGeneration = this.lcidGeneration;
+    const hot = entry.channelId === HOT_CHANNEL_ID;
+    const reply = await this.take(
+      hot ? this.hotRequest(page) : this.categoryRequest(entry, page),
+      hot ? 'fetchHotUnitsDataFromServer' : 'fetchCategoryUnitsDataFromServer',
+      Array.isArray,
+    );
+    await this.userManager.whenCollectUnitsRead();
+    const stale =
+      lcidGeneration !== this.lcidGeneration ||
+      generation !== this.refreshGeneration.get(entry) ||
+      !this.categortUnitArray.includes(entry) ||
+      (!refresh && entry.pageIndex !== page);
+    if (stale) return;
+    const units = (reply as unknown[]).map((e) => this.markedUnit(e));
+    if (refresh) entry.units.length = 0;
+    entry.units.push(...units);
+    if (units.length > 0) {
+      entry.pageIndex = page + 1;
+      entry.isNoMoreData = false;
+    } else {
+      entry.pageIndex = page;
+      entry.isNoMoreData = true;
+    }
+  }
+
+  async fetchTopUnitsData(): Promise<void> {
+    const lcidGeneration = this.lcidGeneration;
+    const request = this.service.httpGetObserve(ApiAction.StickTop + '?LCID=' + encodeParam(this.lcid));
+    const reply = await this.take(request, 'fetchTopUnitsDataFromServer', Array.isArray);
+    await this.userManager.whenCollectUnitsRead();
+    if (lcidGeneration !== this.lcidGeneration) return;
+    this.topUnits.push(...(reply as unknown[]).map((e) => this.markedUnit(e)));
+  }
+
+  getTopUnits(): NewsUnit[] {
+    return this.topUnits;
+  }
+
+  /** The full record of the unit, as a new unit without the favourite mark. */
+  async fetchNewsInfoUnitsData(unit: NewsUnit): Promise<NewsUnit> {
+    const body = 'NID=' + encodeParam(unit.nid) + '&LCID=' + encodeParam(this.lcid);
+    const isRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
+    const reply = await this.take(this.service.httpPostObserve(ApiAction.NewsInfo, body), 'fetchNewsInfoDataFromServer', isRecord);
+    return new NewsUnit(reply);
+  }
+
+  private categoryRequest(entry: CategoryUnits, page: number): Observable<any> {
+    let path =
+      ApiAction.News + encodeParam(this.lcid) +
+      '?ChannelID=' + encodeParam(entry.channelId) +
+      '&pageIndex=' + page +
+      '&pageSize=' + UNITS_PAGE_SIZE;
+    if (entry.channelId === KEYWORD_CHANNEL_ID && KEYWORD_LCIDS.includes(this.lcid ?? '')) {
+      path += '&keyword=' + encodeParam(entry.categoryText);
+    }
+    return this.service.httpGetObserve(path);
+  }
+
+  private hotRequest(page: number): Observable<any> {
+    const body = 'LCID=' + encodeParam(this.lcid) + '&pageIndex=' + page + '&pageSize=' + UNITS_PAGE_SIZE;
+    return this.service.httpPostObserve(ApiAction.HotNews, body);
+  }
+
+  /** Sends the request once; a failure without a value, or a reply of the wrong shape, becomes "<name>: Server Error". */
+  private async take(request: Observable<any>, name: string, accept: (reply: unknown) => boolean): Promise<any> {
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(request);
+    } catch (failure) {
+      throw failure ?? new Error(`${name}: Server Error`);
+    }
+    if (!accept(reply)) throw new Error(`${name}: Server Error`);
+    return reply;
+  }
+
+  private markedUnit(entry: unknown): NewsUnit {
+    const unit = new NewsUnit(entry as any);
+    const nid = unit.nid;
+    unit.collected = nid !== undefined && this.userManager.getCollectUnits().some((f) => f.nid === nid);
+    return unit;
+  }
+
+  private entryOf(category: Category): CategoryUnits {
+    return new CategoryUnits(category.ChannelID, category.CategoryText);
+  }
+}

@@ -1,0 +1,108 @@
+import { KeyValueStore } from '../../platform/key-value-store';
+
+interface PendingOperation<T> {
+  unit: T;
+  run: () => void;
+  /** Called instead of `run` when a clear comes first: the clear wipes the operation's effect. */
+  drop: () => void;
+}
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * One list of units kept in the key-value store under one key, changed in place.
+ * Operations that come before the stored list has been read wait for that read, in call
+ * order; a clear before the read discards what the read brings and the operations waiting.
+ */
+export class StoredUnitList<T extends object> {
+  readonly items: T[] = [];
+  /** Settles once the stored list has been taken in (or given up by a clear). */
+  readonly read: Promise<void>;
+  private pending: PendingOperation<T>[] | null = [];
+
+  constructor(
+    private readonly store: KeyValueStore,
+    readonly key: string,
+    private readonly idOf: (unit: T) => unknown,
+  ) {
+    this.read = store.get(key).then(
+      (text) => {
+        if (this.pending === null) return;
+        this.takeStored(text);
+        this.release();
+      },
+      (error) => {
+        console.error(`[Error]: read ${key}: ` + reasonOf(error));
+        this.release();
+      },
+    );
+  }
+
+  /** Puts the unit at the head unless a unit with the same id is there; answers whether it did. */
+  add(unit: T): Promise<boolean> {
+    return this.whenRead(unit, false, () => {
+      if (this.indexOf(unit) >= 0) return Promise.resolve(false);
+      this.items.unshift(unit);
+      return this.write().then(() => true);
+    });
+  }
+
+  /** Takes out the unit with the same id, if any, and writes the list either way. */
+  remove(unit: T): Promise<void> {
+    return this.whenRead(unit, undefined, () => {
+      const i = this.indexOf(unit);
+      if (i >= 0) this.items.splice(i, 1);
+      return this.write();
+    });
+  }
+
+  /** Empties the list at once and starts removing its key; answers the records taken out. */
+  clear(): T[] {
+    const taken = this.items.splice(0);
+    const waiting = this.pending ?? [];
+    this.pending = null;
+    for (const op of waiting) {
+      taken.push(op.unit);
+      op.drop();
+    }
+    this.store.remove(this.key).catch((error) => console.error(`[Error]: remove ${this.key}: ` + reasonOf(error)));
+    return taken;
+  }
+
+  private whenRead<R>(unit: T, dropped: R, op: () => Promise<R>): Promise<R> {
+    if (this.pending === null) return op();
+    return new Promise<R>((resolve, reject) => {
+      this.pending!.push({ unit, run: () => op().then(resolve, reject), drop: () => resolve(dropped) });
+    });
+  }
+
+  private release(): void {
+    const waiting = this.pending ?? [];
+    this.pending = null;
+    for (const op of waiting) op.run();
+  }
+
+  private takeStored(text: string | null): void {
+    if (!text) return;
+    let stored: unknown;
+    try {
+      stored = JSON.parse(text);
+    } catch {
+      console.error(`[Error]: read ${this.key}: stored text is not JSON`);
+      return;
+    }
+    if (!Array.isArray(stored)) return;
+    for (const record of stored) if (record && typeof record === 'object') this.items.push(record as T);
+  }
+
+  private indexOf(unit: T): number {
+    const id = this.idOf(unit);
+    return this.items.findIndex((u) => this.idOf(u) === id);
+  }
+
+  private write(): Promise<void> {
+    return this.store.set(this.key, JSON.stringify(this.items));
+  }
+}

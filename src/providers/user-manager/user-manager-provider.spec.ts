@@ -1,0 +1,188 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeNativeToast } from '../../platform/fake-native-toast';
+import { FakeStorageBackend } from '../../platform/fake-storage-backend';
+import { StorageBackend } from '../../platform/key-value-store';
+import { NativeToast } from '../../platform/native-toast';
+import { LanguageDataService } from '../language-data/language-data-service';
+import { IssueUnit, NewsUnit } from '../records';
+import { FontSizeCode, fontSizePixelOf } from './font-size';
+import { UserManagerProvider } from './user-manager-provider';
+
+const H = 'HISTORY_UNITS_KEY';
+const HM = 'HISTORY_OF_MAGAZINE_UNITS_KEY';
+const C = 'COLLECT_UNITS_KEY';
+const CM = 'COLLECT_OF_MAGAZINE_UNITS_KEY';
+const ADD = 'T:UserManagerProvider.Component.AddFavorite';
+const REMOVE = 'T:UserManagerProvider.Component.RemoveFavorite';
+
+const news = (nid: string | number, title = 'n' + nid) => ({ nid, title, collected: false }) as unknown as NewsUnit;
+const mag = (mnId: string | number) => ({ mnId, title: 'm' + mnId, collected: false }) as unknown as IssueUnit;
+const idsOf = (list: object[]) => list.map((u: any) => u.nid ?? u.mnId);
+const storedIds = (text: string | undefined) => (text === undefined ? undefined : idsOf(JSON.parse(text)));
+const settle = () => new Promise((r) => setTimeout(r, 80));
+
+function setup(stored: Record<string, string> = {}, readDelay = 0) {
+  const backend = new FakeStorageBackend(stored);
+  backend.delays.get = { '*': readDelay };
+  const toast = new FakeNativeToast();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: StorageBackend, useValue: backend },
+      { provide: NativeToast, useValue: toast },
+      { provide: LanguageDataService, useValue: { useTranslate: (key: string) => 'T:' + key } },
+    ],
+  });
+  return { backend, toast, provider: TestBed.inject(UserManagerProvider) };
+}
+
+describe('UserManagerProvider local lists', () => {
+  type P = UserManagerProvider;
+  const cases: {
+    name: string;
+    stored: Record<string, string>;
+    /** Runs right after creation, before the stored lists have been read. */
+    early?: (p: P) => unknown;
+    run?: (p: P) => Promise<unknown> | unknown;
+    key: string;
+    list: (p: P) => object[];
+    ids: (string | number)[];
+    storedAfter: (string | number)[] | undefined;
+    writes: number;
+    toasts: string[];
+  }[] = [
+    { name: 'an add puts a new unit at the head', stored: { [H]: JSON.stringify([news(1)]) }, run: (p) => p.addHistoryUnit(news(2)), key: H, list: (p) => p.getHistroyUnits(), ids: [2, 1], storedAfter: [2, 1], writes: 1, toasts: [] },
+    { name: 'adding a unit that is there keeps its place, writes nothing, shows no toast', stored: { [C]: JSON.stringify([news(2), news(1)]) }, run: (p) => p.addCollectUnit(news(1, 'newer')), key: C, list: (p) => p.getCollectUnits(), ids: [2, 1], storedAfter: [2, 1], writes: 0, toasts: [] },
+    { name: 'ids match by value and type: "5" and 5 are two units', stored: { [H]: JSON.stringify([news('5')]) }, run: (p) => p.addHistoryUnit(news(5)), key: H, list: (p) => p.getHistroyUnits(), ids: [5, '5'], storedAfter: [5, '5'], writes: 1, toasts: [] },
+    { name: 'a new favourite is written, then toasted', stored: {}, run: (p) => p.addCollectUnit(news(7)), key: C, list: (p) => p.getCollectUnits(), ids: [7], storedAfter: [7], writes: 1, toasts: [ADD] },
+    { name: 'magazine favourites match by mnId', stored: { [CM]: JSON.stringify([mag(3)]) }, run: async (p) => { await p.addCollectUnitOfMagazine(mag(3)); await p.addCollectUnitOfMagazine(mag(4)); }, key: CM, list: (p) => p.getCollectOfMagazineUnits(), ids: [4, 3], storedAfter: [4, 3], writes: 1, toasts: [ADD] },
+    { name: 'a remove takes the unit out', stored: { [HM]: JSON.stringify([mag(1), mag(2)]) }, run: (p) => p.removeHistoryOfMagazineUnit(mag(1)), key: HM, list: (p) => p.getHistroyOfMagazineUnits(), ids: [2], storedAfter: [2], writes: 1, toasts: [] },
+    { name: 'removing the only entry leaves "[]" stored', stored: { [H]: JSON.stringify([news(1)]) }, run: (p) => p.removeHistoryUnit(news(1)), key: H, list: (p) => p.getHistroyUnits(), ids: [], storedAfter: [], writes: 1, toasts: [] },
+    { name: 'removing an absent unit still writes and, with the toast flag, toasts', stored: { [C]: JSON.stringify([news(1)]) }, run: (p) => p.removeCollectUnit(news(9), true), key: C, list: (p) => p.getCollectUnits(), ids: [1], storedAfter: [1], writes: 1, toasts: [REMOVE] },
+    { name: 'a remove without the toast flag shows no toast', stored: { [CM]: JSON.stringify([mag(1)]) }, run: (p) => p.removeCollectOfMagazineUnit(mag(1), false), key: CM, list: (p) => p.getCollectOfMagazineUnits(), ids: [], storedAfter: [], writes: 1, toasts: [] },
+    { name: 'a clear empties the list and removes the key', stored: { [H]: JSON.stringify([news(1), news(2)]) }, run: (p) => p.clearHistoryUnits(), key: H, list: (p) => p.getHistroyUnits(), ids: [], storedAfter: undefined, writes: 0, toasts: [] },
+    { name: 'an add before the read waits for it and keeps the stored entries', stored: { [H]: JSON.stringify([news(1), news(2)]) }, early: (p) => p.addHistoryUnit(news(3)), key: H, list: (p) => p.getHistroyUnits(), ids: [3, 1, 2], storedAfter: [3, 1, 2], writes: 1, toasts: [] },
+    { name: 'an add of a stored id before the read is not doubled', stored: { [C]: JSON.stringify([news(1)]) }, early: (p) => p.addCollectUnit(news(1)), key: C, list: (p) => p.getCollectUnits(), ids: [1], storedAfter: [1], writes: 0, toasts: [] },
+    { name: 'a remove before the read takes out the stored entry', stored: { [H]: JSON.stringify([news(1), news(2)]) }, early: (p) => p.removeHistoryUnit(news(1)), key: H, list: (p) => p.getHistroyUnits(), ids: [2], storedAfter: [2], writes: 1, toasts: [] },
+    { name: 'a clear before the read does not bring the stored entries back', stored: { [HM]: JSON.stringify([mag(1)]) }, early: (p) => p.clearHistoryOfMagazineUnits(), key: HM, list: (p) => p.getHistroyOfMagazineUnits(), ids: [], storedAfter: undefined, writes: 0, toasts: [] },
+    { name: 'an add then a clear before the read leave nothing', stored: { [C]: JSON.stringify([news(1)]) }, early: (p) => { void p.addCollectUnit(news(2)); void p.clearCollectUnits(); }, key: C, list: (p) => p.getCollectUnits(), ids: [], storedAfter: undefined, writes: 0, toasts: [] },
+    { name: 'an add after a clear before the read is kept', stored: { [H]: JSON.stringify([news(1)]) }, early: (p) => { p.clearHistoryUnits(); void p.addHistoryUnit(news(2)); }, key: H, list: (p) => p.getHistroyUnits(), ids: [2], storedAfter: [2], writes: 1, toasts: [] },
+    { name: 'stored text that is not JSON leaves the list empty; the next add writes', stored: { [H]: '{oops' }, run: (p) => p.addHistoryUnit(news(1)), key: H, list: (p) => p.getHistroyUnits(), ids: [1], storedAfter: [1], writes: 1, toasts: [] },
+  ];
+
+  it.each(cases)('$name', async (c) => {
+    const { backend, toast, provider } = setup(c.stored, 10);
+    c.early?.(provider);
+    await settle();
+    await c.run?.(provider);
+    await settle();
+    expect(idsOf(c.list(provider))).toEqual(c.ids);
+    expect(storedIds(backend.data.get(c.key))).toEqual(c.storedAfter);
+    expect(backend.log.filter((l) => l === `set ${c.key}`)).toHaveLength(c.writes);
+    expect(toast.shown.map((t) => t.text)).toEqual(c.toasts);
+  });
+
+  it('keeps the first record of a unit opened twice, unrefreshed', async () => {
+    const { provider } = setup();
+    await provider.addHistoryUnit(news(1, 'first'));
+    await provider.addHistoryUnit(news(2));
+    await provider.addHistoryUnit(news(1, 'second'));
+    expect(provider.getHistroyUnits().map((u) => u.title)).toEqual(['n2', 'first']);
+  });
+
+  it('hands out the list itself and writes the state each call saw, in call order', async () => {
+    const { backend, provider } = setup();
+    const shown = provider.getHistroyUnits();
+    const first = provider.addHistoryUnit(news(1));
+    const second = provider.addHistoryUnit(news(2));
+    await Promise.all([first, second]);
+    expect(shown).toBe(provider.getHistroyUnits());
+    expect(idsOf(shown)).toEqual([2, 1]);
+    expect(storedIds(backend.data.get(H))).toEqual([2, 1]);
+  });
+
+  it('writes the record with its collected mark as set by the caller', async () => {
+    const { backend, provider } = setup();
+    const unit = news(1);
+    unit.collected = true;
+    await provider.addCollectUnit(unit);
+    expect(JSON.parse(backend.data.get(C)!)).toEqual([{ nid: 1, title: 'n1', collected: true }]);
+  });
+
+  it.each([
+    ['clearCollectUnits', (p: UserManagerProvider) => p.clearCollectUnits(), (p: UserManagerProvider, u: any) => p.addCollectUnit(u), news(1)],
+    ['clearCollectOfMagazineUnits', (p: UserManagerProvider) => p.clearCollectOfMagazineUnits(), (p: UserManagerProvider, u: any) => p.addCollectUnitOfMagazine(u), mag(1)],
+  ])('%s drops the favourite mark of the records a page still shows', async (_name, clear, add, unit: any) => {
+    const { provider } = setup();
+    unit.collected = true;
+    await add(provider, unit);
+    await clear(provider);
+    expect(unit.collected).toBe(false);
+  });
+
+  it('fails an add whose write fails, keeps the change in memory and shows no toast', async () => {
+    const { backend, toast, provider } = setup();
+    await settle();
+    backend.failNext('set', C, new Error('disk full'));
+    await expect(provider.addCollectUnit(news(1))).rejects.toThrow('disk full');
+    expect(idsOf(provider.getCollectUnits())).toEqual([1]);
+    expect(toast.shown).toEqual([]);
+  });
+
+  it('shows the favourite toast for 600 ms in the centre, and a failing toast does not fail the add', async () => {
+    const { toast, provider } = setup();
+    toast.failWith = new Error('no toast');
+    await expect(provider.addCollectUnit(news(1))).resolves.toBeUndefined();
+    expect(toast.shown).toEqual([{ text: ADD, durationMs: 600, position: 'center' }]);
+  });
+
+  it('lets the news favourites read be awaited', async () => {
+    const { provider } = setup({ [C]: JSON.stringify([news(4)]) }, 10);
+    expect(provider.getCollectUnits()).toEqual([]);
+    await provider.whenCollectUnitsRead();
+    expect(idsOf(provider.getCollectUnits())).toEqual([4]);
+  });
+});
+
+describe('UserManagerProvider font size', () => {
+  it.each([
+    { stored: 'XL', code: 'XL', px: 22 },
+    { stored: 'M', code: 'M', px: 18 },
+    { stored: 'S', code: 'S', px: 16 },
+    { stored: 'huge', code: 'huge', px: 18 },
+    { stored: undefined, code: undefined, px: 18 },
+  ])('stored $stored gives $code and $px px', async ({ stored, code, px }) => {
+    const { provider } = setup(stored === undefined ? {} : { FONT_SIZE_KEY: stored }, 10);
+    expect(provider.getFontSize()).toBe('M');
+    await settle();
+    expect(provider.getFontSize()).toBe(code);
+    expect(fontSizePixelOf(provider.getFontSize())).toBe(px);
+  });
+
+  it('keeps "M" when the stored size cannot be read', async () => {
+    const backend = new FakeStorageBackend({ FONT_SIZE_KEY: 'XL' });
+    backend.failNext('get', 'FONT_SIZE_KEY');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageBackend, useValue: backend },
+        { provide: NativeToast, useValue: new FakeNativeToast() },
+        { provide: LanguageDataService, useValue: { useTranslate: (k: string) => k } },
+      ],
+    });
+    const provider = TestBed.inject(UserManagerProvider);
+    await settle();
+    expect(provider.getFontSize()).toBe('M');
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^\[Error\]: /));
+    error.mockRestore();
+  });
+
+  it('stores a chosen size, and a choice made before the read is not undone by it', async () => {
+    const { backend, provider } = setup({ FONT_SIZE_KEY: 'XL' }, 10);
+    const stored = provider.setFontSize(FontSizeCode.Small);
+    expect(provider.getFontSize()).toBe('S');
+    await stored;
+    await settle();
+    expect(provider.getFontSize()).toBe('S');
+    expect(backend.data.get('FONT_SIZE_KEY')).toBe('S');
+  });
+});
