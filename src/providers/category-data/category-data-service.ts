@@ -1,0 +1,271 @@
+import { Injectable, inject } from '@angular/core';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { ApiAction } from '../api-url/api-url-provider';
+import { BaseServiceProvider } from '../base-service/base-service-provider';
+import { encodeParam } from '../base-service/encode-param';
+import { Category } from '../records';
+
+const SERVER_ERROR = 'fetchCategoriesDataFromServer: Server Error';
+
+const isFixed = (c: Category) => c.DisplayType === '0' || c.DisplayType === '2';
+const isOptional = (c: Category) => c.DisplayType === '1' || c.DisplayType === '3';
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+interface StoredLists {
+  user?: Category[];
+  recommended?: Category[];
+}
+
+/** The stored form of a category: its seven fields in record order. */
+function storedForm(c: Category): Category {
+  return {
+    Sequence: c.Sequence,
+    CategoryText: c.CategoryText,
+    ChannelID: c.ChannelID,
+    LCID: c.LCID,
+    DisplayType: c.DisplayType,
+    selected: c.selected,
+    isChecked: c.isChecked,
+  };
+}
+
+/**
+ * The news categories of one LCID: the server's list, the reader's own list (one selected)
+ * and the recommended list, both kept in storage and merged with the server's list at each start.
+ */
+@Injectable({ providedIn: 'root' })
+export class CategoryDataService {
+  readonly CATEGORY_DATES_KEY = 'CATEGORY_DATES_KEY';
+  readonly RECOMMENDED_DATES_KEY = 'RECOMMENDED_DATES_KEY';
+
+  private readonly service = inject(BaseServiceProvider);
+  private readonly store = inject(KeyValueStore);
+
+  private lcid?: string;
+  private readonly allCategories: Category[] = [];
+  private userCategories: Category[] = [];
+  private readonly recommendedCategories: Category[] = [];
+
+  // Working lists of the merge, taken from storage at each preparation.
+  private importCategoriesFromLocal: Category[] = [];
+  private userCategoriesFromLocal: Category[] = [];
+  private recommendedCategoriesFromLocal: Category[] = [];
+  private allCategoriesFromLocal: Category[] = [];
+
+  /** A new LCID empties the lists and drops the stored ones; the first call only keeps it. */
+  setLcid(lcid: string): void {
+    if (this.lcid !== undefined && lcid !== this.lcid) {
+      this.allCategories.length = 0;
+      this.userCategories.length = 0;
+      this.recommendedCategories.length = 0;
+      this.removeKey(this.CATEGORY_DATES_KEY);
+      this.removeKey(this.RECOMMENDED_DATES_KEY);
+    }
+    this.lcid = lcid;
+  }
+
+  getUserCategories(): Category[] {
+    return this.userCategories;
+  }
+
+  getRecommendedCategories(): Category[] {
+    return this.recommendedCategories;
+  }
+
+  getSelectedCategoryIndex(): number {
+    return this.userCategories.findIndex((c) => c.selected);
+  }
+
+  selectOneOfUserCategoriesData(index: number): void {
+    for (const c of this.userCategories) c.selected = false;
+    const chosen = this.userCategories[index];
+    if (chosen) chosen.selected = true;
+    this.startWrite(this.CATEGORY_DATES_KEY, this.userCategories);
+  }
+
+  /** Moves the recommended category at `index` (when 0 or more) to the end of the user list; stores both lists. */
+  async moveToUserCategoriesData(index: number): Promise<void> {
+    if (index >= 0 && index < this.recommendedCategories.length) {
+      const [moved] = this.recommendedCategories.splice(index, 1);
+      this.userCategories.push(moved);
+    }
+    this.startWrite(this.RECOMMENDED_DATES_KEY, this.recommendedCategories);
+    this.startWrite(this.CATEGORY_DATES_KEY, this.userCategories);
+  }
+
+  setCategoryDataToStorage(list: Category[]): Promise<void> {
+    return this.write(this.CATEGORY_DATES_KEY, list);
+  }
+
+  setRecommendedDataToStorage(list: Category[]): Promise<void> {
+    return this.write(this.RECOMMENDED_DATES_KEY, list);
+  }
+
+  /**
+   * Fetches the server's categories for the kept LCID and merges them with the stored lists.
+   * A failed request changes no list; a failed storage step ends the preparation with its failure.
+   */
+  async prepareCategoriesData(): Promise<void> {
+    const entries = await this.fetchCategoriesDataFromServer();
+
+    // Each preparation starts afresh, so a retry never adds the server's list twice.
+    this.allCategories.length = 0;
+    this.userCategories.length = 0;
+    this.recommendedCategories.length = 0;
+    this.importCategoriesFromLocal = [];
+    this.userCategoriesFromLocal = [];
+    this.recommendedCategoriesFromLocal = [];
+    this.allCategoriesFromLocal = [];
+
+    for (const entry of entries) this.allCategories.push(new Category(entry));
+
+    const placed = await this.placeCategories();
+    await this.readWorkingLists(placed);
+    await this.mergeWithServer();
+  }
+
+  private async fetchCategoriesDataFromServer(): Promise<object[]> {
+    let reply: unknown;
+    try {
+      reply = await this.service.httpPost(ApiAction.Category, 'LCID=' + encodeParam(this.lcid));
+    } catch (failure) {
+      throw failure ?? SERVER_ERROR;
+    }
+    if (!Array.isArray(reply)) throw SERVER_ERROR;
+    return reply.filter((entry): entry is object => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+  }
+
+  /**
+   * Step 2: the user and recommended lists from storage, or by DisplayType on the first start.
+   * Answers the lists as they now stand in storage.
+   */
+  private async placeCategories(): Promise<StoredLists> {
+    const storedUser = await this.readList(this.CATEGORY_DATES_KEY);
+    const storedRecommended = await this.readList(this.RECOMMENDED_DATES_KEY);
+
+    if (!storedUser && !storedRecommended) {
+      // First start for this LCID (the lists were emptied above).
+      const ofType = (t: string) => this.allCategories.filter((c) => c.DisplayType === t);
+      this.userCategories.push(...ofType('0'), ...ofType('2'), ...ofType('1'));
+      await this.write(this.CATEGORY_DATES_KEY, this.userCategories);
+      this.recommendedCategories.push(...ofType('3'));
+      await this.write(this.RECOMMENDED_DATES_KEY, this.recommendedCategories);
+      this.selectFirst();
+      return { user: this.userCategories.map(storedForm), recommended: this.recommendedCategories.map(storedForm) };
+    }
+    this.userCategories = [...(storedUser ?? [])];
+    this.recommendedCategories.push(...(storedRecommended ?? []));
+    this.selectFirst();
+    return { user: storedUser?.map(storedForm), recommended: storedRecommended?.map(storedForm) };
+  }
+
+  /**
+   * Step 3: the stored lists split into fixed and optional categories. A failed read is logged
+   * and the lists of step 2 stand in, so that the merge still sees what is stored.
+   */
+  private async readWorkingLists(placed: StoredLists): Promise<void> {
+    const user = await this.readListOr(this.CATEGORY_DATES_KEY, placed.user);
+    if (user) {
+      this.importCategoriesFromLocal = user.filter(isFixed);
+      this.userCategoriesFromLocal = user.filter(isOptional);
+    }
+    const recommended = await this.readListOr(this.RECOMMENDED_DATES_KEY, placed.recommended);
+    if (recommended) this.recommendedCategoriesFromLocal = recommended.filter(isOptional);
+  }
+
+  private async readListOr(key: string, fallback: Category[] | undefined): Promise<Category[] | undefined> {
+    try {
+      return await this.readList(key);
+    } catch (error) {
+      console.error('[Error]: reading the stored categories: ' + reasonOf(error));
+      return fallback;
+    }
+  }
+
+  /** Step 4: drops what the server no longer sends, adds what it sends anew. */
+  private async mergeWithServer(): Promise<void> {
+    const storedUser = [...this.importCategoriesFromLocal, ...this.userCategoriesFromLocal];
+    this.allCategoriesFromLocal = [...storedUser, ...this.recommendedCategoriesFromLocal];
+
+    for (const c of this.allCategories) c.isChecked = false;
+    for (const c of this.allCategoriesFromLocal) c.isChecked = false;
+    for (const server of this.allCategories) {
+      for (const local of this.allCategoriesFromLocal) {
+        if (server.ChannelID === local.ChannelID) {
+          server.isChecked = true;
+          local.isChecked = true;
+        }
+      }
+    }
+
+    for (const local of this.allCategoriesFromLocal) {
+      if (local.isChecked) continue;
+      const list = storedUser.includes(local) ? this.userCategories : this.recommendedCategories;
+      const i = list.findIndex((c) => c.ChannelID === local.ChannelID);
+      if (i >= 0) list.splice(i, 1);
+    }
+    await this.write(this.CATEGORY_DATES_KEY, this.userCategories);
+    await this.write(this.RECOMMENDED_DATES_KEY, this.recommendedCategories);
+
+    const fixedFirstCount = this.allCategories.filter((c) => c.DisplayType === '0').length;
+    for (const server of this.allCategories) {
+      if (server.isChecked) continue;
+      switch (server.DisplayType) {
+        case '0':
+          this.userCategories.unshift(server);
+          await this.write(this.CATEGORY_DATES_KEY, this.userCategories);
+          break;
+        case '2':
+          this.userCategories.splice(fixedFirstCount, 0, server);
+          await this.write(this.CATEGORY_DATES_KEY, this.userCategories);
+          break;
+        case '1':
+        case '3':
+          this.recommendedCategories.push(server);
+          await this.write(this.RECOMMENDED_DATES_KEY, this.recommendedCategories);
+          break;
+      }
+    }
+
+    // The selected category may have been dropped: the first one takes its place.
+    if (this.userCategories.length > 0 && this.getSelectedCategoryIndex() < 0) {
+      this.selectFirst();
+      await this.write(this.CATEGORY_DATES_KEY, this.userCategories);
+    }
+  }
+
+  private selectFirst(): void {
+    if (this.userCategories.length === 0) return;
+    for (const c of this.userCategories) c.selected = false;
+    this.userCategories[0].selected = true;
+  }
+
+  /** The stored list under the key; nothing when the key holds no list (a text that is not a JSON list counts as none). */
+  private async readList(key: string): Promise<Category[] | undefined> {
+    const text = await this.store.get(key);
+    if (text === null || text === undefined) return undefined;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (Array.isArray(parsed)) return parsed.filter((c): c is Category => typeof c === 'object' && c !== null);
+    } catch {
+      // handled below
+    }
+    console.error('[Error]: reading ' + key + ': the stored value is not a list');
+    return undefined;
+  }
+
+  private write(key: string, list: Category[]): Promise<void> {
+    return this.store.set(key, JSON.stringify(list.map(storedForm)));
+  }
+
+  private startWrite(key: string, list: Category[]): void {
+    this.write(key, list).catch((error) => console.error('[Error]: storing ' + key + ': ' + reasonOf(error)));
+  }
+
+  private removeKey(key: string): void {
+    this.store.remove(key).catch((error) => console.error('[Error]: removing ' + key + ': ' + reasonOf(error)));
+  }
+}

@@ -1,0 +1,147 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { DeviceLanguage } from '../../platform/device-language';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { EventName, EventServices } from '../event-services/event-services';
+import { LanguageCode } from './language-code';
+import { BUILT_IN_LANGUAGES, LanguageItem } from './language-item';
+
+export { LanguageCode } from './language-code';
+export { LanguageItem } from './language-item';
+
+const CHINESE_LCID = '2052';
+const ARABIC_LCID = '1025';
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The interface language: the language list, the current choice, its storage and the screen texts. */
+@Injectable({ providedIn: 'root' })
+export class LanguageDataService {
+  readonly LANGUAGE_SHORT_NAME_KEY = 'LANGUAGE_SHORT_NAME_KEY';
+
+  private readonly store = inject(KeyValueStore);
+  private readonly device = inject(DeviceLanguage);
+  private readonly events = inject(EventServices);
+  private readonly translate = inject(TranslateService);
+
+  /** Shown as is by the language page, so it is only ever changed in place. */
+  private readonly languages: LanguageItem[] = [];
+  private currentLanguageCode?: LanguageCode;
+  private currentLcid = '';
+
+  getAllanguages(): LanguageItem[] {
+    return this.languages;
+  }
+
+  getCurrentLanguageCode(): LanguageCode | undefined {
+    return this.currentLanguageCode;
+  }
+
+  /** The LCID of the current language; "" before start-up has chosen one. */
+  getCurrentLcid(): string {
+    return this.currentLcid;
+  }
+
+  isArabicLcid(): boolean {
+    return this.currentLcid === ARABIC_LCID;
+  }
+
+  isChineseLcid(): boolean {
+    return this.currentLcid === CHINESE_LCID;
+  }
+
+  async fetchAllanguages(): Promise<boolean> {
+    this.languages.length = 0;
+    for (const l of BUILT_IN_LANGUAGES) this.languages.push(new LanguageItem(l.LCID, l.DisplayName, l.ShortName, l.Sequence));
+    return true;
+  }
+
+  /** Applies the stored choice, or the device language when nothing is stored. Fails with "null" when the store cannot be read. */
+  async setCurrentLanguageCode(): Promise<void> {
+    const stored = await this.getLanguageShortNameFromStorage();
+    const fromDevice = await this.getCurrentLang();
+    this.setLangaugeDataToStorage(stored !== LanguageCode.Unknown ? stored : fromDevice);
+  }
+
+  selectLanguageByIndex(index: number): void {
+    const entry = this.languages[index];
+    if (!Number.isInteger(index) || !entry) return;
+    const changed = entry.LCID !== this.currentLcid;
+    this.setLangaugeDataToStorage(this.regularizeLanguageCode(entry.ShortName));
+    if (changed) this.events.publicEvent(EventName.LanguageChanged);
+  }
+
+  /** The text of a key once the current file has loaded; "" while it is still loading. */
+  useTranslate(key: string): string {
+    let text = '';
+    try {
+      this.translate
+        .get(key)
+        .subscribe({ next: (value) => (text = typeof value === 'string' ? value : ''), error: () => undefined })
+        .unsubscribe();
+    } catch (error) {
+      console.debug('[Error]: translate ' + key + ': ' + reasonOf(error));
+    }
+    return text;
+  }
+
+  regularizeLanguageCode(code: string | null | undefined): LanguageCode {
+    if (code === null || code === undefined || code === '') return LanguageCode.Unknown;
+    const known = Object.values(LanguageCode).find((c) => c !== LanguageCode.Unknown && c === code);
+    return known ?? LanguageCode['zh-cn'];
+  }
+
+  private async getLanguageShortNameFromStorage(): Promise<LanguageCode> {
+    let stored: string | null;
+    try {
+      stored = await this.store.get(this.LANGUAGE_SHORT_NAME_KEY);
+    } catch (error) {
+      console.error('[Error]: reading the language: ' + reasonOf(error));
+      throw LanguageCode.Unknown;
+    }
+    return this.regularizeLanguageCode(stored);
+  }
+
+  /** Device tags come in any letter case ("en-US"); the codes are lower case. */
+  private async getCurrentLang(): Promise<LanguageCode> {
+    try {
+      const tag = await this.device.getPreferredLanguage();
+      return this.regularizeLanguageCode(typeof tag === 'string' ? tag.toLowerCase() : tag);
+    } catch {
+      return LanguageCode['zh-cn'];
+    }
+  }
+
+  private setLangaugeDataToStorage(code: LanguageCode): void {
+    this.unselectAllLanguage();
+    let lcid = this.getLcid(code);
+    if (lcid === undefined) {
+      code = LanguageCode['zh-cn'];
+      lcid = this.getLcid(code) ?? CHINESE_LCID;
+    }
+    const entry = this.languages.find((l) => l.LCID === lcid);
+    if (entry) entry.selected = true;
+    this.currentLanguageCode = code;
+    this.currentLcid = lcid;
+    this.setLanguageShortNameToStorage(code);
+    const file = code.split('-')[0];
+    this.translate.setFallbackLang(file);
+    this.translate.use(file);
+  }
+
+  private setLanguageShortNameToStorage(code: LanguageCode): void {
+    this.store
+      .set(this.LANGUAGE_SHORT_NAME_KEY, code)
+      .catch((error) => console.error('[Error]: storing the language: ' + reasonOf(error)));
+  }
+
+  private getLcid(code: LanguageCode): string | undefined {
+    return this.languages.find((l) => this.regularizeLanguageCode(l.ShortName) === code)?.LCID;
+  }
+
+  private unselectAllLanguage(): void {
+    for (const l of this.languages) l.selected = false;
+  }
+}
