@@ -1,0 +1,154 @@
+// node --test bench/analysis.test.mjs
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { lengthenLists } from './content.mjs';
+import { bytesBefore, duplicates, initiatorChain, kindOf, unexpectedRequests, waitChain } from './network-log.mjs';
+import { budgetStatus, stats } from './report.mjs';
+
+const O = 'http://127.0.0.1:9';
+const req = (over) => ({ url: `${O}/x.js`, method: 'GET', bodyKey: '', type: 'Script', mime: '', start: 0, end: 1, bytes: 0, ...over });
+
+describe('waitChain', () => {
+  const cases = [
+    ['parallel requests wait on nothing', [[0, 5], [1, 4], [2, 6]], { waiting: 0, depth: 1 }],
+    ['a request started after another ended waits on it', [[0, 2], [3, 5]], { waiting: 1, depth: 2 }],
+    ['starting exactly at the end counts as waiting', [[0, 2], [2, 3]], { waiting: 1, depth: 2 }],
+    ['three in a row', [[0, 1], [2, 3], [4, 5]], { waiting: 2, depth: 3 }],
+    ['two after one, side by side', [[0, 1], [2, 4], [2, 5]], { waiting: 2, depth: 2 }],
+    ['an unfinished request holds nothing up', [[0, undefined], [3, 4]], { waiting: 0, depth: 1 }],
+    ['no requests', [], { waiting: 0, depth: 0 }],
+  ];
+  for (const [name, spans, want] of cases) {
+    it(name, () => {
+      const got = waitChain(spans.map(([start, end], i) => req({ url: `${O}/api/A${i}`, start, end })));
+      assert.deepEqual({ waiting: got.waiting, depth: got.depth }, want);
+      assert.equal(got.chain.length, want.depth);
+    });
+  }
+
+  it('follows the deepest predecessor, not the latest to end', () => {
+    const a = req({ url: `${O}/api/A`, start: 0, end: 1 });
+    const b = req({ url: `${O}/api/B`, start: 2, end: 3 });
+    const c = req({ url: `${O}/api/C`, start: 0, end: 3.5 });
+    const d = req({ url: `${O}/api/D`, start: 4, end: 5 });
+    assert.deepEqual(waitChain([a, b, c, d]).chain, [a, b, d]);
+  });
+});
+
+describe('duplicates and unexpected requests', () => {
+  it('counts the same method, address and body only', () => {
+    const list = [
+      req({ url: `${O}/api/Category`, method: 'POST', bodyKey: 'aa' }),
+      req({ url: `${O}/api/Category`, method: 'POST', bodyKey: 'aa' }),
+      req({ url: `${O}/api/Category`, method: 'POST', bodyKey: 'bb' }),
+      req({ url: `${O}/api/StickTop?LCID=2052` }),
+      req({ url: `${O}/api/StickTop?LCID=1033` }),
+    ];
+    assert.deepEqual(duplicates(list, O), [{ label: 'POST Category', count: 2 }]);
+  });
+
+  const allowed = ['Category', 'StickTop', 'News', 'HotNews'];
+  const lists = ['News', 'HotNews'];
+  for (const [url, pageIndex, unexpected] of [
+    ['/api/Category', undefined, false],
+    ['/api/News2052?ChannelID=302&pageIndex=1', 1, false],
+    ['/api/News2052?ChannelID=302&pageIndex=2', 2, true],
+    ['/api/HotNews', 2, true],
+    ['/api/NewsInfo', undefined, true],
+    ['/api/Log/NewsCounter', undefined, true],
+  ]) {
+    it(`${url}${pageIndex ? ` page ${pageIndex}` : ''} is ${unexpected ? 'not ' : ''}a start-up request`, () => {
+      assert.equal(unexpectedRequests([req({ url: O + url, pageIndex })], O, allowed, lists).length, unexpected ? 1 : 0);
+    });
+  }
+});
+
+describe('bytesBefore', () => {
+  it('adds up what had fully arrived by the cut-off, by kind', () => {
+    const got = bytesBefore(
+      [
+        req({ type: 'Script', end: 1, bytes: 100 }),
+        req({ type: 'Stylesheet', end: 2, bytes: 10 }),
+        req({ type: 'Fetch', mime: 'image/svg+xml', end: 2, bytes: 5 }),
+        req({ url: `${O}/api/News2052`, type: 'Fetch', mime: 'application/json', end: 2, bytes: 7 }),
+        req({ type: 'Script', start: 1, end: 9, bytes: 1000 }),
+        req({ type: 'Image', start: 5, end: 6, bytes: 1000 }),
+      ],
+      O,
+      3,
+    );
+    assert.deepEqual(
+      { js: got.js, css: got.css, image: got.image, api: got.api, firstScreen: got.firstScreen, inFlight: got.inFlight },
+      { js: 100, css: 10, image: 5, api: 7, firstScreen: 115, inFlight: 1 },
+    );
+  });
+
+  for (const [type, mime, kind] of [
+    ['Document', 'text/html', 'document'],
+    ['Font', 'font/woff2', 'font'],
+    ['Other', 'font/woff2', 'font'],
+    ['Fetch', 'application/json', 'other'],
+  ]) {
+    it(`${type} ${mime} counts as ${kind}`, () => assert.equal(kindOf(req({ type, mime }), O), kind));
+  }
+});
+
+describe('initiatorChain', () => {
+  it('walks from the document through the scripts to the content request', () => {
+    const doc = req({ url: `${O}/`, type: 'Document', start: 0 });
+    const main = req({ url: `${O}/main.js`, start: 1, initiatorUrl: `${O}/` });
+    const chunk = req({ url: `${O}/chunk.js`, start: 2, initiatorUrl: `${O}/main.js` });
+    const api = req({ url: `${O}/api/Category`, start: 3, initiatorUrl: `${O}/chunk.js` });
+    const later = req({ url: `${O}/api/News`, start: 9, initiatorUrl: `${O}/chunk.js` });
+    assert.deepEqual(initiatorChain([doc, main, chunk, api, later], 5), [doc, main, chunk, api]);
+  });
+
+  it('survives a request that names itself as its initiator', () => {
+    const a = req({ url: `${O}/a.js`, initiatorUrl: `${O}/a.js` });
+    assert.deepEqual(initiatorChain([a], 5), [a]);
+  });
+});
+
+describe('stats and budgets', () => {
+  for (const [values, want] of [
+    [[3, 1, 2], { median: 2, min: 1, max: 3, n: 3 }],
+    [[4, 1, 2, 3], { median: 2.5, min: 1, max: 4, n: 4 }],
+    [[null, 5, undefined], { median: 5, min: 5, max: 5, n: 1 }],
+    [[], { median: null, min: null, max: null, n: 0 }],
+  ]) {
+    it(`of ${JSON.stringify(values)}`, () => assert.deepEqual(stats(values), want));
+  }
+
+  for (const [s, want] of [
+    [{ median: 40, min: 30, max: 45 }, 'ok'],
+    [{ median: 40, min: 30, max: 60 }, 'ok (worst run over)'],
+    [{ median: 55, min: 30, max: 60 }, 'OVER'],
+    [{ median: null, min: null, max: null }, 'no data'],
+  ]) {
+    it(`reports ${want} for a ceiling of 50 and ${JSON.stringify(s)}`, () => assert.equal(budgetStatus({ budget: 50 }, s), want));
+  }
+});
+
+describe('lengthenLists', () => {
+  it('fills short lists to the length asked with copies under new ids', () => {
+    const unit = (nid, age) => ({ nid, ageMinutes: age, imgs: [`/images/n${nid}-1.png`], videos: [] });
+    const lists = new Map([
+      ['2052/302', [unit(1, 3), unit(2, 9)]],
+      ['2052/303', [unit(3, 1), unit(4, 2), unit(5, 3)]],
+    ]);
+    const byNid = new Map();
+    const got = lengthenLists({ lists, byNid }, 3);
+    assert.equal(got.lengthened, 1);
+    const list = lists.get('2052/302');
+    assert.equal(list.length, 3);
+    assert.equal(new Set(list.map((u) => u.nid)).size, 3);
+    assert.equal(list[2].imgs[0], `/images/n${list[2].nid}-1.png`);
+    assert.ok(list[2].ageMinutes > list[1].ageMinutes);
+    assert.equal(byNid.get(list[2].nid), list[2]);
+    assert.equal(lists.get('2052/303').length, 3);
+  });
+
+  it('explains itself when the catalogue has no lists', () => {
+    assert.match(lengthenLists({}, 300).note ?? '', /no lists/);
+  });
+});

@@ -1,0 +1,64 @@
+// What the benchmark waits for, the conditions it runs under and the budgets it prints.
+// Selectors can also be set from the command line (see bench/README.md).
+
+/** Elements of the Express news tab the benchmark waits for. */
+export const SELECTORS = {
+  /** One unit card of a category list. */
+  card: 'unit-card',
+  /** The title inside a unit card. */
+  cardTitle: '.unit-title, .title',
+  /** The category strip; it counts as shown once it is visible and holds text (the category names). */
+  strip: 'category-toolbar',
+  /** The top-news ticker. */
+  ticker: 'top-units-toolbar',
+  /** A title inside the ticker; the ticker counts as shown once one of these is visible with text. */
+  tickerTitle: '.top-news-title',
+  /** The scroll container of a category list (the card's nearest one is used). */
+  listContent: 'ion-content',
+};
+
+/** Phone profile: CPU ×4 slower, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const PROFILE = {
+  cpuThrottlingRate: 4,
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1.6e6 / 8,
+    uploadThroughput: 750e3 / 8,
+  },
+  locale: 'zh-CN',
+};
+
+/** Units a category list is scrolled through (30 a page). */
+export const SCROLL_UNITS = 300;
+export const PAGE_SIZE = 30;
+
+/** Content actions that start-up and the first list may ask for before the first card shows. */
+export const STARTUP_ACTIONS = ['Category', 'StickTop', 'News', 'HotNews'];
+/** List actions: only their first page belongs to start-up. */
+export const LIST_ACTIONS = ['News', 'HotNews'];
+
+export const KB = 1000;
+export const MB = 1000 * 1000;
+
+/** Budgets: printed beside the figures, never a reason to fail. */
+export const BUDGETS = {
+  firstScreenJsBytes: 170 * KB,
+  coldFirstCardMs: 2500,
+  warmFirstCardMs: 1200,
+  duplicateRequests: 0,
+  unexpectedRequests: 0,
+  longestFrameMs: 50,
+  domNodes: 10_000,
+  jsHeapBytes: 50 * MB,
+};
+
+/** Chromium switches that keep background traffic out of the figures. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-extensions',
+];

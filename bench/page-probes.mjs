@@ -1,0 +1,135 @@
+// Functions that run inside the page. Each is passed to Playwright as is, so it may use only its arguments.
+
+/**
+ * Init script: notes, every frame from navigation on, when the first unit card shows a visible title and when
+ * the category strip and the ticker show. Times are `performance.now()`, milliseconds since navigation.
+ */
+export function installWatcher(sel) {
+  const marks = {};
+  Object.defineProperty(window, '__benchMarks', { value: marks, configurable: true });
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    return typeof el.checkVisibility === 'function'
+      ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true, checkOpacity: true, checkVisibilityCSS: true })
+      : true;
+  };
+  const withText = (el) => !!el && (el.textContent ?? '').trim().length > 0 && onScreen(el);
+  const firstShown = (selector, inner) => {
+    for (const el of document.querySelectorAll(selector)) {
+      const target = inner ? [...el.querySelectorAll(inner)].find(withText) : withText(el) ? el : undefined;
+      if (target) return target;
+    }
+    return undefined;
+  };
+  const check = () => {
+    if (marks.done) return;
+    const now = performance.now();
+    if (marks.card === undefined) {
+      const title = firstShown(sel.card, sel.cardTitle);
+      if (title) {
+        marks.card = now;
+        marks.cardTitle = title.textContent.trim().slice(0, 60);
+      }
+    }
+    if (marks.strip === undefined && firstShown(sel.strip)) marks.strip = now;
+    if (marks.ticker === undefined && firstShown(sel.ticker, sel.tickerTitle)) marks.ticker = now;
+    if (marks.card === undefined || marks.strip === undefined || marks.ticker === undefined) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** What the page shows, for the message when the first card never comes. */
+export function describePage(sel) {
+  const count = (s) => {
+    try {
+      return document.querySelectorAll(s).length;
+    } catch {
+      return -1;
+    }
+  };
+  return {
+    url: location.href,
+    title: document.title,
+    text: (document.body?.innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 300),
+    counts: {
+      [sel.card]: count(sel.card),
+      'card titles': count(sel.cardTitle.split(',').map((t) => `${sel.card} ${t.trim()}`).join(', ')),
+      [sel.strip]: count(sel.strip),
+      [sel.ticker]: count(sel.ticker),
+      'ticker titles': count(`${sel.ticker} ${sel.tickerTitle}`),
+      [sel.listContent]: count(sel.listContent),
+    },
+    marks: { ...(window.__benchMarks ?? {}) },
+    timeOrigin: performance.timeOrigin,
+  };
+}
+
+/**
+ * Starts scrolling the list that holds the first visible card: every frame moves it `step` pixels down
+ * until its end, and every frame's length is recorded (plus long animation frames where the browser has them).
+ */
+export async function startScroller({ sel, step }) {
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  const card = [...document.querySelectorAll(sel.card)].find(onScreen) ?? document.querySelector(sel.card);
+  if (!card) return { ok: false, reason: `no ${sel.card} on the page` };
+  const content = card.closest(sel.listContent);
+  let scroller = null;
+  if (content && typeof content.getScrollElement === 'function') scroller = await content.getScrollElement();
+  if (!scroller) {
+    for (let el = card.parentElement; el && !scroller; el = el.parentElement) {
+      const overflow = getComputedStyle(el).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) scroller = el;
+    }
+  }
+  scroller ??= document.scrollingElement;
+  const root = content ?? scroller;
+  const state = { running: true, last: 0, frames: [], long: [], loaf: [], root, scroller, sel, t0: performance.now() };
+  Object.defineProperty(window, '__benchScroll', { value: state, configurable: true });
+  for (const type of ['long-animation-frame', 'longtask']) {
+    if (!PerformanceObserver.supportedEntryTypes?.includes(type)) continue;
+    state.loafType = type;
+    state.observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) state.loaf.push(e.duration);
+    });
+    state.observer.observe({ type });
+    break;
+  }
+  const tick = (t) => {
+    if (!state.running) return;
+    if (state.last) {
+      const d = t - state.last;
+      state.frames.push(d);
+      if (d > 50) state.long.push({ atMs: Math.round(t - state.t0), ms: Math.round(d), cards: state.root.querySelectorAll(state.sel.card).length });
+    }
+    state.last = t;
+    const s = state.scroller;
+    if (s.scrollTop + s.clientHeight < s.scrollHeight - 1) s.scrollTop += step;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  return { ok: true, container: (content ?? scroller).tagName.toLowerCase(), cards: root.querySelectorAll(sel.card).length };
+}
+
+/** Cards in the scrolled list and whether it is at its end. */
+export function scrollState() {
+  const state = window.__benchScroll;
+  const s = state.scroller;
+  return {
+    cards: state.root.querySelectorAll(state.sel.card).length,
+    atEnd: s.scrollTop + s.clientHeight >= s.scrollHeight - 1,
+    scrollHeight: s.scrollHeight,
+  };
+}
+
+/** Stops scrolling; gives the frame lengths in milliseconds, sorted, and the long frames the browser saw. */
+export function stopScroller() {
+  const state = window.__benchScroll;
+  state.running = false;
+  state.observer?.disconnect();
+  return { frames: [...state.frames].sort((a, b) => a - b), long: state.long, loaf: state.loaf, loafType: state.loafType ?? null };
+}

@@ -1,0 +1,172 @@
+// Medians and ranges of the runs, the budgets beside them, and the table that compares two results.
+import { BUDGETS, KB, MB, SCROLL_UNITS } from './config.mjs';
+
+/** Median, smallest and largest of the numbers given; missing values are left out. */
+export function stats(values) {
+  const list = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+  if (!list.length) return { median: null, min: null, max: null, n: 0 };
+  const mid = list.length >> 1;
+  const median = list.length % 2 ? list[mid] : (list[mid - 1] + list[mid]) / 2;
+  return { median, min: list[0], max: list[list.length - 1], n: list.length };
+}
+
+/**
+ * Every figure of the table: where it comes from in one run, its unit and its budget (a ceiling).
+ * Ids are stable so that two results can be compared.
+ */
+export const FIGURES = [
+  ...startFigures('cold', 'Cold start (empty cache)', BUDGETS.coldFirstCardMs),
+  ...startFigures('warm', 'Warm start (browser cache)', BUDGETS.warmFirstCardMs),
+  { id: 'scroll.units', group: `Scrolling one list through ${SCROLL_UNITS} units`, label: 'units loaded', unit: 'count', get: (r) => r.scroll?.units, budget: null, floor: SCROLL_UNITS },
+  { id: 'scroll.cardsInDom', label: 'unit cards in the DOM', unit: 'count', get: (r) => r.scroll?.cardsInDom },
+  { id: 'scroll.longestFrameMs', label: 'longest frame while scrolling', unit: 'ms', get: (r) => r.scroll?.longestFrameMs, budget: BUDGETS.longestFrameMs },
+  { id: 'scroll.framesOver50', label: 'frames over 50 ms', unit: 'count', get: (r) => r.scroll?.framesOver50 },
+  { id: 'scroll.p95FrameMs', label: '95th percentile frame', unit: 'ms', get: (r) => r.scroll?.p95FrameMs },
+  { id: 'scroll.longestAnimationFrameMs', label: 'longest animation frame (browser)', unit: 'ms', get: (r) => r.scroll?.longestAnimationFrameMs },
+  { id: 'scroll.domNodes', label: 'DOM nodes after scrolling', unit: 'count', get: (r) => r.scroll?.after?.nodes, budget: BUDGETS.domNodes },
+  { id: 'scroll.domNodesFirstPage', label: 'DOM nodes with the first page', unit: 'count', get: (r) => r.scroll?.before?.nodes },
+  { id: 'scroll.jsHeap', label: 'JS heap after scrolling', unit: 'MB', get: (r) => r.scroll?.after?.jsHeapUsed, budget: BUDGETS.jsHeapBytes },
+  { id: 'scroll.jsHeapFirstPage', label: 'JS heap with the first page', unit: 'MB', get: (r) => r.scroll?.before?.jsHeapUsed },
+  { id: 'scroll.duplicatePages', label: 'list pages asked twice', unit: 'count', get: (r) => r.scroll?.duplicatePages, budget: 0 },
+];
+
+function startFigures(kind, group, cardBudget) {
+  const s = (r) => r[kind];
+  return [
+    { id: `${kind}.firstCardMs`, group, label: 'first unit card with its title', unit: 'ms', get: (r) => s(r)?.firstCardMs, budget: cardBudget },
+    { id: `${kind}.stripMs`, label: 'category strip', unit: 'ms', get: (r) => s(r)?.stripMs },
+    { id: `${kind}.tickerMs`, label: 'top-news ticker', unit: 'ms', get: (r) => s(r)?.tickerMs },
+    { id: `${kind}.bytes.js`, label: 'JavaScript before the first card', unit: 'KB', get: (r) => s(r)?.bytes.js, budget: BUDGETS.firstScreenJsBytes },
+    { id: `${kind}.bytes.css`, label: 'CSS', unit: 'KB', get: (r) => s(r)?.bytes.css },
+    { id: `${kind}.bytes.font`, label: 'fonts', unit: 'KB', get: (r) => s(r)?.bytes.font },
+    { id: `${kind}.bytes.image`, label: 'images', unit: 'KB', get: (r) => s(r)?.bytes.image },
+    { id: `${kind}.bytes.firstScreen`, label: 'JS + CSS + fonts + images', unit: 'KB', get: (r) => s(r)?.bytes.firstScreen },
+    { id: `${kind}.requests.content`, label: 'content requests before the first card', unit: 'count', get: (r) => s(r)?.requests.content },
+    { id: `${kind}.requests.waiting`, label: 'of them waiting on another', unit: 'count', get: (r) => s(r)?.requests.waiting },
+    { id: `${kind}.requests.chainDepth`, label: 'content request chain depth', unit: 'count', get: (r) => s(r)?.requests.chainDepth },
+    { id: `${kind}.requests.duplicates`, label: 'duplicate content requests', unit: 'count', get: (r) => s(r)?.requests.duplicates, budget: BUDGETS.duplicateRequests },
+    { id: `${kind}.requests.unexpected`, label: 'requests beyond start-up and first list', unit: 'count', get: (r) => s(r)?.requests.unexpected, budget: BUDGETS.unexpectedRequests },
+    { id: `${kind}.requests.all`, label: 'all requests before the first card', unit: 'count', get: (r) => s(r)?.requests.all },
+    { id: `${kind}.requests.initiatorDepth`, label: 'longest initiator chain', unit: 'count', get: (r) => s(r)?.requests.initiatorDepth },
+  ];
+}
+
+/** The summary of the runs: per figure its median, range and count of runs that had it. */
+export function summarize(runs) {
+  const summary = {};
+  for (const f of FIGURES) summary[f.id] = stats(runs.map((r) => f.get(r)));
+  return summary;
+}
+
+/** Within budget in every run, in the median only, or not at all; null without a budget. */
+export function budgetStatus(figure, s) {
+  if (s.median === null) return figure.budget != null || figure.floor != null ? 'no data' : null;
+  if (figure.floor != null) return s.min >= figure.floor ? 'ok' : s.median >= figure.floor ? 'ok (not every run)' : 'SHORT';
+  if (figure.budget == null) return null;
+  if (s.max <= figure.budget) return 'ok';
+  return s.median <= figure.budget ? 'ok (worst run over)' : 'OVER';
+}
+
+function value(unit, v) {
+  if (v === null || v === undefined) return '–';
+  switch (unit) {
+    case 'KB':
+      return (v / KB).toFixed(1);
+    case 'MB':
+      return (v / MB).toFixed(1);
+    case 'ms':
+      return String(Math.round(v));
+    default:
+      return Number.isInteger(v) ? String(v) : v.toFixed(1);
+  }
+}
+
+function withUnit(unit, text) {
+  return text === '–' || unit === 'count' ? text : `${text} ${unit}`;
+}
+
+function range(unit, s) {
+  if (s.median === null) return '–';
+  const lo = value(unit, s.min);
+  const hi = value(unit, s.max);
+  return withUnit(unit, lo === hi ? lo : `${lo}–${hi}`);
+}
+
+function budgetText(figure) {
+  if (figure.floor != null) return `≥ ${figure.floor}`;
+  if (figure.budget == null) return '';
+  if (figure.budget === 0) return 'none';
+  return `≤ ${withUnit(figure.unit, value(figure.unit, figure.budget).replace(/\.0$/, ''))}`;
+}
+
+function change(unit, now, before) {
+  if (now === null || before === null || before === undefined) return '';
+  const diff = now - before;
+  const text = value(unit, Math.abs(diff));
+  if (text === value(unit, 0)) return '=';
+  const pct = before !== 0 ? ` (${diff > 0 ? '+' : '−'}${Math.round((Math.abs(diff) / Math.abs(before)) * 100)}%)` : '';
+  return `${diff > 0 ? '+' : '−'}${withUnit(unit, text)}${pct}`;
+}
+
+/** The short table of a result, with the medians of an earlier one beside it when given. */
+export function formatTable(result, previous) {
+  const rows = [];
+  const head = ['', 'median', 'range', 'budget', ''];
+  if (previous) head.push('previous', 'change');
+  let group = '';
+  const scrolled = result.settings?.units != null;
+  for (const f of FIGURES) {
+    if (!scrolled && f.id.startsWith('scroll.')) continue;
+    if (f.group && f.group !== group) {
+      group = f.group;
+      rows.push({ group });
+    }
+    const s = result.summary[f.id] ?? stats([]);
+    const row = ['  ' + f.label, withUnit(f.unit, value(f.unit, s.median)), range(f.unit, s), budgetText(f), budgetStatus(f, s) ?? ''];
+    if (previous) {
+      const p = previous.summary?.[f.id];
+      row.push(p ? withUnit(f.unit, value(f.unit, p.median)) : '', change(f.unit, s.median, p?.median));
+    }
+    rows.push({ cells: row });
+  }
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.filter((r) => r.cells).map((r) => r.cells[i].length)));
+  const line = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padEnd(widths[i]))).join('  ').trimEnd();
+  const out = [line(head)];
+  for (const r of rows) out.push(r.group ? r.group : line(r.cells));
+  return out.join('\n');
+}
+
+/** The heading lines: what was measured, how, and how many runs. */
+export function formatHeading(result) {
+  const s = result.settings;
+  const net = s.network;
+  const lines = [
+    `Norvane start-up and scrolling benchmark, ${result.date}${result.commit ? `, commit ${result.commit}` : ''}`,
+    `${result.runs.length} run(s) of ${s.runs} asked; ${s.browser}; ${s.device} ${s.viewport.width}×${s.viewport.height}; ` +
+      `CPU ×${s.cpuThrottlingRate}; ${net.latency} ms round trip, ${(net.downloadThroughput * 8) / 1e6} Mbit/s down, ` +
+      `${(net.uploadThroughput * 8) / 1e3} kbit/s up; KB = 1000 bytes, on the wire as served`,
+  ];
+  if (result.failures?.length) lines.push(`runs that did not finish: ${result.failures.map((f) => `#${f.run} (${f.reason})`).join('; ')}`);
+  return lines.join('\n');
+}
+
+/** Per-run details worth a glance: the content requests before the first card and the chain. */
+export function formatDetails(result) {
+  const run = result.runs[0];
+  if (!run) return '';
+  const out = [];
+  for (const kind of ['cold', 'warm']) {
+    const r = run[kind];
+    if (!r) continue;
+    out.push(`${kind} start, run 1: content requests before the first card (ms after navigation, start–end):`);
+    if (!r.requests.list.length) out.push('  none');
+    for (const q of r.requests.list) {
+      const marks = [q.waitsOn ? `after ${q.waitsOn}` : '', q.duplicate ? 'DUPLICATE' : '', q.unexpected ? 'not for start-up' : '']
+        .filter(Boolean)
+        .join(', ');
+      out.push(`  ${String(q.startMs).padStart(5)}–${String(q.endMs ?? '…').padEnd(5)} ${q.label}${marks ? `  [${marks}]` : ''}`);
+    }
+    if (r.requests.initiatorChain.length) out.push(`  longest initiator chain: ${r.requests.initiatorChain.join(' → ')}`);
+  }
+  return out.join('\n');
+}
