@@ -1,0 +1,59 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export const CATEGORY_TEXTS = {
+  zh: ['热点', '要闻', '国际', '财经', '科技', '体育'],
+  en: ['Trending', 'Top Stories', 'World', 'Business', 'Technology', 'Sports'],
+} as const;
+
+export const ENGLISH = { LANGUAGE_SHORT_NAME_KEY: 'en-us' };
+
+export const strip = (page: Page): Locator => page.locator('category-toolbar');
+export const stripSlides = (page: Page): Locator => strip(page).locator('.category-slide');
+export const selectedSlide = (page: Page): Locator => strip(page).locator('.category-slide.selected-category');
+/** The list of the tab shown now. */
+export const shownList = (page: Page): Locator => page.locator('.express-news-tab.swiper-slide-active page-express-news-list');
+export const shownCards = (page: Page): Locator => shownList(page).locator('unit-card');
+export const listScroller = (page: Page): Locator => shownList(page).locator('.ion-content-scroll-host');
+
+/** Moves one finger over the page in small steps (real touch events). */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps = 12, holdMs = 0, stepMs = 16 } = {},
+): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  if (holdMs) await page.waitForTimeout(holdMs);
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await page.waitForTimeout(stepMs);
+  }
+  await page.waitForTimeout(stepMs);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('element is not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Waits for the Express tab with its first list filled. */
+export async function waitForExpress(page: Page): Promise<void> {
+  await expect(stripSlides(page).first()).toBeVisible();
+  await expect(shownCards(page).first()).toBeVisible();
+}
+
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as any).norvaneTest.pressBack());
+}
+
+export async function activePageName(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as any).norvaneTest.activePageName());
+}

@@ -1,0 +1,162 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { PageNav } from '../../app/page-nav';
+import { EventName, EventServices } from '../../providers/event-services/event-services';
+import { LanguageDataService } from '../../providers/language-data/language-data-service';
+import { LogProvider } from '../../providers/log/log-provider';
+import { CategoryUnits, NewsUnit } from '../../providers/records';
+import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
+import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { ExpressNewsListPage } from './express-news-list-page';
+
+describe('ExpressNewsListPage', () => {
+  let entries: CategoryUnits[];
+  let fetches: Array<[CategoryUnits, boolean]>;
+  let registered: unknown[];
+  let counters: NewsUnit[];
+  let history: NewsUnit[];
+  let pushes: Array<[string, object]>;
+  let transitioning: boolean;
+
+  beforeEach(() => {
+    entries = [new CategoryUnits('301', 'Hot'), new CategoryUnits('302', 'Top')];
+    fetches = [];
+    registered = [];
+    counters = [];
+    history = [];
+    pushes = [];
+    transitioning = false;
+    TestBed.configureTestingModule({
+      providers: [
+        EventServices,
+        {
+          provide: UnitsDataProvider,
+          useValue: {
+            getCategoryUnitArrayItem: (i: number) => entries[i],
+            fetchUnitsData: async (entry: CategoryUnits, refresh: boolean) => void fetches.push([entry, refresh]),
+          },
+        },
+        { provide: SystemManagerProvider, useValue: { registerBackButton: (content: unknown) => registered.push(content) } },
+        { provide: LogProvider, useValue: { sendClickEssayLogToServer: (u: NewsUnit) => counters.push(u) } },
+        { provide: UserManagerProvider, useValue: { addHistoryUnit: async (u: NewsUnit) => void history.push(u) } },
+        { provide: LanguageDataService, useValue: { isArabicLcid: () => false } },
+        {
+          provide: PageNav,
+          useValue: {
+            isTransitioning: () => transitioning,
+            push: async (name: string, params: object) => {
+              pushes.push([name, params]);
+              transitioning = true;
+            },
+          },
+        },
+      ],
+    });
+    // The list itself is not under test here: only its scrolling element.
+    TestBed.overrideComponent(ExpressNewsListPage, {
+      set: {
+        imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll],
+        template: '<cdk-virtual-scroll-viewport itemSize="104" style="height: 400px" />',
+      },
+    });
+  });
+
+  function create(index: number): ComponentFixture<ExpressNewsListPage> {
+    const fixture = TestBed.createComponent(ExpressNewsListPage);
+    fixture.componentRef.setInput('index', index);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const dismissEditor = () => TestBed.inject(EventServices).publicEvent(EventName.SelectCategoryModalPageDismiss);
+
+  it('loads page 1 when entered with an empty list, and nothing when the list holds units', () => {
+    const list = create(1).componentInstance;
+    list.ionViewDidEnter();
+    expect(fetches).toEqual([[entries[1], true]]);
+    entries[1].units.push(new NewsUnit({ NID: '1' }));
+    list.ionViewWillLeave();
+    list.ionViewDidEnter();
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('takes its entry afresh each time it is entered', () => {
+    const list = create(0).componentInstance;
+    list.ionViewDidEnter();
+    expect(list.categoryUnitData).toBe(entries[0]);
+    list.ionViewWillLeave();
+    entries[0] = new CategoryUnits('305', 'Tech');
+    list.ionViewDidEnter();
+    expect(list.categoryUnitData).toBe(entries[0]);
+  });
+
+  it.each([
+    ['the next list enters before the last one leaves', true],
+    ['the last list leaves before the next one enters', false],
+  ])('after the editor closes, the shown list takes the back button again when %s', (_, enterFirst) => {
+    const first = create(0).componentInstance;
+    const next = create(1).componentInstance;
+    first.ionViewDidEnter();
+    if (enterFirst) {
+      next.ionViewDidEnter();
+      first.ionViewWillLeave();
+    } else {
+      first.ionViewWillLeave();
+      next.ionViewDidEnter();
+    }
+    const nextContent = registered[registered.length - 1];
+    registered.length = 0;
+    dismissEditor();
+    expect(registered).toEqual([nextContent]);
+  });
+
+  it('no longer listens once it has left or is gone', () => {
+    const fixture = create(0);
+    fixture.componentInstance.ionViewDidEnter();
+    fixture.componentInstance.ionViewWillLeave();
+    const count = registered.length;
+    dismissEditor();
+    expect(registered).toHaveLength(count);
+    fixture.componentInstance.ionViewDidEnter();
+    fixture.destroy();
+    dismissEditor();
+    expect(registered).toHaveLength(count + 1);
+  });
+
+  it('entering twice subscribes once', () => {
+    const list = create(0).componentInstance;
+    list.ionViewDidEnter();
+    list.ionViewDidEnter();
+    const count = registered.length;
+    dismissEditor();
+    expect(registered).toHaveLength(count + 1);
+  });
+
+  it('counts every tap but opens one unit page while the stack is moving', async () => {
+    const list = create(0).componentInstance;
+    const unit = new NewsUnit({ NID: '7', SourceTitle: 'A' });
+    list.onUnitCardSelected(unit);
+    list.onUnitCardSelected(unit);
+    await Promise.resolve();
+    expect(counters).toEqual([unit, unit]);
+    expect(history).toEqual([unit]);
+    expect(pushes).toEqual([['UnitDetailPage', { unit }]]);
+  });
+
+  it.each([
+    ['a refresh', 'doRefresh'],
+    ['a further page', 'doInfinite'],
+  ] as const)('completes the spinner of %s, also when the request fails', async (_, handler) => {
+    const list = create(0).componentInstance;
+    list.ionViewDidEnter();
+    const units = TestBed.inject(UnitsDataProvider) as unknown as { fetchUnitsData: unknown };
+    units.fetchUnitsData = async () => Promise.reject(new Error('fetchCategoryUnitsDataFromServer: Server Error'));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const complete = vi.fn();
+    await list[handler]({ complete });
+    expect(complete).toHaveBeenCalledOnce();
+    expect(errors).toHaveBeenCalledWith('[Error]: fetchCategoryUnitsDataFromServer: Server Error');
+    errors.mockRestore();
+  });
+});

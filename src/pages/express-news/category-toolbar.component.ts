@@ -1,0 +1,134 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import Swiper from 'swiper';
+import { FreeMode } from 'swiper/modules';
+import { Category } from '../../providers/records';
+import { centredStripOffset, stripTransform } from './category-strip-offset';
+
+addIcons({ 'custom-icon-express-news-menu': 'assets/svg/express-news-menu.svg' });
+
+export const STRIP_MOVE_MS = 300;
+export const STRIP_SPACE_PX = 20;
+
+/**
+ * The row of the reader's categories in the Express header, with the category menu button
+ * at its end. The selected category is underlined; the page centres it with `moveToSelectedCategorySlide`.
+ */
+@Component({
+  selector: 'category-toolbar',
+  imports: [IonButton, IonIcon, TranslatePipe],
+  // The list is the provider's own and changes in place: the row is checked with its page.
+  changeDetection: ChangeDetectionStrategy.Default,
+  template: `
+    <div class="category-toolbar toolbar">
+      <div #slides class="swiper category-slides" role="tablist">
+        <div class="swiper-wrapper">
+          @for (category of categories(); track $index; let i = $index) {
+            <div
+              class="swiper-slide category-slide"
+              role="tab"
+              tabindex="0"
+              [class.selected-category]="category.selected"
+              [attr.aria-selected]="category.selected"
+              (click)="selectCategory(i)"
+              (keydown.enter)="selectCategory(i)"
+            >
+              <span class="category-text">{{ category.CategoryText }}</span>
+              <div class="horizontal-line" [class.selected]="category.selected"></div>
+            </div>
+          }
+        </div>
+      </div>
+      <div class="category-menu-button-area">
+        <ion-button
+          class="category-menu-button"
+          fill="clear"
+          color="light"
+          [attr.aria-label]="'ExpressNewsPage.Template.CategoryMenu' | translate"
+          (click)="selectCategoryMenu()"
+        >
+          <ion-icon slot="icon-only" name="custom-icon-express-news-menu" aria-hidden="true" />
+        </ion-button>
+      </div>
+    </div>
+  `,
+  styleUrls: ['./swiper-base.scss', './category-toolbar.component.scss'],
+})
+export class CategoryToolbarComponent implements AfterViewInit, OnDestroy {
+  readonly categories = input<Category[]>([]);
+  readonly categoryClicked = output<number>();
+  readonly categoryMenuClicked = output<void>();
+
+  private readonly slidesElement = viewChild.required<ElementRef<HTMLElement>>('slides');
+  private slides?: Swiper;
+
+  ngAfterViewInit(): void {
+    this.slidesUpdate();
+  }
+
+  ngOnDestroy(): void {
+    this.slides?.destroy(true, false);
+    this.slides = undefined;
+  }
+
+  /** Free scrolling, slides as wide as their text, 20 px apart; then the slides re-measure. */
+  slidesUpdate(): void {
+    if (!this.slides) {
+      this.slides = new Swiper(this.slidesElement().nativeElement, {
+        modules: [FreeMode],
+        freeMode: { enabled: true, sticky: false },
+        slidesPerView: 'auto',
+        spaceBetween: STRIP_SPACE_PX,
+        resistanceRatio: 0.6,
+      });
+    }
+    this.slides.update();
+  }
+
+  selectCategory(index: number): void {
+    this.categoryClicked.emit(index);
+  }
+
+  selectCategoryMenu(): void {
+    this.categoryMenuClicked.emit();
+  }
+
+  moveToSelectedCategorySlide(index: number): void {
+    this.moveSlide(index);
+  }
+
+  /** Glides the strip so that slide i stands in its middle, without passing either end. */
+  private moveSlide(index: number): void {
+    const wrapper = this.slidesElement().nativeElement.querySelector<HTMLElement>('.swiper-wrapper');
+    const slideElements = wrapper ? Array.from(wrapper.children as HTMLCollectionOf<HTMLElement>) : [];
+    const slide = slideElements[index];
+    const last = slideElements[slideElements.length - 1];
+    if (!wrapper || !slide || !last) return;
+    const x = centredStripOffset({
+      wrapperWidth: wrapper.clientWidth,
+      slideLeft: slide.offsetLeft,
+      slideWidth: slide.offsetWidth,
+      totalWidth: last.offsetLeft + last.offsetWidth,
+    });
+    if (x === undefined) return;
+    wrapper.style.transitionDuration = STRIP_MOVE_MS + 'ms';
+    wrapper.style.transform = stripTransform(x);
+    // Keep the slides' own position in step, so that a later drag starts where the strip stands.
+    if (this.slides) {
+      this.slides.translate = x;
+      this.slides.updateProgress(x);
+    }
+  }
+}

@@ -1,0 +1,257 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  afterEveryRender,
+  afterNextRender,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import Swiper from 'swiper';
+import { NavigationService } from '../../app/navigation-service';
+import { PageNav } from '../../app/page-nav';
+import { CategoryDataService } from '../../providers/category-data/category-data-service';
+import { EventName, EventServices } from '../../providers/event-services/event-services';
+import { LogProvider } from '../../providers/log/log-provider';
+import { Category, CategoryUnits, NewsUnit } from '../../providers/records';
+import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
+import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { ExpressNewsListPage } from '../express-news-list/express-news-list-page';
+import { CategoryToolbarComponent } from './category-toolbar.component';
+import { TopUnitsToolbarComponent } from './top-units-toolbar.component';
+
+/** Tabs this far from the shown one keep their list in the page. */
+const RENDERED_NEIGHBOURS = 1;
+const TAB_MOVE_MS = 300;
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The Express tab: the category strip and the top-news ticker over swipeable tabs, one news
+ * list per user category. Strip and tabs move together; the menu opens the category editor.
+ */
+@Component({
+  selector: 'page-express-news',
+  imports: [IonHeader, IonToolbar, CategoryToolbarComponent, TopUnitsToolbarComponent, ExpressNewsListPage],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './express-news-page.html',
+  styleUrls: ['./swiper-base.scss', './express-news-page.scss'],
+})
+export class ExpressNewsPage implements AfterViewInit, OnDestroy {
+  private readonly categoryData = inject(CategoryDataService);
+  private readonly unitsData = inject(UnitsDataProvider);
+  private readonly userManager = inject(UserManagerProvider);
+  private readonly log = inject(LogProvider);
+  private readonly events = inject(EventServices);
+  private readonly system = inject(SystemManagerProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly nav = inject(PageNav, { optional: true });
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
+
+  categories: Category[] = [];
+  categoryUnitArray: CategoryUnits[] = [];
+  readonly topUnits = signal<NewsUnit[] | undefined>(undefined);
+  selectedCategoryIndex = 0;
+
+  /** The tab the tabs show now; its neighbours keep their lists in the page too. */
+  protected readonly shownTab = signal(0);
+  /** Between the page's entering and its leaving. */
+  private readonly pageShown = signal(false);
+  private enteredList?: ExpressNewsListPage;
+
+  private readonly strip = viewChild.required(CategoryToolbarComponent);
+  private readonly ticker = viewChild.required(TopUnitsToolbarComponent);
+  private readonly tabsElement = viewChild.required<ElementRef<HTMLElement>>('tabs');
+  private readonly lists = viewChildren(ExpressNewsListPage);
+  private tabs?: Swiper;
+  /** While the category editor is open it changes the strip's list in place; the strip follows at once. */
+  private editorOpen = false;
+  private stripState = '';
+
+  constructor() {
+    afterEveryRender({
+      read: () => {
+        if (!this.editorOpen) return;
+        const state = this.categories.map((c) => c.ChannelID + (c.selected ? '*' : '')).join(',');
+        if (state === this.stripState) return;
+        this.stripState = state;
+        this.cdr.markForCheck();
+      },
+    });
+    this.prepareConfigData();
+    this.system.setStatusBarStylePrimary();
+    // The shown tab's list is told when it is entered and left, also when it appears later.
+    effect(() => {
+      this.lists();
+      this.shownTab();
+      this.pageShown();
+      this.syncShownList();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.strip().slidesUpdate();
+    this.tabs = new Swiper(this.tabsElement().nativeElement, {
+      speed: TAB_MOVE_MS,
+      resistanceRatio: 0,
+      threshold: 8,
+      touchAngle: 35,
+      on: {
+        slideChange: (s) => this.onTabSelect(s.activeIndex),
+        sliderFirstMove: () => this.onTabDrag(),
+        touchEnd: () => this.onTabDragEnd(),
+      },
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.ticker().slidesstopAutoplay();
+    this.tabs?.destroy(true, false);
+    this.tabs = undefined;
+    this.enteredList?.ionViewWillLeave();
+    this.enteredList = undefined;
+  }
+
+  ionViewDidEnter(): void {
+    this.ticker().slidesStartAutoplay();
+    this.system.setStatusBarStylePrimary();
+    this.strip().moveToSelectedCategorySlide(this.categoryData.getSelectedCategoryIndex());
+    this.pageShown.set(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.ticker().slidesstopAutoplay();
+    this.pageShown.set(false);
+  }
+
+  prepareConfigData(): void {
+    this.categories = this.categoryData.getUserCategories();
+    this.categoryUnitArray = this.unitsData.getCategoryUnitArray();
+    void this.initializeTopUnits();
+  }
+
+  async initializeTopUnits(): Promise<void> {
+    try {
+      await this.unitsData.fetchTopUnitsData();
+    } catch (e) {
+      console.error('[Error]: ' + reasonOf(e));
+      return;
+    }
+    this.topUnits.set(this.unitsData.getTopUnits());
+    this.ticker().slidesUpdate();
+  }
+
+  /** Whether tab i keeps its list in the page. */
+  protected isRendered(index: number): boolean {
+    return Math.abs(index - this.shownTab()) <= RENDERED_NEIGHBOURS;
+  }
+
+  onCategoryClicked(index: number): void {
+    this.categoryData.selectOneOfUserCategoriesData(index);
+    this.strip().moveToSelectedCategorySlide(index);
+    if (this.selectedCategoryIndex !== index) {
+      this.selectedCategoryIndex = index;
+      this.moveTabs(index);
+    }
+    this.cdr.markForCheck();
+  }
+
+  onCategoryMenuClicked(): void {
+    void this.openSelectCategoryPage();
+  }
+
+  onTopUnitSelected(unit: NewsUnit): void {
+    this.goToUnitDetailPage(unit);
+  }
+
+  onTabSelect(index: number): void {
+    this.shownTab.set(index);
+    this.onCategoryClicked(index);
+  }
+
+  onTabDrag(): void {
+    this.unitsData.setSwiping(true);
+    this.cdr.markForCheck();
+  }
+
+  onTabDragEnd(): void {
+    this.unitsData.setSwiping(false);
+    this.cdr.markForCheck();
+  }
+
+  async openSelectCategoryPage(): Promise<void> {
+    let modal;
+    try {
+      modal = await this.navigation.openModal('SelectCategoryModalPage');
+    } catch (e) {
+      console.error('[Error]: open SelectCategoryModalPage: ' + reasonOf(e));
+      return;
+    }
+    this.editorOpen = true;
+    await modal.onDidDismiss();
+    this.editorOpen = false;
+    this.onSelectCategoryPageDismissed();
+  }
+
+  private onSelectCategoryPageDismissed(): void {
+    this.events.publicEvent(EventName.SelectCategoryModalPageDismiss);
+    this.categories = this.categoryData.getUserCategories();
+    this.unitsData.arrangeCategoryUnitArray();
+    this.categoryUnitArray = this.unitsData.getCategoryUnitArray();
+    this.cdr.markForCheck();
+    afterNextRender(
+      () => {
+        this.strip().slidesUpdate();
+        this.tabs?.update();
+        // Lists already in the page show their tab's entry of the rearranged list.
+        for (const list of this.lists()) list.takeEntry();
+        const selected = this.categoryData.getSelectedCategoryIndex();
+        if (selected < 0 || selected >= this.categoryUnitArray.length || selected === this.selectedCategoryIndex) return;
+        this.selectedCategoryIndex = selected;
+        this.strip().moveToSelectedCategorySlide(selected);
+        this.moveTabs(selected);
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private goToUnitDetailPage(unit: NewsUnit): void {
+    this.log.sendClickEssayLogToServer(unit);
+    if (!this.nav || this.nav.isTransitioning()) return;
+    this.userManager.addHistoryUnit(unit).catch((e) => console.error('[Error]: addHistoryUnit: ' + reasonOf(e)));
+    this.nav.push('UnitDetailPage', { unit }).catch((e) => console.error('[Error]: open UnitDetailPage: ' + reasonOf(e)));
+  }
+
+  private moveTabs(index: number): void {
+    if (!this.tabs || index < 0 || index >= this.categoryUnitArray.length) return;
+    // The move raises the tabs' selection event, which finds the index already taken.
+    this.tabs.slideTo(index, TAB_MOVE_MS);
+  }
+
+  /** Leaves the list that was entered and enters the shown tab's list, when they differ. */
+  private syncShownList(): void {
+    const shown = this.shownTab();
+    const target = this.pageShown() ? this.lists().find((l) => l.index() === shown) : undefined;
+    if (target === this.enteredList) return;
+    const previous = this.enteredList;
+    this.enteredList = target;
+    untracked(() => {
+      previous?.ionViewWillLeave();
+      target?.ionViewDidEnter();
+    });
+  }
+}

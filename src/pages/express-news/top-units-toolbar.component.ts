@@ -1,0 +1,107 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import Swiper from 'swiper';
+import { NewsUnit } from '../../providers/records';
+import { TICKER_INTERVAL_MS, TICKER_SPEED_MS, TopUnitsTicker } from './top-units-ticker';
+
+addIcons({ 'custom-icon-express-news-top-news': 'assets/svg/express-news-top-news.svg' });
+
+/** The top-news ticker under the category strip: one title at a time, moving on by itself. */
+@Component({
+  selector: 'top-units-toolbar',
+  imports: [IonIcon],
+  // The list is the provider's own and fills in place: the ticker is checked with its page.
+  changeDetection: ChangeDetectionStrategy.Default,
+  template: `
+    <div class="top-news-toolbar">
+      <div class="top-news-icon-area">
+        <ion-icon name="custom-icon-express-news-top-news" aria-hidden="true" />
+      </div>
+      @if (topUnits()?.length) {
+        <div #slides class="swiper top-news-slides">
+          <div class="swiper-wrapper">
+            @for (unit of topUnits(); track $index) {
+              <div class="swiper-slide top-news-slide" (click)="selectUnit(unit)">
+                <p class="top-news-title" dir="auto">{{ unit.title }}</p>
+              </div>
+            }
+          </div>
+        </div>
+      }
+    </div>
+  `,
+  styleUrls: ['./swiper-base.scss', './top-units-toolbar.component.scss'],
+})
+export class TopUnitsToolbarComponent implements OnDestroy {
+  readonly topUnits = input<NewsUnit[] | undefined>(undefined);
+  readonly topUnitSelected = output<NewsUnit>();
+
+  readonly slidesAutoplay = TICKER_INTERVAL_MS;
+  readonly slidesSpeed = TICKER_SPEED_MS;
+
+  private readonly injector = inject(Injector);
+  private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('slides');
+  private slides?: Swiper;
+  private readonly ticker = new TopUnitsTicker(
+    () => this.topUnits()?.length ?? 0,
+    () => this.slides,
+    this.slidesAutoplay,
+    this.slidesSpeed,
+  );
+
+  ngOnDestroy(): void {
+    this.ticker.stop();
+    this.slides?.destroy(true, false);
+    this.slides = undefined;
+  }
+
+  /** Re-measures the slides once the next render has put them on screen; nothing while there is no top unit. */
+  slidesUpdate(): void {
+    afterNextRender(
+      () => {
+        if (this.topUnits()?.length) this.measure();
+      },
+      { injector: this.injector },
+    );
+  }
+
+  slidesStartAutoplay(): void {
+    this.ticker.start();
+  }
+
+  slidesstopAutoplay(): void {
+    this.ticker.stop();
+  }
+
+  /** One tick of the ticker (also what the timer runs). */
+  autoplaySlider(): void {
+    this.ticker.tick();
+  }
+
+  selectUnit(unit: NewsUnit): void {
+    this.topUnitSelected.emit(unit);
+  }
+
+  private measure(): void {
+    const element = this.slidesElement()?.nativeElement;
+    if (!element) return;
+    if (this.slides && this.slides.el !== element) {
+      this.slides.destroy(true, false);
+      this.slides = undefined;
+    }
+    this.slides ??= new Swiper(element, { direction: 'vertical', speed: this.slidesSpeed });
+    this.slides.update();
+  }
+}
