@@ -1,16 +1,39 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import {
+  ApplicationConfig,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { addIcons } from 'ionicons';
+import { registerPageTransitions } from '../assets/fadeTransition/page-transitions';
 import { AngularHttpAccess, HttpAccess } from '../platform/http-access';
 import { PreferencesStorageBackend, StorageBackend } from '../platform/key-value-store';
+import { provideTranslation } from '../providers/language-data/translation';
+import { PageOpener } from '../providers/login-register/page-opener';
+import { NavigationService } from './navigation-service';
+import { provideIonic } from './provide-ionic';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(),
-    provideIonicAngular({ useSetInputAPI: true, mode: 'ios', backButtonText: '', backButtonIcon: 'custom-icon-return' }),
+    provideIonic({
+      useSetInputAPI: true,
+      mode: 'ios',
+      backButtonText: '',
+      backButtonIcon: 'custom-icon-return',
+      // The app handles the hardware back button itself (SystemManagerProvider, DialogManager).
+      hardwareBackButton: false,
+    }),
+    provideTranslation(),
     { provide: HttpAccess, useClass: AngularHttpAccess },
     { provide: StorageBackend, useClass: PreferencesStorageBackend },
+    { provide: PageOpener, useExisting: NavigationService },
+    provideAppInitializer(() => {
+      registerPageTransitions();
+      addIcons({ 'custom-icon-return': 'assets/svg/custom-icon-return.svg' });
+    }),
   ],
 };

@@ -1,10 +1,139 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
+import { AppShell } from '../platform/app-shell';
+import { GeoPosition } from '../platform/geo-position';
+import { NativeDialog } from '../platform/native-dialog';
+import { SplashScreenControl } from '../platform/splash-screen';
+import { ApiUrlProvider, ServerAddress } from '../providers/api-url/api-url-provider';
+import { CategoryDataService } from '../providers/category-data/category-data-service';
+import { LanguageDataService } from '../providers/language-data/language-data-service';
+import { LoginRegisterProvider } from '../providers/login-register/login-register-provider';
+import { SystemManagerProvider } from '../providers/system-manager/system-manager-provider';
+import { UnitsDataProvider } from '../providers/units-data/units-data-provider';
 import { TabsPage } from '../pages/tabs/tabs-page';
 
+export const ROOT_PAGE = 'TabsPage';
+export const SPLASH_HIDE_DELAY_MS = 500;
+/** English in every language: the translations may not have loaded. */
+export const FAILURE_ALERT = { message: '', title: 'Unable to Fetch Data', button: 'Reconnect' } as const;
+
+function reasonOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (error && typeof error === 'object' && 'reason' in error) return String((error as { reason: unknown }).reason);
+  return String(error);
+}
+
+/**
+ * The root: once the platform is ready it starts the network watcher, points the app at the
+ * release server, asks for the position, prepares the language, the login state and the
+ * categories, and then shows the tab page. A failed step shows an alert whose button runs
+ * the sequence again from the language step.
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, TabsPage],
-  template: `<ion-app><page-tabs /></ion-app>`,
+  imports: [IonApp, NgComponentOutlet],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-app>
+      @if (rootComponent(); as root) {
+        <ng-container *ngComponentOutlet="root" />
+      }
+    </ion-app>
+  `,
 })
-export class App {}
+export class AppComponent {
+  private readonly systemManager = inject(SystemManagerProvider);
+  private readonly languageData = inject(LanguageDataService);
+  private readonly categoryData = inject(CategoryDataService);
+  private readonly unitsData = inject(UnitsDataProvider);
+  private readonly loginRegister = inject(LoginRegisterProvider);
+  private readonly apiUrl = inject(ApiUrlProvider);
+  private readonly shell = inject(AppShell);
+  private readonly splashScreen = inject(SplashScreenControl);
+  private readonly nativeDialog = inject(NativeDialog);
+  private readonly geoPosition = inject(GeoPosition);
+
+  /** Registered name of the root page; set once, when start-up has succeeded. */
+  readonly rootPage = signal<string | undefined>(undefined);
+  readonly rootComponent = signal<Type<unknown> | undefined>(undefined);
+  errorLanguages = false;
+  errorCategories = false;
+
+  constructor() {
+    this.shell.ready().then(
+      () => this.onPlatformReady(),
+      (e) => console.error('[Error]: platform ready: ' + reasonOf(e)),
+    );
+  }
+
+  private onPlatformReady(): void {
+    this.systemManager.checkNetworkState();
+    this.prepareConfigData();
+    // Asked once; nothing waits for the answer, and a refusal changes nothing.
+    this.geoPosition.getCurrentPosition().catch(() => undefined);
+  }
+
+  prepareConfigData(): void {
+    this.apiUrl.prepareConfigUrl(ServerAddress.Release);
+    void this.initializeLanguages();
+  }
+
+  async initializeLanguages(): Promise<void> {
+    try {
+      await this.languageData.fetchAllanguages();
+      await this.languageData.setCurrentLanguageCode();
+    } catch (e) {
+      console.error('[Error]: ' + reasonOf(e));
+      this.errorLanguages = true;
+      this.presentDialog(true);
+      return;
+    }
+    this.errorLanguages = false;
+    void this.initializeCategories();
+    this.presentDialog(false);
+  }
+
+  async initializeCategories(): Promise<void> {
+    this.loginRegister.getUserInfoFromLocal().catch((e) => console.error('[Error]: ' + reasonOf(e)));
+    try {
+      await this.keepLoginStatusInTheLocal();
+      const lcid = this.languageData.getCurrentLcid();
+      this.categoryData.setLcid(lcid);
+      await this.categoryData.prepareCategoriesData();
+      this.unitsData.setLcid(lcid);
+      this.unitsData.initCategoryUnitArray();
+      this.errorCategories = false;
+      if (!this.errorLanguages && !this.errorCategories) this.showRootPage();
+    } catch (e) {
+      console.error('[Error]: ' + reasonOf(e));
+      this.errorCategories = true;
+    }
+    this.presentDialog(this.errorLanguages, this.errorCategories);
+  }
+
+  /** After start-up the stored login state is always "login" or "notLogin". */
+  async keepLoginStatusInTheLocal(): Promise<void> {
+    const isLogin = await this.loginRegister.referLoginStatusFromStorage();
+    if (!isLogin) this.loginRegister.setUnLoginStatusToLocal();
+  }
+
+  presentDialog(languagesFailed: boolean, categoriesFailed = false): void {
+    if (!languagesFailed && !categoriesFailed) return;
+    const { message, title, button } = FAILURE_ALERT;
+    this.nativeDialog.alert(message, title, button).then(
+      () => void this.initializeLanguages(),
+      (e) => console.error('[Error]: failure alert: ' + reasonOf(e)),
+    );
+  }
+
+  private showRootPage(): void {
+    if (this.rootPage()) return;
+    this.rootPage.set(ROOT_PAGE);
+    // The tab page ships with start-up; every other page loads when first opened.
+    this.rootComponent.set(TabsPage);
+    setTimeout(() => {
+      this.splashScreen.hide().catch((e) => console.error('[Error]: splash screen: ' + reasonOf(e)));
+    }, SPLASH_HIDE_DELAY_MS);
+  }
+}

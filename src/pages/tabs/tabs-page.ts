@@ -1,20 +1,136 @@
-import { Component } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavigationService } from '../../app/navigation-service';
+import { TabRootName } from '../../app/page-registry';
+import { TabStackDirective } from '../../app/tab-stack';
 
-/** Placeholder tab page: four empty tabs. */
+interface Tab {
+  root: TabRootName;
+  title: string;
+  /** Picture name under assets/svg, less its "-active"/"-inactive" ending. */
+  icon: string;
+}
+
+/** The tab bar and one navigation stack per tab; each tab's first page opens on its first visit. */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabBar, IonTabButton, IonLabel],
+  imports: [IonNav, TabStackDirective, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-tab-bar slot="bottom">
-      @for (tab of tabs; track tab) {
-        <ion-tab-button [tab]="tab"><ion-label>{{ tab }}</ion-label></ion-tab-button>
+    <div class="tabs-inner">
+      @for (tab of tabs; track tab.root; let i = $index) {
+        <ion-nav
+          appTabStack
+          [class.tab-hidden]="selected() !== i"
+          [animation]="animation"
+          (ionNavDidChange)="onNavChanged(i, $event)"
+        ></ion-nav>
+      }
+    </div>
+    <ion-tab-bar #tabBar class="tabbar" slot="bottom" [selectedTab]="tabs[selected()].root">
+      @for (tab of tabs; track tab.root; let i = $index) {
+        <ion-tab-button [tab]="tab.root" (click)="select(i)">
+          <ion-icon [src]="'assets/svg/' + tab.icon + (selected() === i ? '-active' : '-inactive') + '.svg'" aria-hidden="true" />
+          <ion-label>{{ tab.title | translate }}</ion-label>
+        </ion-tab-button>
       }
     </ion-tab-bar>
   `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      position: absolute;
+      inset: 0;
+    }
+    .tabs-inner {
+      position: relative;
+      flex: 1;
+      contain: layout size style;
+    }
+    /* "tabbar" is the class the page transitions look for; "tabbar-hidden" is set while a pushed page shows. */
+    .tab-hidden,
+    .tabbar-hidden {
+      display: none !important;
+    }
+    ion-tab-bar {
+      --color-selected: #0b6dd3;
+    }
+  `,
 })
-export class TabsPage {
-  readonly tabs = ['ExpressNewsPage', 'NewspapersPage', 'MagazinesPage', 'UserLitePage'];
+export class TabsPage implements AfterViewInit, OnDestroy {
+  readonly tabExpressNewsRoot: TabRootName = 'ExpressNewsPage';
+  readonly tabNewspapersRoot: TabRootName = 'NewspapersPage';
+  readonly tabMagazineRoot: TabRootName = 'MagazinesPage';
+  readonly tabUserRoot: TabRootName = 'UserLitePage';
+
+  readonly tabs: readonly Tab[] = [
+    { root: this.tabExpressNewsRoot, title: 'TabsPage.Template.Express', icon: 'express-news' },
+    { root: this.tabNewspapersRoot, title: 'TabsPage.Template.News', icon: 'newspaper' },
+    { root: this.tabMagazineRoot, title: 'TabsPage.Template.Magazine', icon: 'magazine' },
+    { root: this.tabUserRoot, title: 'TabsPage.Template.User', icon: 'profile' },
+  ];
+
+  readonly selected = signal(0);
+
+  private readonly navigation = inject(NavigationService);
+  private readonly injector = inject(Injector);
+  readonly animation = this.navigation.stackAnimation();
+  private readonly stacks = viewChildren(TabStackDirective);
+  private readonly tabBar = viewChild.required('tabBar', { read: ElementRef });
+  private readonly opened = new Set<number>();
+
+  ngAfterViewInit(): void {
+    this.navigation.attachTabs(
+      this.stacks().map((d) => d.stack),
+      this.tabBar().nativeElement as HTMLElement,
+    );
+    this.select(0);
+  }
+
+  ngOnDestroy(): void {
+    this.navigation.detachTabs();
+  }
+
+  select(index: number): void {
+    const previous = this.selected();
+    if (previous === index && this.opened.has(index)) return;
+    if (previous !== index && this.opened.has(previous)) void this.stacks()[previous].stack.announce('leave');
+    this.selected.set(index);
+    this.navigation.setSelectedTab(index);
+    if (this.opened.has(index)) {
+      // Once the tab is on screen again, its page hears that it has been entered.
+      afterNextRender(() => void this.stacks()[index].stack.announce('enter'), { injector: this.injector });
+      return;
+    }
+    this.opened.add(index);
+    const stack = this.stacks()[index].stack;
+    stack.setRoot(this.tabs[index].root).catch((e) => {
+      this.opened.delete(index);
+      console.error('[Error]: open tab ' + this.tabs[index].root + ': ' + (e instanceof Error ? e.message : String(e)));
+    });
+  }
+
+  onNavChanged(index: number, event: Event): void {
+    // Pages may hold stacks of their own; only this tab's stack decides about the bar.
+    if (event.target !== event.currentTarget) return;
+    if (index === this.selected()) void this.navigation.refreshTabBar();
+  }
 }

@@ -1,0 +1,172 @@
+import { TestBed } from '@angular/core/testing';
+import { AppShell } from '../platform/app-shell';
+import { FakeAppShell } from '../platform/fake-app-shell';
+import { FakeNativeDialog } from '../platform/fake-native-dialog';
+import { FakeSplashScreen } from '../platform/fake-splash-screen';
+import { GeoPosition } from '../platform/geo-position';
+import { NativeDialog } from '../platform/native-dialog';
+import { SplashScreenControl } from '../platform/splash-screen';
+import { ApiUrlProvider, ServerAddress } from '../providers/api-url/api-url-provider';
+import { CategoryDataService } from '../providers/category-data/category-data-service';
+import { LanguageDataService } from '../providers/language-data/language-data-service';
+import { LoginRegisterProvider } from '../providers/login-register/login-register-provider';
+import { SystemManagerProvider } from '../providers/system-manager/system-manager-provider';
+import { UnitsDataProvider } from '../providers/units-data/units-data-provider';
+import { AppComponent } from './app';
+import { TabsPage } from '../pages/tabs/tabs-page';
+
+/** The providers start-up calls, each recording its call; `fail` makes a named call fail once. */
+function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean } = {}) {
+  const log: string[] = [];
+  const failures = new Map<string, number>();
+  const call =
+    <T>(name: string, answer?: T) =>
+    async (...args: unknown[]): Promise<T | undefined> => {
+      log.push(args.length ? `${name} ${args.join(',')}` : name);
+      const left = failures.get(name) ?? 0;
+      if (left > 0) {
+        failures.set(name, left - 1);
+        throw new Error(`${name} failed`);
+      }
+      return answer;
+    };
+  const sync = (name: string) => (...args: unknown[]) => void log.push(args.length ? `${name} ${args.join(',')}` : name);
+  const shell = new FakeAppShell({ ready: options.ready });
+  const splash = new FakeSplashScreen();
+  const dialog = new FakeNativeDialog();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AppShell, useValue: shell },
+      { provide: SplashScreenControl, useValue: splash },
+      { provide: NativeDialog, useValue: dialog },
+      { provide: GeoPosition, useValue: { getCurrentPosition: call('position', { latitude: 1, longitude: 2 }) } },
+      { provide: SystemManagerProvider, useValue: { checkNetworkState: sync('checkNetworkState') } },
+      {
+        provide: LanguageDataService,
+        useValue: {
+          fetchAllanguages: call('fetchAllanguages', true),
+          setCurrentLanguageCode: call('setCurrentLanguageCode'),
+          getCurrentLcid: () => '2052',
+        },
+      },
+      {
+        provide: LoginRegisterProvider,
+        useValue: {
+          getUserInfoFromLocal: call('getUserInfoFromLocal'),
+          referLoginStatusFromStorage: call('referLoginStatusFromStorage', options.stored === 'login'),
+          setUnLoginStatusToLocal: sync('setUnLoginStatusToLocal'),
+        },
+      },
+      { provide: CategoryDataService, useValue: { setLcid: sync('categories.setLcid'), prepareCategoriesData: call('prepareCategoriesData') } },
+      { provide: UnitsDataProvider, useValue: { setLcid: sync('units.setLcid'), initCategoryUnitArray: sync('initCategoryUnitArray') } },
+    ],
+  });
+  const apiUrl = TestBed.inject(ApiUrlProvider);
+  const prepare = apiUrl.prepareConfigUrl.bind(apiUrl);
+  apiUrl.prepareConfigUrl = (address) => {
+    log.push('prepareConfigUrl ' + address);
+    prepare(address);
+  };
+  const start = () => TestBed.runInInjectionContext(() => new AppComponent());
+  return { log, failures, shell, splash, dialog, start, fail: (name: string, times = 1) => failures.set(name, times) };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+const ALERT = { message: '', title: 'Unable to Fetch Data', buttonText: 'Reconnect' };
+
+describe('AppComponent start-up', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('waits for the platform, then runs its steps in order and shows the tab page', async () => {
+    const { log, shell, start } = setup({ ready: false });
+    const app = start();
+    await settle();
+    expect(log).toEqual([]);
+
+    shell.markReady();
+    await settle();
+    expect(log).toEqual([
+      'checkNetworkState',
+      'prepareConfigUrl ' + ServerAddress.Release,
+      'fetchAllanguages',
+      'position',
+      'setCurrentLanguageCode',
+      'getUserInfoFromLocal',
+      'referLoginStatusFromStorage',
+      'setUnLoginStatusToLocal',
+      'categories.setLcid 2052',
+      'prepareCategoriesData',
+      'units.setLcid 2052',
+      'initCategoryUnitArray',
+    ]);
+    expect(app.rootPage()).toBe('TabsPage');
+    expect(app.rootComponent()).toBe(TabsPage);
+  });
+
+  it.each([
+    { stored: null, writes: true },
+    { stored: 'notLogin' as const, writes: true },
+    { stored: 'login' as const, writes: false },
+  ])('stored login state $stored: "notLogin" written: $writes', async ({ stored, writes }) => {
+    const { log, start } = setup({ stored });
+    start();
+    await settle();
+    expect(log.includes('setUnLoginStatusToLocal')).toBe(writes);
+  });
+
+  it('a failing language step shows the alert once and asks for no categories', async () => {
+    const { log, dialog, fail, start } = setup();
+    fail('setCurrentLanguageCode');
+    const app = start();
+    await settle();
+
+    expect(dialog.shown).toEqual([ALERT]);
+    expect(log).not.toContain('referLoginStatusFromStorage');
+    expect(log).not.toContain('prepareCategoriesData');
+    expect(app.rootPage()).toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith('[Error]: setCurrentLanguageCode failed');
+  });
+
+  it('each closing of the alert runs one new attempt from the language step; the tab page is set once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { log, dialog, fail, start, splash } = setup();
+      fail('prepareCategoriesData', 2);
+      const app = start();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(dialog.shown).toHaveLength(1);
+
+      dialog.close();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(dialog.shown).toHaveLength(2);
+
+      dialog.close();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(dialog.shown).toEqual([ALERT, ALERT]);
+      expect(log.filter((l) => l === 'fetchAllanguages')).toHaveLength(3);
+      expect(log.filter((l) => l === 'checkNetworkState' || l === 'position')).toHaveLength(2);
+      expect(app.rootPage()).toBe('TabsPage');
+
+      expect(splash.calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(499);
+      expect(splash.calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(splash.calls).toEqual(['hide']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a refused position changes nothing', async () => {
+    const { fail, start, dialog } = setup();
+    fail('position');
+    const app = start();
+    await settle();
+    expect(app.rootPage()).toBe('TabsPage');
+    expect(dialog.shown).toEqual([]);
+  });
+});

@@ -1,0 +1,20 @@
+import { Injectable } from '@angular/core';
+import { Network } from '@capacitor/network';
+
+/** A change of connectivity: "online" when connected, "offline" when the connection dropped. */
+export type NetworkEventType = 'online' | 'offline';
+
+/** The device's network state events. */
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorNetwork() })
+export abstract class NetworkState {
+  /** Calls the listener on every change, for the life of the app. */
+  abstract onChange(listener: (type: NetworkEventType) => void): void;
+}
+
+export class CapacitorNetwork extends NetworkState {
+  onChange(listener: (type: NetworkEventType) => void): void {
+    Network.addListener('networkStatusChange', (status) => listener(status.connected ? 'online' : 'offline')).catch(
+      (e) => console.error('[Error]: network watcher: ' + String(e)),
+    );
+  }
+}

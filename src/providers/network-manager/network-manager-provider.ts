@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { NativeToast } from '../../platform/native-toast';
+import { NetworkEventType, NetworkState } from '../../platform/network';
+import { LanguageDataService } from '../language-data/language-data-service';
+
+export const OFFLINE_TOAST_KEY = 'NetworkManagerProvider.Component.UnableToGetData';
+
+/** The last known connectivity, and the translated toast when the connection drops. */
+@Injectable({ providedIn: 'root' })
+export class NetworkManagerProvider {
+  private readonly network = inject(NetworkState);
+  private readonly toast = inject(NativeToast);
+  private readonly language = inject(LanguageDataService);
+
+  /** Counts as available until the network reports otherwise. */
+  private networkAvailabled = true;
+
+  isNetworkAvaliable(): boolean {
+    return this.networkAvailabled;
+  }
+
+  /** Starts watching connectivity for the life of the app. */
+  subscribeWithEvent(): void {
+    this.network.onChange((type) => {
+      this.networkAvailabled = type === 'online';
+      this.displayNetWorkUpdate(type);
+    });
+  }
+
+  displayNetWorkUpdate(type: NetworkEventType | string): void {
+    if (type !== 'offline') return;
+    const text = this.language.useTranslate(OFFLINE_TOAST_KEY);
+    this.toast.show(text, 1500, 'center').catch((e) => console.error('[Error]: offline toast: ' + String(e)));
+  }
+}
