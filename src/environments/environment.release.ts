@@ -7,4 +7,15 @@ export const environment = {
     release: 'https://api.norvane.example/api/',
     debug: 'http://api-debug.norvane.example:9002/api/',
   },
+  // Identifiers and images of the social services: deployment settings, replaced like the host above.
+  social: {
+    qqAppKey: '0000000000',
+    qqUserInfoAddress: 'https://graph.qq.com/user/get_user_info',
+    /** Sent with a Line share of a unit without images. */
+    lineDefaultThumbnail: 'https://www.norvane.example/assets/share-thumbnail.png',
+    /** The share sheet's image for Weibo and for units without images. */
+    shareDefaultThumbnail: 'https://www.norvane.example/assets/share-thumbnail.png',
+    /** The picture of a Facebook share. */
+    facebookSharePicture: 'https://www.norvane.example/assets/share-thumbnail.png',
+  },
 };

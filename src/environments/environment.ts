@@ -6,4 +6,15 @@ export const environment = {
     release: '/api/',
     debug: 'http://127.0.0.1:9002/api/',
   },
+  // Identifiers and images of the social services. The QQ key is a development key.
+  social: {
+    qqAppKey: '1000000001',
+    qqUserInfoAddress: 'https://graph.qq.com/user/get_user_info',
+    /** Sent with a Line share of a unit without images. */
+    lineDefaultThumbnail: 'assets/imgs/share-thumbnail.png',
+    /** The share sheet's image for Weibo and for units without images. */
+    shareDefaultThumbnail: 'assets/imgs/share-thumbnail.png',
+    /** The picture of a Facebook share. */
+    facebookSharePicture: 'assets/imgs/share-thumbnail.png',
+  },
 };

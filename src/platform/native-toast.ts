@@ -1,10 +1,15 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 export type NativeToastPosition = 'top' | 'center' | 'bottom';
 
 /** Short native messages; `durationMs` is what the app asks for, the plugin picks the nearest length. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorToast() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorToast() : new WebToast(inject(ToastController))),
+})
 export abstract class NativeToast {
   abstract show(text: string, durationMs: number, position: NativeToastPosition): Promise<void>;
 }
@@ -12,5 +17,25 @@ export abstract class NativeToast {
 export class CapacitorToast extends NativeToast {
   async show(text: string, durationMs: number, position: NativeToastPosition): Promise<void> {
     await Toast.show({ text, duration: durationMs > 2000 ? 'long' : 'short', position });
+  }
+}
+
+/**
+ * In a browser the plugin shows nothing (it needs a web component the app does not load),
+ * so the message is a screen toast in the style of the app's own toasts, for the time asked.
+ */
+export class WebToast extends NativeToast {
+  constructor(private readonly toasts: ToastController) {
+    super();
+  }
+
+  async show(text: string, durationMs: number, position: NativeToastPosition): Promise<void> {
+    const toast = await this.toasts.create({
+      message: text,
+      duration: durationMs,
+      position: position === 'center' ? 'middle' : position,
+      cssClass: ['change', 'native-toast'],
+    });
+    await toast.present();
   }
 }

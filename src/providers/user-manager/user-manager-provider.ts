@@ -1,8 +1,23 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { AppAvailability } from '../../platform/app-availability';
+import { AppShell } from '../../platform/app-shell';
+import { AppStoreOpener } from '../../platform/app-store-opener';
+import { ClipboardAccess } from '../../platform/clipboard-access';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { NativeToast } from '../../platform/native-toast';
+import { SmsComposer } from '../../platform/sms-composer';
+import { WechatMessage, WechatScene } from '../../platform/wechat-sdk';
+import { WeiboShareRecord } from '../../platform/weibo-sdk';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { IssueUnit, NewsUnit } from '../records';
+import { AppPackageName, AppUrlScheme } from '../social/app-market';
+import { FacebookProvider } from '../social/facebook-provider';
+import { GoogleProvider } from '../social/google-provider';
+import { LineProvider } from '../social/line-provider';
+import { QqProvider } from '../social/qq-provider';
+import { WechatManager } from '../social/wechat-manager';
+import { WeiboProvider } from '../social/weibo-provider';
+import { WhatsappProvider } from '../social/whatsapp-provider';
 import { FontSizeCode } from './font-size';
 import { StoredUnitList } from './stored-unit-list';
 
@@ -29,6 +44,7 @@ export class UserManagerProvider {
   private readonly store = inject(KeyValueStore);
   private readonly language = inject(LanguageDataService);
   private readonly toast = inject(NativeToast);
+  private readonly injector = inject(Injector);
 
   private readonly history = new StoredUnitList<NewsUnit>(this.store, HISTORY_UNITS_KEY, (u) => u.nid);
   private readonly magazineHistory = new StoredUnitList<IssueUnit>(this.store, HISTORY_OF_MAGAZINE_UNITS_KEY, (u) => u.mnId);
@@ -139,8 +155,123 @@ export class UserManagerProvider {
     for (const unit of this.magazineCollect.clear()) unit.collected = false;
   }
 
-  // Social apps, clipboard, SMS and app availability: this provider's front over the
-  // social app wrappers goes here, next to the reader's own data above.
+  // ---- Social apps, clipboard, SMS and app availability
+  // The wrappers and platform facilities are looked up on first use, so that the lists and
+  // the font size above need none of them.
+
+  get wechatManager(): WechatManager {
+    return this.injector.get(WechatManager);
+  }
+
+  checkedInstallFacebookWithPlatform(): Promise<unknown> {
+    return this.isAppAvailability(this.getAppMarketData(AppUrlScheme.Facebook, AppPackageName.Facebook));
+  }
+
+  checkedInstallLineWithPlatform(): Promise<unknown> {
+    return this.isAppAvailability(this.getAppMarketData(AppUrlScheme.Line, AppPackageName.Line));
+  }
+
+  checkedInstallWhatsAppWithPlatform(): Promise<unknown> {
+    return this.isAppAvailability(this.getAppMarketData(AppUrlScheme.WhatsApp, AppPackageName.WhatsApp));
+  }
+
+  checkedInstallWeiboWithPlatform(): Promise<unknown> {
+    return this.isAppAvailability(this.getAppMarketData(AppUrlScheme.Weibo, AppPackageName.Weibo));
+  }
+
+  checkedInstallWeChatWithPlatform(): Promise<unknown> {
+    return this.isAppAvailability(this.getAppMarketData(AppUrlScheme.WeChat, AppPackageName.WeChat));
+  }
+
+  checkedInstallQQWithPlatform(): Promise<unknown> {
+    return this.isAppAvailability(this.getAppMarketData(AppUrlScheme.QQ, AppPackageName.QQ));
+  }
+
+  /** The app's store page: by store id on iOS, by package name on Android; nothing elsewhere. */
+  openAppStoreWeb(storeId: string, packageName: string): void {
+    const target = this.getAppMarketData(storeId, packageName);
+    if (target !== undefined) this.injector.get(AppStoreOpener).open(target);
+  }
+
+  shareWithFacebook(options: Record<string, unknown>): Promise<unknown> {
+    return this.injector.get(FacebookProvider).shareLink(options);
+  }
+
+  shareWechat(message: WechatMessage, scene: WechatScene): Promise<unknown> {
+    return this.wechatManager.shareLink(message, scene);
+  }
+
+  shareWithQQ(record: Record<string, unknown>): Promise<unknown> {
+    return this.injector.get(QqProvider).shareLink(record);
+  }
+
+  shareToWeibo(record: WeiboShareRecord): Promise<boolean | undefined> {
+    return this.injector.get(WeiboProvider).shareToWeibo(record);
+  }
+
+  shareWithWhatsApp(unit: NewsUnit): Promise<unknown> {
+    return this.injector.get(WhatsappProvider).shareLink(unit);
+  }
+
+  shareWithLine(unit: NewsUnit): Promise<unknown> {
+    return this.injector.get(LineProvider).shareLink(unit);
+  }
+
+  /** The SMS composer with no recipient and the body title, line feed, link. */
+  sendSMS(title: string, link: string, options?: object): Promise<unknown> {
+    return this.injector.get(SmsComposer).send('', title + '\n' + link, options);
+  }
+
+  /** True once copied; false for an empty text (nothing is copied) and when copying fails. */
+  async copyLinkToClipboard(text: string | null | undefined): Promise<boolean> {
+    let result = false;
+    if (!text) return result;
+    try {
+      await this.injector.get(ClipboardAccess).write(text);
+      result = true;
+    } catch (error) {
+      console.error('[Error]: copyLinkToClipboard is failed. ' + reasonOf(error));
+    }
+    return result;
+  }
+
+  loginWithFacebook(): Promise<unknown> {
+    return this.injector.get(FacebookProvider).login();
+  }
+
+  loginWithGoogle(): Promise<unknown> {
+    return this.injector.get(GoogleProvider).login();
+  }
+
+  loginWithQQ(): Promise<void> {
+    return this.injector.get(QqProvider).login();
+  }
+
+  logoutWithGoogle(): Promise<unknown> {
+    return this.injector.get(GoogleProvider).logout();
+  }
+
+  logoutWithQQ(): Promise<unknown> {
+    return this.injector.get(QqProvider).logout();
+  }
+
+  /** The scheme on iOS, the package name on Android, nothing elsewhere. */
+  getAppMarketData(scheme: string, packageName: string): string | undefined {
+    const platform = this.injector.get(AppShell).platformName();
+    if (platform === 'ios') return scheme;
+    if (platform === 'android') return packageName;
+    return undefined;
+  }
+
+  /** The availability check's value, whichever way it ends; false where there is nothing to ask. */
+  async isAppAvailability(target: string | undefined): Promise<unknown> {
+    if (target === undefined) return false;
+    try {
+      return await this.injector.get(AppAvailability).check(target);
+    } catch (failure) {
+      return failure;
+    }
+  }
 
   private showToast(key: string): void {
     const text = this.language.useTranslate(key);

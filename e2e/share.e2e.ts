@@ -1,0 +1,83 @@
+import { test, expect } from './fixtures';
+import { Lang, openUnit, waitUntilOnTop } from './unit-pages';
+
+const CAPTIONS = {
+  zh: ['Facebook', 'Line', 'WhatsApp', '朋友圈', '微信', 'QQ', '复制链接'],
+  en: ['Facebook', 'Line', 'WhatsApp', 'Moments', 'WeChat', 'QQ', 'Copy Link'],
+} as const;
+const CANCEL = { zh: '取消', en: 'Cancel' } as const;
+const COPIED = { zh: '链接复制成功', en: 'Success' } as const;
+
+const sheet = 'page-unit-share-modal';
+
+async function openSheet(page: import('@playwright/test').Page): Promise<void> {
+  await page.locator('page-unit-detail ion-button.share').tap();
+  await expect(page.locator(`${sheet} .share-footer`)).toBeVisible();
+  await waitUntilOnTop(page, sheet);
+}
+
+test.beforeEach(async ({ context }) => {
+  // Store pages are outside addresses: answered here, never fetched.
+  await context.route(/^https:\/\/(play\.google\.com|apps\.apple\.com)\//, (route) => route.fulfill({ body: 'store page' }));
+});
+
+for (const lang of ['zh', 'en'] as Lang[]) {
+  test.describe(`share sheet (${lang})`, () => {
+    test('shows its buttons; Weibo and SMS are iOS only', async ({ page, server }) => {
+      await openUnit(page, server, lang, 0);
+      await openSheet(page);
+      await expect(page.locator(`${sheet} .share-button .caption`)).toHaveText([...CAPTIONS[lang]]);
+      await expect(page.locator(`${sheet} .cancel-button`)).toHaveText(CANCEL[lang]);
+      await expect(page.locator(`${sheet} .share-weibo, ${sheet} .share-sms`)).toHaveCount(0);
+      await expect(page.locator('page-unit-detail .page-content')).toHaveClass(/open-modal/);
+    });
+
+    test('"Copy Link" copies the share link, closes and says so', async ({ page, server, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const { unit } = await openUnit(page, server, lang, 1);
+      await openSheet(page);
+      await page.locator(`${sheet} .share-copy-link`).tap();
+      await expect(page.getByText(COPIED[lang], { exact: true })).toBeVisible();
+      await expect(page.locator(sheet)).toHaveCount(0);
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copied).toBe(`${server.url}/api/ShareNews?NID=${unit.nid}&LCID=${unit.lcid}`);
+      await expect(page.locator('page-unit-detail .page-content')).not.toHaveClass(/open-modal/);
+    });
+
+    test('an app that is not installed opens its store page and the sheet stays open', async ({ page, server }) => {
+      await openUnit(page, server, lang, 2);
+      await openSheet(page);
+      for (const [button, app] of [
+        ['share-facebook', 'com.facebook.katana'],
+        ['share-wechat-moments', 'com.tencent.mm'],
+        ['share-wechat', 'com.tencent.mm'],
+      ] as const) {
+        const popup = page.waitForEvent('popup');
+        await page.locator(`${sheet} .${button}`).tap();
+        const store = await popup;
+        await expect.poll(() => store.url()).toBe(`https://play.google.com/store/apps/details?id=${app}`);
+        await store.close();
+        await expect(page.locator(`${sheet} .share-footer`)).toBeVisible();
+      }
+    });
+
+    test('Cancel, the backdrop and the back button close it', async ({ page, server }) => {
+      await openUnit(page, server, lang, 3);
+      await openSheet(page);
+      await page.locator(`${sheet} .cancel-button`).tap();
+      await expect(page.locator(sheet)).toHaveCount(0);
+
+      await openSheet(page);
+      await page.locator(`${sheet} .backdrop`).tap({ position: { x: 200, y: 120 } });
+      await expect(page.locator(sheet)).toHaveCount(0);
+
+      await openSheet(page);
+      await page.evaluate(() => window.norvaneTest!.pressBack!());
+      await expect(page.locator(sheet)).toHaveCount(0);
+      // The unit page takes the back button again.
+      await expect(page.locator('page-unit-detail')).toBeVisible();
+      await page.evaluate(() => window.norvaneTest!.pressBack!());
+      await expect(page.locator('page-unit-detail')).toHaveCount(0);
+    });
+  });
+}

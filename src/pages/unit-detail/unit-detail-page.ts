@@ -1,0 +1,204 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+  ViewEncapsulation,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { BackButtonComponent } from '../../app/back-button.component';
+import { NavigationService } from '../../app/navigation-service';
+import { PageNav } from '../../app/page-nav';
+import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
+import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
+import { ImageViewerDirective } from '../../directives/image-viewer/image-viewer.directive';
+import { AbsoluteTimePipe } from '../../pipes/absolute-time.pipe';
+import { NewsUnit } from '../../providers/records';
+import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
+import { fontSizePixelOf } from '../../providers/user-manager/font-size';
+import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { insertUnitBody, viewerImagesFor } from './unit-body';
+import { UnitFavorite } from './unit-favorite';
+
+const FAIL_IMG = 'assets/icon/failImg.png';
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** One news unit: title, source row and the sanitised body at the reader's font size. */
+@Component({
+  selector: 'page-unit-detail',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    BackButtonComponent,
+    LazyImgComponent,
+    ImageViewerDirective,
+    AbsoluteTimePipe,
+  ],
+  providers: [UnitFavorite],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './unit-detail-page.html',
+  styleUrl: './unit-detail-page.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class UnitDetailPage implements OnInit {
+  /** The unit the opener passed. */
+  readonly passedUnit = input<NewsUnit | undefined>(undefined, { alias: 'unit' });
+
+  /** The unit shown: the passed one, then the full unit from the server. */
+  readonly unit = signal<NewsUnit>({ collected: false } as NewsUnit);
+  readonly fontSizeValue = signal(fontSizePixelOf(undefined));
+  readonly shouldOpenModal = signal(false);
+  isArabic = false;
+  shouldTextJustified = false;
+
+  protected readonly favorite = inject(UnitFavorite);
+  protected readonly collected = computed(() => {
+    this.favorite.version();
+    return this.unit().collected === true;
+  });
+  /** A member's button waits for the server's status. */
+  protected readonly favoritePending = computed(() => !this.favorite.ready());
+  protected readonly failImg = FAIL_IMG;
+
+  private readonly units = inject(UnitsDataProvider);
+  private readonly userManager = inject(UserManagerProvider);
+  private readonly system = inject(SystemManagerProvider);
+  private readonly fontSizeSheet = inject(FontSizeSheet);
+  private readonly navigation = inject(NavigationService);
+  private readonly nav = inject(PageNav, { optional: true }) ?? undefined;
+  private readonly content = viewChild(IonContent);
+  private readonly body = viewChild<ElementRef<HTMLElement>>('body');
+  private insertedBody?: string;
+
+  constructor() {
+    addIcons({
+      'custom-icon-font-size': 'assets/svg/custom-icon-font-size.svg',
+      'custom-icon-add-favorite': 'assets/svg/custom-icon-add-favorite.svg',
+      'custom-icon-delete-favorite': 'assets/svg/custom-icon-delete-favorite.svg',
+      'custom-icon-share': 'assets/svg/custom-icon-share.svg',
+    });
+    this.favorite.attach(() => this.unit());
+    // The body goes in as cleaned DOM whenever a new one arrives.
+    effect(() => {
+      const html = this.unit().httpContent;
+      const host = this.body()?.nativeElement;
+      if (!host || html === undefined || html === this.insertedBody) return;
+      untracked(() => {
+        insertUnitBody(host, html);
+        this.insertedBody = html;
+      });
+    });
+  }
+
+  ngOnInit(): void {
+    const passed = this.passedUnit() ?? ({ collected: false } as NewsUnit);
+    this.unit.set(passed);
+    this.units.fetchNewsInfoUnitsData(passed).then(
+      (full) => {
+        this.favorite.adopt(full);
+        this.unit.set(full);
+      },
+      (error) => console.error('[Error]: fetchNewsInfoUnitsData: ' + reasonOf(error)),
+    );
+    this.isArabic = passed.lcid === '1025';
+    this.shouldTextJustified = passed.lcid === '2052';
+    this.getFontSizeValue();
+  }
+
+  ionViewDidEnter(): void {
+    this.system.setStatusBarStyleShow();
+    this.registerBackButton();
+    this.system.setStatusBarStyleWhiteTran();
+    void this.favorite.chechedMemberStatus();
+  }
+
+  // ---- Navigation bar
+
+  fontSizeButtonClicked(): void {
+    void this.presentFontSizeActionSheet();
+  }
+
+  async presentFontSizeActionSheet(): Promise<void> {
+    try {
+      this.fontSizeValue.set(await this.fontSizeSheet.presentFontSizeActionSheet(this.fontSizeValue()));
+    } catch (error) {
+      console.error('[Error]: font size sheet: ' + reasonOf(error));
+    }
+  }
+
+  bookMarkButtonClicked(): void {
+    void this.favorite.bookMarkButtonClicked();
+  }
+
+  sharekButtonClicked(): void {
+    void this.openUnitSharePage();
+  }
+
+  async openUnitSharePage(): Promise<void> {
+    try {
+      const modal = await this.navigation.openModal(
+        'UnitShareModalPage',
+        { unit: this.unit() },
+        { enterAnimation: 'modal-fade-enter', leaveAnimation: 'modal-fade-leave', cssClass: 'unit-share-modal' },
+      );
+      this.shouldOpenModal.set(true);
+      await modal.onDidDismiss();
+    } catch (error) {
+      console.error('[Error]: open share sheet: ' + reasonOf(error));
+    }
+    this.shouldOpenModal.set(false);
+    this.registerBackButton();
+  }
+
+  // ---- Content
+
+  /** A tap on an image of the body opens the viewer there, unless the stack is moving. */
+  clicked(address: string): void {
+    const host = this.body()?.nativeElement;
+    if (!this.nav || this.nav.isTransitioning() || !host) return;
+    const viewerImgs = viewerImagesFor(address, this.unit().imgs, host);
+    this.nav
+      .push('ImageViewerModalPage', { viewerImgs, viewerImg: address, type: 'noMagazineCover' }, { animation: 'fade-transition', direction: 'forward' })
+      .catch((error) => console.error('[Error]: open image viewer: ' + reasonOf(error)));
+  }
+
+  /** The source row opens the newspapers, unless this page was opened from a newspaper's units. */
+  async newTitleClicked(): Promise<void> {
+    if (!this.nav) return;
+    try {
+      if ((await this.nav.getPreviousPageName()) === 'NewspaperUnitsPage') return;
+      await this.nav.push('NewspapersPage');
+    } catch (error) {
+      console.error('[Error]: open newspapers: ' + reasonOf(error));
+    }
+  }
+
+  private getFontSizeValue(): void {
+    this.fontSizeValue.set(fontSizePixelOf(this.userManager.getFontSize()));
+  }
+
+  private registerBackButton(): void {
+    this.system.registerBackButton(this.content(), this.nav);
+  }
+}

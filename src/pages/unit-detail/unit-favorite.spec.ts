@@ -1,0 +1,156 @@
+import { TestBed } from '@angular/core/testing';
+import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
+import { FavorProvider } from '../../providers/favor/favor-provider';
+import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
+import { NotSignedIn } from '../../providers/login-register/login-status';
+import { NewsUnit } from '../../providers/records';
+import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { FAVOR_REFUSED, UnitFavorite } from './unit-favorite';
+
+const FAILS = Symbol('fails');
+type Reply = unknown | typeof FAILS;
+
+/** A reply that can be held back and let go later. */
+class Held<T> {
+  resolve!: (v: T) => void;
+  readonly promise = new Promise<T>((r) => (this.resolve = r));
+}
+
+function setup(options: { signedIn?: boolean; status?: Reply; toggle?: Reply } = {}) {
+  const sent: { status: unknown[]; toggle: NewsUnit[]; login: number } = { status: [], toggle: [], login: 0 };
+  const local: string[] = [];
+  const toasts: string[] = [];
+  const answer = (reply: Reply) => (reply === FAILS ? Promise.reject(new Error('down')) : Promise.resolve(reply));
+  const state = { status: options.status ?? false, toggle: options.toggle ?? true };
+  TestBed.configureTestingModule({
+    providers: [
+      UnitFavorite,
+      {
+        provide: LoginRegisterProvider,
+        useValue: {
+          referLoginStatusFromStorage: async () => options.signedIn ?? true,
+          checkLoginGo: async () => {
+            if (options.signedIn === false) sent.login++;
+            return options.signedIn ?? true;
+          },
+        },
+      },
+      {
+        provide: FavorProvider,
+        useValue: {
+          fetchFavorStatusFromServer: (_type: string, id: unknown) => (sent.status.push(id), answer(state.status)),
+          sendFavorNewsToServer: (unit: NewsUnit) => (sent.toggle.push(unit), answer(state.toggle)),
+        },
+      },
+      {
+        provide: UserManagerProvider,
+        useValue: {
+          addCollectUnit: async (u: NewsUnit) => void local.push('add ' + u.nid),
+          removeCollectUnit: async (u: NewsUnit, withToast: boolean) => void local.push(`remove ${u.nid} ${withToast}`),
+        },
+      },
+      { provide: DialogManager, useValue: { showToast: (text: string) => void toasts.push(text) } },
+    ],
+  });
+  let shown = { nid: 7, collected: false } as unknown as NewsUnit;
+  const favorite = TestBed.inject(UnitFavorite);
+  favorite.attach(() => shown);
+  return {
+    favorite, sent, local, toasts, state,
+    get unit() { return shown; },
+    show(unit: NewsUnit) { shown = unit; },
+  };
+}
+
+describe('UnitFavorite', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it.each([
+    ['true', true, true],
+    ['a non-empty text', 'yes', true],
+    ['1', 1, true],
+    ['false', false, false],
+    ['0', 0, false],
+    ['the empty text', '', false],
+    ['no member name (no answer)', NotSignedIn, false],
+  ])('the status %s marks the unit %s and lets the button act', async (_case, status, collected) => {
+    const t = setup({ status });
+    t.unit.collected = !collected;
+    await t.favorite.chechedMemberStatus();
+    expect(t.unit.collected).toBe(collected);
+    expect(t.favorite.ready()).toBe(true);
+  });
+
+  it('a failed status leaves the mark, and a tap then asks again instead of toggling', async () => {
+    const t = setup({ status: FAILS });
+    t.unit.collected = true;
+    await t.favorite.chechedMemberStatus();
+    expect(t.unit.collected).toBe(true);
+    expect(t.favorite.ready()).toBe(false);
+
+    t.state.status = false;
+    await t.favorite.bookMarkButtonClicked();
+    expect(t.sent.toggle).toEqual([]);
+    expect(t.sent.status).toEqual([7, 7]);
+    expect(t.unit.collected).toBe(false);
+    expect(t.favorite.ready()).toBe(true);
+  });
+
+  it('signed out: the tap opens the login page and sends nothing', async () => {
+    const t = setup({ signedIn: false });
+    await t.favorite.chechedMemberStatus();
+    await t.favorite.bookMarkButtonClicked();
+    expect(t.sent).toEqual({ status: [], toggle: [], login: 1 });
+    expect(t.unit.collected).toBe(false);
+  });
+
+  // The toggle's outcomes, from an unmarked and a marked unit.
+  it.each([
+    ['yes on an unmarked unit', false, true, true, ['add 7'], []],
+    ['yes on a marked unit', true, 'OK', false, ['remove 7 true'], []],
+    ['false', false, false, false, [], [FAVOR_REFUSED]],
+    ['0', true, 0, true, [], [FAVOR_REFUSED]],
+    ['the empty text', false, '', false, [], [FAVOR_REFUSED]],
+    ['no member name (no answer)', false, NotSignedIn, false, [], []],
+    ['a failed request', true, FAILS, true, [], []],
+  ])('a toggle answered %s', async (_case, before, toggle, after, local, toasts) => {
+    const t = setup({ status: before, toggle });
+    await t.favorite.chechedMemberStatus();
+    await t.favorite.bookMarkButtonClicked();
+    expect(t.sent.toggle).toEqual([t.unit]);
+    expect(t.unit.collected).toBe(after);
+    expect(t.local).toEqual(local);
+    expect(t.toasts).toEqual(toasts);
+  });
+
+  it('the full unit takes over the mark of the status or of the reader, and starts unmarked before either', async () => {
+    const t = setup({ status: true });
+    const early = { nid: 7, collected: true } as unknown as NewsUnit;
+    t.favorite.adopt(early);
+    expect(early.collected).toBe(false);
+
+    await t.favorite.chechedMemberStatus();
+    await t.favorite.bookMarkButtonClicked(); // the reader removes it
+    const full = { nid: 7, collected: false } as unknown as NewsUnit;
+    t.favorite.adopt(full);
+    t.show(full);
+    expect(full.collected).toBe(false);
+    await t.favorite.bookMarkButtonClicked(); // and adds it again, on the full unit
+    expect(full.collected).toBe(true);
+    expect(t.local).toEqual(['remove 7 true', 'add 7']);
+  });
+
+  it('a status answer sent before a toggle does not undo it', async () => {
+    const t = setup({ status: false });
+    await t.favorite.chechedMemberStatus();
+    const stale = new Held<unknown>();
+    const favor = TestBed.inject(FavorProvider) as unknown as { fetchFavorStatusFromServer: () => Promise<unknown> };
+    favor.fetchFavorStatusFromServer = () => stale.promise;
+    const entering = t.favorite.chechedMemberStatus(); // coming back from the viewer
+    await t.favorite.bookMarkButtonClicked();
+    expect(t.unit.collected).toBe(true);
+    stale.resolve(false);
+    await entering;
+    expect(t.unit.collected).toBe(true);
+  });
+});

@@ -1,0 +1,265 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { environment } from '../../environments/environment';
+import { PageModal } from '../../app/page-nav';
+import { AppShell } from '../../platform/app-shell';
+import { NativeToast } from '../../platform/native-toast';
+import { QqClientType, QqShareScene } from '../../platform/qq-sdk';
+import { WechatMediaType, WechatMessage, WechatScene } from '../../platform/wechat-sdk';
+import { ApiUrlProvider } from '../../providers/api-url/api-url-provider';
+import { LanguageDataService } from '../../providers/language-data/language-data-service';
+import { NewsUnit } from '../../providers/records';
+import { AppPackageName, AppStoreId } from '../../providers/social/app-market';
+import { absoluteAddress, lcidFirstShareLink, nidFirstShareLink } from '../../providers/social/share-link';
+import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+
+export const SHARE_TOAST_MS = 600;
+
+/** An availability answer: true, "OK" or any other non-empty text means installed. */
+export function isAppInstalled(answer: unknown): boolean {
+  return !!answer;
+}
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The share buttons for one unit over the unit page; an app that is missing opens its store page. */
+@Component({
+  selector: 'page-unit-share-modal',
+  imports: [IonHeader, IonContent, IonFooter, IonToolbar, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The sheet also styles the modal that holds it, so its rules are unscoped (under its selector).
+  encapsulation: ViewEncapsulation.None,
+  templateUrl: './unit-share-modal-page.html',
+  styleUrl: './unit-share-modal-page.scss',
+})
+export class UnitShareModalPage implements AfterViewInit {
+  readonly unit = input<NewsUnit | undefined>(undefined);
+
+  private readonly modal = inject(PageModal, { optional: true });
+  private readonly system = inject(SystemManagerProvider);
+  private readonly userManager = inject(UserManagerProvider);
+  private readonly language = inject(LanguageDataService);
+  private readonly api = inject(ApiUrlProvider);
+  private readonly toast = inject(NativeToast);
+
+  /** Weibo and SMS are offered on iOS only. */
+  readonly isAvailable = inject(AppShell).platformName() === 'ios';
+  readonly shareSuccessString = this.language.useTranslate('UnitShareModalPage.Component.ShareSuccess');
+  readonly shareFailureString = this.language.useTranslate('UnitShareModalPage.Component.ShareFailure');
+  readonly copySuccessString = this.language.useTranslate('UnitShareModalPage.Component.CopySuccess');
+  readonly copyFailureString = this.language.useTranslate('UnitShareModalPage.Component.CopyFailure');
+  readonly defaultThumbnail = absoluteAddress(environment.social.shareDefaultThumbnail);
+
+  constructor() {
+    addIcons({
+      'custom-icon-sms': 'assets/svg/custom-icon-sms.svg',
+      'custom-icon-copy-link': 'assets/svg/custom-icon-copy-link.svg',
+    });
+  }
+
+  ngAfterViewInit(): void {
+    // The back button closes the sheet.
+    this.system.registerBackButton(undefined, undefined, this.modal ?? undefined);
+  }
+
+  // ---- Links
+
+  /** NID first: Facebook and copying. */
+  shareLink(): string {
+    return nidFirstShareLink(this.api, this.shownUnit());
+  }
+
+  /** LCID first: Weibo, WeChat, QQ and SMS. */
+  getWebpageUrl(): string {
+    return lcidFirstShareLink(this.api, this.shownUnit());
+  }
+
+  getThumbnail(): string {
+    const imgs = this.shownUnit().imgs;
+    return imgs?.length ? absoluteAddress(imgs[0]!) : this.defaultThumbnail;
+  }
+
+  // ---- Buttons
+
+  shareWithFacebook(): Promise<void> {
+    return this.whenInstalled(
+      () => this.userManager.checkedInstallFacebookWithPlatform(),
+      AppStoreId.Facebook,
+      AppPackageName.Facebook,
+      () =>
+        this.reportShare(
+          this.userManager.shareWithFacebook({
+            method: 'share',
+            href: this.shareLink(),
+            share_native: true,
+            picture: absoluteAddress(environment.social.facebookSharePicture),
+          }),
+        ),
+    );
+  }
+
+  shareWithLine(): Promise<void> {
+    return this.whenInstalled(
+      () => this.userManager.checkedInstallLineWithPlatform(),
+      AppStoreId.Line,
+      AppPackageName.Line,
+      () => this.unawaited(this.userManager.shareWithLine(this.shownUnit()), 'shareWithLine'),
+    );
+  }
+
+  shareWithWhatsApp(): Promise<void> {
+    return this.whenInstalled(
+      () => this.userManager.checkedInstallWhatsAppWithPlatform(),
+      AppStoreId.WhatsApp,
+      AppPackageName.WhatsApp,
+      () => this.unawaited(this.userManager.shareWithWhatsApp(this.shownUnit()), 'shareWithWhatsApp'),
+    );
+  }
+
+  shareWithWeibo(): Promise<void> {
+    return this.whenInstalled(
+      () => this.userManager.checkedInstallWeiboWithPlatform(),
+      AppStoreId.Weibo,
+      AppPackageName.Weibo,
+      async () => {
+        const shared = await this.userManager.shareToWeibo({
+          url: this.getWebpageUrl(),
+          title: this.shownUnit().title ?? '',
+          description: '',
+          image: this.defaultThumbnail,
+        });
+        await this.shareToast(shared === true ? this.shareSuccessString : this.shareFailureString);
+      },
+    );
+  }
+
+  shareToWechatMoments(): Promise<void> {
+    return this.shareWithWechat(WechatScene.Timeline);
+  }
+
+  shareToWechat(): Promise<void> {
+    return this.shareWithWechat(WechatScene.Session);
+  }
+
+  shareWithWechat(scene: WechatScene): Promise<void> {
+    return this.whenInstalled(
+      () => this.userManager.checkedInstallWeChatWithPlatform(),
+      AppStoreId.WeChat,
+      AppPackageName.WeChat,
+      () => {
+        const message: WechatMessage = {
+          title: this.shownUnit().title ?? '',
+          description: '',
+          thumb: this.getThumbnail(),
+          media: { type: WechatMediaType.Webpage, webpageUrl: this.getWebpageUrl() },
+        };
+        return this.reportShare(this.userManager.shareWechat(message, scene));
+      },
+    );
+  }
+
+  shareWithQQ(): Promise<void> {
+    return this.whenInstalled(
+      () => this.userManager.checkedInstallQQWithPlatform(),
+      AppStoreId.QQ,
+      AppPackageName.QQ,
+      () =>
+        this.reportShare(
+          this.userManager.shareWithQQ({
+            client: QqClientType.QQ,
+            scene: QqShareScene.QQ,
+            title: this.shownUnit().title ?? '',
+            image: this.getThumbnail(),
+            url: this.getWebpageUrl(),
+            description: '',
+          }),
+        ),
+    );
+  }
+
+  async sendWithSMS(): Promise<void> {
+    try {
+      await this.userManager.sendSMS(this.shownUnit().title ?? '', this.getWebpageUrl());
+    } catch (error) {
+      console.error('[Error]: sendSMS: ' + reasonOf(error));
+      this.presentToast(this.shareFailureString);
+      return;
+    }
+    await this.shareToast(this.shareSuccessString);
+  }
+
+  async copyToClipboard(): Promise<void> {
+    if (await this.userManager.copyLinkToClipboard(this.shareLink())) {
+      await this.shareToast(this.copySuccessString);
+    } else {
+      this.presentToast(this.copyFailureString);
+    }
+  }
+
+  cancelButtonClicked(): void {
+    void this.dismiss();
+  }
+
+  // ---- Reports
+
+  /** Closes the sheet, then shows the text. */
+  async shareToast(text: string): Promise<void> {
+    await this.dismiss();
+    this.presentToast(text);
+  }
+
+  /** Shows the text; the sheet stays open. */
+  presentToast(text: string): void {
+    this.toast.show(text, SHARE_TOAST_MS, 'center').catch((e) => console.error('[Error]: toast: ' + reasonOf(e)));
+  }
+
+  private shownUnit(): NewsUnit {
+    return this.unit() ?? ({ collected: false } as NewsUnit);
+  }
+
+  /** Runs the share when the app is installed, else opens its store page and stays open. */
+  private async whenInstalled(
+    check: () => Promise<unknown>,
+    storeId: AppStoreId,
+    packageName: AppPackageName,
+    share: () => Promise<void> | void,
+  ): Promise<void> {
+    if (!isAppInstalled(await check())) {
+      this.userManager.openAppStoreWeb(storeId, packageName);
+      return;
+    }
+    await share();
+  }
+
+  private async reportShare(share: Promise<unknown>): Promise<void> {
+    let shared = true;
+    try {
+      await share;
+    } catch (error) {
+      console.error('[Error]: share: ' + reasonOf(error));
+      shared = false;
+    }
+    await this.shareToast(shared ? this.shareSuccessString : this.shareFailureString);
+  }
+
+  private unawaited(share: Promise<unknown>, name: string): void {
+    share.catch((error) => console.error(`[Error]: ${name}: ` + reasonOf(error)));
+  }
+
+  private async dismiss(): Promise<void> {
+    try {
+      await this.modal?.dismiss();
+    } catch (error) {
+      console.error('[Error]: close share sheet: ' + reasonOf(error));
+    }
+  }
+}

@@ -1,0 +1,21 @@
+import { Injectable, inject } from '@angular/core';
+import { SocialSharing } from '../../platform/social-sharing';
+import { ApiUrlProvider } from '../api-url/api-url-provider';
+import { NewsUnit } from '../records';
+import { nidFirstShareLink } from './share-link';
+
+/** Shares a unit to WhatsApp through the system share facility. */
+@Injectable({ providedIn: 'root' })
+export class WhatsappProvider {
+  private readonly sharing = inject(SocialSharing);
+  private readonly api = inject(ApiUrlProvider);
+
+  /** The unit's share link, NID first. */
+  composeLink(unit: NewsUnit): string {
+    return nidFirstShareLink(this.api, unit);
+  }
+
+  shareLink(unit: NewsUnit): Promise<unknown> {
+    return this.sharing.shareViaWhatsApp((unit.title ?? '') + '\n', null, this.composeLink(unit));
+  }
+}
