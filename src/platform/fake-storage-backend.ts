@@ -12,6 +12,7 @@ export class FakeStorageBackend extends StorageBackend {
   /** Milliseconds to wait before an operation on a key takes effect ("*" for every key). */
   delays: Partial<Record<Op, Record<string, number>>> = {};
   private failures: { op: Op; key: string; error: Error }[] = [];
+  private inFlight = 0;
 
   constructor(initial: Record<string, string> = {}) {
     super();
@@ -35,7 +36,22 @@ export class FakeStorageBackend extends StorageBackend {
     return this.apply('remove', key, () => void this.data.delete(key));
   }
 
+  /** Resolves once no operation is in flight (operations started but not awaited included). */
+  async settled(): Promise<void> {
+    do await new Promise((r) => setTimeout(r));
+    while (this.inFlight > 0);
+  }
+
   private async apply<T>(op: Op, key: string, effect: () => T): Promise<T> {
+    this.inFlight++;
+    try {
+      return await this.applyNow(op, key, effect);
+    } finally {
+      this.inFlight--;
+    }
+  }
+
+  private async applyNow<T>(op: Op, key: string, effect: () => T): Promise<T> {
     const delay = this.delays[op]?.[key] ?? this.delays[op]?.['*'] ?? 0;
     await new Promise((r) => setTimeout(r, delay));
     const i = this.failures.findIndex((f) => f.op === op && (f.key === '*' || f.key === key));

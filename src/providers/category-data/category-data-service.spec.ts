@@ -289,7 +289,7 @@ describe('CategoryDataService.setLcid', () => {
     backend.log.length = 0;
 
     service.setLcid(lcid);
-    await new Promise((r) => setTimeout(r, 5));
+    await backend.settled();
 
     expect(service.getUserCategories()).toBe(user);
     expect(service.getRecommendedCategories()).toBe(recommended);
@@ -302,7 +302,7 @@ describe('CategoryDataService.setLcid', () => {
     const backend = new FakeStorageBackend({ [USER_KEY]: storedList(['K0']) });
     TestBed.configureTestingModule({ providers: [{ provide: StorageBackend, useValue: backend }, { provide: HttpAccess, useValue: new FakeHttpAccess() }] });
     TestBed.inject(CategoryDataService).setLcid('1033');
-    await new Promise((r) => setTimeout(r, 5));
+    await backend.settled();
     expect(backend.log).toEqual([]);
   });
 
@@ -325,14 +325,13 @@ describe('CategoryDataService selection and moves', () => {
     s.backend.log.length = 0;
     return s;
   }
-  const flush = () => new Promise((r) => setTimeout(r, 5));
 
   it('selects one user category and stores the user list', async () => {
     const { service, backend } = await prepared();
     service.selectOneOfUserCategoriesData(1);
     expect(service.getUserCategories().map((c) => c.selected)).toEqual([false, true]);
     expect(service.getSelectedCategoryIndex()).toBe(1);
-    await flush();
+    await backend.settled();
     expect(backend.log).toEqual([`set ${USER_KEY}`]);
     expect(JSON.parse(backend.data.get(USER_KEY)!).map((c: Category) => c.selected)).toEqual([false, true]);
   });
@@ -352,7 +351,7 @@ describe('CategoryDataService selection and moves', () => {
     await service.moveToUserCategoriesData(index);
     expect(ids(service.getUserCategories())).toEqual(user);
     expect(ids(service.getRecommendedCategories())).toEqual(recommended);
-    await flush();
+    await backend.settled();
     expect(backend.log).toEqual([`set ${RECOMMENDED_KEY}`, `set ${USER_KEY}`]);
     expect([storedIds(backend, USER_KEY), storedIds(backend, RECOMMENDED_KEY)]).toEqual([user, recommended]);
   });
@@ -362,7 +361,7 @@ describe('CategoryDataService selection and moves', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     backend.failNext('set', USER_KEY);
     service.selectOneOfUserCategoriesData(1);
-    await flush();
+    await backend.settled();
     expect(service.getSelectedCategoryIndex()).toBe(1);
     expect(log.mock.calls[0][0]).toMatch(/^\[Error\]: storing CATEGORY_DATES_KEY/);
   });
