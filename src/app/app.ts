@@ -12,17 +12,12 @@ import { LoginRegisterProvider } from '../providers/login-register/login-registe
 import { SystemManagerProvider } from '../providers/system-manager/system-manager-provider';
 import { UnitsDataProvider } from '../providers/units-data/units-data-provider';
 import { TabsPage } from '../pages/tabs/tabs-page';
+import { reasonOf } from '../providers/base-service/reason-of';
 
 export const ROOT_PAGE = 'TabsPage';
 export const SPLASH_HIDE_DELAY_MS = 500;
 /** English in every language: the translations may not have loaded. */
 export const FAILURE_ALERT = { message: '', title: 'Unable to Fetch Data', button: 'Reconnect' } as const;
-
-function reasonOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (error && typeof error === 'object' && 'reason' in error) return String((error as { reason: unknown }).reason);
-  return String(error);
-}
 
 /**
  * The root: once the platform is ready it starts the network watcher, points the app at the

@@ -5,6 +5,7 @@ import { DIALOG_BACK_PRIORITY } from '../../providers/dialog-manager/dialog-mana
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { FontSizeCode, FontSizePixel, fontSizePixelOf } from '../../providers/user-manager/font-size';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { reasonOf } from '../../providers/base-service/reason-of';
 
 const KEY = 'UserLitePage.Component.';
 const SIZES: readonly { code: FontSizeCode; pixel: FontSizePixel; key: string }[] = [
@@ -12,10 +13,6 @@ const SIZES: readonly { code: FontSizeCode; pixel: FontSizePixel; key: string }[
   { code: FontSizeCode.Medium, pixel: FontSizePixel.Medium, key: 'Medium' },
   { code: FontSizeCode.Small, pixel: FontSizePixel.Small, key: 'Small' },
 ];
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The reading font-size sheet, the same wherever it is opened (a unit page, the user centre).

@@ -28,6 +28,7 @@ import { CategoryUnits, NewsUnit } from '../../providers/records';
 import { BackButtonContent, SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { reasonOf } from '../../providers/base-service/reason-of';
 
 addIcons({ 'ios-arrow-down': arrowDown });
 
@@ -37,10 +38,6 @@ const ARABIC_UNIT_LCID = '1025';
 
 interface Completable {
   complete(): Promise<void> | void;
-}
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

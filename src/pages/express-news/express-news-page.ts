@@ -30,14 +30,11 @@ import { UserManagerProvider } from '../../providers/user-manager/user-manager-p
 import { ExpressNewsListPage } from '../express-news-list/express-news-list-page';
 import { CategoryToolbarComponent } from './category-toolbar.component';
 import { TopUnitsToolbarComponent } from './top-units-toolbar.component';
+import { reasonOf } from '../../providers/base-service/reason-of';
 
 /** Tabs this far from the shown one keep their list in the page. */
 const RENDERED_NEIGHBOURS = 1;
 const TAB_MOVE_MS = 300;
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The Express tab: the category strip and the top-news ticker over swipeable tabs, one news

@@ -13,6 +13,7 @@ import { Category } from '../../providers/records';
 import { BackButtonContent, SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { acceptsCategoryAt, isFixedCategory } from './category-drag-rules';
+import { reasonOf } from '../../providers/base-service/reason-of';
 
 addIcons({ 'ios-close': close });
 
@@ -25,10 +26,6 @@ const TEXTS = {
 
 /** The drag group of the user categories while the editor is open. */
 export const CATEGORY_DRAG_GROUP = 'first-bag';
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The category editor of the Express tab: choose the category to read, reorder the user

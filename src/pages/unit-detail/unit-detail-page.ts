@@ -33,12 +33,9 @@ import { fontSizePixelOf } from '../../providers/user-manager/font-size';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
 import { insertUnitBody, viewerImagesFor } from './unit-body';
 import { UnitFavorite } from './unit-favorite';
+import { reasonOf } from '../../providers/base-service/reason-of';
 
 const FAIL_IMG = 'assets/icon/failImg.png';
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** One news unit: title, source row and the sanitised body at the reader's font size. */
 @Component({

@@ -19,16 +19,13 @@ import { AppPackageName, AppStoreId } from '../../providers/social/app-market';
 import { absoluteAddress, lcidFirstShareLink, nidFirstShareLink } from '../../providers/social/share-link';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { reasonOf } from '../../providers/base-service/reason-of';
 
 export const SHARE_TOAST_MS = 600;
 
 /** An availability answer: true, "OK" or any other non-empty text means installed. */
 export function isAppInstalled(answer: unknown): boolean {
   return !!answer;
-}
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The share buttons for one unit over the unit page; an app that is missing opens its store page. */

@@ -4,15 +4,12 @@ import { ApiAction } from '../api-url/api-url-provider';
 import { BaseServiceProvider } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
 import { Category } from '../records';
+import { reasonOf } from '../base-service/reason-of';
 
 const SERVER_ERROR = 'fetchCategoriesDataFromServer: Server Error';
 
 const isFixed = (c: Category) => c.DisplayType === '0' || c.DisplayType === '2';
 const isOptional = (c: Category) => c.DisplayType === '1' || c.DisplayType === '3';
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 interface StoredLists {
   user?: Category[];

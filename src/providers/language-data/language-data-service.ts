@@ -5,16 +5,13 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { EventName, EventServices } from '../event-services/event-services';
 import { LanguageCode } from './language-code';
 import { BUILT_IN_LANGUAGES, LanguageItem } from './language-item';
+import { reasonOf } from '../base-service/reason-of';
 
 export { LanguageCode } from './language-code';
 export { LanguageItem } from './language-item';
 
 const CHINESE_LCID = '2052';
 const ARABIC_LCID = '1025';
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The interface language: the language list, the current choice, its storage and the screen texts. */
 @Injectable({ providedIn: 'root' })

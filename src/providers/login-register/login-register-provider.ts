@@ -6,6 +6,7 @@ import { LanguageDataService } from '../language-data/language-data-service';
 import { LoginStatus } from './login-status';
 import { PageOpener, PageStack } from './page-opener';
 import { UserInfo } from './user-info';
+import { reasonOf } from '../base-service/reason-of';
 
 export const LOGIN_ISLOGIN = 'LOGIN_ISLOGIN';
 export const LOGIN_USERINFO = 'LOGIN_USERINFO';
@@ -43,12 +44,6 @@ export function resultCodeOfFailure(failure: unknown): string | undefined {
   const body = failure.json();
   const code = body && typeof body === 'object' ? body['Result'] : undefined;
   return typeof code === 'string' ? code : undefined;
-}
-
-function reasonOf(error: unknown): string {
-  if (error instanceof ServerFailure) return error.reason;
-  if (error instanceof Error) return error.message;
-  return String(error);
 }
 
 /** Login state, the stored member, e-mail sign-in and registration, and the login gate. */

@@ -4,10 +4,7 @@ import { environment } from '../../environments/environment';
 import { HttpAccess } from '../../platform/http-access';
 import { QqClientOptions, QqClientType, QqSdk, QqSsoReply } from '../../platform/qq-sdk';
 import { encodeParam } from '../base-service/encode-param';
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { reasonOf } from '../base-service/reason-of';
 
 /** QQ: the client check, single sign-on with the profile request, logout and the news share. */
 @Injectable({ providedIn: 'root' })

@@ -13,6 +13,7 @@ import { UnitsDataProvider } from '../units-data/units-data-provider';
 import { UserManagerProvider } from '../user-manager/user-manager-provider';
 import { MagazineStorage, NewspaperStorage } from './language-bound-storage';
 import { StatusBarColor } from './status-bar-color';
+import { reasonOf } from '../base-service/reason-of';
 
 export const EXIT_TOAST_KEY = 'SystemManagerProvider.Component.ExitApp';
 export const EXIT_WINDOW_MS = 2000;
@@ -34,10 +35,6 @@ export interface BackButtonNav {
 /** A modal page's own controller. */
 export interface BackButtonModal {
   dismiss(): Promise<unknown> | unknown;
-}
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -1,14 +1,11 @@
 import { KeyValueStore } from '../../platform/key-value-store';
+import { reasonOf } from '../base-service/reason-of';
 
 interface PendingOperation<T> {
   unit: T;
   run: () => void;
   /** Called instead of `run` when a clear comes first: the clear wipes the operation's effect. */
   drop: () => void;
-}
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -20,6 +20,7 @@ import { WeiboProvider } from '../social/weibo-provider';
 import { WhatsappProvider } from '../social/whatsapp-provider';
 import { FontSizeCode } from './font-size';
 import { StoredUnitList } from './stored-unit-list';
+import { reasonOf } from '../base-service/reason-of';
 
 export const HISTORY_UNITS_KEY = 'HISTORY_UNITS_KEY';
 export const HISTORY_OF_MAGAZINE_UNITS_KEY = 'HISTORY_OF_MAGAZINE_UNITS_KEY';
@@ -30,10 +31,6 @@ export const FONT_SIZE_KEY = 'FONT_SIZE_KEY';
 const ADD_FAVORITE = 'UserManagerProvider.Component.AddFavorite';
 const REMOVE_FAVORITE = 'UserManagerProvider.Component.RemoveFavorite';
 const TOAST_MS = 600;
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The reader's own data on the device: both reading histories, both local favourite lists
