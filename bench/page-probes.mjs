@@ -78,14 +78,20 @@ export async function startScroller({ sel, step }) {
   const card = [...document.querySelectorAll(sel.card)].find(onScreen) ?? document.querySelector(sel.card);
   if (!card) return { ok: false, reason: `no ${sel.card} on the page` };
   const content = card.closest(sel.listContent);
-  let scroller = null;
-  if (content && typeof content.getScrollElement === 'function') scroller = await content.getScrollElement();
-  if (!scroller) {
-    for (let el = card.parentElement; el && !scroller; el = el.parentElement) {
-      const overflow = getComputedStyle(el).overflowY;
-      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) scroller = el;
-    }
+  const scrolls = (el) => {
+    if (!el || el.scrollHeight <= el.clientHeight) return false;
+    const overflow = getComputedStyle(el).overflowY;
+    return overflow === 'auto' || overflow === 'scroll';
+  };
+  // A list inside ion-content may scroll an element of its own, marked as Ionic's custom scroll host
+  // (the way virtual lists are put into ion-content); then the content's own scroll element stays still.
+  let scroller = card.closest('.ion-content-scroll-host');
+  if (!scrolls(scroller)) scroller = null;
+  if (!scroller && content && typeof content.getScrollElement === 'function') {
+    const own = await content.getScrollElement();
+    if (scrolls(own)) scroller = own;
   }
+  for (let el = card.parentElement; el && !scroller; el = el.parentElement) if (scrolls(el)) scroller = el;
   scroller ??= document.scrollingElement;
   const root = content ?? scroller;
   const state = { running: true, last: 0, frames: [], long: [], loaf: [], root, scroller, sel, t0: performance.now() };

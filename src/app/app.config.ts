@@ -7,6 +7,8 @@ import {
 } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { registerPageTransitions } from '../assets/fadeTransition/page-transitions';
+import returnIcon from '../assets/svg/custom-icon-return.svg' with { loader: 'text' };
+import { inlineIcon } from '../components/inline-icon/inline-icon';
 import { AngularHttpAccess, HttpAccess } from '../platform/http-access';
 import { PreferencesStorageBackend, StorageBackend } from '../platform/key-value-store';
 import { provideTranslation } from '../providers/language-data/translation';
@@ -33,7 +35,7 @@ export const appConfig: ApplicationConfig = {
     { provide: PageOpener, useExisting: NavigationService },
     provideAppInitializer(() => {
       registerPageTransitions();
-      addIcons({ 'custom-icon-return': 'assets/svg/custom-icon-return.svg' });
+      addIcons({ 'custom-icon-return': inlineIcon(returnIcon) });
     }),
   ],
 };

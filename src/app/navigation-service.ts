@@ -1,5 +1,5 @@
-import { Injectable, Injector, Type, inject, reflectComponentType } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, Injector, Type, inject, reflectComponentType, runInInjectionContext } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { getTransition, IOS_TRANSITION } from '../assets/fadeTransition/page-transitions';
 import { TABBAR_HIDDEN_CLASS } from '../assets/fadeTransition/tabbar-ios-transition';
 import { PageTransitionBuilder } from '../assets/fadeTransition/transition-steps';
@@ -47,7 +47,9 @@ class IonPageModal extends PageModal {
 @Injectable({ providedIn: 'root' })
 export class NavigationService extends PageOpener {
   private readonly injector = inject(Injector);
-  private readonly modals = inject(ModalController);
+  private readonly environment = inject(EnvironmentInjector);
+  /** The modal controller and its element load with the first modal: the first screen has none. */
+  private modals?: Promise<ModalController>;
   private readonly shell = inject(AppShell);
 
   private readonly entries = new Map<string, PageEntry>(PAGE_REGISTRY.map((e) => [e.name, e]));
@@ -137,7 +139,7 @@ export class NavigationService extends PageOpener {
     try {
       const { component, inputs } = await this.resolvePage(pageName, params);
       const modal = new IonPageModal(pageName);
-      const el = await this.modals.create({
+      const el = await (await this.modalController()).create({
         component,
         componentProps: inputs,
         cssClass: options.cssClass,
@@ -157,6 +159,13 @@ export class NavigationService extends PageOpener {
     } finally {
       this.modalMoves--;
     }
+  }
+
+  private modalController(): Promise<ModalController> {
+    this.modals ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      runInInjectionContext(this.environment, () => new ModalController()),
+    );
+    return this.modals;
   }
 
   /** Whether a push, pop or modal presentation is still under way. */

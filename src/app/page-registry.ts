@@ -1,4 +1,7 @@
 import { Type } from '@angular/core';
+import { ExpressNewsListPage } from '../pages/express-news-list/express-news-list-page';
+import { ExpressNewsPage } from '../pages/express-news/express-news-page';
+import { TabsPage } from '../pages/tabs/tabs-page';
 
 /** One page of the app: opened by its registered name, its code loaded on first use. */
 export interface PageEntry {
@@ -8,11 +11,15 @@ export interface PageEntry {
   load: () => Promise<Type<unknown>>;
 }
 
-/** Every page of the app. Each lives in pages/<segment>/<segment>-page.ts. */
+/**
+ * Every page of the app. Each lives in pages/<segment>/<segment>-page.ts. The pages of the first
+ * screen (the tab page and the Express tab with its lists) ship with start-up, so that they show
+ * as soon as the categories are ready; every other page's code loads when it is first opened.
+ */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
-  { name: 'TabsPage', segment: 'tabs', load: () => import('../pages/tabs/tabs-page').then((m) => m.TabsPage) },
-  { name: 'ExpressNewsPage', segment: 'express-news', load: () => import('../pages/express-news/express-news-page').then((m) => m.ExpressNewsPage) },
-  { name: 'ExpressNewsListPage', segment: 'express-news-list', load: () => import('../pages/express-news-list/express-news-list-page').then((m) => m.ExpressNewsListPage) },
+  { name: 'TabsPage', segment: 'tabs', load: () => Promise.resolve(TabsPage) },
+  { name: 'ExpressNewsPage', segment: 'express-news', load: () => Promise.resolve(ExpressNewsPage) },
+  { name: 'ExpressNewsListPage', segment: 'express-news-list', load: () => Promise.resolve(ExpressNewsListPage) },
   { name: 'SelectCategoryModalPage', segment: 'select-category-modal', load: () => import('../pages/select-category-modal/select-category-modal-page').then((m) => m.SelectCategoryModalPage) },
   { name: 'UnitDetailPage', segment: 'unit-detail', load: () => import('../pages/unit-detail/unit-detail-page').then((m) => m.UnitDetailPage) },
   { name: 'ImageViewerModalPage', segment: 'image-viewer-modal', load: () => import('../pages/image-viewer-modal/image-viewer-modal-page').then((m) => m.ImageViewerModalPage) },

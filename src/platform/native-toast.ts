@@ -1,14 +1,19 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 export type NativeToastPosition = 'top' | 'center' | 'bottom';
 
 /** Short native messages; `durationMs` is what the app asks for, the plugin picks the nearest length. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorToast() : new WebToast(inject(ToastController))),
+  useFactory: () => {
+    if (Capacitor.isNativePlatform()) return new CapacitorToast();
+    // The toast element loads with the first message: the first screen shows none.
+    const injector = inject(Injector);
+    return new WebToast(() => import('@ionic/angular/toast-controller').then((m) => injector.get(m.ToastController)));
+  },
 })
 export abstract class NativeToast {
   abstract show(text: string, durationMs: number, position: NativeToastPosition): Promise<void>;
@@ -25,12 +30,12 @@ export class CapacitorToast extends NativeToast {
  * so the message is a screen toast in the style of the app's own toasts, for the time asked.
  */
 export class WebToast extends NativeToast {
-  constructor(private readonly toasts: ToastController) {
+  constructor(private readonly toasts: () => Promise<ToastController>) {
     super();
   }
 
   async show(text: string, durationMs: number, position: NativeToastPosition): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (await this.toasts()).create({
       message: text,
       duration: durationMs,
       position: position === 'center' ? 'middle' : position,

@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
+// The web implementation ships with start-up: the plugin would otherwise fetch it on first use,
+// a round trip before the first stored value or answer.
+import '@capacitor/network/dist/esm/web';
 
 /** A change of connectivity: "online" when connected, "offline" when the connection dropped. */
 export type NetworkEventType = 'online' | 'offline';

@@ -8,16 +8,18 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import Swiper from 'swiper';
 import { FreeMode } from 'swiper/modules';
+import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { Category } from '../../providers/records';
 import { centredStripOffset, stripTransform } from './category-strip-offset';
 
-addIcons({ 'custom-icon-express-news-menu': 'assets/svg/express-news-menu.svg' });
+import menuIcon from '../../assets/svg/express-news-menu.svg' with { loader: 'text' };
+
+addIcons({ 'custom-icon-express-news-menu': inlineIcon(menuIcon) });
 
 export const STRIP_MOVE_MS = 300;
 export const STRIP_SPACE_PX = 20;
@@ -28,7 +30,7 @@ export const STRIP_SPACE_PX = 20;
  */
 @Component({
   selector: 'category-toolbar',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonIcon, TranslatePipe],
   // The list is the provider's own and changes in place: the row is checked with its page.
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
@@ -52,15 +54,15 @@ export const STRIP_SPACE_PX = 20;
         </div>
       </div>
       <div class="category-menu-button-area">
-        <ion-button
+        <!-- A plain borderless button in the light colour: Ionic's button would add its code to the first screen. -->
+        <button
+          type="button"
           class="category-menu-button"
-          fill="clear"
-          color="light"
           [attr.aria-label]="'ExpressNewsPage.Template.CategoryMenu' | translate"
           (click)="selectCategoryMenu()"
         >
-          <ion-icon slot="icon-only" name="custom-icon-express-news-menu" aria-hidden="true" />
-        </ion-button>
+          <ion-icon name="custom-icon-express-news-menu" aria-hidden="true" />
+        </button>
       </div>
     </div>
   `,

@@ -68,6 +68,12 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
   protected readonly shownTab = signal(0);
   /** Between the page's entering and its leaving. */
   private readonly pageShown = signal(false);
+  /**
+   * The neighbours of the shown tab join it in the page once its first list has shown its units
+   * (or the reader has moved to another tab), so that they do not hold up the first screen.
+   */
+  private readonly neighboursShown = signal(false);
+  private neighboursWaiting = false;
   private enteredList?: ExpressNewsListPage;
 
   private readonly strip = viewChild.required(CategoryToolbarComponent);
@@ -82,6 +88,11 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
   constructor() {
     afterEveryRender({
       read: () => {
+        if (!this.neighboursWaiting && !this.neighboursShown() && this.pageShown() && (this.categoryUnitArray[this.shownTab()]?.units.length ?? 0) > 0) {
+          // After the frame that shows the first cards has been painted.
+          this.neighboursWaiting = true;
+          requestAnimationFrame(() => setTimeout(() => this.neighboursShown.set(true)));
+        }
         if (!this.editorOpen) return;
         const state = this.categories.map((c) => c.ChannelID + (c.selected ? '*' : '')).join(',');
         if (state === this.stripState) return;
@@ -154,7 +165,8 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
 
   /** Whether tab i keeps its list in the page. */
   protected isRendered(index: number): boolean {
-    return Math.abs(index - this.shownTab()) <= RENDERED_NEIGHBOURS;
+    const distance = Math.abs(index - this.shownTab());
+    return distance === 0 || (this.neighboursShown() && distance <= RENDERED_NEIGHBOURS);
   }
 
   onCategoryClicked(index: number): void {
@@ -177,10 +189,12 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
 
   onTabSelect(index: number): void {
     this.shownTab.set(index);
+    this.neighboursShown.set(true);
     this.onCategoryClicked(index);
   }
 
   onTabDrag(): void {
+    this.neighboursShown.set(true);
     this.unitsData.setSwiping(true);
     this.cdr.markForCheck();
   }

@@ -13,10 +13,13 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import Swiper from 'swiper';
+import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { NewsUnit } from '../../providers/records';
 import { TICKER_INTERVAL_MS, TICKER_SPEED_MS, TopUnitsTicker } from './top-units-ticker';
 
-addIcons({ 'custom-icon-express-news-top-news': 'assets/svg/express-news-top-news.svg' });
+import topNewsIcon from '../../assets/svg/express-news-top-news.svg' with { loader: 'text' };
+
+addIcons({ 'custom-icon-express-news-top-news': inlineIcon(topNewsIcon) });
 
 /** The top-news ticker under the category strip: one title at a time, moving on by itself. */
 @Component({

@@ -20,13 +20,24 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../app/navigation-service';
 import { TabRootName } from '../../app/page-registry';
 import { TabStackDirective } from '../../app/tab-stack';
+import expressNewsActive from '../../assets/svg/express-news-active.svg' with { loader: 'text' };
+import expressNewsInactive from '../../assets/svg/express-news-inactive.svg' with { loader: 'text' };
+import magazineActive from '../../assets/svg/magazine-active.svg' with { loader: 'text' };
+import magazineInactive from '../../assets/svg/magazine-inactive.svg' with { loader: 'text' };
+import newspaperActive from '../../assets/svg/newspaper-active.svg' with { loader: 'text' };
+import newspaperInactive from '../../assets/svg/newspaper-inactive.svg' with { loader: 'text' };
+import profileActive from '../../assets/svg/profile-active.svg' with { loader: 'text' };
+import profileInactive from '../../assets/svg/profile-inactive.svg' with { loader: 'text' };
+import { inlineIcon } from '../../components/inline-icon/inline-icon';
 
 interface Tab {
   root: TabRootName;
   title: string;
-  /** Picture name under assets/svg, less its "-active"/"-inactive" ending. */
-  icon: string;
+  /** The pictures assets/svg/<name>-active.svg and -inactive.svg, read in place. */
+  icon: { active: string; inactive: string };
 }
+
+const icon = (active: string, inactive: string) => ({ active: inlineIcon(active), inactive: inlineIcon(inactive) });
 
 /** The tab bar and one navigation stack per tab; each tab's first page opens on its first visit. */
 @Component({
@@ -47,7 +58,7 @@ interface Tab {
     <ion-tab-bar #tabBar class="tabbar" slot="bottom" [selectedTab]="tabs[selected()].root">
       @for (tab of tabs; track tab.root; let i = $index) {
         <ion-tab-button [tab]="tab.root" (click)="select(i)">
-          <ion-icon [src]="'assets/svg/' + tab.icon + (selected() === i ? '-active' : '-inactive') + '.svg'" aria-hidden="true" />
+          <ion-icon [src]="selected() === i ? tab.icon.active : tab.icon.inactive" aria-hidden="true" />
           <ion-label>{{ tab.title | translate }}</ion-label>
         </ion-tab-button>
       }
@@ -82,10 +93,10 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   readonly tabUserRoot: TabRootName = 'UserLitePage';
 
   readonly tabs: readonly Tab[] = [
-    { root: this.tabExpressNewsRoot, title: 'TabsPage.Template.Express', icon: 'express-news' },
-    { root: this.tabNewspapersRoot, title: 'TabsPage.Template.News', icon: 'newspaper' },
-    { root: this.tabMagazineRoot, title: 'TabsPage.Template.Magazine', icon: 'magazine' },
-    { root: this.tabUserRoot, title: 'TabsPage.Template.User', icon: 'profile' },
+    { root: this.tabExpressNewsRoot, title: 'TabsPage.Template.Express', icon: icon(expressNewsActive, expressNewsInactive) },
+    { root: this.tabNewspapersRoot, title: 'TabsPage.Template.News', icon: icon(newspaperActive, newspaperInactive) },
+    { root: this.tabMagazineRoot, title: 'TabsPage.Template.Magazine', icon: icon(magazineActive, magazineInactive) },
+    { root: this.tabUserRoot, title: 'TabsPage.Template.User', icon: icon(profileActive, profileInactive) },
   ];
 
   readonly selected = signal(0);
