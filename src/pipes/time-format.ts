@@ -52,6 +52,7 @@ export const RELATIVE_TIME_LIMIT_MS = 2678400000;
 export const ABSOLUTE_PATTERN_ZH = 'YYYY-M-D HH:mm';
 export const ABSOLUTE_PATTERN_EN = 'MMM D, YYYY, HH:mm';
 export const RELATIVE_DATE_PATTERN = 'YYYY-M-D';
+const SECONDS_PATTERN = 'YYYY-MM-DD HH:mm:ss';
 
 export type TimeValue = Date | string | number | null | undefined;
 
@@ -83,12 +84,15 @@ export function formatRelativeTime(
   languageCode: string | undefined,
   now: Date = new Date(),
 ): string {
-  if (!isReadable(value)) return '';
+  if (value === null || value === undefined || value === '') return '';
+  const time = dayjs(value);
+  if (!time.isValid()) return '';
   const locale = localeOf(languageCode);
-  const comparison = dayjs(dayjs(value).format(pattern), pattern);
+  // Written out in the pattern and read back; to the second that is only dropping the milliseconds.
+  const comparison = pattern === SECONDS_PATTERN ? time.startOf('second') : dayjs(time.format(pattern), pattern);
   if (!comparison.isValid()) return '';
   if (now.getTime() - comparison.valueOf() > RELATIVE_TIME_LIMIT_MS) {
     return comparison.format(RELATIVE_DATE_PATTERN);
   }
-  return dayjs(value).locale(locale).from(now);
+  return time.locale(locale).from(now);
 }

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   computed,
   effect,
   inject,
@@ -10,6 +11,7 @@ import {
   output,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 
 /**
@@ -44,6 +46,7 @@ export class LazyImgComponent implements AfterViewInit {
   private readonly fallbackSrc = signal<string | undefined>(undefined);
   /** The address that was last put into loading. */
   private previousSrc: string | undefined;
+  private readonly image = viewChild.required<ElementRef<HTMLImageElement>>('image');
   private animationTimer: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
 
@@ -65,6 +68,12 @@ export class LazyImgComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    // Listened to directly: an image arriving changes only this component's signals, so it
+    // needs no check of the pages around it (a template listener would mark them all).
+    const image = this.image().nativeElement;
+    image.addEventListener('load', () => this.loadSuccess());
+    image.addEventListener('error', () => this.loadError());
+    image.addEventListener('abort', () => this.loadError());
     if (this.src() === undefined) this.fallbackSrc.set(this.errorSrc());
   }
 

@@ -7,6 +7,7 @@ import {
   OnDestroy,
   inject,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
@@ -81,6 +82,11 @@ export class ExpressNewsListPage implements AfterViewInit, DoCheck, OnDestroy {
   readonly rowHeight = UNIT_ROW_HEIGHT;
   categoryUnitData?: CategoryUnits;
   private entered = false;
+  /**
+   * Whether this is the shown tab. A neighbour's loader shows only while the tabs are dragged,
+   * so that no animation runs out of sight behind the shown list.
+   */
+  protected readonly shown = signal(false);
 
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
@@ -121,6 +127,7 @@ export class ExpressNewsListPage implements AfterViewInit, DoCheck, OnDestroy {
     this.registerBackButton();
     if (!this.entered) this.events.subscribeEvent(EventName.SelectCategoryModalPageDismiss, this.onEditorDismissed);
     this.entered = true;
+    this.shown.set(true);
     this.takeEntry();
     this.viewport().checkViewportSize();
     const entry = this.categoryUnitData;
@@ -136,6 +143,7 @@ export class ExpressNewsListPage implements AfterViewInit, DoCheck, OnDestroy {
   /** Another tab is shown, or a page covers the Express page. */
   ionViewWillLeave(): void {
     this.entered = false;
+    this.shown.set(false);
     this.events.unsubscribeEvent(EventName.SelectCategoryModalPageDismiss, this.onEditorDismissed);
   }
 

@@ -87,16 +87,18 @@ export class CategoryToolbarComponent implements AfterViewInit, OnDestroy {
 
   /** Free scrolling, slides as wide as their text, 20 px apart; then the slides re-measure. */
   slidesUpdate(): void {
-    if (!this.slides) {
-      this.slides = new Swiper(this.slidesElement().nativeElement, {
-        modules: [FreeMode],
-        freeMode: { enabled: true, sticky: false },
-        slidesPerView: 'auto',
-        spaceBetween: STRIP_SPACE_PX,
-        resistanceRatio: 0.6,
-      });
+    if (this.slides) {
+      this.slides.update();
+      return;
     }
-    this.slides.update();
+    // A new Swiper measures its slides itself.
+    this.slides = new Swiper(this.slidesElement().nativeElement, {
+      modules: [FreeMode],
+      freeMode: { enabled: true, sticky: false },
+      slidesPerView: 'auto',
+      spaceBetween: STRIP_SPACE_PX,
+      resistanceRatio: 0.6,
+    });
   }
 
   selectCategory(index: number): void {

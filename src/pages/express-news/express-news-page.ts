@@ -112,7 +112,7 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.strip().slidesUpdate();
+    // The strip has set up and measured its slides in its own view init.
     this.tabs = new Swiper(this.tabsElement().nativeElement, {
       speed: TAB_MOVE_MS,
       resistanceRatio: 0,
