@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { LOADER_BLOCKS } from '../block-loader/block-loader.component';
 
 /** Dark variant of the block loader, for the dark magazine screens. */
 @Component({
@@ -7,14 +8,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   template: `
     <div class="lds-dark-css" role="progressbar" aria-busy="true">
       <div class="lds-dark-blocks">
-        <div style="left: 38px; top: 38px; animation-delay: 0s"></div>
-        <div style="left: 80px; top: 38px; animation-delay: 0.125s"></div>
-        <div style="left: 122px; top: 38px; animation-delay: 0.25s"></div>
-        <div style="left: 38px; top: 80px; animation-delay: 0.875s"></div>
-        <div style="left: 122px; top: 80px; animation-delay: 0.375s"></div>
-        <div style="left: 38px; top: 122px; animation-delay: 0.75s"></div>
-        <div style="left: 80px; top: 122px; animation-delay: 0.625s"></div>
-        <div style="left: 122px; top: 122px; animation-delay: 0.5s"></div>
+${LOADER_BLOCKS}
       </div>
     </div>
   `,
