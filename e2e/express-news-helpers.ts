@@ -12,7 +12,7 @@ export const strip = (page: Page): Locator => page.locator('category-toolbar');
 export const stripSlides = (page: Page): Locator => strip(page).locator('.category-slide');
 export const selectedSlide = (page: Page): Locator => strip(page).locator('.category-slide.selected-category');
 /** The list of the tab shown now. */
-export const shownList = (page: Page): Locator => page.locator('.express-news-tab.swiper-slide-active page-express-news-list');
+export const shownList = (page: Page): Locator => page.locator('.express-news-tab-shown page-express-news-list');
 export const shownCards = (page: Page): Locator => shownList(page).locator('unit-card');
 export const listScroller = (page: Page): Locator => shownList(page).locator('.ion-content-scroll-host');
 
@@ -44,10 +44,14 @@ export async function centreOf(locator: Locator): Promise<{ x: number; y: number
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Waits for the Express tab with its first list filled. */
+/** Waits for the Express tab with its first list filled, swipeable and ready to be pulled and paged. */
 export async function waitForExpress(page: Page): Promise<void> {
   await expect(stripSlides(page).first()).toBeVisible();
   await expect(shownCards(page).first()).toBeVisible();
+  // the tabs and the strip become swipeable once the first cards are painted
+  await expect(page.locator('.express-news-tabs.swiper-initialized')).toHaveCount(1);
+  await expect(page.locator('category-toolbar .swiper-initialized')).toHaveCount(1);
+  await expect(shownList(page).locator('ion-refresher')).toHaveCount(1);
 }
 
 export async function pressBack(page: Page): Promise<void> {

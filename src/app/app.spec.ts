@@ -58,7 +58,15 @@ function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean 
         },
       },
       { provide: CategoryDataService, useValue: { setLcid: sync('categories.setLcid'), prepareCategoriesData: call('prepareCategoriesData') } },
-      { provide: UnitsDataProvider, useValue: { setLcid: sync('units.setLcid'), initCategoryUnitArray: sync('initCategoryUnitArray') } },
+      {
+        provide: UnitsDataProvider,
+        useValue: {
+          setLcid: sync('units.setLcid'),
+          initCategoryUnitArray: sync('initCategoryUnitArray'),
+          prefetchTopUnitsData: sync('prefetchTopUnitsData'),
+          prefetchUnitsData: sync('prefetchUnitsData'),
+        },
+      },
     ],
   });
   const apiUrl = TestBed.inject(ApiUrlProvider);
@@ -99,9 +107,11 @@ describe('AppComponent start-up', () => {
       'referLoginStatusFromStorage',
       'setUnLoginStatusToLocal',
       'categories.setLcid 2052',
-      'prepareCategoriesData',
       'units.setLcid 2052',
+      'prefetchTopUnitsData',
+      'prepareCategoriesData',
       'initCategoryUnitArray',
+      'prefetchUnitsData 0',
     ]);
     expect(app.rootPage()).toBe('TabsPage');
     expect(app.rootComponent()).toBe(TabsPage);

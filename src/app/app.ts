@@ -16,6 +16,8 @@ import { reasonOf } from '../providers/base-service/reason-of';
 
 export const ROOT_PAGE = 'TabsPage';
 export const SPLASH_HIDE_DELAY_MS = 500;
+/** The Express tab opens on the list of its first category. */
+const FIRST_TAB = 0;
 /** English in every language: the translations may not have loaded. */
 export const FAILURE_ALERT = { message: '', title: 'Unable to Fetch Data', button: 'Reconnect' } as const;
 
@@ -95,9 +97,13 @@ export class AppComponent {
       await this.keepLoginStatusInTheLocal();
       const lcid = this.languageData.getCurrentLcid();
       this.categoryData.setLcid(lcid);
-      await this.categoryData.prepareCategoriesData();
+      // The top units need only the LCID: asked for alongside the categories.
       this.unitsData.setLcid(lcid);
+      this.unitsData.prefetchTopUnitsData();
+      await this.categoryData.prepareCategoriesData();
       this.unitsData.initCategoryUnitArray();
+      // The first list's page 1 travels while the tab page is built.
+      this.unitsData.prefetchUnitsData(FIRST_TAB);
       this.errorCategories = false;
       if (!this.errorLanguages && !this.errorCategories) this.showRootPage();
     } catch (e) {

@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Device } from '@capacitor/device';
-// The web implementation ships with start-up: the plugin would otherwise fetch it on first use,
-// a round trip before the first stored value or answer.
-import '@capacitor/device/dist/esm/web';
+import { Device as DeviceProxy, DevicePlugin } from '@capacitor/device';
+import { DeviceWeb } from '@capacitor/device/dist/esm/web';
+import { pluginOnPlatform } from './plugin-on-platform';
+
+const Device: DevicePlugin = pluginOnPlatform<DevicePlugin>(DeviceProxy, () => new DeviceWeb());
 
 /** The device's preferred language as a locale tag ("en-US", "zh-CN"); rejects when the device cannot tell. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorDeviceLanguage() })

@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation as GeolocationProxy, GeolocationPlugin } from '@capacitor/geolocation';
+import { GeolocationWeb } from '@capacitor/geolocation/dist/esm/web';
+import { pluginOnPlatform } from './plugin-on-platform';
+
+const Geolocation: GeolocationPlugin = pluginOnPlatform<GeolocationPlugin>(GeolocationProxy, () => new GeolocationWeb());
 
 export interface GeoCoordinates {
   latitude: number;

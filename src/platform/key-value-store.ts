@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
-// The web implementation ships with start-up: the plugin would otherwise fetch it on first use,
-// a round trip before the first stored value or answer.
-import '@capacitor/preferences/dist/esm/web';
+import { Preferences as PreferencesProxy, PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import { pluginOnPlatform } from './plugin-on-platform';
+
+const Preferences: PreferencesPlugin = pluginOnPlatform<PreferencesPlugin>(PreferencesProxy, () => new PreferencesWeb());
 
 /** The device's asynchronous text store, one operation at a time as it sees them. */
 export abstract class StorageBackend {

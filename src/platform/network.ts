@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Network } from '@capacitor/network';
-// The web implementation ships with start-up: the plugin would otherwise fetch it on first use,
-// a round trip before the first stored value or answer.
-import '@capacitor/network/dist/esm/web';
+import { Network as NetworkProxy, NetworkPlugin } from '@capacitor/network';
+import { NetworkWeb } from '@capacitor/network/dist/esm/web';
+import { pluginOnPlatform } from './plugin-on-platform';
+
+const Network: NetworkPlugin = pluginOnPlatform<NetworkPlugin>(NetworkProxy, () => new NetworkWeb());
 
 /** A change of connectivity: "online" when connected, "offline" when the connection dropped. */
 export type NetworkEventType = 'online' | 'offline';

@@ -19,7 +19,7 @@ describe('ExpressNewsListPage', () => {
   let pushes: Array<[string, object]>;
   let transitioning: boolean;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     entries = [new CategoryUnits('301', 'Hot'), new CategoryUnits('302', 'Top')];
     fetches = [];
     registered = [];
@@ -60,6 +60,8 @@ describe('ExpressNewsListPage', () => {
         template: '<cdk-virtual-scroll-viewport itemSize="104" style="height: 400px" />',
       },
     });
+    // The list's deferred parts are resolved before it is created.
+    await TestBed.compileComponents();
   });
 
   function create(index: number): ComponentFixture<ExpressNewsListPage> {

@@ -5,6 +5,7 @@ import {
   Component,
   DoCheck,
   OnDestroy,
+  afterEveryRender,
   inject,
   input,
   signal,
@@ -87,6 +88,9 @@ export class ExpressNewsListPage implements AfterViewInit, DoCheck, OnDestroy {
    * so that no animation runs out of sight behind the shown list.
    */
   protected readonly shown = signal(false);
+  /** Pulling and paging come in once the list's first cards have been painted. */
+  protected readonly listToolsShown = signal(false);
+  private listToolsWaiting = false;
 
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
@@ -107,6 +111,17 @@ export class ExpressNewsListPage implements AfterViewInit, DoCheck, OnDestroy {
 
   get hasUnits(): boolean {
     return (this.categoryUnitData?.units.length ?? 0) > 0;
+  }
+
+  constructor() {
+    afterEveryRender({
+      read: () => {
+        if (this.listToolsWaiting || !this.hasUnits) return;
+        this.listToolsWaiting = true;
+        // After the frame that shows the first cards has been painted.
+        requestAnimationFrame(() => setTimeout(() => this.listToolsShown.set(true)));
+      },
+    });
   }
 
   ngAfterViewInit(): void {

@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  inject,
   input,
   output,
   viewChild,
@@ -11,11 +12,11 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import Swiper from 'swiper';
-import { FreeMode } from 'swiper/modules';
+import type Swiper from 'swiper';
 import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { Category } from '../../providers/records';
 import { centredStripOffset, stripTransform } from './category-strip-offset';
+import { SwiperCode, SwiperLoader } from './swiper-loader';
 
 import menuIcon from '../../assets/svg/express-news-menu.svg' with { loader: 'text' };
 
@@ -74,23 +75,36 @@ export class CategoryToolbarComponent implements AfterViewInit, OnDestroy {
   readonly categoryMenuClicked = output<void>();
 
   private readonly slidesElement = viewChild.required<ElementRef<HTMLElement>>('slides');
+  private readonly swiperLoader = inject(SwiperLoader);
   private slides?: Swiper;
+  private destroyed = false;
+  /** The slide the strip was last centred on, kept for the slides that come up later. */
+  private centredIndex?: number;
 
   ngAfterViewInit(): void {
     this.slidesUpdate();
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.slides?.destroy(true, false);
     this.slides = undefined;
   }
 
-  /** Free scrolling, slides as wide as their text, 20 px apart; then the slides re-measure. */
+  /**
+   * Free scrolling, slides as wide as their text, 20 px apart; then the slides re-measure.
+   * Until the slides code is in, the row is laid out alike by CSS and cannot be dragged.
+   */
   slidesUpdate(): void {
     if (this.slides) {
       this.slides.update();
       return;
     }
+    void this.swiperLoader.loaded.then((code) => this.createSlides(code));
+  }
+
+  private createSlides({ Swiper, FreeMode }: SwiperCode): void {
+    if (this.slides || this.destroyed) return;
     // A new Swiper measures its slides itself.
     this.slides = new Swiper(this.slidesElement().nativeElement, {
       modules: [FreeMode],
@@ -99,6 +113,8 @@ export class CategoryToolbarComponent implements AfterViewInit, OnDestroy {
       spaceBetween: STRIP_SPACE_PX,
       resistanceRatio: 0.6,
     });
+    // The new slides start at the row's beginning: the strip stays where it was moved.
+    if (this.centredIndex !== undefined) this.moveSlide(this.centredIndex, 0);
   }
 
   selectCategory(index: number): void {
@@ -110,11 +126,12 @@ export class CategoryToolbarComponent implements AfterViewInit, OnDestroy {
   }
 
   moveToSelectedCategorySlide(index: number): void {
-    this.moveSlide(index);
+    this.centredIndex = index;
+    this.moveSlide(index, STRIP_MOVE_MS);
   }
 
   /** Glides the strip so that slide i stands in its middle, without passing either end. */
-  private moveSlide(index: number): void {
+  private moveSlide(index: number, durationMs: number): void {
     const wrapper = this.slidesElement().nativeElement.querySelector<HTMLElement>('.swiper-wrapper');
     const slideElements = wrapper ? Array.from(wrapper.children as HTMLCollectionOf<HTMLElement>) : [];
     const slide = slideElements[index];
@@ -127,7 +144,7 @@ export class CategoryToolbarComponent implements AfterViewInit, OnDestroy {
       totalWidth: last.offsetLeft + last.offsetWidth,
     });
     if (x === undefined) return;
-    wrapper.style.transitionDuration = STRIP_MOVE_MS + 'ms';
+    wrapper.style.transitionDuration = durationMs + 'ms';
     wrapper.style.transform = stripTransform(x);
     // Keep the slides' own position in step, so that a later drag starts where the strip stands.
     if (this.slides) {

@@ -17,7 +17,7 @@ import {
 } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import Swiper from 'swiper';
+import type Swiper from 'swiper';
 import { NavigationService } from '../../app/navigation-service';
 import { PageNav } from '../../app/page-nav';
 import { CategoryDataService } from '../../providers/category-data/category-data-service';
@@ -30,11 +30,14 @@ import { UserManagerProvider } from '../../providers/user-manager/user-manager-p
 import { ExpressNewsListPage } from '../express-news-list/express-news-list-page';
 import { CategoryToolbarComponent } from './category-toolbar.component';
 import { TopUnitsToolbarComponent } from './top-units-toolbar.component';
+import { SwiperCode, SwiperLoader } from './swiper-loader';
 import { reasonOf } from '../../providers/base-service/reason-of';
 
 /** Tabs this far from the shown one keep their list in the page. */
 const RENDERED_NEIGHBOURS = 1;
 const TAB_MOVE_MS = 300;
+/** The slides code loads after the first cards, and at the latest this long after the page shows. */
+const SLIDES_LOAD_LATEST_MS = 2000;
 
 /**
  * The Express tab: the category strip and the top-news ticker over swipeable tabs, one news
@@ -58,6 +61,10 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
   private readonly nav = inject(PageNav, { optional: true });
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly swiperLoader = inject(SwiperLoader);
+  private slidesLoadTimer?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
 
   categories: Category[] = [];
   categoryUnitArray: CategoryUnits[] = [];
@@ -91,7 +98,12 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
         if (!this.neighboursWaiting && !this.neighboursShown() && this.pageShown() && (this.categoryUnitArray[this.shownTab()]?.units.length ?? 0) > 0) {
           // After the frame that shows the first cards has been painted.
           this.neighboursWaiting = true;
-          requestAnimationFrame(() => setTimeout(() => this.neighboursShown.set(true)));
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              this.neighboursShown.set(true);
+              this.swiperLoader.load();
+            }),
+          );
         }
         if (!this.editorOpen) return;
         const state = this.categories.map((c) => c.ChannelID + (c.selected ? '*' : '')).join(',');
@@ -112,8 +124,17 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    // The strip has set up and measured its slides in its own view init.
+    // The reader's first touch brings the slides code in at once.
+    this.host.addEventListener('pointerdown', () => this.swiperLoader.load(), { once: true, passive: true, capture: true });
+    void this.swiperLoader.loaded.then((code) => this.createTabs(code));
+  }
+
+  /** The tabs become swipeable; they open on the category chosen meanwhile. */
+  private createTabs({ Swiper }: SwiperCode): void {
+    if (this.destroyed) return;
+    const initial = this.selectedCategoryIndex;
     this.tabs = new Swiper(this.tabsElement().nativeElement, {
+      initialSlide: initial,
       speed: TAB_MOVE_MS,
       resistanceRatio: 0,
       threshold: 8,
@@ -124,9 +145,12 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
         touchEnd: () => this.onTabDragEnd(),
       },
     });
+    if (initial !== this.shownTab()) this.onTabSelect(initial);
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.slidesLoadTimer);
     this.ticker().slidesstopAutoplay();
     this.tabs?.destroy(true, false);
     this.tabs = undefined;
@@ -139,6 +163,7 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
     this.system.setStatusBarStylePrimary();
     this.strip().moveToSelectedCategorySlide(this.categoryData.getSelectedCategoryIndex());
     this.pageShown.set(true);
+    this.slidesLoadTimer ??= setTimeout(() => this.swiperLoader.load(), SLIDES_LOAD_LATEST_MS);
   }
 
   ionViewWillLeave(): void {
@@ -248,6 +273,7 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
   }
 
   private moveTabs(index: number): void {
+    // Before the tabs are swipeable the index waits for them (see createTabs).
     if (!this.tabs || index < 0 || index >= this.categoryUnitArray.length) return;
     // The move raises the tabs' selection event, which finds the index already taken.
     this.tabs.slideTo(index, TAB_MOVE_MS);

@@ -12,9 +12,10 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import Swiper from 'swiper';
+import type Swiper from 'swiper';
 import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { NewsUnit } from '../../providers/records';
+import { SwiperLoader } from './swiper-loader';
 import { TICKER_INTERVAL_MS, TICKER_SPEED_MS, TopUnitsTicker } from './top-units-ticker';
 
 import topNewsIcon from '../../assets/svg/express-news-top-news.svg' with { loader: 'text' };
@@ -33,7 +34,8 @@ addIcons({ 'custom-icon-express-news-top-news': inlineIcon(topNewsIcon) });
         <ion-icon name="custom-icon-express-news-top-news" aria-hidden="true" />
       </div>
       @if (topUnits()?.length) {
-        <div #slides class="swiper top-news-slides">
+        <!-- Vertical from the start: the slides code comes after the first screen. -->
+        <div #slides class="swiper swiper-vertical top-news-slides">
           <div class="swiper-wrapper">
             @for (unit of topUnits(); track $index) {
               <div class="swiper-slide top-news-slide" (click)="selectUnit(unit)">
@@ -55,6 +57,8 @@ export class TopUnitsToolbarComponent implements OnDestroy {
   readonly slidesSpeed = TICKER_SPEED_MS;
 
   private readonly injector = inject(Injector);
+  private readonly swiperLoader = inject(SwiperLoader);
+  private destroyed = false;
   private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('slides');
   private slides?: Swiper;
   private readonly ticker = new TopUnitsTicker(
@@ -65,6 +69,7 @@ export class TopUnitsToolbarComponent implements OnDestroy {
   );
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.ticker.stop();
     this.slides?.destroy(true, false);
     this.slides = undefined;
@@ -74,7 +79,7 @@ export class TopUnitsToolbarComponent implements OnDestroy {
   slidesUpdate(): void {
     afterNextRender(
       () => {
-        if (this.topUnits()?.length) this.measure();
+        if (this.topUnits()?.length) void this.measure();
       },
       { injector: this.injector },
     );
@@ -97,9 +102,11 @@ export class TopUnitsToolbarComponent implements OnDestroy {
     this.topUnitSelected.emit(unit);
   }
 
-  private measure(): void {
+  /** Sets up or re-measures the slides, once the slides code is in. */
+  private async measure(): Promise<void> {
+    const { Swiper } = await this.swiperLoader.loaded;
     const element = this.slidesElement()?.nativeElement;
-    if (!element) return;
+    if (!element || this.destroyed) return;
     if (this.slides && this.slides.el !== element) {
       this.slides.destroy(true, false);
       this.slides = undefined;

@@ -265,3 +265,77 @@ describe('UnitsDataProvider lists', () => {
     expect(top).toEqual([]);
   });
 });
+
+describe('UnitsDataProvider early requests of start-up', () => {
+  const topIds = (units: UnitsDataProvider) => units.getTopUnits().map((u) => u.nid);
+
+  it('the page takes the early top-units request, running or answered, and a later call asks again', async () => {
+    const { http, units } = setup();
+    const held = http.hold('StickTop');
+    units.prefetchTopUnitsData();
+    units.prefetchTopUnitsData();
+    const taken = units.fetchTopUnitsData();
+    held.release(ok([{ NID: 't1' }]));
+    await taken;
+    expect(topIds(units)).toEqual(['t1']);
+
+    http.reset();
+    http.json('StickTop', [{ NID: 't2' }]);
+    units.prefetchTopUnitsData();
+    await new Promise((r) => setTimeout(r, 0));
+    await units.fetchTopUnitsData(); // answered before the page asked: no second request
+    await units.fetchTopUnitsData(); // a later call asks the server
+    expect(http.requests.filter((r) => r.url.includes('StickTop'))).toHaveLength(2);
+    expect(topIds(units)).toEqual(['t1', 't2', 't2']);
+  });
+
+  it.each([
+    { name: 'fails', reply: failed, lcid: undefined },
+    { name: 'was asked under another LCID', reply: ok([{ NID: 'old' }]), lcid: '1033' },
+  ])('an early top-units request that $name is not taken', async ({ reply, lcid }) => {
+    const { http, units } = setup();
+    http.on('StickTop', () => reply);
+    units.prefetchTopUnitsData();
+    await new Promise((r) => setTimeout(r, 0));
+    if (lcid) units.setLcid(lcid);
+    http.reset();
+    http.json('StickTop', [{ NID: 'fresh' }]);
+    await units.fetchTopUnitsData();
+    expect(topIds(units)).toEqual(['fresh']);
+    expect(http.requests.map((r) => r.url)).toEqual([BASE + 'StickTop?LCID=' + (lcid ?? '2052')]);
+  });
+
+  it('the list joins the early page-1 request while it runs; once answered it is not reused', async () => {
+    const { http, units } = setup();
+    const held = http.hold('News2052');
+    units.prefetchUnitsData(0);
+    const entry = units.getCategoryUnitArrayItem(0)!;
+    const joined = units.fetchUnitsData(entry, true);
+    held.release(ok(entries(1, 30)));
+    await joined;
+    expect(entry.units).toHaveLength(30);
+    expect(http.requests).toHaveLength(1);
+
+    http.reset();
+    http.json(() => true, entries(1, 2));
+    await units.fetchUnitsData(entry, true); // a pull to refresh asks the server
+    units.prefetchUnitsData(0); // the list has units: nothing to ask for
+    expect(http.requests.map((r) => pageOf(r.url))).toEqual([1]);
+    expect(entry.units).toHaveLength(2);
+  });
+
+  it('a failed early page 1 leaves the list empty, and its next fetch asks again', async () => {
+    const { http, units } = setup();
+    http.on(() => true, () => failed);
+    units.prefetchUnitsData(0);
+    units.prefetchUnitsData(5); // no such list
+    await new Promise((r) => setTimeout(r, 0));
+    const entry = units.getCategoryUnitArrayItem(0)!;
+    expect(entry.units).toHaveLength(0);
+    http.reset();
+    http.json(() => true, entries(1, 30));
+    await units.fetchUnitsData(entry, true);
+    expect(entry.units).toHaveLength(30);
+    expect(http.requests).toHaveLength(1);
+  });
+});

@@ -29,6 +29,10 @@ export class UnitsDataProvider {
   private lcidGeneration = 0;
   /** Bumped by each refresh of an entry: replies to earlier requests of that entry are dropped. */
   private readonly refreshGeneration = new WeakMap<CategoryUnits, number>();
+  /** Start-up's early request for the top units, until the first `fetchTopUnitsData` takes it. */
+  private prefetchedTop?: { lcidGeneration: number; load: Promise<void> };
+  /** Start-up's early request for the first list's page 1, while it runs. */
+  private prefetchedList?: { entry: CategoryUnits; load: Promise<void> };
 
   setLcid(lcid: string): void {
     if (lcid !== this.lcid) {
@@ -68,7 +72,28 @@ export class UnitsDataProvider {
    * when the reply is taken in; a reply that a later refresh, another LCID or a rebuilt list
    * made stale, or a page the entry has moved past, is dropped.
    */
-  async fetchUnitsData(entry: CategoryUnits, refresh: boolean): Promise<void> {
+  fetchUnitsData(entry: CategoryUnits, refresh: boolean): Promise<void> {
+    // Page 1 of the list start-up has already asked for: the running request answers.
+    if (refresh && this.prefetchedList?.entry === entry) return this.prefetchedList.load;
+    return this.loadUnits(entry, refresh);
+  }
+
+  /**
+   * Asks for page 1 of the list at `index` ahead of its page, while the first screen is still
+   * being built; the list's own first fetch then waits for this request instead of sending one.
+   */
+  prefetchUnitsData(index: number): void {
+    const entry = this.categortUnitArray[index];
+    if (!entry || entry.units.length > 0 || this.prefetchedList) return;
+    const load = this.loadUnits(entry, true);
+    this.prefetchedList = { entry, load };
+    const done = () => {
+      if (this.prefetchedList?.load === load) this.prefetchedList = undefined;
+    };
+    load.then(done, done);
+  }
+
+  private async loadUnits(entry: CategoryUnits, refresh: boolean): Promise<void> {
     const page = refresh ? 1 : entry.pageIndex;
     const generation = (this.refreshGeneration.get(entry) ?? 0) + (refresh ? 1 : 0);
     this.refreshGeneration.set(entry, generation);
@@ -98,7 +123,28 @@ export class UnitsDataProvider {
     }
   }
 
-  async fetchTopUnitsData(): Promise<void> {
+  /** The top units, or the early request start-up made for them under the current LCID. */
+  fetchTopUnitsData(): Promise<void> {
+    const prefetched = this.prefetchedTop;
+    this.prefetchedTop = undefined;
+    if (prefetched && prefetched.lcidGeneration === this.lcidGeneration) return prefetched.load;
+    return this.loadTopUnits();
+  }
+
+  /**
+   * Asks for the top units ahead of the Express page; its `fetchTopUnitsData` takes this
+   * request. A failed early request is forgotten, so that the page asks again.
+   */
+  prefetchTopUnitsData(): void {
+    if (this.prefetchedTop?.lcidGeneration === this.lcidGeneration) return;
+    const load = this.loadTopUnits();
+    this.prefetchedTop = { lcidGeneration: this.lcidGeneration, load };
+    load.catch(() => {
+      if (this.prefetchedTop?.load === load) this.prefetchedTop = undefined;
+    });
+  }
+
+  private async loadTopUnits(): Promise<void> {
     const lcidGeneration = this.lcidGeneration;
     const request = this.service.httpGetObserve(ApiAction.StickTop + '?LCID=' + encodeParam(this.lcid));
     const reply = await this.take(request, 'fetchTopUnitsDataFromServer', Array.isArray);
