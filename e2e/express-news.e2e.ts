@@ -110,6 +110,14 @@ for (const [language, stored] of [
 test.describe('Express tab', () => {
   test.use({ geolocation: { latitude: 39.9042, longitude: 116.4074 }, permissions: ['geolocation'] });
 
+  test('a jump straight to the end of the list loads the next page without a further scroll', async ({ page, server }) => {
+    await openApp(page, ENGLISH);
+    await waitForExpress(page);
+    await listScroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => server.journal.entries('HotNews').map(pageOf)).toEqual(['1', '2']);
+    await expect(shownCards(page).last()).toBeVisible();
+  });
+
   test('the ticker shows a top unit and moves on every 5000 ms', async ({ page }) => {
     await page.clock.install();
     await openApp(page, ENGLISH);

@@ -36,6 +36,8 @@ addIcons({ 'ios-arrow-down': arrowDown });
 
 /** Height of one card row; the virtual list lays cards out at this pitch. */
 export const UNIT_ROW_HEIGHT = 104;
+/** The paging loader listens to scrolling once the last units of the list are rendered. */
+const NEAR_END_UNITS = 2;
 const ARABIC_UNIT_LCID = '1025';
 
 interface Completable {
@@ -91,6 +93,12 @@ export class ExpressNewsListPage implements AfterViewInit, DoCheck, OnDestroy {
   /** Pulling and paging come in once the list's first cards have been painted. */
   protected readonly listToolsShown = signal(false);
   private listToolsWaiting = false;
+  /**
+   * Whether the virtual list has rendered its last units. Until then the end cannot be near and
+   * the paging loader is kept off, so that it does not measure the list on every scroll event.
+   */
+  protected readonly nearEnd = signal(false);
+  private renderedEnd = 0;
 
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
@@ -126,7 +134,12 @@ export class ExpressNewsListPage implements AfterViewInit, DoCheck, OnDestroy {
 
   ngAfterViewInit(): void {
     // Listened to directly: a scroll needs no change detection of the page.
-    this.viewport().elementRef.nativeElement.addEventListener('scroll', (event) => this.onScroll(event), { passive: true });
+    const scroller = this.viewport().elementRef.nativeElement;
+    scroller.addEventListener('scroll', (event) => this.onScroll(event), { passive: true });
+    this.viewport().renderedRangeStream.subscribe((range) => {
+      this.renderedEnd = range.end;
+      this.updateNearEnd();
+    });
   }
 
   ngDoCheck(): void {
@@ -134,7 +147,19 @@ export class ExpressNewsListPage implements AfterViewInit, DoCheck, OnDestroy {
     const shown = this.shownUnits;
     if (units.length !== shown.length || units[0] !== shown[0] || units[units.length - 1] !== shown[shown.length - 1]) {
       this.shownUnits = units.slice();
+      this.updateNearEnd();
     }
+  }
+
+  private updateNearEnd(): void {
+    const near = this.shownUnits.length > 0 && this.renderedEnd >= this.shownUnits.length - NEAR_END_UNITS;
+    if (near === this.nearEnd()) return;
+    this.nearEnd.set(near);
+    if (!near) return;
+    // The list may already stand at its end with no scroll event to come: the loader hears one
+    // once it has been switched on and has drawn itself (its own render follows a frame later).
+    const scroller = this.viewport().elementRef.nativeElement;
+    requestAnimationFrame(() => requestAnimationFrame(() => scroller.dispatchEvent(new Event('scroll'))));
   }
 
   /** Its tab has become the shown one (or the Express page is shown again with it). */
