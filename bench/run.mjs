@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { ensureChromium } from '../scripts/chromium.mjs';
+import { PRODUCTION_BUILD, productionBuildLine } from '../scripts/production-build.mjs';
 import { CHROMIUM_ARGS, PROFILE, SCROLL_UNITS, SELECTORS, BUDGETS } from './config.mjs';
 import { lengthenLists } from './content.mjs';
 import { NoCardError, scrollList, startUp } from './measure.mjs';
@@ -139,13 +140,13 @@ function git(args) {
 }
 
 function build() {
-  console.log('Building the production app (npx ng build --configuration production) ...');
+  console.log(`Building the production app (${productionBuildLine()}) ...`);
   const t0 = Date.now();
   return new Promise((done) => {
     let output = '';
-    const child = spawn('npx', ['ng', 'build', '--configuration', 'production'], {
+    const child = spawn(PRODUCTION_BUILD.command, PRODUCTION_BUILD.args, {
       cwd: ROOT,
-      env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1', NG_CLI_ANALYTICS: 'false' },
+      env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1', NG_CLI_ANALYTICS: 'false', ...PRODUCTION_BUILD.env },
     });
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));

@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
+import { PRODUCTION_BUILD } from './production-build.mjs';
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const failedSteps = [];
@@ -62,7 +63,7 @@ const server = await run('content server and benchmark tests', 'node', ['--impor
   totals.skipped += num(/^ℹ skipped (\d+)/m, server.output);
 }
 
-const build = await run('production build', 'npx', ['ng', 'build', '--configuration', 'production']);
+const build = await run('production build', PRODUCTION_BUILD.command, PRODUCTION_BUILD.args, PRODUCTION_BUILD.env);
 countStep(build);
 
 if (build.code === 0) {

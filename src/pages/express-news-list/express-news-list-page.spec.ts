@@ -83,8 +83,10 @@ describe('ExpressNewsListPage', () => {
     expect(fetches).toHaveLength(1);
   });
 
-  it('takes its entry afresh each time it is entered', () => {
+  it('holds its entry from its creation on, and takes it afresh each time it is entered', () => {
     const list = create(0).componentInstance;
+    expect(list.categoryUnitData).toBe(entries[0]);
+    expect(fetches).toEqual([]); // only entering asks for units
     list.ionViewDidEnter();
     expect(list.categoryUnitData).toBe(entries[0]);
     list.ionViewWillLeave();

@@ -5,6 +5,7 @@ import {
   Component,
   DoCheck,
   OnDestroy,
+  OnInit,
   afterEveryRender,
   inject,
   input,
@@ -69,7 +70,7 @@ interface Completable {
   templateUrl: './express-news-list-page.html',
   styleUrl: './express-news-list-page.scss',
 })
-export class ExpressNewsListPage implements AfterViewInit, DoCheck, OnDestroy {
+export class ExpressNewsListPage implements OnInit, AfterViewInit, DoCheck, OnDestroy {
   readonly index = input.required<number>();
 
   private readonly unitsData = inject(UnitsDataProvider);
@@ -130,6 +131,11 @@ export class ExpressNewsListPage implements AfterViewInit, DoCheck, OnDestroy {
         requestAnimationFrame(() => setTimeout(() => this.listToolsShown.set(true)));
       },
     });
+  }
+
+  ngOnInit(): void {
+    // Units already in (or arriving before the tab has been entered) show from the first render.
+    this.takeEntry();
   }
 
   ngAfterViewInit(): void {
