@@ -12,11 +12,12 @@ import { LanguageDataService } from '../providers/language-data/language-data-se
 import { LoginRegisterProvider } from '../providers/login-register/login-register-provider';
 import { SystemManagerProvider } from '../providers/system-manager/system-manager-provider';
 import { UnitsDataProvider } from '../providers/units-data/units-data-provider';
+import { Category } from '../providers/records';
 import { AppComponent } from './app';
 import { TabsPage } from '../pages/tabs/tabs-page';
 
 /** The providers start-up calls, each recording its call; `fail` makes a named call fail once. */
-function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean } = {}) {
+function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean; storedFirst?: Category } = {}) {
   const log: string[] = [];
   const failures = new Map<string, number>();
   const call =
@@ -57,7 +58,17 @@ function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean 
           setUnLoginStatusToLocal: sync('setUnLoginStatusToLocal'),
         },
       },
-      { provide: CategoryDataService, useValue: { setLcid: sync('categories.setLcid'), prepareCategoriesData: call('prepareCategoriesData') } },
+      {
+        provide: CategoryDataService,
+        useValue: {
+          setLcid: sync('categories.setLcid'),
+          prepareCategoriesData: call('prepareCategoriesData'),
+          getStoredFirstUserCategory: async () => {
+            log.push('getStoredFirstUserCategory');
+            return options.storedFirst;
+          },
+        },
+      },
       {
         provide: UnitsDataProvider,
         useValue: {
@@ -65,6 +76,7 @@ function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean 
           initCategoryUnitArray: sync('initCategoryUnitArray'),
           prefetchTopUnitsData: sync('prefetchTopUnitsData'),
           prefetchUnitsData: sync('prefetchUnitsData'),
+          prefetchFirstPageOf: (c: Category) => void log.push('prefetchFirstPageOf ' + c.ChannelID),
         },
       },
     ],
@@ -109,12 +121,22 @@ describe('AppComponent start-up', () => {
       'categories.setLcid 2052',
       'units.setLcid 2052',
       'prefetchTopUnitsData',
+      'getStoredFirstUserCategory',
       'prepareCategoriesData',
       'initCategoryUnitArray',
       'prefetchUnitsData 0',
     ]);
     expect(app.rootPage()).toBe('TabsPage');
     expect(app.rootComponent()).toBe(TabsPage);
+  });
+
+  it('on a later start asks for the stored first category\'s page 1 before the categories', async () => {
+    const { log, start } = setup({ storedFirst: new Category({ ChannelID: '305', CategoryText: 'Tech' }) });
+    start();
+    await settle();
+    const step = (name: string) => log.indexOf(name);
+    expect(step('prefetchFirstPageOf 305')).toBeGreaterThan(step('getStoredFirstUserCategory'));
+    expect(step('prefetchFirstPageOf 305')).toBeLessThan(step('prepareCategoriesData'));
   });
 
   it.each([

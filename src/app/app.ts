@@ -100,6 +100,9 @@ export class AppComponent {
       // The top units need only the LCID: asked for alongside the categories.
       this.unitsData.setLcid(lcid);
       this.unitsData.prefetchTopUnitsData();
+      // On a later start the first list is known from storage: it travels with the categories.
+      const first = await this.categoryData.getStoredFirstUserCategory();
+      if (first) this.unitsData.prefetchFirstPageOf(first);
       await this.categoryData.prepareCategoriesData();
       this.unitsData.initCategoryUnitArray();
       // The first list's page 1 travels while the tab page is built.

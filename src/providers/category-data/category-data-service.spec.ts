@@ -376,3 +376,19 @@ describe('CategoryDataService selection and moves', () => {
     expect(storedIds(backend, key)).toEqual(['M', 'K']);
   });
 });
+
+describe('CategoryDataService.getStoredFirstUserCategory', () => {
+  it.each<{ name: string; stored?: string; channel?: string }>([
+    { name: 'a stored list: its first category', stored: storedList(['K0', 'M1']), channel: 'K' },
+    { name: 'nothing stored' },
+    { name: 'a stored text that is not a list', stored: '{"ChannelID":"K"}' },
+    { name: 'a first entry without a channel', stored: '[{"CategoryText":"x"}]' },
+  ])('$name', async ({ stored, channel }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { http, service } = setup(stored === undefined ? {} : { [USER_KEY]: stored });
+    const first = await service.getStoredFirstUserCategory();
+    expect(first?.ChannelID).toBe(channel);
+    if (channel) expect(first).toBeInstanceOf(Category);
+    expect(http.requests).toEqual([]);
+  });
+});

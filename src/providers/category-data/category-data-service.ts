@@ -240,6 +240,19 @@ export class CategoryDataService {
     this.userCategories[0].selected = true;
   }
 
+  /**
+   * The first of the reader's stored categories, so that start-up can ask for its list before the
+   * server's categories have arrived; nothing on a first start or when nothing usable is stored.
+   */
+  async getStoredFirstUserCategory(): Promise<Category | undefined> {
+    try {
+      const first = (await this.readList(this.CATEGORY_DATES_KEY))?.[0] as Record<string, unknown> | undefined;
+      return typeof first?.['ChannelID'] === 'string' ? new Category(first) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   /** The stored list under the key; nothing when the key holds no list (a text that is not a JSON list counts as none). */
   private async readList(key: string): Promise<Category[] | undefined> {
     const text = await this.store.get(key);

@@ -339,3 +339,49 @@ describe('UnitsDataProvider early requests of start-up', () => {
     expect(http.requests).toHaveLength(1);
   });
 });
+
+describe('UnitsDataProvider early page 1 of the stored first category', () => {
+  it('goes out before the categories are in, and the first list takes it instead of asking', async () => {
+    const { http, units } = setup();
+    const held = http.hold('News2052');
+    units.prefetchFirstPageOf(category('302'));
+    expect(http.requests).toHaveLength(1);
+    units.prefetchUnitsData(0);
+    const entry = units.getCategoryUnitArrayItem(0)!;
+    const joined = units.fetchUnitsData(entry, true);
+    held.release(ok(entries(1, 30)));
+    await joined;
+    expect(entry.units).toHaveLength(30);
+    expect(http.requests.map((r) => r.url)).toEqual([BASE + 'News2052?ChannelID=302&pageIndex=1&pageSize=30']);
+    await units.fetchUnitsData(entry, true); // taken once: a refresh asks the server
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'another category comes first now', early: category('305'), lcid: undefined },
+    { name: 'the keyword has changed', early: category('309', 'Old'), first: category('309', 'New'), lcid: undefined },
+    { name: 'the LCID has changed', early: category('302'), lcid: '1033' },
+  ])('is not taken when $name', async ({ early, first, lcid }) => {
+    const { http, units } = setup({ categories: [first ?? category('302'), category('301')] });
+    http.json(() => true, entries(1, 3));
+    units.prefetchFirstPageOf(early);
+    if (lcid) units.setLcid(lcid);
+    units.prefetchUnitsData(0);
+    await units.fetchUnitsData(units.getCategoryUnitArrayItem(0)!, true);
+    expect(http.requests).toHaveLength(2);
+    expect(units.getCategoryUnitArrayItem(0)!.units).toHaveLength(3);
+  });
+
+  it('a failed early page leaves the list empty, and its next fetch asks again', async () => {
+    const { http, units } = setup();
+    http.on(() => true, () => failed);
+    units.prefetchFirstPageOf(category('302'));
+    const entry = units.getCategoryUnitArrayItem(0)!;
+    await expect(units.fetchUnitsData(entry, true)).rejects.toBeTruthy();
+    expect(entry.units).toHaveLength(0);
+    http.reset();
+    http.json(() => true, entries(1, 30));
+    await units.fetchUnitsData(entry, true);
+    expect(entry.units).toHaveLength(30);
+  });
+});

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { ApiAction } from '../api-url/api-url-provider';
 import { BaseServiceProvider } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
@@ -33,6 +33,8 @@ export class UnitsDataProvider {
   private prefetchedTop?: { lcidGeneration: number; load: Promise<void> };
   /** Start-up's early request for the first list's page 1, while it runs. */
   private prefetchedList?: { entry: CategoryUnits; load: Promise<void> };
+  /** Page 1 of the reader's stored first category, asked for before the categories arrived. */
+  private earlyFirstPage?: { key: string; lcidGeneration: number; reply: Promise<unknown> };
 
   setLcid(lcid: string): void {
     if (lcid !== this.lcid) {
@@ -93,17 +95,24 @@ export class UnitsDataProvider {
     load.then(done, done);
   }
 
+  /**
+   * Asks for page 1 of the category the reader's stored list begins with, while the server's
+   * categories are still on their way; the first list takes this reply when it is the same request.
+   */
+  prefetchFirstPageOf(category: Category): void {
+    const request = this.pageRequest(this.entryOf(category), 1);
+    const reply = firstValueFrom(request.reply);
+    reply.catch(() => undefined); // the list that takes it sees the failure
+    this.earlyFirstPage = { key: request.key, lcidGeneration: this.lcidGeneration, reply };
+  }
+
   private async loadUnits(entry: CategoryUnits, refresh: boolean): Promise<void> {
     const page = refresh ? 1 : entry.pageIndex;
     const generation = (this.refreshGeneration.get(entry) ?? 0) + (refresh ? 1 : 0);
     this.refreshGeneration.set(entry, generation);
     const lcidGeneration = this.lcidGeneration;
-    const hot = entry.channelId === HOT_CHANNEL_ID;
-    const reply = await this.take(
-      hot ? this.hotRequest(page) : this.categoryRequest(entry, page),
-      hot ? 'fetchHotUnitsDataFromServer' : 'fetchCategoryUnitsDataFromServer',
-      Array.isArray,
-    );
+    const request = this.pageRequest(entry, page);
+    const reply = await this.take(this.takeEarlyFirstPage(request.key) ?? request.reply, request.name, Array.isArray);
     await this.userManager.whenCollectUnitsRead();
     const stale =
       lcidGeneration !== this.lcidGeneration ||
@@ -165,7 +174,25 @@ export class UnitsDataProvider {
     return new NewsUnit(reply);
   }
 
-  private categoryRequest(entry: CategoryUnits, page: number): Observable<any> {
+  /** The early page 1, once, when it is this very request under the current LCID. */
+  private takeEarlyFirstPage(key: string): Promise<unknown> | undefined {
+    const early = this.earlyFirstPage;
+    if (!early || early.key !== key || early.lcidGeneration !== this.lcidGeneration) return undefined;
+    this.earlyFirstPage = undefined;
+    return early.reply;
+  }
+
+  /** The request for one page of the entry, with what tells it apart from any other. */
+  private pageRequest(entry: CategoryUnits, page: number): { reply: Observable<any>; key: string; name: string } {
+    if (entry.channelId === HOT_CHANNEL_ID) {
+      const body = this.hotBody(page);
+      return { reply: this.service.httpPostObserve(ApiAction.HotNews, body), key: ApiAction.HotNews + ' ' + body, name: 'fetchHotUnitsDataFromServer' };
+    }
+    const path = this.categoryPath(entry, page);
+    return { reply: this.service.httpGetObserve(path), key: path, name: 'fetchCategoryUnitsDataFromServer' };
+  }
+
+  private categoryPath(entry: CategoryUnits, page: number): string {
     let path =
       ApiAction.News + encodeParam(this.lcid) +
       '?ChannelID=' + encodeParam(entry.channelId) +
@@ -174,19 +201,18 @@ export class UnitsDataProvider {
     if (entry.channelId === KEYWORD_CHANNEL_ID && KEYWORD_LCIDS.includes(this.lcid ?? '')) {
       path += '&keyword=' + encodeParam(entry.categoryText);
     }
-    return this.service.httpGetObserve(path);
+    return path;
   }
 
-  private hotRequest(page: number): Observable<any> {
-    const body = 'LCID=' + encodeParam(this.lcid) + '&pageIndex=' + page + '&pageSize=' + UNITS_PAGE_SIZE;
-    return this.service.httpPostObserve(ApiAction.HotNews, body);
+  private hotBody(page: number): string {
+    return 'LCID=' + encodeParam(this.lcid) + '&pageIndex=' + page + '&pageSize=' + UNITS_PAGE_SIZE;
   }
 
   /** Sends the request once; a failure without a value, or a reply of the wrong shape, becomes "<name>: Server Error". */
-  private async take(request: Observable<any>, name: string, accept: (reply: unknown) => boolean): Promise<any> {
+  private async take(request: Observable<any> | Promise<unknown>, name: string, accept: (reply: unknown) => boolean): Promise<any> {
     let reply: unknown;
     try {
-      reply = await firstValueFrom(request);
+      reply = await (isObservable(request) ? firstValueFrom(request) : request);
     } catch (failure) {
       throw failure ?? new Error(`${name}: Server Error`);
     }
