@@ -2,7 +2,10 @@
 
 /**
  * Init script: notes, every frame from navigation on, when the first unit card shows a visible title and when
- * the category strip and the ticker show. Times are `performance.now()`, milliseconds since navigation.
+ * the category strip and the ticker show. Times are the frame's own time (`performance.now()` scale,
+ * milliseconds since navigation). The page is read just after the frame has been drawn, when its layout is
+ * up to date: reading it at the start of each frame would force an extra layout of the page in every frame
+ * and slow down the very start-up it measures.
  */
 export function installWatcher(sel) {
   const marks = {};
@@ -23,9 +26,8 @@ export function installWatcher(sel) {
     }
     return undefined;
   };
-  const check = () => {
+  const check = (now) => {
     if (marks.done) return;
-    const now = performance.now();
     if (marks.card === undefined) {
       const title = firstShown(sel.card, sel.cardTitle);
       if (title) {
@@ -35,9 +37,11 @@ export function installWatcher(sel) {
     }
     if (marks.strip === undefined && firstShown(sel.strip)) marks.strip = now;
     if (marks.ticker === undefined && firstShown(sel.ticker, sel.tickerTitle)) marks.ticker = now;
-    if (marks.card === undefined || marks.strip === undefined || marks.ticker === undefined) requestAnimationFrame(check);
+    if (marks.card === undefined || marks.strip === undefined || marks.ticker === undefined) requestAnimationFrame(afterFrame);
   };
-  requestAnimationFrame(check);
+  // A task queued in a frame's callbacks runs once that frame has been drawn.
+  const afterFrame = (frameTime) => setTimeout(() => check(frameTime), 0);
+  requestAnimationFrame(afterFrame);
 }
 
 /** What the page shows, for the message when the first card never comes. */

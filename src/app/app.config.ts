@@ -5,10 +5,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { addIcons } from 'ionicons';
 import { registerPageTransitions } from '../assets/fadeTransition/page-transitions';
-import returnIcon from '../assets/svg/custom-icon-return.svg' with { loader: 'text' };
-import { inlineIcon } from '../components/inline-icon/inline-icon';
 import { AngularHttpAccess, HttpAccess } from '../platform/http-access';
 import { PreferencesStorageBackend, StorageBackend } from '../platform/key-value-store';
 import { provideTranslation } from '../providers/language-data/translation';
@@ -33,9 +30,6 @@ export const appConfig: ApplicationConfig = {
     { provide: HttpAccess, useClass: AngularHttpAccess },
     { provide: StorageBackend, useClass: PreferencesStorageBackend },
     { provide: PageOpener, useExisting: NavigationService },
-    provideAppInitializer(() => {
-      registerPageTransitions();
-      addIcons({ 'custom-icon-return': inlineIcon(returnIcon) });
-    }),
+    provideAppInitializer(() => registerPageTransitions()),
   ],
 };

@@ -18,9 +18,8 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { RefresherIcons } from './refresher-icons.directive';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowDown } from 'ionicons/icons';
 import { PageNav } from '../../app/page-nav';
 import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
 import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
@@ -32,8 +31,6 @@ import { BackButtonContent, SystemManagerProvider } from '../../providers/system
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
 import { reasonOf } from '../../providers/base-service/reason-of';
-
-addIcons({ 'ios-arrow-down': arrowDown });
 
 /** Height of one card row; the virtual list lays cards out at this pitch. */
 export const UNIT_ROW_HEIGHT = 104;
@@ -56,6 +53,7 @@ interface Completable {
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    RefresherIcons,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     CdkVirtualScrollViewport,

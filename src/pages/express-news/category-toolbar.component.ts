@@ -9,18 +9,14 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import type Swiper from 'swiper';
-import { inlineIcon } from '../../components/inline-icon/inline-icon';
+import { SvgIconComponent } from '../../components/svg-icon/svg-icon.component';
 import { Category } from '../../providers/records';
 import { centredStripOffset, stripTransform } from './category-strip-offset';
 import { SwiperCode, SwiperLoader } from './swiper-loader';
 
 import menuIcon from '../../assets/svg/express-news-menu.svg' with { loader: 'text' };
-
-addIcons({ 'custom-icon-express-news-menu': inlineIcon(menuIcon) });
 
 export const STRIP_MOVE_MS = 300;
 export const STRIP_SPACE_PX = 20;
@@ -31,7 +27,7 @@ export const STRIP_SPACE_PX = 20;
  */
 @Component({
   selector: 'category-toolbar',
-  imports: [IonIcon, TranslatePipe],
+  imports: [SvgIconComponent, TranslatePipe],
   // The list is the provider's own and changes in place: the row is checked with its page.
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
@@ -62,7 +58,7 @@ export const STRIP_SPACE_PX = 20;
           [attr.aria-label]="'ExpressNewsPage.Template.CategoryMenu' | translate"
           (click)="selectCategoryMenu()"
         >
-          <ion-icon name="custom-icon-express-news-menu" aria-hidden="true" />
+          <svg-icon class="custom-icon-express-news-menu" [svg]="menuIcon" />
         </button>
       </div>
     </div>
@@ -73,6 +69,7 @@ export class CategoryToolbarComponent implements AfterViewInit, OnDestroy {
   readonly categories = input<Category[]>([]);
   readonly categoryClicked = output<number>();
   readonly categoryMenuClicked = output<void>();
+  protected readonly menuIcon = menuIcon;
 
   private readonly slidesElement = viewChild.required<ElementRef<HTMLElement>>('slides');
   private readonly swiperLoader = inject(SwiperLoader);

@@ -10,28 +10,24 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import type Swiper from 'swiper';
-import { inlineIcon } from '../../components/inline-icon/inline-icon';
+import { SvgIconComponent } from '../../components/svg-icon/svg-icon.component';
 import { NewsUnit } from '../../providers/records';
 import { SwiperLoader } from './swiper-loader';
 import { TICKER_INTERVAL_MS, TICKER_SPEED_MS, TopUnitsTicker } from './top-units-ticker';
 
 import topNewsIcon from '../../assets/svg/express-news-top-news.svg' with { loader: 'text' };
 
-addIcons({ 'custom-icon-express-news-top-news': inlineIcon(topNewsIcon) });
-
 /** The top-news ticker under the category strip: one title at a time, moving on by itself. */
 @Component({
   selector: 'top-units-toolbar',
-  imports: [IonIcon],
+  imports: [SvgIconComponent],
   // The list is the provider's own and fills in place: the ticker is checked with its page.
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
     <div class="top-news-toolbar">
       <div class="top-news-icon-area">
-        <ion-icon name="custom-icon-express-news-top-news" aria-hidden="true" />
+        <svg-icon class="custom-icon-express-news-top-news" [svg]="topNewsIcon" />
       </div>
       @if (topUnits()?.length) {
         <!-- Vertical from the start: the slides code comes after the first screen. -->
@@ -52,6 +48,7 @@ addIcons({ 'custom-icon-express-news-top-news': inlineIcon(topNewsIcon) });
 export class TopUnitsToolbarComponent implements OnDestroy {
   readonly topUnits = input<NewsUnit[] | undefined>(undefined);
   readonly topUnitSelected = output<NewsUnit>();
+  protected readonly topNewsIcon = topNewsIcon;
 
   readonly slidesAutoplay = TICKER_INTERVAL_MS;
   readonly slidesSpeed = TICKER_SPEED_MS;

@@ -11,7 +11,6 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -28,7 +27,7 @@ import newspaperActive from '../../assets/svg/newspaper-active.svg' with { loade
 import newspaperInactive from '../../assets/svg/newspaper-inactive.svg' with { loader: 'text' };
 import profileActive from '../../assets/svg/profile-active.svg' with { loader: 'text' };
 import profileInactive from '../../assets/svg/profile-inactive.svg' with { loader: 'text' };
-import { inlineIcon } from '../../components/inline-icon/inline-icon';
+import { SvgIconComponent } from '../../components/svg-icon/svg-icon.component';
 
 interface Tab {
   root: TabRootName;
@@ -37,12 +36,12 @@ interface Tab {
   icon: { active: string; inactive: string };
 }
 
-const icon = (active: string, inactive: string) => ({ active: inlineIcon(active), inactive: inlineIcon(inactive) });
+const icon = (active: string, inactive: string) => ({ active, inactive });
 
 /** The tab bar and one navigation stack per tab; each tab's first page opens on its first visit. */
 @Component({
   selector: 'page-tabs',
-  imports: [IonNav, TabStackDirective, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [IonNav, TabStackDirective, IonTabBar, IonTabButton, SvgIconComponent, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="tabs-inner">
@@ -58,7 +57,7 @@ const icon = (active: string, inactive: string) => ({ active: inlineIcon(active)
     <ion-tab-bar #tabBar class="tabbar" slot="bottom" [selectedTab]="tabs[selected()].root">
       @for (tab of tabs; track tab.root; let i = $index) {
         <ion-tab-button [tab]="tab.root" (click)="select(i)">
-          <ion-icon [src]="selected() === i ? tab.icon.active : tab.icon.inactive" aria-hidden="true" />
+          <svg-icon class="tab-icon" [svg]="selected() === i ? tab.icon.active : tab.icon.inactive" />
           <ion-label>{{ tab.title | translate }}</ion-label>
         </ion-tab-button>
       }
@@ -83,6 +82,22 @@ const icon = (active: string, inactive: string) => ({ active: inlineIcon(active)
     }
     ion-tab-bar {
       --color-selected: #0b6dd3;
+    }
+    /* The tab button lays out an ion-icon and its label; the same layout for the icons drawn here. */
+    .tab-icon {
+      display: block;
+      align-self: center;
+      order: -1;
+      font-size: 24px;
+      margin: 2px 0;
+    }
+    ion-label {
+      margin: 0 0 1px;
+      min-height: 11px;
+      font-size: 10px;
+      font-weight: 500;
+      line-height: normal;
+      white-space: nowrap;
     }
   `,
 })
