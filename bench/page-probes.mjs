@@ -2,8 +2,8 @@
 
 /**
  * Init script: notes, every frame from navigation on, when the first unit card shows a visible title and when
- * the category strip and the ticker show. Times are the frame's own time (`performance.now()` scale,
- * milliseconds since navigation). The page is read just after the frame has been drawn, when its layout is
+ * the category strip and the ticker show. Times are `performance.now()` when the frame's callbacks run,
+ * milliseconds since navigation. The page is read just after the frame has been drawn, when its layout is
  * up to date: reading it at the start of each frame would force an extra layout of the page in every frame
  * and slow down the very start-up it measures.
  */
@@ -39,8 +39,12 @@ export function installWatcher(sel) {
     if (marks.ticker === undefined && firstShown(sel.ticker, sel.tickerTitle)) marks.ticker = now;
     if (marks.card === undefined || marks.strip === undefined || marks.ticker === undefined) requestAnimationFrame(afterFrame);
   };
-  // A task queued in a frame's callbacks runs once that frame has been drawn.
-  const afterFrame = (frameTime) => setTimeout(() => check(frameTime), 0);
+  // A task queued in a frame's callbacks runs once that frame has been drawn. The frame's time is taken
+  // when its callbacks run: the time the browser hands them can lie a long task earlier.
+  const afterFrame = () => {
+    const frameTime = performance.now();
+    setTimeout(() => check(frameTime), 0);
+  };
   requestAnimationFrame(afterFrame);
 }
 
