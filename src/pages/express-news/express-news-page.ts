@@ -124,9 +124,13 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    // The reader's first touch brings the slides code in at once.
-    this.host.addEventListener('pointerdown', () => this.swiperLoader.load(), { once: true, passive: true, capture: true });
-    void this.swiperLoader.loaded.then((code) => this.createTabs(code));
+    // A touch brings the slides code in at once; after a failed load the next touch tries again.
+    const load = () => this.swiperLoader.load();
+    this.host.addEventListener('pointerdown', load, { passive: true, capture: true });
+    void this.swiperLoader.loaded.then((code) => {
+      this.host.removeEventListener('pointerdown', load, { capture: true });
+      this.createTabs(code);
+    });
   }
 
   /** The tabs become swipeable; they open on the category chosen meanwhile. */
