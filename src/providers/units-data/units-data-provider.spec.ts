@@ -362,7 +362,7 @@ describe('UnitsDataProvider early page 1 of the stored first category', () => {
     { name: 'the keyword has changed', early: category('309', 'Old'), first: category('309', 'New'), lcid: undefined },
     { name: 'the LCID has changed', early: category('302'), lcid: '1033' },
   ])('is not taken when $name', async ({ early, first, lcid }) => {
-    const { http, units } = setup({ categories: [first ?? category('302'), category('301')] });
+    const { http, units } = setup({ categories: [first ?? category('302'), category('301'), category('305')] });
     http.json(() => true, entries(1, 3));
     units.prefetchFirstPageOf(early);
     if (lcid) units.setLcid(lcid);
@@ -370,6 +370,9 @@ describe('UnitsDataProvider early page 1 of the stored first category', () => {
     await units.fetchUnitsData(units.getCategoryUnitArrayItem(0)!, true);
     expect(http.requests).toHaveLength(2);
     expect(units.getCategoryUnitArrayItem(0)!.units).toHaveLength(3);
+    // nor later by another list: it would be as old as the start
+    await units.fetchUnitsData(units.getCategoryUnitArrayItem(2)!, true);
+    expect(http.requests).toHaveLength(3);
   });
 
   it('a failed early page leaves the list empty, and its next fetch asks again', async () => {

@@ -86,8 +86,10 @@ export class UnitsDataProvider {
    */
   prefetchUnitsData(index: number): void {
     const entry = this.categortUnitArray[index];
-    if (!entry || entry.units.length > 0 || this.prefetchedList) return;
-    const load = this.loadUnits(entry, true);
+    const load = entry && entry.units.length === 0 && !this.prefetchedList ? this.loadUnits(entry, true) : undefined;
+    // An early page 1 that this list did not take belongs to no list now: it is not kept for later.
+    this.earlyFirstPage = undefined;
+    if (!entry || !load) return;
     this.prefetchedList = { entry, load };
     const done = () => {
       if (this.prefetchedList?.load === load) this.prefetchedList = undefined;
