@@ -20,6 +20,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { RefresherIcons } from './refresher-icons.directive';
 import { TranslatePipe } from '@ngx-translate/core';
+import { afterNextPaint } from '../../app/after-next-paint';
 import { PageNav } from '../../app/page-nav';
 import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
 import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
@@ -91,7 +92,6 @@ export class ExpressNewsListPage implements OnInit, AfterViewInit, DoCheck, OnDe
   protected readonly shown = signal(false);
   /** Pulling and paging come in once the list's first cards have been painted. */
   protected readonly listToolsShown = signal(false);
-  private listToolsWaiting = false;
   /**
    * Whether the virtual list has rendered its last units. Until then the end cannot be near and
    * the paging loader is kept off, so that it does not measure the list on every scroll event.
@@ -121,12 +121,12 @@ export class ExpressNewsListPage implements OnInit, AfterViewInit, DoCheck, OnDe
   }
 
   constructor() {
-    afterEveryRender({
+    // Watches the renders until the first one with units; the list's tools come after its paint.
+    const firstCards = afterEveryRender({
       read: () => {
-        if (this.listToolsWaiting || !this.hasUnits) return;
-        this.listToolsWaiting = true;
-        // After the frame that shows the first cards has been painted.
-        requestAnimationFrame(() => setTimeout(() => this.listToolsShown.set(true)));
+        if (!this.hasUnits) return;
+        firstCards.destroy();
+        afterNextPaint(() => this.listToolsShown.set(true));
       },
     });
   }

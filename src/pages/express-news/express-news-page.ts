@@ -18,6 +18,7 @@ import {
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type Swiper from 'swiper';
+import { afterNextPaint } from '../../app/after-next-paint';
 import { NavigationService } from '../../app/navigation-service';
 import { PageNav } from '../../app/page-nav';
 import { CategoryDataService } from '../../providers/category-data/category-data-service';
@@ -96,14 +97,11 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
     afterEveryRender({
       read: () => {
         if (!this.neighboursWaiting && !this.neighboursShown() && this.pageShown() && (this.categoryUnitArray[this.shownTab()]?.units.length ?? 0) > 0) {
-          // After the frame that shows the first cards has been painted.
           this.neighboursWaiting = true;
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              this.neighboursShown.set(true);
-              this.swiperLoader.load();
-            }),
-          );
+          afterNextPaint(() => {
+            this.neighboursShown.set(true);
+            this.swiperLoader.load();
+          });
         }
         if (!this.editorOpen) return;
         const state = this.categories.map((c) => c.ChannelID + (c.selected ? '*' : '')).join(',');
