@@ -128,6 +128,21 @@ test.describe('Express tab', () => {
     await expect.poll(() => server.journal.entries(channelRequests('305')).length).toBe(1);
   });
 
+  test('after the slides code failed to load, a touch loads it again and the tabs can be swiped', async ({ page }) => {
+    let failing = true;
+    await page.route(/\/chunk-[^/]*\.js$/, (route) => (failing ? route.abort() : route.continue()));
+    const failed = page.waitForEvent('console', { predicate: (m) => m.text().includes('load slides') });
+    await openApp(page, {});
+    await expect(shownCards(page).first()).toBeVisible();
+    await failed;
+    await expect(page.locator('.express-news-tabs.swiper-initialized')).toHaveCount(0);
+
+    failing = false;
+    await shownCards(page).first().dispatchEvent('pointerdown');
+    await expect(page.locator('.express-news-tabs.swiper-initialized')).toHaveCount(1);
+    await expect(page.locator('category-toolbar .swiper-initialized')).toHaveCount(1);
+  });
+
   test('a jump straight to the end of the list loads the next page without a further scroll', async ({ page, server }) => {
     await openApp(page, ENGLISH);
     await waitForExpress(page);
