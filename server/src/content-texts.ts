@@ -300,35 +300,6 @@ export const CATEGORY_TEXTS: CategoryText[] = [
   },
 ];
 
-export interface Paper {
-  newsId: number;
-  name: string;
-  description: string;
-}
-
-export const PAPERS: Record<TextLcid | '1025', Paper[]> = {
-  '2052': [
-    { newsId: 1101, name: '东海日报', description: '立足沿海，关注城市发展与民生' },
-    { newsId: 1102, name: '晨光都市报', description: '每天清晨，为您送上城市新闻' },
-    { newsId: 1103, name: '中原经济导报', description: '聚焦产业、金融与区域经济' },
-    { newsId: 1104, name: '西岭晚报', description: '晚间新闻与深度报道' },
-    { newsId: 1105, name: '星城商报', description: '商业资讯与消费指南' },
-    { newsId: 1106, name: '远望科技周刊', description: '前沿科技与创新产业观察' },
-  ],
-  '1033': [
-    { newsId: 2101, name: 'The Harbor Times', description: 'News from the coast and the city, every morning' },
-    { newsId: 2102, name: 'Northfield Gazette', description: 'Local reporting with a national view' },
-    { newsId: 2103, name: 'Metro Daily Ledger', description: 'Business, markets and the economy' },
-    { newsId: 2104, name: 'Global Wire Review', description: 'World affairs and analysis' },
-    { newsId: 2105, name: 'Capital Business Post', description: 'Companies, deals and the people behind them' },
-    { newsId: 2106, name: 'Pacific Morning Herald', description: 'Science, technology and the future of work' },
-  ],
-  '1025': [
-    { newsId: 3101, name: 'صحيفة الفجر', description: 'أخبار المنطقة والعالم كل صباح' },
-    { newsId: 3102, name: 'الرائد اليومي', description: 'اقتصاد وثقافة ومجتمع' },
-  ],
-};
-
 export const AUTHORS: Record<TextLcid | '1025', string[]> = {
   '2052': ['王晓明', '李婷', '陈志强', '赵敏', '刘洋', '周佳怡'],
   '1033': ['Emma Carter', 'James Holloway', 'Priya Nair', 'Daniel Reyes', 'Sophie Laurent', 'Tom Okafor'],

@@ -5,14 +5,13 @@ import {
   CATEGORY_TEXTS,
   HOT_CHANNEL,
   KEYWORD_CHANNEL,
-  PAPERS,
   PARAGRAPHS,
   TAGS,
   type CategoryText,
-  type Paper,
   type TextLcid,
 } from './content-texts';
 import { encodePng, seededRandom } from './images';
+import { PAPERS, type Paper } from './newspaper-content';
 
 export { HOT_CHANNEL, KEYWORD_CHANNEL };
 export type Lcid = TextLcid | '1025';
@@ -25,6 +24,18 @@ export interface CategoryEntry {
   ChannelID: string;
   LCID: string;
   DisplayType: string;
+}
+
+/** A newspaper entry as "PaperCover2" sends it. */
+export interface NewspaperEntry {
+  NewsID: number;
+  Bewrite: string;
+  PaperDescription: string;
+  Enabled: boolean;
+  PaperLogoImgUrl: string;
+  SourcePubDate: string;
+  PaperID: string;
+  index: number;
 }
 
 /** A unit entry as the list actions and "NewsInfo" send it. */
@@ -85,7 +96,8 @@ export function wallTimeUtc8(instant: number, withT = false): string {
   return day + (withT ? 'T' : ' ') + time;
 }
 
-// which newspapers (by place in the language's list) write for each channel
+// which newspapers (by place in the language's list) write for each channel; the eighth
+// newspaper of each language (place 7) writes for none, so it has no units
 const CHANNEL_PAPERS: Record<string, number[]> = {
   '301': [1, 0, 3],
   '302': [0, 1, 3],
@@ -93,9 +105,9 @@ const CHANNEL_PAPERS: Record<string, number[]> = {
   '304': [2, 4],
   '305': [5, 2],
   '306': [1, 3],
-  '307': [3, 1],
-  '308': [0, 1],
-  '310': [1, 3],
+  '307': [3, 1, 6],
+  '308': [0, 1, 6],
+  '310': [1, 3, 6],
 };
 
 // minutes, hours, yesterday, then days ago
@@ -213,18 +225,35 @@ export class Catalogue {
     return found.sort((a, b) => a.ageMinutes - b.ageMinutes || a.nid - b.nid);
   }
 
-  /** Units of one newspaper under an LCID, newest first. */
+  /** Units in the language of an LCID from one newspaper, newest first. */
   paper(lcid: string, newsId: string): Unit[] {
     const found: Unit[] = [];
-    for (const [key, list] of this.lists) {
-      if (!key.startsWith(lcid + '/')) continue;
-      for (const u of list) if (String(u.paper.newsId) === newsId) found.push(u);
+    for (const list of this.lists.values()) {
+      for (const u of list) if (u.lcid === lcid && String(u.paper.newsId) === newsId) found.push(u);
     }
     return found.sort((a, b) => a.ageMinutes - b.ageMinutes || a.nid - b.nid);
   }
 
   papers(lcid: string): Paper[] {
     return isContentLcid(lcid) || lcid === '1025' ? PAPERS[lcid as Lcid] : [];
+  }
+
+  /** The newspapers of an LCID in the server's form, dated by their newest unit. */
+  newspapers(lcid: string): NewspaperEntry[] {
+    return this.papers(lcid).map((p, index) => {
+      const newest = this.paper(lcid, String(p.newsId))[0];
+      const minutes = newest ? newest.ageMinutes : 3 * 24 * 60 + 130;
+      return {
+        NewsID: p.newsId,
+        Bewrite: p.name,
+        PaperDescription: p.description,
+        Enabled: true,
+        PaperLogoImgUrl: logoUrl(p),
+        SourcePubDate: wallTimeUtc8(this.now - minutes * 60_000, p.dateWithT === true),
+        PaperID: `P${p.newsId}`,
+        index,
+      };
+    });
   }
 
   unit(nid: number | string): Unit | undefined {
@@ -242,7 +271,7 @@ export class Catalogue {
       LCID: u.lcid,
       NewsID: u.paper.newsId,
       NewsName: u.paper.name,
-      NewsIconUrl: `/images/paper-${u.paper.newsId}.png`,
+      NewsIconUrl: logoUrl(u.paper),
       SourceAuthor: u.author,
       SourceName: u.paper.name,
       SourcePubDate: wallTimeUtc8(pub, u.dateWithT),
@@ -261,6 +290,7 @@ export class Catalogue {
   }
 
   private logo(paper: Paper): string {
+    if (paper.noLogo) return '';
     let logo = this.logos.get(paper.newsId);
     if (!logo) this.logos.set(paper.newsId, (logo = paperLogo(paper)));
     return logo;
@@ -290,6 +320,10 @@ export class Catalogue {
     this.byNid.set(nid, unit);
     return unit;
   }
+}
+
+function logoUrl(paper: Paper): string {
+  return paper.noLogo ? '' : `/images/paper-${paper.newsId}.png`;
 }
 
 const pick = <T>(list: readonly T[], index: number): T => list[index % list.length]!;

@@ -2,7 +2,9 @@ import type { Catalogue, Unit } from './content';
 import { KEYWORD_CHANNEL } from './content';
 import type { Favorites, FavorKind, FavoriteMark } from './favorites';
 import { MalformedTextError, parseForm } from './http-util';
+import { infoPagePath } from './info-pages';
 import type { JournalEntry } from './journal';
+import type { MagazineUnit, Magazines } from './magazines';
 import { looksLikeEmail, type Members } from './members';
 
 /** Controllers whose actions are named with their prefix ("Member/EmailSignIn"). */
@@ -28,6 +30,7 @@ export function parseApiPath(path: string): ApiPath {
 
 export interface ApiState {
   catalogue: Catalogue;
+  magazines: Magazines;
   members: Members;
   favorites: Favorites;
 }
@@ -164,6 +167,41 @@ const newsInfo: Handler = (ctx) => {
   return ok(ctx.state.catalogue.entry(unit, true));
 };
 
+// --- newspapers ---
+
+const paperCover: Handler = (ctx) => ok(ctx.state.catalogue.newspapers(required(query(ctx), 'LCID')));
+
+// --- magazines (the query travels in the path; a body, if any, is not read) ---
+
+const magazineList: Handler = (ctx) => {
+  const { magazines } = ctx.state;
+  return ok(magazines.list(required(query(ctx), 'LCID')).map((m) => magazines.magazineEntry(m)));
+};
+
+const issueLite: Handler = (ctx) => {
+  const issue = ctx.state.magazines.issue(required(query(ctx), 'IssueID'));
+  if (!issue) return { status: 404, body: { Message: 'no issue with this IssueID' } };
+  return ok(ctx.state.magazines.issueEntry(issue));
+};
+
+const issueUnit: Handler = (ctx) => {
+  const unit = ctx.state.magazines.unit(required(query(ctx), 'MnID'));
+  if (!unit) return { status: 404, body: { Message: 'no magazine unit with this MnID' } };
+  return ok(ctx.state.magazines.unitEntry(unit, true));
+};
+
+// --- content pages ---
+
+/**
+ * The address of an information page by content name and LCID, as { data }. A name or LCID
+ * without a page answers the same shape with an empty address, which the viewer shows as no page.
+ */
+const protocol: Handler = (ctx) => {
+  const q = query(ctx);
+  const path = infoPagePath(required(q, 'htmlName'), required(q, 'lcid'));
+  return ok(path ? { data: path } : { data: '', Message: 'no content page for this htmlName and lcid' });
+};
+
 // --- members ---
 
 const INVALID = { Result: '0x400' };
@@ -204,12 +242,15 @@ const favorToggle: Handler = (ctx) => {
   return ok(true);
 };
 
+/** Refused (false) unless MnID names a sample unit and MiId, when not empty, is the MgId of its issue. */
 const favorMagToggle: Handler = (ctx) => {
   const body = jsonRecord(ctx);
   const member = signedMember(ctx, body['MemberName']);
   const mnId = idText(body['MnID']);
-  if (!member || !mnId) return ok(false);
-  ctx.state.favorites.toggle(member, '1', mnId, idText(body['LCID']) ?? '', idText(body['MiId']));
+  const unit = mnId === undefined ? undefined : ctx.state.magazines.unit(mnId);
+  const miId = idText(body['MiId']);
+  if (!member || !unit || (miId !== undefined && miId !== unit.issue.mgId)) return ok(false);
+  ctx.state.favorites.toggle(member, '1', String(unit.mnId), idText(body['LCID']) ?? '', unit.issue.mgId);
   return ok(true);
 };
 
@@ -227,28 +268,15 @@ const favorList: Handler = (ctx) => {
   return ok(entries(ctx, units));
 };
 
-/** A magazine favourite in the server's list form. */
-export function favorMagazineEntry(mark: FavoriteMark): Record<string, unknown> {
-  return {
-    ThumbImage: [`/images/mag-${mark.id}-1.png`],
-    Pages: [],
-    Images: JSON.stringify([`/images/mag-${mark.id}-1.png`]),
-    Videos: [],
-    MnID: mark.id,
-    MgName: '',
-    IssueNo: '',
-    BType: 'L',
-    PublishDate: '',
-    Title: '',
-    HtmlContent: '',
-    UType: 1,
-    MgId: mark.parentId ?? '',
-  };
-}
-
 const favorMagGet: Handler = (ctx) => {
   const rest = ctx.rest;
-  if (rest.length === 0) return ok(listPage(ctx, '1').marks.map(favorMagazineEntry));
+  if (rest.length === 0) {
+    const { magazines } = ctx.state;
+    const units = listPage(ctx, '1')
+      .marks.map((m) => magazines.unit(m.id))
+      .filter((u): u is MagazineUnit => !!u);
+    return ok(units.map((u) => magazines.favoriteEntry(u)));
+  }
   if (rest.length === 4 && rest[0] === 'Type' && (rest[1] === '0' || rest[1] === '1')) {
     const member = decodeSegment(rest[2]!);
     const id = decodeSegment(rest[3]!).trim();
@@ -273,6 +301,11 @@ export const ROUTES: Record<string, Partial<Record<Method, Handler>>> = {
   News: { GET: news },
   HotNews: { POST: hotNews },
   NewsInfo: { POST: newsInfo },
+  PaperCover2: { POST: paperCover },
+  'Magazine/GetMagazineList2': { POST: magazineList },
+  'Magazine/GetIssueLite2': { POST: issueLite },
+  'Magazine/GetIssueUnit2': { POST: issueUnit },
+  'Protocol/Protocol2': { GET: protocol },
   'Member/EmailRegister': { POST: emailRegister },
   'Member/EmailSignIn': { POST: emailSignIn },
   Favor: { GET: favorList, POST: favorToggle },

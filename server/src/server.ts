@@ -8,7 +8,9 @@ import { Faults, type Fault } from './faults';
 import { Favorites } from './favorites';
 import { BodyTooLargeError, parseQuerySafe, readBody, sendJson, sendText } from './http-util';
 import { ImageCache, isMissing, parseImagePath } from './images';
+import { INFO_PAGE_CSP, infoPage } from './info-pages';
 import { Journal, type JournalEntry } from './journal';
+import { Magazines } from './magazines';
 import { Members } from './members';
 import { answer, parseApiPath } from './routes';
 import { StaticFiles } from './static';
@@ -35,6 +37,7 @@ export interface ContentServer {
   readonly members: Members;
   readonly favorites: Favorites;
   readonly catalogue: Catalogue;
+  readonly magazines: Magazines;
   /** While down, every API request has its connection dropped. */
   setDown(down: boolean): void;
   /** Clears the journal, faults, favourites, members and the down state. */
@@ -64,6 +67,7 @@ export async function createContentServer(options: ContentServerOptions = {}): P
   const members = new Members();
   const favorites = new Favorites();
   const catalogue = new Catalogue(now);
+  const magazines = new Magazines(now);
   const images = new ImageCache();
   const files = new StaticFiles(options.staticDir ?? DEFAULT_STATIC_DIR);
   let down = false;
@@ -130,7 +134,7 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     }
     const fault = faults.take(action);
     if (fault && (await applyFault(fault, req, res))) return;
-    const reply = await answer({ entry, rest, state: { catalogue, members, favorites } }, entry.method);
+    const reply = await answer({ entry, rest, state: { catalogue, magazines, members, favorites } }, entry.method);
     if (!res.destroyed) sendJson(res, reply.status, reply.body);
   }
 
@@ -153,6 +157,23 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     res.end(req.method === 'HEAD' ? undefined : png);
   }
 
+  /** The information pages, with a policy that lets no script run in them. */
+  function handleInfoPage(req: IncomingMessage, res: ServerResponse, pathname: string): void {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
+    const html = infoPage(pathname);
+    if (html === undefined) return sendText(res, 404, 'Not found');
+    const body = Buffer.from(html, 'utf8');
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': String(body.length),
+      'Content-Security-Policy': INFO_PAGE_CSP,
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'no-referrer',
+      'Cache-Control': 'no-cache',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const raw = req.url ?? '/';
     const q = raw.indexOf('?');
@@ -162,6 +183,7 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     if (pathname === '/api') return sendJson(res, 404, { Message: 'unknown action: ' });
     if (pathname.startsWith('/images/')) return handleImage(req, res, pathname);
     if (pathname.startsWith('/videos/')) return sendText(res, 404, 'Not found');
+    if (pathname.startsWith('/info/')) return handleInfoPage(req, res, pathname);
     return files.serve(req, res, pathname);
   }
 
@@ -191,6 +213,7 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     members,
     favorites,
     catalogue,
+    magazines,
     setDown(value: boolean) {
       down = value;
     },

@@ -34,8 +34,16 @@ const TYPES: Record<string, string> = {
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.svg', '.txt', '.ttf', '.otf', '.eot']);
 
-/** Build outputs with a content hash in their name ("main-AB12CD34.js") never change. */
-export const HASHED_NAME = /-[A-Z0-9]{8}\.(js|css)$/;
+/**
+ * Build outputs with a content hash in their name ("main-AB12CD34.js", "chunk-CSxddaEl.js") never
+ * change. The hash is 8 letters and digits of either case; one that is all lower-case letters is
+ * taken for a word ("web-polyfill.js"), so such a file is revalidated rather than cached for good.
+ */
+export const HASHED_NAME = /-(?=[a-z]{0,7}[A-Z0-9])[A-Za-z0-9]{8}\.(?:js|css)$/;
+
+export function isHashedName(name: string): boolean {
+  return HASHED_NAME.test(name);
+}
 
 export type Encoding = 'br' | 'gzip' | 'identity';
 
@@ -105,7 +113,7 @@ export class StaticFiles {
     const name = target.slice(target.lastIndexOf(sep) + 1);
     const headers: Record<string, string> = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': HASHED_NAME.test(name)
+      'Cache-Control': isHashedName(name)
         ? 'public, max-age=31536000, immutable'
         : name === 'index.html'
           ? 'no-cache'

@@ -150,3 +150,36 @@ describe('faults', () => {
     assert.equal((await api.get(ctx.server, newsPath)).status, 200);
   });
 });
+
+describe('faults on the newspaper, magazine, counter and content page actions', () => {
+  const post = (path: string) => raw(`${ctx.server.url}/api/${path}`, { method: 'POST' });
+  const actions: Array<{ action: string; send: () => ReturnType<typeof raw> }> = [
+    { action: 'PaperCover2', send: () => post('PaperCover2?LCID=2052&MemberName=') },
+    { action: 'Magazine/GetMagazineList2', send: () => post('Magazine/GetMagazineList2?LCID=2052&MemberName=') },
+    { action: 'Magazine/GetIssueLite2', send: () => post('Magazine/GetIssueLite2?IssueID=51001&MemberName=&lcid=2052') },
+    { action: 'Magazine/GetIssueUnit2', send: () => post('Magazine/GetIssueUnit2?MnID=610001&lcid=2052') },
+    { action: 'Protocol/Protocol2', send: () => api.get(ctx.server, 'Protocol/Protocol2?htmlName=Member&lcid=2052') },
+    { action: 'Log/MagZCounter', send: () => api.json(ctx.server, 'Log/MagZCounter', { PlatForm: 'ios', LCID: '2052', MnID: 610001 }) },
+    { action: 'Log/MagStatistics', send: () => api.json(ctx.server, 'Log/MagStatistics', { BrandCode: 'LXJ', UserName: '', ClickTime: '2024-03-10T20:00:00.000Z' }) },
+  ];
+  const faults: Array<{ fault: Fault; check: (r: Awaited<ReturnType<typeof raw>>) => void }> = [
+    { fault: { kind: 'status-json', status: 503, body: { Message: 'busy' } }, check: (r) => assert.deepEqual([r.status, r.json()], [503, { Message: 'busy' }]) },
+    { fault: { kind: 'status-html', status: 500 }, check: (r) => assert.deepEqual([r.status, /^text\/html/.test(String(r.headers['content-type']))], [500, true]) },
+    { fault: { kind: 'null' }, check: (r) => assert.deepEqual([r.status, r.text], [200, 'null']) },
+    { fault: { kind: 'not-json' }, check: (r) => assert.throws(() => r.json()) },
+  ];
+  for (const a of actions) {
+    it(`${a.action} takes every fault, one request each, then answers normally`, async () => {
+      for (const f of faults) {
+        ctx.server.faults.set(a.action, { ...f.fault, times: 1 });
+        f.check(await a.send());
+      }
+      ctx.server.faults.set(a.action, { kind: 'drop', times: 1 });
+      await assert.rejects(a.send());
+      const normal = await a.send();
+      assert.equal(normal.status, 200, normal.text);
+      assert.notEqual(normal.json(), null);
+      assert.equal(ctx.server.journal.entries(a.action).length, faults.length + 2, 'every request is journaled');
+    });
+  }
+});

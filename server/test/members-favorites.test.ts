@@ -79,8 +79,8 @@ describe('server favourites', () => {
     api.get(ctx.server, `FavorMag/Type/${kind}/${encodeURIComponent(member)}/${id}`).then((r) => r.json());
   const toggleNews = (member: string, nid: number) =>
     api.json(ctx.server, 'Favor', { MemberName: member, LCID: '2052', NID: nid, NewsID: 1101 }).then((r) => r.json());
-  const toggleMag = (member: string, mnId: number) =>
-    api.json(ctx.server, 'FavorMag', { MemberName: member, LCID: '2052', MnID: mnId, MiId: 'ABC2024001' }).then((r) => r.json());
+  const toggleMag = (member: string, mnId: number | string, miId?: string) =>
+    api.json(ctx.server, 'FavorMag', { MemberName: member, LCID: '2052', MnID: mnId, ...(miId !== undefined ? { MiId: miId } : {}) }).then((r) => r.json());
   const list = (path: 'Favor' | 'FavorMag', member: string, pageIndex: number) =>
     api
       .get(ctx.server, `${path}?MemberName=${encodeURIComponent(member)}&LCID=2052&pageIndex=${pageIndex}&pageSize=10`)
@@ -101,15 +101,61 @@ describe('server favourites', () => {
     assert.equal(await status('0', A, 100005), false);
   });
 
-  it('a magazine toggle and status work by MnID', async () => {
-    assert.equal(await toggleMag(A, 77), true);
-    assert.equal(await status('1', A, 77), true);
+  // units of the first Chinese magazine: its newest issue and the one before
+  const magUnit = (issue: number, unit: number) => ctx.server.magazines.list('2052')[0]!.issues[issue]!.units[unit]!;
+
+  it('a magazine toggle and status work by MnID, and the list carries the unit as the issue serves it', async () => {
+    const unit = magUnit(0, 3);
+    assert.equal(await toggleMag(A, unit.mnId, unit.issue.mgId), true);
+    assert.equal(await status('1', A, unit.mnId), true);
+    assert.equal(await status('0', A, unit.mnId), false);
     const [entry] = await list('FavorMag', A, 1);
-    assert.equal(entry.MnID, '77');
-    assert.equal(entry.MgId, 'ABC2024001');
-    assert.equal(entry.UType, 1);
-    assert.ok(Array.isArray(JSON.parse(entry.Images)));
+    assert.deepEqual(Object.keys(entry), [
+      'ThumbImage', 'Images', 'Videos', 'Pages', 'MnID', 'MgName', 'IssueNo', 'BType', 'PublishDate', 'Title', 'HtmlContent', 'UType', 'MgId',
+    ]);
+    const served = (await api.form(ctx.server, `Magazine/GetIssueUnit2?MnID=${unit.mnId}&lcid=2052`, '')).json();
+    assert.equal(entry.MnID, served.MnId);
+    assert.equal(typeof entry.Images, 'string', 'Images travels as JSON text in this list');
+    assert.deepEqual(JSON.parse(entry.Images), served.Images);
+    assert.ok(JSON.parse(entry.Images).length > 1);
+    for (const f of ['ThumbImage', 'Videos', 'Pages', 'MgName', 'IssueNo', 'BType', 'PublishDate', 'Title', 'UType'] as const) {
+      assert.deepEqual(entry[f], served[f], f);
+    }
+    assert.equal(entry.MgId, unit.issue.mgId);
+    assert.equal(entry.MgId.slice(0, 3), ctx.server.magazines.list('2052')[0]!.bookCase);
   });
+
+  it('magazine favourites keep each unit\'s own type and page newest first', async () => {
+    const units = [magUnit(0, 0), magUnit(1, 2), magUnit(1, 6), magUnit(0, 5)];
+    for (const u of units) assert.equal(await toggleMag(A, String(u.mnId)), true, 'MnID as text, without MiId');
+    const entries = await list('FavorMag', A, 1);
+    assert.deepEqual(entries.map((e: any) => e.MnID), [...units].reverse().map((u) => u.mnId));
+    assert.deepEqual(entries.map((e: any) => e.UType), [3, 7, 3, 2]);
+    assert.deepEqual(entries.map((e: any) => e.IssueNo), [units[3]!.issue.issueNo, units[2]!.issue.issueNo, units[1]!.issue.issueNo, units[0]!.issue.issueNo]);
+    assert.deepEqual(await list('FavorMag', A, 2), []);
+    assert.equal(await toggleMag(A, units[0]!.mnId), true);
+    assert.equal((await list('FavorMag', A, 1)).length, 3, 'a second toggle removes it');
+  });
+
+  const magRefused: Array<{ name: string; member: string; mnId: () => number | string | undefined; miId?: () => string }> = [
+    { name: 'an unknown MnID', member: A, mnId: () => 77 },
+    { name: 'an MnID that is not a number', member: A, mnId: () => '61x' },
+    { name: 'no MnID', member: A, mnId: () => undefined },
+    { name: 'the MiId of another issue', member: A, mnId: () => magUnit(0, 1).mnId, miId: () => magUnit(1, 1).issue.mgId },
+    { name: 'an unregistered member', member: 'ghost@example.com', mnId: () => magUnit(0, 1).mnId },
+  ];
+  for (const c of magRefused) {
+    it(`a magazine toggle with ${c.name} answers false and changes nothing`, async () => {
+      const body: Record<string, unknown> = { MemberName: c.member, LCID: '2052' };
+      const mnId = c.mnId();
+      if (mnId !== undefined) body['MnID'] = mnId;
+      if (c.miId) body['MiId'] = c.miId();
+      const r = await api.json(ctx.server, 'FavorMag', body);
+      assert.equal(r.status, 200);
+      assert.equal(r.json(), false);
+      assert.deepEqual(await list('FavorMag', A, 1), []);
+    });
+  }
 
   const refused = [
     { name: 'an unregistered member', body: { MemberName: 'ghost@example.com', LCID: '2052', NID: 100005 } },

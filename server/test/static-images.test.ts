@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { crc32 } from '../src/images';
-import { chooseEncoding } from '../src/static';
+import { chooseEncoding, isHashedName } from '../src/static';
 import { raw, useServer } from './helpers';
 
 const dir = mkdtempSync(join(tmpdir(), 'norvane-static-'));
@@ -16,6 +16,8 @@ const FILES: Record<string, string> = {
   'main-AB12CD34.js': SCRIPT,
   'styles-ZX98YW76.css': 'body{margin:0}\n'.repeat(100),
   'polyfills.js': 'void 0;\n',
+  'chunk-CSxddaEl.js': 'export {};\n',
+  'web-polyfill.js': 'void 0;\n',
   'assets/i18n/en.json': JSON.stringify({ Hello: 'Hello' }),
   'assets/svg/logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
 };
@@ -58,7 +60,9 @@ describe('static app', () => {
     { path: '/index.html', type: /^text\/html/, cache: 'no-cache' },
     { path: '/main-AB12CD34.js', type: /^text\/javascript/, cache: 'public, max-age=31536000, immutable' },
     { path: '/styles-ZX98YW76.css', type: /^text\/css/, cache: 'public, max-age=31536000, immutable' },
+    { path: '/chunk-CSxddaEl.js', type: /^text\/javascript/, cache: 'public, max-age=31536000, immutable' },
     { path: '/polyfills.js', type: /^text\/javascript/, cache: 'public, max-age=0, must-revalidate' },
+    { path: '/web-polyfill.js', type: /^text\/javascript/, cache: 'public, max-age=0, must-revalidate' },
     { path: '/assets/i18n/en.json', type: /^application\/json/, cache: 'public, max-age=0, must-revalidate' },
     { path: '/assets/svg/logo.svg', type: /^image\/svg\+xml/, cache: 'public, max-age=0, must-revalidate' },
     { path: '/assets/icon.png', type: /^image\/png/, cache: 'public, max-age=0, must-revalidate' },
@@ -106,6 +110,29 @@ describe('static app', () => {
     assert.equal(r.status, 200);
     assert.equal(r.body.length, 0);
   });
+
+  const names: Array<[string, boolean]> = [
+    ['main-AB12CD34.js', true],
+    ['chunk-CSxddaEl.js', true],
+    ['chunk-2ZQXJ4NN.js', true],
+    ['polyfills-xa3bcdef.js', true],
+    ['styles-Zx98yw76.css', true],
+    ['chunk-abcdefgH.js', true],
+    ['index.html', false],
+    ['polyfills.js', false],
+    ['web-polyfill.js', false],
+    ['main-AB12CD3.js', false],
+    ['main-AB12CD345.js', false],
+    ['main-AB12_D34.js', false],
+    ['main-AB12CD34.json', false],
+    ['main-AB12CD34.js.map', false],
+    ['mainAB12CD34.js', false],
+  ];
+  for (const [name, hashed] of names) {
+    it(`${name} is ${hashed ? 'a hashed build file' : 'revalidated'}`, () => {
+      assert.equal(isHashedName(name), hashed);
+    });
+  }
 
   it('chooseEncoding honours q=0 and "*"', () => {
     assert.equal(chooseEncoding('br;q=0, gzip'), 'gzip');

@@ -9,8 +9,13 @@ import { registerPageTransitions } from '../assets/fadeTransition/page-transitio
 import { AngularHttpAccess, HttpAccess } from '../platform/http-access';
 import { PreferencesStorageBackend, StorageBackend } from '../platform/key-value-store';
 import { provideTranslation } from '../providers/language-data/translation';
-import { PageOpener } from '../providers/login-register/page-opener';
-import { NavigationService } from './navigation-service';
+import { ExpressNewsListPage } from '../pages/express-news-list/express-news-list-page';
+import { ExpressNewsPage } from '../pages/express-news/express-news-page';
+import { TabsPage } from '../pages/tabs/tabs-page';
+import { provideLanguageBoundStores } from '../providers/system-manager/language-bound-stores';
+import { UserManagerProvider } from '../providers/user-manager/user-manager-provider';
+import { NavigationService, provideStartupPages } from './navigation/navigation-service';
+import { PageOpener } from './navigation/page-opener';
 import { provideIonic } from './provide-ionic';
 
 export const appConfig: ApplicationConfig = {
@@ -30,6 +35,14 @@ export const appConfig: ApplicationConfig = {
     { provide: HttpAccess, useClass: AngularHttpAccess },
     { provide: StorageBackend, useClass: PreferencesStorageBackend },
     { provide: PageOpener, useExisting: NavigationService },
+    // The first screen's pages ship with start-up; every other page loads when first opened.
+    provideStartupPages({ TabsPage, ExpressNewsPage, ExpressNewsListPage }),
+    // What a language change and a logout clear; each provider's code loads when it is cleared.
+    provideLanguageBoundStores(
+      { name: 'newspapers', provider: () => import('../providers/newspaper-data/newspaper-data-provider').then((m) => m.NewspaperDataProvider) },
+      { name: 'magazines', provider: () => import('../providers/magazine-manager/magazine-manager').then((m) => m.MagazineManager) },
+      { name: 'local history and favourites', provider: () => Promise.resolve(UserManagerProvider) },
+    ),
     provideAppInitializer(() => registerPageTransitions()),
   ],
 };

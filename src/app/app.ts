@@ -12,7 +12,7 @@ import { LoginRegisterProvider } from '../providers/login-register/login-registe
 import { SystemManagerProvider } from '../providers/system-manager/system-manager-provider';
 import { UnitsDataProvider } from '../providers/units-data/units-data-provider';
 import { TabsPage } from '../pages/tabs/tabs-page';
-import { reasonOf } from '../providers/base-service/reason-of';
+import { reasonOf } from '../common/reason-of';
 
 export const ROOT_PAGE = 'TabsPage';
 export const SPLASH_HIDE_DELAY_MS = 500;

@@ -1,29 +1,6 @@
-import { AfterViewInit, Directive, inject, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { SystemManagerProvider } from '../providers/system-manager/system-manager-provider';
-import { PageModal, PageNav } from './page-nav';
+import { Directive } from '@angular/core';
+import { AppPage } from './navigation/app-page';
 
-/**
- * What every page that is not built yet does: it registers its content and its stack
- * (or its modal) for the back button each time it is shown.
- */
+/** What every page that is not built yet does: the shared page lifecycle, and nothing else. */
 @Directive()
-export abstract class PlaceholderPage implements AfterViewInit {
-  private readonly system = inject(SystemManagerProvider);
-  private readonly nav = inject(PageNav, { optional: true }) ?? undefined;
-  private readonly modal = inject(PageModal, { optional: true }) ?? undefined;
-  private readonly content = viewChild(IonContent);
-
-  ionViewDidEnter(): void {
-    this.registerBackButton();
-  }
-
-  ngAfterViewInit(): void {
-    // A modal page gets no enter event of its own.
-    if (this.modal) this.registerBackButton();
-  }
-
-  private registerBackButton(): void {
-    this.system.registerBackButton(this.content(), this.modal ? undefined : this.nav, this.modal);
-  }
-}
+export abstract class PlaceholderPage extends AppPage {}

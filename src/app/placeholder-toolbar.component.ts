@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from './back-button.component';
-import { PageModal } from './page-nav';
+import { BackButtonComponent } from './navigation/back-button.component';
+import { PageModal } from './navigation/page-nav';
 
 /** The navigation bar of a page that is not built yet: back (or close, in a modal) and its name. */
 @Component({
@@ -14,7 +14,7 @@ import { PageModal } from './page-nav';
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">
-        @if (modal) {
+        @if (pageModal) {
           <ion-button class="close-modal" aria-label="close" (click)="close()">✕</ion-button>
         } @else {
           <ion-back-button />
@@ -26,9 +26,9 @@ import { PageModal } from './page-nav';
 })
 export class PlaceholderToolbarComponent {
   readonly title = input.required<string>();
-  protected readonly modal = inject(PageModal, { optional: true });
+  protected readonly pageModal = inject(PageModal, { optional: true });
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.pageModal?.dismiss();
   }
 }

@@ -1,6 +1,7 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PageNav } from '../../app/page-nav';
+import { PageNav } from '../../app/navigation/page-nav';
 import { EventName, EventServices } from '../../providers/event-services/event-services';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { LogProvider } from '../../providers/log/log-provider';
@@ -18,6 +19,7 @@ describe('ExpressNewsListPage', () => {
   let history: NewsUnit[];
   let pushes: Array<[string, object]>;
   let transitioning: boolean;
+  const revision = signal(0);
 
   beforeEach(async () => {
     entries = [new CategoryUnits('301', 'Hot'), new CategoryUnits('302', 'Top')];
@@ -33,6 +35,7 @@ describe('ExpressNewsListPage', () => {
         {
           provide: UnitsDataProvider,
           useValue: {
+            revision,
             getCategoryUnitArrayItem: (i: number) => entries[i],
             fetchUnitsData: async (entry: CategoryUnits, refresh: boolean) => void fetches.push([entry, refresh]),
           },
@@ -75,24 +78,24 @@ describe('ExpressNewsListPage', () => {
 
   it('loads page 1 when entered with an empty list, and nothing when the list holds units', () => {
     const list = create(1).componentInstance;
-    list.ionViewDidEnter();
+    list.onTabShown();
     expect(fetches).toEqual([[entries[1], true]]);
     entries[1].units.push(new NewsUnit({ NID: '1' }));
-    list.ionViewWillLeave();
-    list.ionViewDidEnter();
+    list.onTabHidden();
+    list.onTabShown();
     expect(fetches).toHaveLength(1);
   });
 
-  it('holds its entry from its creation on, and takes it afresh each time it is entered', () => {
-    const list = create(0).componentInstance;
-    expect(list.categoryUnitData).toBe(entries[0]);
-    expect(fetches).toEqual([]); // only entering asks for units
-    list.ionViewDidEnter();
-    expect(list.categoryUnitData).toBe(entries[0]);
-    list.ionViewWillLeave();
+  it('holds its entry from its creation on, and follows the provider after every change of its lists', () => {
+    const list = create(0).componentInstance as unknown as { entry(): CategoryUnits; shownUnits(): readonly NewsUnit[]; onTabShown(): void };
+    expect(list.entry()).toBe(entries[0]);
+    expect(fetches).toEqual([]); // only showing the tab asks for units
+    list.onTabShown();
     entries[0] = new CategoryUnits('305', 'Tech');
-    list.ionViewDidEnter();
-    expect(list.categoryUnitData).toBe(entries[0]);
+    entries[0].units.push(new NewsUnit({ NID: '7' }));
+    revision.update((n) => n + 1);
+    expect(list.entry()).toBe(entries[0]);
+    expect(list.shownUnits().map((u) => u.nid)).toEqual(['7']);
   });
 
   it.each([
@@ -101,13 +104,13 @@ describe('ExpressNewsListPage', () => {
   ])('after the editor closes, the shown list takes the back button again when %s', (_, enterFirst) => {
     const first = create(0).componentInstance;
     const next = create(1).componentInstance;
-    first.ionViewDidEnter();
+    first.onTabShown();
     if (enterFirst) {
-      next.ionViewDidEnter();
-      first.ionViewWillLeave();
+      next.onTabShown();
+      first.onTabHidden();
     } else {
-      first.ionViewWillLeave();
-      next.ionViewDidEnter();
+      first.onTabHidden();
+      next.onTabShown();
     }
     const nextContent = registered[registered.length - 1];
     registered.length = 0;
@@ -117,12 +120,12 @@ describe('ExpressNewsListPage', () => {
 
   it('no longer listens once it has left or is gone', () => {
     const fixture = create(0);
-    fixture.componentInstance.ionViewDidEnter();
-    fixture.componentInstance.ionViewWillLeave();
+    fixture.componentInstance.onTabShown();
+    fixture.componentInstance.onTabHidden();
     const count = registered.length;
     dismissEditor();
     expect(registered).toHaveLength(count);
-    fixture.componentInstance.ionViewDidEnter();
+    fixture.componentInstance.onTabShown();
     fixture.destroy();
     dismissEditor();
     expect(registered).toHaveLength(count + 1);
@@ -130,8 +133,8 @@ describe('ExpressNewsListPage', () => {
 
   it('entering twice subscribes once', () => {
     const list = create(0).componentInstance;
-    list.ionViewDidEnter();
-    list.ionViewDidEnter();
+    list.onTabShown();
+    list.onTabShown();
     const count = registered.length;
     dismissEditor();
     expect(registered).toHaveLength(count + 1);
@@ -153,7 +156,7 @@ describe('ExpressNewsListPage', () => {
     ['a further page', 'doInfinite'],
   ] as const)('completes the spinner of %s, also when the request fails', async (_, handler) => {
     const list = create(0).componentInstance;
-    list.ionViewDidEnter();
+    list.onTabShown();
     const units = TestBed.inject(UnitsDataProvider) as unknown as { fetchUnitsData: unknown };
     units.fetchUnitsData = async () => Promise.reject(new Error('fetchCategoryUnitsDataFromServer: Server Error'));
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,12 +1,11 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
-  DoCheck,
   OnDestroy,
-  OnInit,
   afterEveryRender,
+  computed,
+  effect,
   inject,
   input,
   signal,
@@ -21,23 +20,22 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { RefresherIcons } from './refresher-icons.directive';
 import { TranslatePipe } from '@ngx-translate/core';
 import { afterNextPaint } from '../../app/after-next-paint';
-import { PageNav } from '../../app/page-nav';
+import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
+import { UnitOpener } from '../../app/navigation/unit-opener';
+import { isRightToLeftLcid } from '../../common/lcid';
 import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
 import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
 import { EventHandler, EventName, EventServices } from '../../providers/event-services/event-services';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LogProvider } from '../../providers/log/log-provider';
 import { CategoryUnits, NewsUnit } from '../../providers/records';
-import { BackButtonContent, SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { BackButtonContent } from '../../providers/system-manager/system-manager-provider';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
-import { reasonOf } from '../../providers/base-service/reason-of';
+import { reasonOf } from '../../common/reason-of';
 
 /** Height of one card row; the virtual list lays cards out at this pitch. */
 export const UNIT_ROW_HEIGHT = 104;
 /** The paging loader listens to scrolling once the last units of the list are rendered. */
 const NEAR_END_UNITS = 2;
-const ARABIC_UNIT_LCID = '1025';
 
 interface Completable {
   complete(): Promise<void> | void;
@@ -45,8 +43,9 @@ interface Completable {
 
 /**
  * The news list of one Express category: the tab at `index` of the Express page. Its list
- * state is the category's entry in `UnitsDataProvider`, taken afresh each time the tab is entered.
- * Only the cards near the visible part of the list are in the page.
+ * state is the category's entry in `UnitsDataProvider`, taken afresh each time the tab is shown.
+ * Only the cards near the visible part of the list are in the page. It is not a page of a
+ * stack: the Express page tells it when its tab is shown and hidden.
  */
 @Component({
   selector: 'page-express-news-list',
@@ -64,26 +63,41 @@ interface Completable {
     BlockLoaderComponent,
     TranslatePipe,
   ],
-  // The entry is the provider's and changes in place: the list is checked with the Express page.
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './express-news-list-page.html',
   styleUrl: './express-news-list-page.scss',
 })
-export class ExpressNewsListPage implements OnInit, AfterViewInit, DoCheck, OnDestroy {
+export class ExpressNewsListPage extends AppPage implements AfterViewInit, OnDestroy {
   readonly index = input.required<number>();
 
   private readonly unitsData = inject(UnitsDataProvider);
-  private readonly system = inject(SystemManagerProvider);
   private readonly events = inject(EventServices);
-  private readonly log = inject(LogProvider);
-  private readonly userManager = inject(UserManagerProvider);
-  /** The Express page's stack: unit pages cover the whole Express tab. */
-  private readonly nav = inject(PageNav, { optional: true });
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly unitOpener = inject(UnitOpener);
+  /** The back button scrolls the list; the Express page's stack is the tab's, at its root. */
+  protected override readonly backButtonScope: BackButtonScope = 'content';
 
   readonly isArabic = inject(LanguageDataService).isArabicLcid();
   readonly rowHeight = UNIT_ROW_HEIGHT;
-  categoryUnitData?: CategoryUnits;
+  /** This tab's entry of the provider's list, as it stands after the latest change. */
+  private readonly entry = computed<CategoryUnits | undefined>(() => {
+    this.unitsData.revision();
+    return this.unitsData.getCategoryUnitArrayItem(this.index());
+  });
+  /** The entry's flags and units, read again after every change of the provider's lists. */
+  private readonly state = computed(() => {
+    this.unitsData.revision();
+    const entry = this.entry();
+    return {
+      units: (entry?.units.slice() ?? []) as readonly NewsUnit[],
+      isSwiping: !!entry?.isSwiping,
+      isNoMoreData: !!entry?.isNoMoreData,
+    };
+  });
+  /** What the virtual list shows: a new list after every change (it sees only new lists). */
+  protected readonly shownUnits = computed(() => this.state().units, { equal: sameUnits });
+  protected readonly hasUnits = computed(() => this.shownUnits().length > 0);
+  protected readonly isSwiping = computed(() => this.state().isSwiping);
+  protected readonly isNoMoreData = computed(() => this.state().isNoMoreData);
   private entered = false;
   /**
    * Whether this is the shown tab. A neighbour's loader shows only while the tabs are dragged,
@@ -96,8 +110,11 @@ export class ExpressNewsListPage implements OnInit, AfterViewInit, DoCheck, OnDe
    * Whether the virtual list has rendered its last units. Until then the end cannot be near and
    * the paging loader is kept off, so that it does not measure the list on every scroll event.
    */
-  protected readonly nearEnd = signal(false);
-  private renderedEnd = 0;
+  private readonly renderedEnd = signal(0);
+  protected readonly nearEnd = computed(() => {
+    const count = this.shownUnits().length;
+    return count > 0 && this.renderedEnd() >= count - NEAR_END_UNITS;
+  });
 
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
@@ -110,99 +127,59 @@ export class ExpressNewsListPage implements OnInit, AfterViewInit, DoCheck, OnDe
   /** This list's own handler, so that leaving removes no other list's subscription. */
   private readonly onEditorDismissed: EventHandler = () => this.registerBackButton();
 
-  /**
-   * What the virtual list shows: a copy of the entry's units, renewed whenever the provider has
-   * changed them in place (the virtual list sees only a new list, not changes inside one).
-   */
-  protected shownUnits: readonly NewsUnit[] = [];
-
-  get hasUnits(): boolean {
-    return (this.categoryUnitData?.units.length ?? 0) > 0;
-  }
-
   constructor() {
+    super();
     // Watches the renders until the first one with units; the list's tools come after its paint.
     const firstCards = afterEveryRender({
       read: () => {
-        if (!this.hasUnits) return;
+        if (!this.hasUnits()) return;
         firstCards.destroy();
         afterNextPaint(() => this.listToolsShown.set(true));
       },
     });
+    // The list may already stand at its end with no scroll event to come: the paging loader hears
+    // one once it has been switched on and has drawn itself (its own render follows a frame later).
+    effect(() => {
+      if (!this.nearEnd()) return;
+      const scroller = this.viewport().elementRef.nativeElement;
+      requestAnimationFrame(() => requestAnimationFrame(() => scroller.dispatchEvent(new Event('scroll'))));
+    });
   }
 
-  ngOnInit(): void {
-    // Units already in (or arriving before the tab has been entered) show from the first render.
-    this.takeEntry();
+  protected override pageContent(): BackButtonContent {
+    return this.backButtonContent;
   }
 
   ngAfterViewInit(): void {
     // Listened to directly: a scroll needs no change detection of the page.
     const scroller = this.viewport().elementRef.nativeElement;
     scroller.addEventListener('scroll', (event) => this.onScroll(event), { passive: true });
-    this.viewport().renderedRangeStream.subscribe((range) => {
-      this.renderedEnd = range.end;
-      this.updateNearEnd();
-    });
-  }
-
-  ngDoCheck(): void {
-    const units = this.categoryUnitData?.units ?? [];
-    const shown = this.shownUnits;
-    if (units.length !== shown.length || units[0] !== shown[0] || units[units.length - 1] !== shown[shown.length - 1]) {
-      this.shownUnits = units.slice();
-      this.updateNearEnd();
-    }
-  }
-
-  private updateNearEnd(): void {
-    const near = this.shownUnits.length > 0 && this.renderedEnd >= this.shownUnits.length - NEAR_END_UNITS;
-    if (near === this.nearEnd()) return;
-    this.nearEnd.set(near);
-    if (!near) return;
-    // The list may already stand at its end with no scroll event to come: the loader hears one
-    // once it has been switched on and has drawn itself (its own render follows a frame later).
-    const scroller = this.viewport().elementRef.nativeElement;
-    requestAnimationFrame(() => requestAnimationFrame(() => scroller.dispatchEvent(new Event('scroll'))));
+    this.viewport().renderedRangeStream.subscribe((range) => this.renderedEnd.set(range.end));
   }
 
   /** Its tab has become the shown one (or the Express page is shown again with it). */
-  ionViewDidEnter(): void {
-    this.registerBackButton();
+  onTabShown(): void {
+    this.showPage();
     if (!this.entered) this.events.subscribeEvent(EventName.SelectCategoryModalPageDismiss, this.onEditorDismissed);
     this.entered = true;
     this.shown.set(true);
-    this.takeEntry();
     this.viewport().checkViewportSize();
-    const entry = this.categoryUnitData;
+    const entry = this.entry();
     if (entry && entry.units.length === 0) {
-      // A failed first load leaves the block loader; the next entering asks again.
-      this.unitsData.fetchUnitsData(entry, true).then(
-        () => this.cdr.markForCheck(),
-        () => this.cdr.markForCheck(),
-      );
+      // A failed first load leaves the block loader; the next showing asks again.
+      this.unitsData.fetchUnitsData(entry, true).catch((e) => console.error('[Error]: ' + reasonOf(e)));
     }
   }
 
   /** Another tab is shown, or a page covers the Express page. */
-  ionViewWillLeave(): void {
+  onTabHidden(): void {
     this.entered = false;
     this.shown.set(false);
     this.events.unsubscribeEvent(EventName.SelectCategoryModalPageDismiss, this.onEditorDismissed);
   }
 
   ngOnDestroy(): void {
-    this.ionViewWillLeave();
-  }
-
-  /** Takes this tab's entry of the provider's list as it now stands. */
-  takeEntry(): void {
-    this.categoryUnitData = this.unitsData.getCategoryUnitArrayItem(this.index());
-    this.cdr.markForCheck();
-  }
-
-  registerBackButton(): void {
-    this.system.registerBackButton(this.backButtonContent);
+    this.onTabHidden();
   }
 
   async doRefresh(refresher: Completable): Promise<void> {
@@ -216,7 +193,7 @@ export class ExpressNewsListPage implements OnInit, AfterViewInit, DoCheck, OnDe
   }
 
   onScroll(event: Event): void {
-    if (this.categoryUnitData?.isSwiping) event.stopPropagation();
+    if (this.isSwiping()) event.stopPropagation();
   }
 
   onUnitCardSelected(unit: NewsUnit): void {
@@ -228,24 +205,25 @@ export class ExpressNewsListPage implements OnInit, AfterViewInit, DoCheck, OnDe
   }
 
   isRightToLeft(unit: NewsUnit): boolean {
-    return unit.lcid === ARABIC_UNIT_LCID;
+    return isRightToLeftLcid(unit.lcid);
   }
 
   private goToUnitDetailPage(unit: NewsUnit): void {
-    this.log.sendClickEssayLogToServer(unit);
-    if (!this.nav || this.nav.isTransitioning()) return;
-    this.userManager.addHistoryUnit(unit).catch((e) => console.error('[Error]: addHistoryUnit: ' + reasonOf(e)));
-    this.nav.push('UnitDetailPage', { unit }).catch((e) => console.error('[Error]: open UnitDetailPage: ' + reasonOf(e)));
+    this.unitOpener.openNewsUnit(this.nav, unit);
   }
 
   private async load(refresh: boolean): Promise<void> {
-    const entry = this.categoryUnitData;
+    const entry = this.entry();
     if (!entry) return;
     try {
       await this.unitsData.fetchUnitsData(entry, refresh);
     } catch (e) {
       console.error('[Error]: ' + reasonOf(e));
     }
-    this.cdr.markForCheck();
   }
+}
+
+/** Two lists of units are the same when they hold the same units in the same order. */
+function sameUnits(a: readonly NewsUnit[], b: readonly NewsUnit[]): boolean {
+  return a.length === b.length && a.every((u, i) => u === b[i]);
 }

@@ -28,8 +28,8 @@ export const STRIP_SPACE_PX = 20;
 @Component({
   selector: 'category-toolbar',
   imports: [SvgIconComponent, TranslatePipe],
-  // The list is the provider's own and changes in place: the row is checked with its page.
-  changeDetection: ChangeDetectionStrategy.Default,
+  // A new list arrives after every change of the categories (the page reads them through a computed).
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="category-toolbar toolbar">
       <div #slides class="swiper category-slides" role="tablist">

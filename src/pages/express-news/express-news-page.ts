@@ -1,13 +1,13 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   ElementRef,
   Injector,
   OnDestroy,
   afterEveryRender,
   afterNextRender,
+  computed,
   effect,
   inject,
   signal,
@@ -19,20 +19,18 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type Swiper from 'swiper';
 import { afterNextPaint } from '../../app/after-next-paint';
-import { NavigationService } from '../../app/navigation-service';
-import { PageNav } from '../../app/page-nav';
+import { NavigationService } from '../../app/navigation/navigation-service';
+import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
+import { UnitOpener } from '../../app/navigation/unit-opener';
 import { CategoryDataService } from '../../providers/category-data/category-data-service';
 import { EventName, EventServices } from '../../providers/event-services/event-services';
-import { LogProvider } from '../../providers/log/log-provider';
-import { Category, CategoryUnits, NewsUnit } from '../../providers/records';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { NewsUnit } from '../../providers/records';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
 import { ExpressNewsListPage } from '../express-news-list/express-news-list-page';
 import { CategoryToolbarComponent } from './category-toolbar.component';
 import { TopUnitsToolbarComponent } from './top-units-toolbar.component';
 import { SwiperCode, SwiperLoader } from './swiper-loader';
-import { reasonOf } from '../../providers/base-service/reason-of';
+import { reasonOf } from '../../common/reason-of';
 
 /** Tabs this far from the shown one keep their list in the page. */
 const RENDERED_NEIGHBOURS = 1;
@@ -51,24 +49,30 @@ const SLIDES_LOAD_LATEST_MS = 2000;
   templateUrl: './express-news-page.html',
   styleUrls: ['./swiper-base.scss', './express-news-page.scss'],
 })
-export class ExpressNewsPage implements AfterViewInit, OnDestroy {
+export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy {
   private readonly categoryData = inject(CategoryDataService);
   private readonly unitsData = inject(UnitsDataProvider);
-  private readonly userManager = inject(UserManagerProvider);
-  private readonly log = inject(LogProvider);
   private readonly events = inject(EventServices);
-  private readonly system = inject(SystemManagerProvider);
   private readonly navigation = inject(NavigationService);
-  private readonly nav = inject(PageNav, { optional: true });
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly unitOpener = inject(UnitOpener);
+  /** The shown list registers the back button (it scrolls); the page sets the status bar. */
+  protected override readonly backButtonScope: BackButtonScope = 'none';
+  protected override readonly statusBarStyle = 'primary';
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly swiperLoader = inject(SwiperLoader);
   private slidesLoadTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
 
-  categories: Category[] = [];
-  categoryUnitArray: CategoryUnits[] = [];
+  /** The reader's categories and their lists, read again after every change of the providers' lists. */
+  protected readonly categories = computed(() => {
+    this.categoryData.revision();
+    return this.categoryData.getUserCategories().slice();
+  });
+  protected readonly categoryUnitArray = computed(() => {
+    this.unitsData.revision();
+    return this.unitsData.getCategoryUnitArray().slice();
+  });
   readonly topUnits = signal<NewsUnit[] | undefined>(undefined);
   selectedCategoryIndex = 0;
 
@@ -89,25 +93,19 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
   private readonly tabsElement = viewChild.required<ElementRef<HTMLElement>>('tabs');
   private readonly lists = viewChildren(ExpressNewsListPage);
   private tabs?: Swiper;
-  /** While the category editor is open it changes the strip's list in place; the strip follows at once. */
-  private editorOpen = false;
-  private stripState = '';
 
   constructor() {
-    afterEveryRender({
+    super();
+    const firstCards = afterEveryRender({
       read: () => {
-        if (!this.neighboursWaiting && !this.neighboursShown() && this.pageShown() && (this.categoryUnitArray[this.shownTab()]?.units.length ?? 0) > 0) {
-          this.neighboursWaiting = true;
-          afterNextPaint(() => {
-            this.neighboursShown.set(true);
-            this.swiperLoader.load();
-          });
-        }
-        if (!this.editorOpen) return;
-        const state = this.categories.map((c) => c.ChannelID + (c.selected ? '*' : '')).join(',');
-        if (state === this.stripState) return;
-        this.stripState = state;
-        this.cdr.markForCheck();
+        if (this.neighboursShown()) return firstCards.destroy();
+        if (this.neighboursWaiting || !this.pageShown() || (this.categoryUnitArray()[this.shownTab()]?.units.length ?? 0) === 0) return;
+        this.neighboursWaiting = true;
+        firstCards.destroy();
+        afterNextPaint(() => {
+          this.neighboursShown.set(true);
+          this.swiperLoader.load();
+        });
       },
     });
     this.prepareConfigData();
@@ -156,13 +154,13 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
     this.ticker().slidesstopAutoplay();
     this.tabs?.destroy(true, false);
     this.tabs = undefined;
-    this.enteredList?.ionViewWillLeave();
+    this.enteredList?.onTabHidden();
     this.enteredList = undefined;
   }
 
-  ionViewDidEnter(): void {
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
     this.ticker().slidesStartAutoplay();
-    this.system.setStatusBarStylePrimary();
     this.strip().moveToSelectedCategorySlide(this.categoryData.getSelectedCategoryIndex());
     this.pageShown.set(true);
     this.slidesLoadTimer ??= setTimeout(() => this.swiperLoader.load(), SLIDES_LOAD_LATEST_MS);
@@ -174,8 +172,6 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
   }
 
   prepareConfigData(): void {
-    this.categories = this.categoryData.getUserCategories();
-    this.categoryUnitArray = this.unitsData.getCategoryUnitArray();
     void this.initializeTopUnits();
   }
 
@@ -186,7 +182,7 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
       console.error('[Error]: ' + reasonOf(e));
       return;
     }
-    this.topUnits.set(this.unitsData.getTopUnits());
+    this.topUnits.set(this.unitsData.getTopUnits().slice());
     this.ticker().slidesUpdate();
   }
 
@@ -203,7 +199,6 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
       this.selectedCategoryIndex = index;
       this.moveTabs(index);
     }
-    this.cdr.markForCheck();
   }
 
   onCategoryMenuClicked(): void {
@@ -223,12 +218,10 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
   onTabDrag(): void {
     this.neighboursShown.set(true);
     this.unitsData.setSwiping(true);
-    this.cdr.markForCheck();
   }
 
   onTabDragEnd(): void {
     this.unitsData.setSwiping(false);
-    this.cdr.markForCheck();
   }
 
   async openSelectCategoryPage(): Promise<void> {
@@ -239,26 +232,19 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
       console.error('[Error]: open SelectCategoryModalPage: ' + reasonOf(e));
       return;
     }
-    this.editorOpen = true;
     await modal.onDidDismiss();
-    this.editorOpen = false;
     this.onSelectCategoryPageDismissed();
   }
 
   private onSelectCategoryPageDismissed(): void {
     this.events.publicEvent(EventName.SelectCategoryModalPageDismiss);
-    this.categories = this.categoryData.getUserCategories();
     this.unitsData.arrangeCategoryUnitArray();
-    this.categoryUnitArray = this.unitsData.getCategoryUnitArray();
-    this.cdr.markForCheck();
     afterNextRender(
       () => {
         this.strip().slidesUpdate();
         this.tabs?.update();
-        // Lists already in the page show their tab's entry of the rearranged list.
-        for (const list of this.lists()) list.takeEntry();
         const selected = this.categoryData.getSelectedCategoryIndex();
-        if (selected < 0 || selected >= this.categoryUnitArray.length || selected === this.selectedCategoryIndex) return;
+        if (selected < 0 || selected >= this.categoryUnitArray().length || selected === this.selectedCategoryIndex) return;
         this.selectedCategoryIndex = selected;
         this.strip().moveToSelectedCategorySlide(selected);
         this.moveTabs(selected);
@@ -268,15 +254,12 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
   }
 
   private goToUnitDetailPage(unit: NewsUnit): void {
-    this.log.sendClickEssayLogToServer(unit);
-    if (!this.nav || this.nav.isTransitioning()) return;
-    this.userManager.addHistoryUnit(unit).catch((e) => console.error('[Error]: addHistoryUnit: ' + reasonOf(e)));
-    this.nav.push('UnitDetailPage', { unit }).catch((e) => console.error('[Error]: open UnitDetailPage: ' + reasonOf(e)));
+    this.unitOpener.openNewsUnit(this.nav, unit);
   }
 
   private moveTabs(index: number): void {
     // Before the tabs are swipeable the index waits for them (see createTabs).
-    if (!this.tabs || index < 0 || index >= this.categoryUnitArray.length) return;
+    if (!this.tabs || index < 0 || index >= this.categoryUnitArray().length) return;
     // The move raises the tabs' selection event, which finds the index already taken.
     this.tabs.slideTo(index, TAB_MOVE_MS);
   }
@@ -289,8 +272,8 @@ export class ExpressNewsPage implements AfterViewInit, OnDestroy {
     const previous = this.enteredList;
     this.enteredList = target;
     untracked(() => {
-      previous?.ionViewWillLeave();
-      target?.ionViewDidEnter();
+      previous?.onTabHidden();
+      target?.onTabShown();
     });
   }
 }

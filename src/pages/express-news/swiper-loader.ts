@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { reasonOf } from '../../providers/base-service/reason-of';
+import { reasonOf } from '../../common/reason-of';
 
 export type SwiperCode = typeof import('./swiper-code');
 

@@ -22,8 +22,7 @@ import topNewsIcon from '../../assets/svg/express-news-top-news.svg' with { load
 @Component({
   selector: 'top-units-toolbar',
   imports: [SvgIconComponent],
-  // The list is the provider's own and fills in place: the ticker is checked with its page.
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="top-news-toolbar">
       <div class="top-news-icon-area">

@@ -13,10 +13,10 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import Swiper from 'swiper';
 import { Zoom } from 'swiper/modules';
-import { PageNav } from '../../app/page-nav';
+import { AppPage } from '../../app/navigation/app-page';
+import { reasonOf } from '../../common/reason-of';
 import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
 import { absoluteAddress } from '../../providers/social/share-link';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 
 export const SLIDE_RETRY_MS = 50;
 export const SLIDE_RETRIES = 100;
@@ -44,7 +44,7 @@ export function startIndexOf(addresses: readonly string[], start: string | undef
   templateUrl: './image-viewer-modal-page.html',
   styleUrl: './image-viewer-modal-page.scss',
 })
-export class ImageViewerModalPage implements AfterViewInit, OnDestroy {
+export class ImageViewerModalPage extends AppPage implements AfterViewInit, OnDestroy {
   readonly viewerImgs = input<string[] | undefined>(undefined);
   readonly viewerImg = input<string | undefined>(undefined);
   readonly type = input<string | undefined>(undefined);
@@ -52,8 +52,6 @@ export class ImageViewerModalPage implements AfterViewInit, OnDestroy {
   readonly watchImgIndex = signal(0);
   protected readonly imgs = computed(() => this.viewerImgs() ?? []);
 
-  private readonly system = inject(SystemManagerProvider);
-  private readonly nav = inject(PageNav, { optional: true });
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
   private swiper?: Swiper;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -85,8 +83,12 @@ export class ImageViewerModalPage implements AfterViewInit, OnDestroy {
     if (start > 0) this.recursiveSlideTo(start);
   }
 
-  ionViewDidEnter(): void {
-    this.system.setStatusBarStyleHidden();
+  protected override readonly statusBarStyle = 'hidden';
+  /** The back button closes the viewer as its close button does. */
+  private readonly closer = { canGoBack: () => true, pop: () => this.close() };
+
+  protected override registerBackButton(): void {
+    this.system.registerBackButton(undefined, this.closer, this.pageModal);
   }
 
   ngOnDestroy(): void {
@@ -109,7 +111,7 @@ export class ImageViewerModalPage implements AfterViewInit, OnDestroy {
     this.system.setStatusBarStyleShow();
     this.nav.pop({ animation: 'fade-transition', direction: 'forward' }).catch((e) => {
       this.closing = false;
-      console.error('[Error]: close image viewer: ' + (e instanceof Error ? e.message : String(e)));
+      console.error('[Error]: close image viewer: ' + reasonOf(e));
     });
   }
 

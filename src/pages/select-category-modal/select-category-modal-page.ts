@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { CdkDrag, CdkDragDrop, CdkDragSortEvent, CdkDropList, moveItemInArray } from '@angular/cdk/drag-drop';
 import { CdkScrollable } from '@angular/cdk/scrolling';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,14 +6,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { PageModal } from '../../app/page-nav';
+import { AppPage } from '../../app/navigation/app-page';
 import { CategoryDataService } from '../../providers/category-data/category-data-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { Category } from '../../providers/records';
-import { BackButtonContent, SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { BackButtonContent } from '../../providers/system-manager/system-manager-provider';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { acceptsCategoryAt, isFixedCategory } from './category-drag-rules';
-import { reasonOf } from '../../providers/base-service/reason-of';
+import { reasonOf } from '../../common/reason-of';
 
 addIcons({ 'ios-close': close });
 
@@ -39,21 +39,25 @@ export const CATEGORY_DRAG_GROUP = 'first-bag';
   templateUrl: './select-category-modal-page.html',
   styleUrl: './select-category-modal-page.scss',
 })
-export class SelectCategoryModalPage implements AfterViewInit {
+export class SelectCategoryModalPage extends AppPage {
   private readonly categoryData = inject(CategoryDataService);
   private readonly unitsData = inject(UnitsDataProvider);
   private readonly language = inject(LanguageDataService);
-  private readonly system = inject(SystemManagerProvider);
-  private readonly modal = inject(PageModal, { optional: true });
-  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly dragGroup = CATEGORY_DRAG_GROUP;
   readonly isArabic = this.language.isArabicLcid();
-  userCategories: Category[] = [];
-  recommendedCategories: Category[] = [];
-  editing = false;
-  editButtonTitle = '';
-  userCategoriesDescription = '';
+  /** The provider's lists, read again after every change. */
+  readonly userCategories = computed(() => {
+    this.categoryData.revision();
+    return this.categoryData.getUserCategories().slice();
+  });
+  readonly recommendedCategories = computed(() => {
+    this.categoryData.revision();
+    return this.categoryData.getRecommendedCategories().slice();
+  });
+  readonly editing = signal(false);
+  readonly editButtonTitle = computed(() => this.text(this.editing() ? TEXTS.finish : TEXTS.edit));
+  readonly userCategoriesDescription = computed(() => this.text(this.editing() ? TEXTS.dragAndReorganize : TEXTS.clickToTheCategory));
 
   /** The user list in the order the running drag has given it so far. */
   private dragOrder: Category[] = [];
@@ -68,18 +72,12 @@ export class SelectCategoryModalPage implements AfterViewInit {
   readonly sortPredicate = (index: number, drag: CdkDrag<Category>): boolean =>
     acceptsCategoryAt(this.dragOrder, drag.data, index);
 
-  constructor() {
-    this.initalizeCategories();
-    this.setModeTexts();
+  private text(key: string): string {
+    return this.language.useTranslate(key);
   }
 
-  ngAfterViewInit(): void {
-    this.system.registerBackButton(this.backButtonContent, undefined, this.modal ?? undefined);
-  }
-
-  initalizeCategories(): void {
-    this.userCategories = this.categoryData.getUserCategories();
-    this.recommendedCategories = this.categoryData.getRecommendedCategories();
+  protected override pageContent(): BackButtonContent {
+    return this.backButtonContent;
   }
 
   isFixed(category: Category): boolean {
@@ -96,8 +94,7 @@ export class SelectCategoryModalPage implements AfterViewInit {
   }
 
   toggleEdit(): void {
-    this.editing = !this.editing;
-    this.setModeTexts();
+    this.editing.update((e) => !e);
   }
 
   selectUserCategory(index: number): void {
@@ -107,12 +104,10 @@ export class SelectCategoryModalPage implements AfterViewInit {
 
   async selectRecommendedCategory(index: number): Promise<void> {
     await this.categoryData.moveToUserCategoriesData(index);
-    this.initalizeCategories();
-    this.cdr.markForCheck();
   }
 
   onDragStarted(): void {
-    this.dragOrder = [...this.userCategories];
+    this.dragOrder = [...this.userCategories()];
   }
 
   onDragSorted(event: CdkDragSortEvent<Category[]>): void {
@@ -121,30 +116,23 @@ export class SelectCategoryModalPage implements AfterViewInit {
 
   /** Every drag ends here, dropped in place or not: the order is kept in the provider's own list. */
   onDrop(event: CdkDragDrop<Category[]>): void {
-    moveItemInArray(this.userCategories, event.previousIndex, event.currentIndex);
+    this.categoryData.reorderUserCategories(event.previousIndex, event.currentIndex);
     this.onDragEnd();
   }
 
   private onDragEnd(): void {
     this.categoryData
-      .setCategoryDataToStorage(this.userCategories)
+      .setCategoryDataToStorage(this.categoryData.getUserCategories())
       .catch((e) => console.error('[Error]: setCategoryDataToStorage: ' + reasonOf(e)));
     this.categoryData
-      .setRecommendedDataToStorage(this.recommendedCategories)
+      .setRecommendedDataToStorage(this.categoryData.getRecommendedCategories())
       .catch((e) => console.error('[Error]: setRecommendedDataToStorage: ' + reasonOf(e)));
     this.unitsData.arrangeCategoryUnitArray();
-    this.cdr.markForCheck();
-  }
-
-  private setModeTexts(): void {
-    const t = (key: string) => this.language.useTranslate(key);
-    this.userCategoriesDescription = t(this.editing ? TEXTS.dragAndReorganize : TEXTS.clickToTheCategory);
-    this.editButtonTitle = t(this.editing ? TEXTS.finish : TEXTS.edit);
   }
 
   private async dismiss(): Promise<void> {
     try {
-      await this.modal?.dismiss();
+      await this.pageModal?.dismiss();
     } catch (e) {
       console.error('[Error]: close SelectCategoryModalPage: ' + reasonOf(e));
     }

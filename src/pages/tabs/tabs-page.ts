@@ -16,9 +16,12 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavigationService } from '../../app/navigation-service';
-import { TabRootName } from '../../app/page-registry';
-import { TabStackDirective } from '../../app/tab-stack';
+import { NavigationService, TabsHost } from '../../app/navigation/navigation-service';
+import { PageNav } from '../../app/navigation/page-nav';
+import { TabRootName } from '../../app/navigation/page-registry';
+import { PageStackDirective, StackRootWatcher } from '../../app/navigation/page-stack';
+import { TABBAR_HIDDEN_CLASS } from '../../assets/fadeTransition/tabbar-ios-transition';
+import { reasonOf } from '../../common/reason-of';
 import expressNewsActive from '../../assets/svg/express-news-active.svg' with { loader: 'text' };
 import expressNewsInactive from '../../assets/svg/express-news-inactive.svg' with { loader: 'text' };
 import magazineActive from '../../assets/svg/magazine-active.svg' with { loader: 'text' };
@@ -38,16 +41,15 @@ interface Tab {
 
 const icon = (active: string, inactive: string) => ({ active, inactive });
 
-/** The tab bar and one navigation stack per tab; each tab's first page opens on its first visit. */
 @Component({
   selector: 'page-tabs',
-  imports: [IonNav, TabStackDirective, IonTabBar, IonTabButton, SvgIconComponent, IonLabel, TranslatePipe],
+  imports: [IonNav, PageStackDirective, IonTabBar, IonTabButton, SvgIconComponent, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="tabs-inner">
       @for (tab of tabs; track tab.root; let i = $index) {
         <ion-nav
-          appTabStack
+          appPageStack
           [class.tab-hidden]="selected() !== i"
           [animation]="animation"
           (ionNavDidChange)="onNavChanged(i, $event)"
@@ -101,7 +103,11 @@ const icon = (active: string, inactive: string) => ({ active, inactive });
     }
   `,
 })
-export class TabsPage implements AfterViewInit, OnDestroy {
+/**
+ * The tab bar and one navigation stack per tab; each tab's first page opens on its first visit.
+ * The page owns the selected tab and the tab bar: pushed pages hide the bar.
+ */
+export class TabsPage implements AfterViewInit, OnDestroy, TabsHost, StackRootWatcher {
   readonly tabExpressNewsRoot: TabRootName = 'ExpressNewsPage';
   readonly tabNewspapersRoot: TabRootName = 'NewspapersPage';
   readonly tabMagazineRoot: TabRootName = 'MagazinesPage';
@@ -119,20 +125,28 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly injector = inject(Injector);
   readonly animation = this.navigation.stackAnimation();
-  private readonly stacks = viewChildren(TabStackDirective);
+  private readonly stacks = viewChildren(PageStackDirective);
   private readonly tabBar = viewChild.required('tabBar', { read: ElementRef });
   private readonly opened = new Set<number>();
+  /** Only the latest refresh of the tab bar applies. */
+  private tabBarRefreshes = 0;
 
   ngAfterViewInit(): void {
-    this.navigation.attachTabs(
-      this.stacks().map((d) => d.stack),
-      this.tabBar().nativeElement as HTMLElement,
-    );
+    for (const { stack } of this.stacks()) stack.rootWatcher = this;
+    this.navigation.attachTabs(this);
     this.select(0);
   }
 
   ngOnDestroy(): void {
-    this.navigation.detachTabs();
+    this.navigation.detachTabs(this);
+  }
+
+  currentStack(): PageNav | undefined {
+    return this.stacks()[this.selected()]?.stack;
+  }
+
+  isTransitioning(): boolean {
+    return this.stacks().some(({ stack }) => stack.isTransitioning());
   }
 
   select(index: number): void {
@@ -140,7 +154,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     if (previous === index && this.opened.has(index)) return;
     if (previous !== index && this.opened.has(previous)) void this.stacks()[previous].stack.announce('leave');
     this.selected.set(index);
-    this.navigation.setSelectedTab(index);
+    void this.refreshTabBar();
     if (this.opened.has(index)) {
       // Once the tab is on screen again, its page hears that it has been entered.
       afterNextRender(() => void this.stacks()[index].stack.announce('enter'), { injector: this.injector });
@@ -150,13 +164,31 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     const stack = this.stacks()[index].stack;
     stack.setRoot(this.tabs[index].root).catch((e) => {
       this.opened.delete(index);
-      console.error('[Error]: open tab ' + this.tabs[index].root + ': ' + (e instanceof Error ? e.message : String(e)));
+      console.error('[Error]: open tab ' + this.tabs[index].root + ': ' + reasonOf(e));
     });
   }
 
   onNavChanged(index: number, event: Event): void {
     // Pages may hold stacks of their own; only this tab's stack decides about the bar.
     if (event.target !== event.currentTarget) return;
-    if (index === this.selected()) void this.navigation.refreshTabBar();
+    if (index === this.selected()) void this.refreshTabBar();
+  }
+
+  /** A stack returns to its first page: the bar shows first, so that it can come back with the page. */
+  beforeReturnToRoot(): void {
+    this.bar().classList.remove(TABBAR_HIDDEN_CLASS);
+  }
+
+  /** Pushed pages hide the tab bar: it shows only while the shown tab is at its first page. */
+  private async refreshTabBar(): Promise<void> {
+    const stack = this.currentStack();
+    if (!stack) return;
+    const asked = ++this.tabBarRefreshes;
+    const hidden = (await stack.length()) > 1;
+    if (asked === this.tabBarRefreshes) this.bar().classList.toggle(TABBAR_HIDDEN_CLASS, hidden);
+  }
+
+  private bar(): HTMLElement {
+    return this.tabBar().nativeElement as HTMLElement;
   }
 }

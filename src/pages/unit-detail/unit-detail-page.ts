@@ -19,21 +19,20 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { BackButtonComponent } from '../../app/back-button.component';
-import { NavigationService } from '../../app/navigation-service';
-import { PageNav } from '../../app/page-nav';
+import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { NavigationService } from '../../app/navigation/navigation-service';
+import { AppPage } from '../../app/navigation/app-page';
 import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
 import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
 import { ImageViewerDirective } from '../../directives/image-viewer/image-viewer.directive';
 import { AbsoluteTimePipe } from '../../pipes/absolute-time.pipe';
 import { NewsUnit } from '../../providers/records';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { fontSizePixelOf } from '../../providers/user-manager/font-size';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
 import { insertUnitBody, viewerImagesFor } from './unit-body';
 import { UnitFavorite } from './unit-favorite';
-import { reasonOf } from '../../providers/base-service/reason-of';
+import { reasonOf } from '../../common/reason-of';
 
 const FAIL_IMG = 'assets/icon/failImg.png';
 
@@ -58,7 +57,7 @@ const FAIL_IMG = 'assets/icon/failImg.png';
   styleUrl: './unit-detail-page.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class UnitDetailPage implements OnInit {
+export class UnitDetailPage extends AppPage implements OnInit {
   /** The unit the opener passed. */
   readonly passedUnit = input<NewsUnit | undefined>(undefined, { alias: 'unit' });
 
@@ -80,15 +79,15 @@ export class UnitDetailPage implements OnInit {
 
   private readonly units = inject(UnitsDataProvider);
   private readonly userManager = inject(UserManagerProvider);
-  private readonly system = inject(SystemManagerProvider);
   private readonly fontSizeSheet = inject(FontSizeSheet);
   private readonly navigation = inject(NavigationService);
-  private readonly nav = inject(PageNav, { optional: true }) ?? undefined;
-  private readonly content = viewChild(IonContent);
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
   private insertedBody?: string;
 
+  protected override readonly statusBarStyle = 'white-tran';
+
   constructor() {
+    super();
     addIcons({
       'custom-icon-font-size': 'assets/svg/custom-icon-font-size.svg',
       'custom-icon-add-favorite': 'assets/svg/custom-icon-add-favorite.svg',
@@ -123,10 +122,10 @@ export class UnitDetailPage implements OnInit {
     this.getFontSizeValue();
   }
 
-  ionViewDidEnter(): void {
+  override ionViewDidEnter(): void {
+    // Back from the image viewer, which hid the status bar.
     this.system.setStatusBarStyleShow();
-    this.registerBackButton();
-    this.system.setStatusBarStyleWhiteTran();
+    super.ionViewDidEnter();
     void this.favorite.chechedMemberStatus();
   }
 
@@ -165,7 +164,6 @@ export class UnitDetailPage implements OnInit {
       console.error('[Error]: open share sheet: ' + reasonOf(error));
     }
     this.shouldOpenModal.set(false);
-    this.registerBackButton();
   }
 
   // ---- Content
@@ -193,9 +191,5 @@ export class UnitDetailPage implements OnInit {
 
   private getFontSizeValue(): void {
     this.fontSizeValue.set(fontSizePixelOf(this.userManager.getFontSize()));
-  }
-
-  private registerBackButton(): void {
-    this.system.registerBackButton(this.content(), this.nav);
   }
 }

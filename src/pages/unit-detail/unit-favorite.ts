@@ -6,7 +6,7 @@ import { LoginRegisterProvider } from '../../providers/login-register/login-regi
 import { NotSignedIn } from '../../providers/login-register/login-status';
 import { NewsUnit } from '../../providers/records';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
-import { reasonOf } from '../../providers/base-service/reason-of';
+import { reasonOf } from '../../common/reason-of';
 
 /** Shown when the server refuses a toggle; the same text in every language. */
 export const FAVOR_REFUSED = '收藏失败';

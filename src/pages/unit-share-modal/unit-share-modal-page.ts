@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { environment } from '../../environments/environment';
-import { PageModal } from '../../app/page-nav';
+import { AppPage } from '../../app/navigation/app-page';
 import { AppShell } from '../../platform/app-shell';
 import { NativeToast } from '../../platform/native-toast';
 import { QqClientType, QqShareScene } from '../../platform/qq-sdk';
@@ -17,9 +17,8 @@ import { LanguageDataService } from '../../providers/language-data/language-data
 import { NewsUnit } from '../../providers/records';
 import { AppPackageName, AppStoreId } from '../../providers/social/app-market';
 import { absoluteAddress, lcidFirstShareLink, nidFirstShareLink } from '../../providers/social/share-link';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
-import { reasonOf } from '../../providers/base-service/reason-of';
+import { reasonOf } from '../../common/reason-of';
 
 export const SHARE_TOAST_MS = 600;
 
@@ -38,11 +37,9 @@ export function isAppInstalled(answer: unknown): boolean {
   templateUrl: './unit-share-modal-page.html',
   styleUrl: './unit-share-modal-page.scss',
 })
-export class UnitShareModalPage implements AfterViewInit {
+export class UnitShareModalPage extends AppPage {
   readonly unit = input<NewsUnit | undefined>(undefined);
 
-  private readonly modal = inject(PageModal, { optional: true });
-  private readonly system = inject(SystemManagerProvider);
   private readonly userManager = inject(UserManagerProvider);
   private readonly language = inject(LanguageDataService);
   private readonly api = inject(ApiUrlProvider);
@@ -57,15 +54,16 @@ export class UnitShareModalPage implements AfterViewInit {
   readonly defaultThumbnail = absoluteAddress(environment.social.shareDefaultThumbnail);
 
   constructor() {
+    super();
     addIcons({
       'custom-icon-sms': 'assets/svg/custom-icon-sms.svg',
       'custom-icon-copy-link': 'assets/svg/custom-icon-copy-link.svg',
     });
   }
 
-  ngAfterViewInit(): void {
-    // The back button closes the sheet.
-    this.system.registerBackButton(undefined, undefined, this.modal ?? undefined);
+  /** The sheet has nothing to scroll: the back button closes it. */
+  protected override pageContent(): undefined {
+    return undefined;
   }
 
   // ---- Links
@@ -254,7 +252,7 @@ export class UnitShareModalPage implements AfterViewInit {
 
   private async dismiss(): Promise<void> {
     try {
-      await this.modal?.dismiss();
+      await this.pageModal?.dismiss();
     } catch (error) {
       console.error('[Error]: close share sheet: ' + reasonOf(error));
     }

@@ -4,7 +4,9 @@ import { ApiAction } from '../api-url/api-url-provider';
 import { BaseServiceProvider } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
 import { Category } from '../records';
-import { reasonOf } from '../base-service/reason-of';
+import { reasonOf } from '../../common/reason-of';
+import { Revision } from '../../common/revision';
+import { moveItemInArray } from '../../common/move-item';
 
 const SERVER_ERROR = 'fetchCategoriesDataFromServer: Server Error';
 
@@ -41,9 +43,13 @@ export class CategoryDataService {
   private readonly service = inject(BaseServiceProvider);
   private readonly store = inject(KeyValueStore);
 
+  private readonly rev = new Revision();
+  /** Bumped after every change of the user and recommended lists (refilled in place). */
+  readonly revision = this.rev.value;
+
   private lcid?: string;
   private readonly allCategories: Category[] = [];
-  private userCategories: Category[] = [];
+  private readonly userCategories: Category[] = [];
   private readonly recommendedCategories: Category[] = [];
 
   // Working lists of the merge, taken from storage at each preparation.
@@ -60,6 +66,7 @@ export class CategoryDataService {
       this.recommendedCategories.length = 0;
       this.removeKey(this.CATEGORY_DATES_KEY);
       this.removeKey(this.RECOMMENDED_DATES_KEY);
+      this.rev.bump();
     }
     this.lcid = lcid;
   }
@@ -80,6 +87,7 @@ export class CategoryDataService {
     for (const c of this.userCategories) c.selected = false;
     const chosen = this.userCategories[index];
     if (chosen) chosen.selected = true;
+    this.rev.bump();
     this.startWrite(this.CATEGORY_DATES_KEY, this.userCategories);
   }
 
@@ -88,9 +96,16 @@ export class CategoryDataService {
     if (index >= 0 && index < this.recommendedCategories.length) {
       const [moved] = this.recommendedCategories.splice(index, 1);
       this.userCategories.push(moved);
+      this.rev.bump();
     }
     this.startWrite(this.RECOMMENDED_DATES_KEY, this.recommendedCategories);
     this.startWrite(this.CATEGORY_DATES_KEY, this.userCategories);
+  }
+
+  /** Moves a user category within the list (a drag of the editor); the list is stored by the caller. */
+  reorderUserCategories(from: number, to: number): void {
+    moveItemInArray(this.userCategories, from, to);
+    this.rev.bump();
   }
 
   setCategoryDataToStorage(list: Category[]): Promise<void> {
@@ -119,9 +134,13 @@ export class CategoryDataService {
 
     for (const entry of entries) this.allCategories.push(new Category(entry));
 
-    const placed = await this.placeCategories();
-    await this.readWorkingLists(placed);
-    await this.mergeWithServer();
+    try {
+      const placed = await this.placeCategories();
+      await this.readWorkingLists(placed);
+      await this.mergeWithServer();
+    } finally {
+      this.rev.bump();
+    }
   }
 
   private async fetchCategoriesDataFromServer(): Promise<object[]> {
@@ -153,7 +172,7 @@ export class CategoryDataService {
       this.selectFirst();
       return { user: this.userCategories.map(storedForm), recommended: this.recommendedCategories.map(storedForm) };
     }
-    this.userCategories = [...(storedUser ?? [])];
+    this.userCategories.push(...(storedUser ?? []));
     this.recommendedCategories.push(...(storedRecommended ?? []));
     this.selectFirst();
     return { user: storedUser?.map(storedForm), recommended: storedRecommended?.map(storedForm) };

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BackButtonRegistry } from '../../platform/app-shell-back-button';
-import { reasonOf } from '../base-service/reason-of';
+import { reasonOf } from '../../common/reason-of';
 
 export const DEFAULT_CONFIRM_TEXT = '确定';
 export const DEFAULT_CANCEL_TEXT = '取消';

@@ -5,7 +5,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { EventName, EventServices } from '../event-services/event-services';
 import { LanguageCode } from './language-code';
 import { BUILT_IN_LANGUAGES, LanguageItem } from './language-item';
-import { reasonOf } from '../base-service/reason-of';
+import { reasonOf } from '../../common/reason-of';
 
 export { LanguageCode } from './language-code';
 export { LanguageItem } from './language-item';

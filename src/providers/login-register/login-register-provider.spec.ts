@@ -5,9 +5,9 @@ import { HttpAccess } from '../../platform/http-access';
 import { StorageBackend } from '../../platform/key-value-store';
 import { ApiUrlProvider } from '../api-url/api-url-provider';
 import { LanguageDataService } from '../language-data/language-data-service';
-import { FakePageOpener } from './fake-page-opener';
+import { FakePageOpener } from '../../app/navigation/fake-page-opener';
 import { LoginAbandoned, LoginRegisterProvider, resultCodeOfFailure } from './login-register-provider';
-import { PageOpener } from './page-opener';
+import { PageOpener } from '../../app/navigation/page-opener';
 import { LoginResult, RegisterResult } from './user-info';
 
 const BASE = 'https://host.test/api/';
@@ -137,11 +137,11 @@ describe('LoginRegisterProvider login gate', () => {
   ])('with "$state" stored (nav: $nav) answers $answer', async (c) => {
     const { pages, provider } = setup(c.state === undefined ? {} : { LOGIN_ISLOGIN: c.state });
     const nav = new FakePageOpener();
-    const answer = await provider.checkLoginGo(c.nav ? nav : undefined, 'NewspaperUnitsPage', { newspaper: 1 });
+    const answer = await provider.checkLoginGo(c.nav ? nav : undefined, 'NewspaperUnitsPage', { newspaper: 1 as never });
     expect(answer).toBe(c.answer);
     expect(nav.pushed.map((p) => p.pageName)).toEqual(c.pushed);
     if (c.pushed.length) expect(nav.pushed[0].params).toEqual({ newspaper: 1 });
-    expect(pages.modals).toEqual(c.modals ? [{ pageName: 'LoginRegisterPage', params: {}, options: { cssClass: 'loginm' } }] : []);
+    expect(pages.modals).toEqual(c.modals ? [{ pageName: 'LoginRegisterPage', params: {}, options: { cssClass: 'loginm', stack: true } }] : []);
   });
 
   it('runs the closing callback only once the login page has been dismissed', async () => {

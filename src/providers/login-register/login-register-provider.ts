@@ -4,14 +4,16 @@ import { ApiAction, ApiController } from '../api-url/api-url-provider';
 import { BaseServiceProvider, ServerFailure } from '../base-service/base-service-provider';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { LoginStatus } from './login-status';
-import { PageOpener, PageStack } from './page-opener';
+import { PageOpener } from '../../app/navigation/page-opener';
+import type { PageStack } from '../../app/navigation/page-nav';
+import type { OpenArgs, PageName, PageParams } from '../../app/navigation/page-registry';
 import { UserInfo } from './user-info';
-import { reasonOf } from '../base-service/reason-of';
+import { reasonOf } from '../../common/reason-of';
 
 export const LOGIN_ISLOGIN = 'LOGIN_ISLOGIN';
 export const LOGIN_USERINFO = 'LOGIN_USERINFO';
 export const LOGIN_REMEMBERACCOUNTOF = 'LOGIN_REMEMBERACCOUNTOF';
-export const LOGIN_PAGE = 'LoginRegisterPage';
+export const LOGIN_PAGE = 'LoginRegisterPage' satisfies PageName;
 
 /** The sign-in fields of the login form (the form holds more that is not sent). */
 export interface LoginForm {
@@ -172,7 +174,8 @@ export class LoginRegisterProvider {
 
   /** Presents the login page as a modal; runs `onClosed` once it has been dismissed. */
   openLoginPage(onClosed?: () => void): void {
-    this.pages.presentModal(LOGIN_PAGE, {}, { cssClass: 'loginm' }).then(
+    // The login page opens its agreement pages inside its own modal.
+    this.pages.presentModal(LOGIN_PAGE, {}, { cssClass: 'loginm', stack: true }).then(
       () => onClosed?.(),
       (e) => console.error('[Error]: openLoginPage: ' + reasonOf(e)),
     );
@@ -183,13 +186,16 @@ export class LoginRegisterProvider {
    * Not signed in: opens the login page and answers false; the page is not opened afterwards.
    * Fails, opening nothing, when the login state cannot be read.
    */
-  async checkLoginGo(nav?: PageStack, pageName?: string, params: object = {}, onClosed?: () => void): Promise<boolean> {
+  async checkLoginGo<N extends PageName>(nav?: PageStack, pageName?: N, params?: PageParams[N], onClosed?: () => void): Promise<boolean> {
     const signedIn = await this.referLoginStatusFromStorage();
     if (!signedIn) {
       this.openLoginPage(onClosed);
       return false;
     }
-    if (nav && pageName) nav.push(pageName, params);
+    if (nav && pageName) {
+      const args = [params ?? {}] as unknown as OpenArgs<N, never>;
+      Promise.resolve(nav.push(pageName, ...args)).catch((e) => console.error(`[Error]: open ${pageName}: ` + reasonOf(e)));
+    }
     return true;
   }
 

@@ -4,7 +4,7 @@ import { environment } from '../../environments/environment';
 import { HttpAccess } from '../../platform/http-access';
 import { QqClientOptions, QqClientType, QqSdk, QqSsoReply } from '../../platform/qq-sdk';
 import { encodeParam } from '../base-service/encode-param';
-import { reasonOf } from '../base-service/reason-of';
+import { reasonOf } from '../../common/reason-of';
 
 /** QQ: the client check, single sign-on with the profile request, logout and the news share. */
 @Injectable({ providedIn: 'root' })

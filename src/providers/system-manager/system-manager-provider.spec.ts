@@ -15,7 +15,15 @@ import { LanguageDataService } from '../language-data/language-data-service';
 import { NetworkManagerProvider } from '../network-manager/network-manager-provider';
 import { UnitsDataProvider } from '../units-data/units-data-provider';
 import { UserManagerProvider } from '../user-manager/user-manager-provider';
-import { MagazineStorage, NewspaperStorage } from './language-bound-storage';
+import { LANGUAGE_BOUND_STORES, LanguageBoundStore } from './language-bound-stores';
+
+/** Stand-ins for the newspaper and magazine providers in the list of language-bound stores. */
+abstract class NewspaperStore implements LanguageBoundStore {
+  abstract clearLanguageBoundData(): Promise<void>;
+}
+abstract class MagazineStore implements LanguageBoundStore {
+  abstract clearLanguageBoundData(): Promise<void>;
+}
 import { SystemManagerProvider } from './system-manager-provider';
 
 /** Everything the provider talks to; `log` records the reset's steps in the order they ran. */
@@ -43,7 +51,15 @@ function setup(platform: PlatformName = 'android') {
     clearCollectUnits: step('clearCollectUnits', () => Promise.resolve()),
     clearHistoryOfMagazineUnits: step('clearHistoryOfMagazineUnits'),
     clearCollectOfMagazineUnits: step('clearCollectOfMagazineUnits', () => Promise.resolve()),
+    async clearLanguageBoundData() {
+      userManager.clearHistoryUnits();
+      await userManager.clearCollectUnits();
+      userManager.clearHistoryOfMagazineUnits();
+      await userManager.clearCollectOfMagazineUnits();
+    },
   };
+  const newspapers = { clearLanguageBoundData: step('clearNewspaperStorageData', () => Promise.resolve()) };
+  const magazines = { clearLanguageBoundData: step('clearMagazineStorageData', () => Promise.resolve()) };
   const categories = {
     setLcid: (lcid: string) => log.push('categories.setLcid ' + lcid),
     prepareCategoriesData: step('prepareCategoriesData', () => Promise.resolve()),
@@ -70,8 +86,16 @@ function setup(platform: PlatformName = 'android') {
       { provide: UnitsDataProvider, useValue: units },
       { provide: LanguageDataService, useValue: language },
       { provide: NetworkManagerProvider, useValue: { subscribeWithEvent: step('subscribeWithEvent') } },
-      { provide: NewspaperStorage, useValue: { clearNewspaperStorageData: step('clearNewspaperStorageData') } },
-      { provide: MagazineStorage, useValue: { clearMagazineStorageData: step('clearMagazineStorageData') } },
+      { provide: NewspaperStore, useValue: newspapers },
+      { provide: MagazineStore, useValue: magazines },
+      {
+        provide: LANGUAGE_BOUND_STORES,
+        useValue: [
+          { name: 'newspapers', provider: async () => NewspaperStore },
+          { name: 'magazines', provider: async () => MagazineStore },
+          { name: 'local history and favourites', provider: async () => UserManagerProvider },
+        ],
+      },
     ],
   });
   store = TestBed.inject(KeyValueStore);
@@ -79,7 +103,7 @@ function setup(platform: PlatformName = 'android') {
   shell.reload = () => void log.push('reload');
   splash.show = async () => void log.push('splash shown');
   return {
-    system, shell, statusBar, toasts, log, backend, categories, units, userManager,
+    system, shell, statusBar, toasts, log, backend, categories, units, userManager, newspapers, magazines,
     registry: TestBed.inject(BackButtonRegistry),
     events: TestBed.inject(EventServices),
   };
@@ -106,7 +130,8 @@ describe('SystemManagerProvider back button', () => {
     { when: 'content at top, stack can go back', content: 0, nav: true, modal: false, expect: 'pop' },
     { when: 'no content, stack can go back', content: undefined, nav: true, modal: false, expect: 'pop' },
     { when: 'content at top, stack at its first page', content: 0, nav: false, modal: false, expect: 'exit toast' },
-    { when: 'both a stack and a modal', content: 0, nav: true, modal: true, expect: 'exit toast' },
+    { when: 'a modal whose own stack can go back', content: 0, nav: true, modal: true, expect: 'pop' },
+    { when: 'a modal whose own stack is at its first page', content: 0, nav: false, modal: true, expect: 'dismiss' },
     { when: 'nothing registered', content: undefined, nav: undefined, modal: false, expect: 'exit toast' },
   ])('$when: $expect', async (c) => {
     const { system, registry, toasts, shell } = setup();
@@ -129,6 +154,57 @@ describe('SystemManagerProvider back button', () => {
       dismiss: c.expect === 'dismiss' ? 1 : 0,
       toasts: c.expect === 'exit toast' ? [EXIT_TOAST] : [],
       exits: 0,
+    });
+  });
+
+  describe('modal registrations', () => {
+    it('a modal takes the back button while it is open, and the page beneath gets it back as it was', async () => {
+      const { system, registry } = setup();
+      const pageNav = nav(true);
+      system.registerBackButton(content(0), pageNav);
+      const sheet = modal();
+      const layer = system.openBackButtonLayer(sheet);
+      await registry.press();
+      expect(sheet.dismiss).toHaveBeenCalledTimes(1);
+      expect(pageNav.pop).not.toHaveBeenCalled();
+      layer.close();
+      await registry.press();
+      expect(pageNav.pop).toHaveBeenCalledTimes(1);
+      expect(sheet.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('a page beneath that registers again while a modal is open does not take the back button from it', async () => {
+      const { system, registry } = setup();
+      const sheet = modal();
+      system.openBackButtonLayer(sheet);
+      const inside = content(40);
+      system.registerBackButton(inside, undefined, sheet);
+      const beneath = nav(true);
+      system.registerBackButton(content(0), beneath);
+      await registry.press();
+      expect(inside.scrollToTop).toHaveBeenCalledTimes(1);
+      expect(beneath.pop).not.toHaveBeenCalled();
+    });
+
+    it('a modal with its own stack pops its pages first, then closes; modals close in any order', async () => {
+      const { system, registry } = setup();
+      const login = modal();
+      const loginLayer = system.openBackButtonLayer(login);
+      let depth = 2;
+      const loginStack = { canGoBack: async () => depth > 1, pop: vi.fn(async () => void depth--) };
+      system.setBackButtonLayerStack(login, loginStack);
+      const sheet = modal();
+      const sheetLayer = system.openBackButtonLayer(sheet);
+      loginLayer.close(); // the lower one closes first
+      await registry.press();
+      expect(sheet.dismiss).toHaveBeenCalledTimes(1);
+      sheetLayer.close();
+      system.openBackButtonLayer(login);
+      system.setBackButtonLayerStack(login, loginStack);
+      await registry.press();
+      await registry.press();
+      expect(loginStack.pop).toHaveBeenCalledTimes(1);
+      expect(login.dismiss).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -276,13 +352,13 @@ describe('SystemManagerProvider reset after a language change', () => {
   });
 
   it.each([
-    { failing: 'clearCollectUnits' as const, owner: 'userManager' as const },
-    { failing: 'prepareCategoriesData' as const, owner: 'categories' as const },
-    { failing: 'fetchTopUnitsData' as const, owner: 'units' as const },
-  ])('a failing $failing still runs the other steps and ends in the reload', async ({ failing, owner }) => {
+    { failing: 'clearNewspaperStorageData', owner: 'newspapers' as const, method: 'clearLanguageBoundData', logged: 'clear newspapers' },
+    { failing: 'prepareCategoriesData', owner: 'categories' as const, method: 'prepareCategoriesData', logged: 'prepareCategoriesData' },
+    { failing: 'fetchTopUnitsData', owner: 'units' as const, method: 'fetchTopUnitsData', logged: 'fetchTopUnitsData' },
+  ])('a failing $failing still runs the other steps and ends in the reload', async ({ failing, owner, method, logged }) => {
     const ctx = setup();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    (ctx[owner] as Record<string, unknown>)[failing] = () => {
+    (ctx[owner] as Record<string, unknown>)[method] = () => {
       ctx.log.push(failing);
       return Promise.reject(new Error('server unreachable'));
     };
@@ -290,7 +366,7 @@ describe('SystemManagerProvider reset after a language change', () => {
     await vi.runAllTimersAsync();
     await done;
     expect(ctx.log).toEqual(ORDER);
-    expect(errors).toHaveBeenCalledWith(`[Error]: ${failing}: server unreachable`);
+    expect(errors).toHaveBeenCalledWith(`[Error]: ${logged}: server unreachable`);
     errors.mockRestore();
   });
 

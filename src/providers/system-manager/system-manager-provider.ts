@@ -10,10 +10,9 @@ import { EventName, EventServices } from '../event-services/event-services';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { NetworkManagerProvider } from '../network-manager/network-manager-provider';
 import { UnitsDataProvider } from '../units-data/units-data-provider';
-import { UserManagerProvider } from '../user-manager/user-manager-provider';
-import { MagazineStorage, NewspaperStorage } from './language-bound-storage';
+import { LanguageBoundStores } from './language-bound-stores';
 import { StatusBarColor } from './status-bar-color';
-import { reasonOf } from '../base-service/reason-of';
+import { reasonOf } from '../../common/reason-of';
 
 export const EXIT_TOAST_KEY = 'SystemManagerProvider.Component.ExitApp';
 export const EXIT_WINDOW_MS = 2000;
@@ -37,6 +36,21 @@ export interface BackButtonModal {
   dismiss(): Promise<unknown> | unknown;
 }
 
+/** What the back button acts on: a page's content, its stack, its modal. */
+export interface BackButtonRegistration {
+  content?: BackButtonContent;
+  nav?: BackButtonNav;
+  modal?: BackButtonModal;
+}
+
+/** The registration of one open modal; closing it brings back the registration beneath. */
+export interface BackButtonLayer {
+  close(): void;
+}
+
+/** The status bar looks pages ask for when they are shown. */
+export type StatusBarStyle = 'primary' | 'dark' | 'white-tran' | 'magazine-primary' | 'overlays' | 'hidden';
+
 /**
  * The phone side of every page: the hardware back button, the status bar, the network
  * watcher, the app version and the reset after a language change.
@@ -52,14 +66,13 @@ export class SystemManagerProvider {
   private readonly language = inject(LanguageDataService);
   private readonly categories = inject(CategoryDataService);
   private readonly units = inject(UnitsDataProvider);
-  private readonly userManager = inject(UserManagerProvider);
-  private readonly newspapers = inject(NewspaperStorage);
-  private readonly magazines = inject(MagazineStorage);
+  private readonly languageBoundStores = inject(LanguageBoundStores);
   private readonly injector = inject(Injector);
 
-  private content?: BackButtonContent;
-  private nav?: BackButtonNav;
-  private modal?: BackButtonModal;
+  /** The registration of the pages on the tab stacks. */
+  private base: BackButtonRegistration = {};
+  /** One registration per open modal, the most recent last: the last one decides. */
+  private readonly layers: { modal: BackButtonModal; registration: BackButtonRegistration }[] = [];
   /** True for 2000 ms after the exit toast: a press then closes the app. */
   private backButtonPressed = false;
 
@@ -71,11 +84,56 @@ export class SystemManagerProvider {
     }
   }
 
-  /** What the back button acts on from now on; each call replaces all three. */
+  /**
+   * What the back button acts on while the page is shown; each call replaces all three. A page
+   * inside an open modal registers into that modal's own registration, every other page into
+   * the tabs' one, so a page beneath a modal never takes the back button from it.
+   */
   registerBackButton(content?: BackButtonContent, nav?: BackButtonNav, modal?: BackButtonModal): void {
-    this.content = content;
-    this.nav = nav;
-    this.modal = modal;
+    const registration = { content, nav, modal };
+    const layer = modal ? this.layers.find((l) => l.modal === modal) : undefined;
+    if (layer) layer.registration = registration;
+    else this.base = registration;
+  }
+
+  /** A modal opens: until it closes, the back button dismisses it (or what its page registers). */
+  openBackButtonLayer(modal: BackButtonModal): BackButtonLayer {
+    const layer = { modal, registration: { modal } as BackButtonRegistration };
+    this.layers.push(layer);
+    return {
+      close: () => {
+        const i = this.layers.indexOf(layer);
+        if (i >= 0) this.layers.splice(i, 1);
+      },
+    };
+  }
+
+  /** The modal has a stack of its own: the back button pops it before it dismisses the modal. */
+  setBackButtonLayerStack(modal: BackButtonModal, nav: BackButtonNav): void {
+    const layer = this.layers.find((l) => l.modal === modal);
+    if (layer && !layer.registration.nav) layer.registration = { ...layer.registration, nav };
+  }
+
+  /** The registration the back button acts on now. */
+  private current(): BackButtonRegistration {
+    return this.layers[this.layers.length - 1]?.registration ?? this.base;
+  }
+
+  setStatusBarStyle(style: StatusBarStyle): void {
+    switch (style) {
+      case 'primary':
+        return this.setStatusBarStylePrimary();
+      case 'dark':
+        return this.setStatusBarStyleDark();
+      case 'white-tran':
+        return this.setStatusBarStyleWhiteTran();
+      case 'magazine-primary':
+        return this.setStatusBarStyleMagazinePrimary();
+      case 'overlays':
+        return this.setStatusBarOverlays();
+      case 'hidden':
+        return this.setStatusBarStyleHidden();
+    }
   }
 
   checkNetworkState(): void {
@@ -89,11 +147,12 @@ export class SystemManagerProvider {
   // ---- Back button
 
   async handleBackButtonAction(): Promise<void> {
-    if (this.content && !(await this.isContentTop(this.content))) {
-      await this.handleContent(this.content);
+    const { content, nav, modal } = this.current();
+    if (content && !(await this.isContentTop(content))) {
+      await this.handleContent(content);
       return;
     }
-    await this.handleController();
+    await this.handleController(nav, modal);
   }
 
   private async handleContent(content: BackButtonContent): Promise<void> {
@@ -108,11 +167,15 @@ export class SystemManagerProvider {
     }
   }
 
-  private async handleController(): Promise<void> {
-    if (!this.nav && this.modal) {
-      await this.modal.dismiss();
-    } else if (this.nav && !this.modal) {
-      await this.handleNavBackButtonAction(this.nav);
+  private async handleController(nav?: BackButtonNav, modal?: BackButtonModal): Promise<void> {
+    if (nav && modal) {
+      // A modal with a stack of its own: back through its pages, then closed.
+      if (await nav.canGoBack()) await nav.pop();
+      else await modal.dismiss();
+    } else if (modal) {
+      await modal.dismiss();
+    } else if (nav) {
+      await this.handleNavBackButtonAction(nav);
     } else {
       await this.handleExitApp();
     }
@@ -204,12 +267,8 @@ export class SystemManagerProvider {
   async reinitializeSystem(): Promise<void> {
     let closeLoading: CloseLoading | undefined;
     await this.step('createLoading', async () => (closeLoading = await this.createLoading()));
-    await this.step('clearNewspaperStorageData', () => this.newspapers.clearNewspaperStorageData());
-    await this.step('clearMagazineStorageData', () => this.magazines.clearMagazineStorageData());
-    await this.step('clearHistoryUnits', () => this.userManager.clearHistoryUnits());
-    await this.step('clearCollectUnits', () => this.userManager.clearCollectUnits());
-    await this.step('clearHistoryOfMagazineUnits', () => this.userManager.clearHistoryOfMagazineUnits());
-    await this.step('clearCollectOfMagazineUnits', () => this.userManager.clearCollectOfMagazineUnits());
+    // Newspaper and magazine lists with their pins, histories and local favourites.
+    await this.step('clear language-bound stores', () => this.languageBoundStores.clearAll());
     await this.initialDataProviders();
     // The store applies operations in the order they were started, so this read answers
     // only once every removal and write started above has been carried out.

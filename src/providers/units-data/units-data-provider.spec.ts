@@ -236,16 +236,17 @@ describe('UnitsDataProvider lists', () => {
     expect(units.getCategoryUnitArrayItem(3)).toBeUndefined();
   });
 
-  it('arranges a new list after the user categories, keeping fetched entries', () => {
+  it('arranges the list in place after the user categories, keeping fetched entries, and tells of it', () => {
     const { categories, units } = setup();
-    const old = units.getCategoryUnitArray();
-    const [world, hot] = old;
+    const held = units.getCategoryUnitArray();
+    const [world, hot] = held;
     world.units.push(new NewsUnit({ NID: 'w' }));
     categories.splice(0, categories.length, category('303'), category('301'), category('302'));
+    const before = units.revision();
     units.arrangeCategoryUnitArray();
     const arranged = units.getCategoryUnitArray();
-    expect(arranged).not.toBe(old);
-    expect(old).toEqual([world, hot]);
+    expect(arranged).toBe(held);
+    expect(units.revision()).toBeGreaterThan(before);
     expect(arranged[1]).toBe(hot);
     expect(arranged[2]).toBe(world);
     expect(arranged[0]).toEqual(new CategoryUnits('303', 'c303'));

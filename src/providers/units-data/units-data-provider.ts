@@ -6,6 +6,7 @@ import { encodeParam } from '../base-service/encode-param';
 import { CategoryDataService } from '../category-data/category-data-service';
 import { Category, CategoryUnits, NewsUnit } from '../records';
 import { UserManagerProvider } from '../user-manager/user-manager-provider';
+import { Revision } from '../../common/revision';
 
 export const UNITS_PAGE_SIZE = 30;
 export const HOT_CHANNEL_ID = '301';
@@ -22,8 +23,12 @@ export class UnitsDataProvider {
   private readonly categories = inject(CategoryDataService);
   private readonly userManager = inject(UserManagerProvider);
 
+  private readonly rev = new Revision();
+  /** Bumped after every change of the category list, an entry's units or flags, or the top units. */
+  readonly revision = this.rev.value;
+
   private lcid?: string;
-  private categortUnitArray: CategoryUnits[] = [];
+  private readonly categortUnitArray: CategoryUnits[] = [];
   private readonly topUnits: NewsUnit[] = [];
   /** Bumped by each change of LCID: replies asked under another LCID are dropped. */
   private lcidGeneration = 0;
@@ -40,6 +45,7 @@ export class UnitsDataProvider {
     if (lcid !== this.lcid) {
       this.topUnits.length = 0;
       this.lcidGeneration++;
+      this.rev.bump();
     }
     this.lcid = lcid;
   }
@@ -47,14 +53,18 @@ export class UnitsDataProvider {
   initCategoryUnitArray(): void {
     this.categortUnitArray.length = 0;
     for (const category of this.categories.getUserCategories()) this.categortUnitArray.push(this.entryOf(category));
+    this.rev.bump();
   }
 
   /** A new list in the order of the user categories, keeping the entries (and units) it can. */
   arrangeCategoryUnitArray(): void {
-    const held = this.categortUnitArray;
-    this.categortUnitArray = this.categories
+    const held = this.categortUnitArray.slice();
+    const arranged = this.categories
       .getUserCategories()
       .map((category) => held.find((e) => e.channelId === category.ChannelID) ?? this.entryOf(category));
+    this.categortUnitArray.length = 0;
+    this.categortUnitArray.push(...arranged);
+    this.rev.bump();
   }
 
   getCategoryUnitArray(): CategoryUnits[] {
@@ -67,6 +77,7 @@ export class UnitsDataProvider {
 
   setSwiping(flag: boolean): void {
     for (const entry of this.categortUnitArray) entry.isSwiping = flag;
+    this.rev.bump();
   }
 
   /**
@@ -132,6 +143,7 @@ export class UnitsDataProvider {
       entry.pageIndex = page;
       entry.isNoMoreData = true;
     }
+    this.rev.bump();
   }
 
   /** The top units, or the early request start-up made for them under the current LCID. */
@@ -162,6 +174,7 @@ export class UnitsDataProvider {
     await this.userManager.whenCollectUnitsRead();
     if (lcidGeneration !== this.lcidGeneration) return;
     this.topUnits.push(...(reply as unknown[]).map((e) => this.markedUnit(e)));
+    this.rev.bump();
   }
 
   getTopUnits(): NewsUnit[] {

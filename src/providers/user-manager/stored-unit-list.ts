@@ -1,5 +1,6 @@
 import { KeyValueStore } from '../../platform/key-value-store';
-import { reasonOf } from '../base-service/reason-of';
+import { isList, readStoredJson } from '../../platform/stored-json';
+import { reasonOf } from '../../common/reason-of';
 
 interface PendingOperation<T> {
   unit: T;
@@ -23,11 +24,13 @@ export class StoredUnitList<T extends object> {
     private readonly store: KeyValueStore,
     readonly key: string,
     private readonly idOf: (unit: T) => unknown,
+    /** Told after every change of `items`. */
+    private readonly changed: () => void = () => undefined,
   ) {
-    this.read = store.get(key).then(
-      (text) => {
+    this.read = readStoredJson(store, key, isList).then(
+      (stored) => {
         if (this.pending === null) return;
-        this.takeStored(text);
+        this.takeStored(stored);
         this.release();
       },
       (error) => {
@@ -42,6 +45,7 @@ export class StoredUnitList<T extends object> {
     return this.whenRead(unit, false, () => {
       if (this.indexOf(unit) >= 0) return Promise.resolve(false);
       this.items.unshift(unit);
+      this.changed();
       return this.write().then(() => true);
     });
   }
@@ -50,7 +54,10 @@ export class StoredUnitList<T extends object> {
   remove(unit: T): Promise<void> {
     return this.whenRead(unit, undefined, () => {
       const i = this.indexOf(unit);
-      if (i >= 0) this.items.splice(i, 1);
+      if (i >= 0) {
+        this.items.splice(i, 1);
+        this.changed();
+      }
       return this.write();
     });
   }
@@ -65,6 +72,7 @@ export class StoredUnitList<T extends object> {
       op.drop();
     }
     this.store.remove(this.key).catch((error) => console.error(`[Error]: remove ${this.key}: ` + reasonOf(error)));
+    this.changed();
     return taken;
   }
 
@@ -81,17 +89,10 @@ export class StoredUnitList<T extends object> {
     for (const op of waiting) op.run();
   }
 
-  private takeStored(text: string | null): void {
-    if (!text) return;
-    let stored: unknown;
-    try {
-      stored = JSON.parse(text);
-    } catch {
-      console.error(`[Error]: read ${this.key}: stored text is not JSON`);
-      return;
-    }
-    if (!Array.isArray(stored)) return;
+  private takeStored(stored: unknown[] | undefined): void {
+    if (!stored) return;
     for (const record of stored) if (record && typeof record === 'object') this.items.push(record as T);
+    this.changed();
   }
 
   private indexOf(unit: T): number {

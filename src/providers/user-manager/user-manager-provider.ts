@@ -20,7 +20,9 @@ import { WeiboProvider } from '../social/weibo-provider';
 import { WhatsappProvider } from '../social/whatsapp-provider';
 import { FontSizeCode } from './font-size';
 import { StoredUnitList } from './stored-unit-list';
-import { reasonOf } from '../base-service/reason-of';
+import { reasonOf } from '../../common/reason-of';
+import { Revision } from '../../common/revision';
+import type { LanguageBoundStore } from '../system-manager/language-bound-stores';
 
 export const HISTORY_UNITS_KEY = 'HISTORY_UNITS_KEY';
 export const HISTORY_OF_MAGAZINE_UNITS_KEY = 'HISTORY_OF_MAGAZINE_UNITS_KEY';
@@ -37,16 +39,20 @@ const TOAST_MS = 600;
  * and the reading font size. Every list is one shared list, changed in place.
  */
 @Injectable({ providedIn: 'root' })
-export class UserManagerProvider {
+export class UserManagerProvider implements LanguageBoundStore {
   private readonly store = inject(KeyValueStore);
   private readonly language = inject(LanguageDataService);
   private readonly toast = inject(NativeToast);
   private readonly injector = inject(Injector);
 
-  private readonly history = new StoredUnitList<NewsUnit>(this.store, HISTORY_UNITS_KEY, (u) => u.nid);
-  private readonly magazineHistory = new StoredUnitList<IssueUnit>(this.store, HISTORY_OF_MAGAZINE_UNITS_KEY, (u) => u.mnId);
-  private readonly collect = new StoredUnitList<NewsUnit>(this.store, COLLECT_UNITS_KEY, (u) => u.nid);
-  private readonly magazineCollect = new StoredUnitList<IssueUnit>(this.store, COLLECT_OF_MAGAZINE_UNITS_KEY, (u) => u.mnId);
+  private readonly rev = new Revision();
+  /** Bumped after every change of the four lists. */
+  readonly revision = this.rev.value;
+  private readonly changed = () => this.rev.bump();
+  private readonly history = new StoredUnitList<NewsUnit>(this.store, HISTORY_UNITS_KEY, (u) => u.nid, this.changed);
+  private readonly magazineHistory = new StoredUnitList<IssueUnit>(this.store, HISTORY_OF_MAGAZINE_UNITS_KEY, (u) => u.mnId, this.changed);
+  private readonly collect = new StoredUnitList<NewsUnit>(this.store, COLLECT_UNITS_KEY, (u) => u.nid, this.changed);
+  private readonly magazineCollect = new StoredUnitList<IssueUnit>(this.store, COLLECT_OF_MAGAZINE_UNITS_KEY, (u) => u.mnId, this.changed);
 
   private fontSize: string | undefined = FontSizeCode.Medium;
   /** Set once `setFontSize` has run, so the start-up read cannot bring back an older size. */
@@ -150,6 +156,18 @@ export class UserManagerProvider {
 
   async clearCollectOfMagazineUnits(): Promise<void> {
     for (const unit of this.magazineCollect.clear()) unit.collected = false;
+  }
+
+  /** Both histories and both local favourite lists, as a language change and a logout clear them. */
+  async clearLanguageBoundData(): Promise<void> {
+    const cleared = await Promise.allSettled([
+      Promise.resolve().then(() => this.clearHistoryUnits()),
+      this.clearCollectUnits(),
+      Promise.resolve().then(() => this.clearHistoryOfMagazineUnits()),
+      this.clearCollectOfMagazineUnits(),
+    ]);
+    const failed = cleared.find((c): c is PromiseRejectedResult => c.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   // ---- Social apps, clipboard, SMS and app availability

@@ -1,0 +1,5 @@
+package com.norvane.reader;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,67 @@
+import { Directive, afterNextRender, inject, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import {
+  BackButtonContent,
+  StatusBarStyle,
+  SystemManagerProvider,
+} from '../../providers/system-manager/system-manager-provider';
+import { PageModal, PageNav } from './page-nav';
+
+/**
+ * What the back button acts on while a page is shown: its content and its stack (or modal);
+ * its content only (a list inside another page, whose stack belongs to that page); nothing.
+ */
+export type BackButtonScope = 'content-and-stack' | 'content' | 'none';
+
+/**
+ * The lifecycle every page shares: each time it is shown it registers its back-button handling
+ * and sets its status bar look. A page on a stack is shown by the stack's enter event; a modal
+ * page without a stack of its own, which gets no such event, once it has been drawn.
+ */
+@Directive()
+export abstract class AppPage {
+  protected readonly system = inject(SystemManagerProvider);
+  protected readonly nav = inject(PageNav, { optional: true }) ?? undefined;
+  /** Not named `modal`: the modal element sets a property of that name on the page it holds. */
+  protected readonly pageModal = inject(PageModal, { optional: true }) ?? undefined;
+  private readonly ionContent = viewChild(IonContent);
+
+  /** What the back button acts on while this page is shown. */
+  protected readonly backButtonScope: BackButtonScope = 'content-and-stack';
+  /** The status bar look set each time the page is shown; none leaves it as it is. */
+  protected readonly statusBarStyle?: StatusBarStyle;
+
+  constructor() {
+    afterNextRender(() => {
+      if (this.pageModal && !this.nav) this.showPage();
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.showPage();
+  }
+
+  /** The page's scrolling content for the back button: its `ion-content`, unless the page has another. */
+  protected pageContent(): BackButtonContent | undefined {
+    return this.ionContent();
+  }
+
+  /** Registers the page's back-button handling and sets its status bar look. */
+  protected showPage(): void {
+    this.registerBackButton();
+    if (this.statusBarStyle) this.system.setStatusBarStyle(this.statusBarStyle);
+  }
+
+  protected registerBackButton(): void {
+    switch (this.backButtonScope) {
+      case 'content-and-stack':
+        this.system.registerBackButton(this.pageContent(), this.nav, this.pageModal);
+        break;
+      case 'content':
+        this.system.registerBackButton(this.pageContent(), undefined, this.pageModal);
+        break;
+      case 'none':
+        break;
+    }
+  }
+}

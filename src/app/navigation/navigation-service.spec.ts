@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AppShell } from '../../platform/app-shell';
+import { FakeAppShell } from '../../platform/fake-app-shell';
+import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { NavigationService, provideStartupPages } from './navigation-service';
+import type { PageNav } from './page-nav';
+import { PAGE_REGISTRY, PageParams } from './page-registry';
+
+@Component({ selector: 'test-tabs', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class TabsStandIn {}
+
+@Component({ selector: 'test-list', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class ListStandIn {
+  readonly index = input<number>();
+}
+
+function setup() {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AppShell, useValue: new FakeAppShell({ platform: 'android' }) },
+      { provide: SystemManagerProvider, useValue: { openBackButtonLayer: () => ({ close: () => undefined }) } },
+      provideStartupPages({ TabsPage: TabsStandIn, ExpressNewsPage: TabsStandIn, ExpressNewsListPage: ListStandIn }),
+    ],
+  });
+  return TestBed.inject(NavigationService);
+}
+
+describe('page registry', () => {
+  it('names every page once, with its segment derived from its name', () => {
+    const names = PAGE_REGISTRY.map((e) => e.name);
+    expect(new Set(names).size).toBe(names.length);
+    for (const { name, segment } of PAGE_REGISTRY) {
+      const derived = name.replace(/Page$/, '').replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+      expect(segment, name).toBe(derived);
+    }
+  });
+
+  it('types page names and parameters: an unknown name or a misspelt field does not compile', () => {
+    const navigation = { push: (() => Promise.resolve()) as PageNav['push'] };
+    const unit = { nid: '1' } as PageParams['UnitDetailPage']['unit'];
+    void navigation.push('UnitDetailPage', { unit });
+    void navigation.push('AboutUsPage');
+    // @ts-expect-error an unknown page name
+    void navigation.push('UnitDetailsPage', { unit });
+    // @ts-expect-error a misspelt parameter
+    void navigation.push('UnitDetailPage', { unti: unit });
+    // @ts-expect-error a required parameter left out
+    void navigation.push('UnitDetailPage');
+    // @ts-expect-error a page that takes no parameter
+    void navigation.push('AboutUsPage', { unit });
+    expect(true).toBe(true);
+  });
+});
+
+describe('NavigationService resolving pages', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { name: 'start-up page from the configuration', page: 'ExpressNewsListPage', params: { index: 2 }, component: ListStandIn, inputs: { index: 2 } },
+    { name: 'start-up page without parameters', page: 'TabsPage', params: {}, component: TabsStandIn, inputs: {} },
+  ] as const)('$name: its class and declared inputs', async ({ page, params, component, inputs }) => {
+    const navigation = setup();
+    const resolved = await navigation.resolvePage(page, params);
+    expect(resolved.component).toBe(component);
+    expect(resolved.inputs).toEqual(inputs);
+    expect(navigation.nameOf(component)).toBe(page);
+  });
+
+  it('keeps only the fields the page declares as inputs, and says which it dropped', async () => {
+    const navigation = setup();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const resolved = await navigation.resolvePage('ExpressNewsListPage', { index: 1, indx: 3 } as never);
+    expect(resolved.inputs).toEqual({ index: 1 });
+    expect(errors).toHaveBeenCalledWith('[Error]: page "ExpressNewsListPage" takes no parameter "indx"');
+  });
+
+  it('fails for a name nobody registered', async () => {
+    const navigation = setup();
+    await expect(navigation.resolvePage('NoSuchPage' as never, {})).rejects.toThrow('no page is registered under "NoSuchPage"');
+  });
+
+  it('loads a lazy page once, and answers the same class on every later open', async () => {
+    const navigation = setup();
+    const first = await navigation.resolvePage('AboutUsPage', {});
+    const again = await navigation.resolvePage('AboutUsPage', {});
+    expect(again.component).toBe(first.component);
+    expect(navigation.nameOf(first.component)).toBe('AboutUsPage');
+  });
+
+  it('pushes on no stack before the tab page is there', async () => {
+    const navigation = setup();
+    await expect(navigation.push('AboutUsPage')).rejects.toThrow('push AboutUsPage: no navigation stack here');
+  });
+});

@@ -1,0 +1,252 @@
+import {
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Injector,
+  Provider,
+  Type,
+  inject,
+  reflectComponentType,
+  runInInjectionContext,
+} from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { getTransition, IOS_TRANSITION } from '../../assets/fadeTransition/page-transitions';
+import { PageTransitionBuilder } from '../../assets/fadeTransition/transition-steps';
+import { AppShell } from '../../platform/app-shell';
+import { norvaneTestHook } from '../../platform/app-shell-test-hook';
+import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { ModalDismissal, ModalPageOptions, NavTransitionOptions, PageModal, PageNav } from './page-nav';
+import { PageOpener } from './page-opener';
+import { OpenArgs, PAGE_REGISTRY, PageEntry, PageName, StartupPages } from './page-registry';
+
+/** The classes of the start-up pages, handed over by the app's configuration. */
+export const STARTUP_PAGES = new InjectionToken<StartupPages>('STARTUP_PAGES');
+
+export function provideStartupPages(pages: StartupPages): Provider {
+  return { provide: STARTUP_PAGES, useValue: pages };
+}
+
+/** A page ready to be shown: its class and the parameters it declares as inputs. */
+export interface ResolvedPage {
+  component: Type<unknown>;
+  inputs: Record<string, unknown>;
+}
+
+/** The tab page, as navigation sees it: it owns the selected tab and the tab bar. */
+export interface TabsHost {
+  /** The stack of the tab shown now. */
+  currentStack(): PageNav | undefined;
+  /** Whether one of the tab stacks is moving. */
+  isTransitioning(): boolean;
+}
+
+class IonPageModal extends PageModal {
+  el?: HTMLIonModalElement;
+  /** The modal's own stack, once its host has made it. */
+  stack?: PageNav;
+  private readonly dismissed: Promise<ModalDismissal>;
+  private settle!: (d: ModalDismissal) => void;
+
+  constructor(readonly pageName: PageName) {
+    super();
+    this.dismissed = new Promise((r) => (this.settle = r));
+  }
+
+  attach(el: HTMLIonModalElement): void {
+    this.el = el;
+    el.onDidDismiss().then(({ data, role }) => this.settle({ data, role }));
+  }
+
+  /** Settles the modal that never came up. */
+  fail(): void {
+    this.settle({ role: 'failed' });
+  }
+
+  dismiss(data?: unknown, role?: string): Promise<boolean> {
+    return this.el ? this.el.dismiss(data, role) : Promise.resolve(false);
+  }
+
+  onDidDismiss(): Promise<ModalDismissal> {
+    return this.dismissed;
+  }
+}
+
+/**
+ * Opens pages by their registered names: pushed on the current stack, or presented as modal
+ * pages over the whole app (optionally with a stack of their own), with the app's named
+ * transitions. Each modal gets its own back-button registration while it is open.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationService extends PageOpener {
+  private readonly injector = inject(Injector);
+  private readonly environment = inject(EnvironmentInjector);
+  private readonly shell = inject(AppShell);
+  private readonly system = inject(SystemManagerProvider);
+  private readonly startupPages = inject(STARTUP_PAGES, { optional: true }) ?? ({} as StartupPages);
+  /** The modal controller and its element load with the first modal: the first screen has none. */
+  private modals?: Promise<ModalController>;
+
+  private readonly entries = new Map<PageName, PageEntry>(PAGE_REGISTRY.map((e) => [e.name, e]));
+  private readonly names = new Map<Type<unknown>, PageName>();
+  private tabs?: TabsHost;
+  private readonly openModals: IonPageModal[] = [];
+  private modalMoves = 0;
+
+  constructor() {
+    super();
+    this.installTestHook();
+  }
+
+  // ---- Tabs
+
+  attachTabs(tabs: TabsHost): void {
+    this.tabs = tabs;
+  }
+
+  detachTabs(tabs: TabsHost): void {
+    if (this.tabs === tabs) this.tabs = undefined;
+  }
+
+  /** The stack pages open on now: the top modal's own, else the shown tab's; undefined before the tab page exists. */
+  currentNav(): PageNav | undefined {
+    const top = this.openModals[this.openModals.length - 1];
+    return top ? top.stack : this.tabs?.currentStack();
+  }
+
+  /** The page transition of every stack that names none: the app's own on iOS, the platform's elsewhere. */
+  stackAnimation(): PageTransitionBuilder | undefined {
+    return this.shell.platformName() === 'ios' ? getTransition(IOS_TRANSITION) : undefined;
+  }
+
+  // ---- Opening pages
+
+  push<N extends PageName>(pageName: N, ...args: OpenArgs<N, NavTransitionOptions>): Promise<void> {
+    const stack = this.currentNav();
+    if (!stack) return Promise.reject(new Error(`push ${pageName}: no navigation stack here`));
+    return stack.push(pageName, ...args);
+  }
+
+  pop(options?: NavTransitionOptions): Promise<void> {
+    const stack = this.currentNav();
+    return stack ? stack.pop(options) : Promise.resolve();
+  }
+
+  /** Presents the page as a modal; answers once it has been dismissed. */
+  async presentModal<N extends PageName>(pageName: N, ...args: OpenArgs<N, ModalPageOptions>): Promise<void> {
+    const modal = await this.openModal(pageName, ...args);
+    await modal.onDidDismiss();
+  }
+
+  /** Presents the page as a modal; answers its controller once it is shown. */
+  async openModal<N extends PageName>(pageName: N, ...[params, options]: OpenArgs<N, ModalPageOptions>): Promise<PageModal> {
+    const settings: ModalPageOptions = options ?? {};
+    this.modalMoves++;
+    const modal = new IonPageModal(pageName);
+    // The modal's back-button registration, from before its page can register into it.
+    const layer = this.system.openBackButtonLayer(modal);
+    try {
+      const page = await this.resolvePage(pageName, params ?? {});
+      const { component, inputs } = settings.stack ? await this.stackHost(pageName, params ?? {}) : page;
+      const el = await (await this.modalController()).create({
+        component,
+        componentProps: inputs,
+        cssClass: settings.cssClass,
+        backdropDismiss: settings.backdropDismiss,
+        enterAnimation: getTransition(settings.enterAnimation),
+        leaveAnimation: getTransition(settings.leaveAnimation),
+        injector: Injector.create({ providers: [{ provide: PageModal, useValue: modal }], parent: this.injector }),
+      });
+      modal.attach(el);
+      this.openModals.push(modal);
+      void modal.onDidDismiss().then(() => {
+        layer.close();
+        const i = this.openModals.indexOf(modal);
+        if (i >= 0) this.openModals.splice(i, 1);
+      });
+      await el.present();
+      return modal;
+    } catch (e) {
+      layer.close();
+      modal.fail();
+      throw e;
+    } finally {
+      this.modalMoves--;
+    }
+  }
+
+  /** The host of a modal with its own stack, which opens the page as the stack's first. */
+  private async stackHost(pageName: PageName, params: object): Promise<ResolvedPage> {
+    const { ModalStackHost } = await import('./modal-stack-host');
+    return { component: ModalStackHost, inputs: { rootPage: pageName, rootParams: params } };
+  }
+
+  /** Called by a modal's stack host: pushes inside the modal go on this stack. */
+  adoptModalStack(modal: PageModal, stack: PageNav): void {
+    if (modal instanceof IonPageModal) modal.stack = stack;
+    this.system.setBackButtonLayerStack(modal, stack);
+  }
+
+  private modalController(): Promise<ModalController> {
+    this.modals ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      runInInjectionContext(this.environment, () => new ModalController()),
+    );
+    return this.modals;
+  }
+
+  /** Whether a push, pop or modal presentation is still under way. */
+  isTransitioning(): boolean {
+    return this.modalMoves > 0 || !!this.tabs?.isTransitioning() || this.openModals.some((m) => m.stack?.isTransitioning());
+  }
+
+  /** Registered name of the page beneath the one shown on the current stack. */
+  getPreviousPageName(): Promise<PageName | undefined> {
+    return this.currentNav()?.getPreviousPageName() ?? Promise.resolve(undefined);
+  }
+
+  /** Registered name of the page in front: the top modal's (or its stack's top), else the current tab's page. */
+  async getActivePageName(): Promise<PageName | undefined> {
+    const top = this.openModals[this.openModals.length - 1];
+    if (top) return (await top.stack?.getActivePageName()) ?? top.pageName;
+    return this.tabs?.currentStack()?.getActivePageName();
+  }
+
+  // ---- Used by the stacks
+
+  /** Loads the page's code (once) and keeps of the parameters those the page declares as inputs. */
+  async resolvePage(pageName: PageName, params: object): Promise<ResolvedPage> {
+    const entry = this.entries.get(pageName);
+    if (!entry) throw new Error(`no page is registered under "${pageName}"`);
+    const component = await entry.load(this.startupPages);
+    if (!component) throw new Error(`page "${pageName}" did not load`);
+    this.names.set(component, pageName);
+    const declared = new Set((reflectComponentType(component)?.inputs ?? []).map((i) => i.templateName));
+    const inputs: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(params)) {
+      if (declared.has(key)) inputs[key] = value;
+      else console.error(`[Error]: page "${pageName}" takes no parameter "${key}"`);
+    }
+    return { component, inputs };
+  }
+
+  nameOf(component: unknown): PageName | undefined {
+    return this.names.get(component as Type<unknown>);
+  }
+
+  navOptions(options: NavTransitionOptions = {}): Record<string, unknown> {
+    const { animation, ...rest } = options;
+    const builder = getTransition(animation);
+    return builder ? { ...rest, animationBuilder: builder } : rest;
+  }
+
+  private installTestHook(): void {
+    const hook = norvaneTestHook();
+    if (!hook) return;
+    const open = (name: string, params?: object) => this.openModal(name as 'AboutUsPage', params as never);
+    hook.pageNames = PAGE_REGISTRY.map((e) => e.name);
+    hook.push = (name, params, options) => this.push(name as 'AboutUsPage', params as never, options);
+    hook.pop = (options) => this.pop(options);
+    hook.openModal = async (name, params) => void (await open(name, params));
+    hook.dismissModal = async () => void (await this.openModals[this.openModals.length - 1]?.dismiss());
+    hook.activePageName = () => this.getActivePageName();
+  }
+}

@@ -1,0 +1,96 @@
+import { Directive, ElementRef, Injectable, inject } from '@angular/core';
+import { NavigationService } from './navigation-service';
+import { NavTransitionOptions, PageNav } from './page-nav';
+import type { OpenArgs, PageName } from './page-registry';
+
+/** What a stack tells before it returns to its first page: a tab's stack brings the tab bar back. */
+export interface StackRootWatcher {
+  beforeReturnToRoot(): void;
+}
+
+/** A navigation stack over an `ion-nav` (a tab's, or a modal's own); pages are named, loaded on first use. */
+@Injectable()
+export class NavStack extends PageNav {
+  private readonly nav = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
+  private readonly navigation = inject(NavigationService);
+  private moving = 0;
+  rootWatcher?: StackRootWatcher;
+
+  /** Puts the page at the root, without animation. */
+  setRoot<N extends PageName>(pageName: N, ...[params]: OpenArgs<N, never>): Promise<void> {
+    return this.move(async () => {
+      const { component, inputs } = await this.navigation.resolvePage(pageName, params ?? {});
+      await this.nav.setRoot(component, inputs);
+    });
+  }
+
+  push<N extends PageName>(pageName: N, ...[params, options]: OpenArgs<N, NavTransitionOptions>): Promise<void> {
+    return this.move(async () => {
+      const { component, inputs } = await this.navigation.resolvePage(pageName, params ?? {});
+      await this.nav.push(component, inputs, this.navigation.navOptions(options));
+    });
+  }
+
+  pop(options?: NavTransitionOptions): Promise<void> {
+    return this.move(async () => {
+      if ((await this.nav.getLength()) === 2) this.rootWatcher?.beforeReturnToRoot();
+      await this.nav.pop(this.navigation.navOptions(options));
+    });
+  }
+
+  popToRoot(options?: NavTransitionOptions): Promise<void> {
+    return this.move(async () => {
+      if ((await this.nav.getLength()) > 1) this.rootWatcher?.beforeReturnToRoot();
+      await this.nav.popToRoot(this.navigation.navOptions(options));
+    });
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.nav.canGoBack();
+  }
+
+  isTransitioning(): boolean {
+    return this.moving > 0;
+  }
+
+  async getPreviousPageName(): Promise<PageName | undefined> {
+    return this.navigation.nameOf((await this.nav.getPrevious())?.component);
+  }
+
+  async getActivePageName(): Promise<PageName | undefined> {
+    return this.navigation.nameOf((await this.nav.getActive())?.component);
+  }
+
+  length(): Promise<number> {
+    return this.nav.getLength();
+  }
+
+  /**
+   * Tells the page shown on this stack that its stack has been left or entered again, with the
+   * same events a push or pop sends, so that it registers its back button and status bar anew.
+   */
+  async announce(phase: 'enter' | 'leave'): Promise<void> {
+    const page = (await this.nav.getActive())?.element;
+    if (!page) return;
+    const events = phase === 'enter' ? ['ionViewWillEnter', 'ionViewDidEnter'] : ['ionViewWillLeave', 'ionViewDidLeave'];
+    for (const name of events) page.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
+  }
+
+  private async move(run: () => Promise<void>): Promise<void> {
+    this.moving++;
+    try {
+      await run();
+    } finally {
+      this.moving--;
+    }
+  }
+}
+
+/** Gives an `ion-nav` its `NavStack`, which the pages on it receive as their `PageNav`. */
+@Directive({
+  selector: 'ion-nav[appPageStack]',
+  providers: [NavStack, { provide: PageNav, useExisting: NavStack }],
+})
+export class PageStackDirective {
+  readonly stack = inject(NavStack);
+}

@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { reasonOf } from '../../common/reason-of';
+import { LogProvider } from '../../providers/log/log-provider';
+import { NewsUnit } from '../../providers/records';
+import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import type { PageNav } from './page-nav';
+
+/**
+ * Opening a news unit from a list: the click counter goes out, and unless the stack is moving
+ * (a second tap) the unit joins the head of the history and its page is pushed.
+ */
+@Injectable({ providedIn: 'root' })
+export class UnitOpener {
+  private readonly log = inject(LogProvider);
+  private readonly userManager = inject(UserManagerProvider);
+
+  openNewsUnit(nav: PageNav | undefined, unit: NewsUnit): void {
+    this.log.sendClickEssayLogToServer(unit);
+    if (!nav || nav.isTransitioning()) return;
+    this.userManager.addHistoryUnit(unit).catch((e) => console.error('[Error]: addHistoryUnit: ' + reasonOf(e)));
+    nav.push('UnitDetailPage', { unit }).catch((e) => console.error('[Error]: open UnitDetailPage: ' + reasonOf(e)));
+  }
+}

@@ -1,0 +1,35 @@
+import type { KeyValueStore } from './key-value-store';
+
+/**
+ * Reads the JSON value stored under the key. Nothing stored answers undefined; a text that is not
+ * JSON, or a value `accept` refuses, answers undefined too and is written to the console. A store
+ * that fails rejects, so that the caller decides what a failed read means.
+ */
+export async function readStoredJson<T>(
+  store: KeyValueStore,
+  key: string,
+  accept: (value: unknown) => value is T,
+): Promise<T | undefined> {
+  const text = await store.get(key);
+  if (text === null || text === undefined || text === '') return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    console.error(`[Error]: read ${key}: stored text is not JSON`);
+    return undefined;
+  }
+  if (accept(value)) return value;
+  console.error(`[Error]: read ${key}: stored value has the wrong shape`);
+  return undefined;
+}
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A stored list, keeping only its entries that are records. */
+export function recordsOf(value: unknown[]): Record<string, unknown>[] {
+  return value.filter(isRecord);
+}
+
+export const isList = (value: unknown): value is unknown[] => Array.isArray(value);

@@ -1,0 +1,100 @@
+import { Injectable, Signal, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { reasonOf } from '../../common/reason-of';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { isRecord } from '../../platform/stored-json';
+import { ApiAction } from '../api-url/api-url-provider';
+import { BaseServiceProvider } from '../base-service/base-service-provider';
+import { encodeParam } from '../base-service/encode-param';
+import { LoginRegisterProvider } from '../login-register/login-register-provider';
+import { PinnedList, ScrollableContent } from '../pinned-list/pinned-list';
+import { Newspaper } from '../records';
+import type { LanguageBoundStore } from '../system-manager/language-bound-stores';
+import { ToolsProvider } from '../tools/tools-provider';
+
+export const NEWSPAPER_CHANGED_KEY = 'NEWSPAPER_CHANGED_KEY';
+export const NEWSPAPER_UNCHANGED_KEY = 'NEWSPAPER_UNCHANGED_KEY';
+const SERVER_ERROR = 'fetchNewspaperDataFromServer: Server Error';
+
+/** The newspapers of the current LCID with the reader's pinned newspapers first, and their storage. */
+@Injectable({ providedIn: 'root' })
+export class NewspaperDataProvider implements LanguageBoundStore {
+  private readonly service = inject(BaseServiceProvider);
+  private readonly login = inject(LoginRegisterProvider);
+  private readonly tools = inject(ToolsProvider);
+
+  private lcid?: string;
+  private readonly papers = new PinnedList<Newspaper>({
+    store: inject(KeyValueStore),
+    changedKey: NEWSPAPER_CHANGED_KEY,
+    unchangedKey: NEWSPAPER_UNCHANGED_KEY,
+    keyField: 'newsId',
+    compare: (fresh, held) => this.tools.compareByArray(fresh, held),
+  });
+  /** Bumped after every change of `getNewspapers()`. */
+  readonly revision: Signal<number> = this.papers.revision;
+
+  /** Another LCID empties the list; replies asked under the old one are dropped. */
+  setLcid(lcid: string): void {
+    if (lcid !== this.lcid) this.papers.reset();
+    this.lcid = lcid;
+  }
+
+  /**
+   * Loads the list of the kept LCID and orders it pinned first. Answers once the list is ordered
+   * (or the reply was dropped as stale); fails when the stored pins cannot be read or the request fails.
+   */
+  fetchNewspaperDataWithLocalOrServer(): Promise<void> {
+    const path =
+      ApiAction.PaperCover + '?LCID=' + encodeParam(this.lcid) + '&MemberName=' + encodeParam(this.login.getMemberName());
+    return this.papers.load(path, () => this.fetchNewspaperDataFromServer(path));
+  }
+
+  /** True when the last load found the list unchanged (one request is enough); false when it replaced it. */
+  getIsChangedOfNewspaperData(): boolean {
+    return this.papers.isUnchanged;
+  }
+
+  /** The shown list: one array, refilled in place. */
+  getNewspapers(): Newspaper[] {
+    return this.papers.list;
+  }
+
+  getNewspapersCount(): number {
+    return this.papers.list.length;
+  }
+
+  /** Pins the tapped newspaper (scrolling `content` to its top) or unpins it; found by its `newsId`. */
+  newspaperLoveButtonHandle(newspaper: Newspaper, content?: ScrollableContent): Promise<void> {
+    return this.papers.toggle(newspaper, content);
+  }
+
+  /**
+   * Logout: every newspaper unpinned, the list kept in its order, both stored lists removed.
+   * A failed removal is written to the console.
+   */
+  clearNewspaperStorageData(): Promise<void> {
+    return this.papers.clearPins().catch((e) => console.error('[Error]: clearNewspaperStorageData: ' + reasonOf(e)));
+  }
+
+  /** Language change: the list and the pins emptied, both stored lists removed; rejects when a removal fails. */
+  clearLanguageBoundData(): Promise<void> {
+    return this.papers.clearAll();
+  }
+
+  private async fetchNewspaperDataFromServer(path: string): Promise<Newspaper[]> {
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.service.httpPostObserve(path));
+    } catch (failure) {
+      const error = failure ?? new Error(SERVER_ERROR);
+      console.error('[Error]: ' + reasonOf(error));
+      throw error;
+    }
+    if (!Array.isArray(reply)) {
+      console.error('[Error]: ' + SERVER_ERROR);
+      throw new Error(SERVER_ERROR);
+    }
+    return reply.filter(isRecord).map((entry) => new Newspaper(entry));
+  }
+}

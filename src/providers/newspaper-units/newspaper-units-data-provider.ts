@@ -1,0 +1,127 @@
+import { Injectable, Signal, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { InFlight } from '../../common/in-flight';
+import { reasonOf } from '../../common/reason-of';
+import { Revision } from '../../common/revision';
+import { isRecord } from '../../platform/stored-json';
+import { ApiAction } from '../api-url/api-url-provider';
+import { BaseServiceProvider } from '../base-service/base-service-provider';
+import { encodeParam } from '../base-service/encode-param';
+import { EventName, EventServices } from '../event-services/event-services';
+import { sameKey } from '../pinned-list/pinned-list';
+import { NewsUnit } from '../records';
+import type { LanguageBoundStore } from '../system-manager/language-bound-stores';
+import { UserManagerProvider } from '../user-manager/user-manager-provider';
+
+export const NEWSPAPER_UNITS_PAGE_SIZE = 30;
+const SERVER_ERROR = 'fetchNewspaperUnitsDataFromServer: Server Error';
+
+/** The units of the one newspaper the reader has open, 30 a page, each with the local favourite mark. */
+@Injectable({ providedIn: 'root' })
+export class NewspaperUnitsDataProvider implements LanguageBoundStore {
+  private readonly service = inject(BaseServiceProvider);
+  private readonly events = inject(EventServices);
+  private readonly userManager = inject(UserManagerProvider);
+
+  private lcid?: string;
+  private newsId?: string | number;
+  private pageIndex = 1;
+  private noMoreData = false;
+  private readonly newspaperUnits: NewsUnit[] = [];
+  /** Bumped by each change of newspaper or LCID and by a clear: replies asked before are dropped. */
+  private generation = 0;
+  /** Bumped by each refresh: replies to earlier requests are dropped. */
+  private refreshGeneration = 0;
+  private readonly requests = new InFlight<unknown[]>();
+  private readonly rev = new Revision();
+  /** Bumped after every change of `getNewspaperUnits()` or of `getIsNoMoreData()`. */
+  readonly revision: Signal<number> = this.rev.value;
+
+  setLcid(lcid: string): void {
+    if (lcid !== this.lcid) this.restart();
+    this.lcid = lcid;
+  }
+
+  setNewsId(newsId: string | number | undefined): void {
+    if (newsId !== this.newsId && !sameKey(newsId, this.newsId)) this.restart();
+    this.newsId = newsId;
+  }
+
+  getNewspaperUnits(): NewsUnit[] {
+    return this.newspaperUnits;
+  }
+
+  /** True once a page came back empty; a reply with units turns paging on again. */
+  getIsNoMoreData(): boolean {
+    return this.noMoreData;
+  }
+
+  /**
+   * Fetches the next page, or page 1 again with `refresh`. The list changes only when the reply is
+   * taken in; a reply made stale by another newspaper or LCID, a later refresh, or a page the list
+   * has moved past is dropped. An empty page publishes "NewspaperNoMoreData". Fails with the
+   * request's failure.
+   */
+  async fetchNewspaperUnitsData(refresh: boolean): Promise<void> {
+    const page = refresh ? 1 : this.pageIndex;
+    if (refresh) this.refreshGeneration++;
+    const generation = this.generation;
+    const refreshGeneration = this.refreshGeneration;
+    const path =
+      ApiAction.News + encodeParam(this.lcid) +
+      '?&NewsID=' + encodeParam(this.newsId) +
+      '&pageIndex=' + page +
+      '&pageSize=' + NEWSPAPER_UNITS_PAGE_SIZE;
+    const reply = await this.requests.run(path, () => this.fetchNewspaperUnitsDataFromServer(path));
+    await this.userManager.whenCollectUnitsRead();
+    const stale =
+      generation !== this.generation ||
+      refreshGeneration !== this.refreshGeneration ||
+      (!refresh && this.pageIndex !== page);
+    if (stale) return;
+    const units = reply.filter(isRecord).map((entry) => this.markedUnit(entry));
+    if (refresh) this.newspaperUnits.length = 0;
+    this.newspaperUnits.push(...units);
+    this.pageIndex = units.length > 0 ? page + 1 : page;
+    this.noMoreData = units.length === 0;
+    this.rev.bump();
+    if (units.length === 0) this.events.publicEvent(EventName.NewspaperNoMoreData);
+  }
+
+  /** Empties the list; replies still on their way are dropped. */
+  clearLanguageBoundData(): Promise<void> {
+    this.restart();
+    return Promise.resolve();
+  }
+
+  private restart(): void {
+    this.generation++;
+    this.pageIndex = 1;
+    this.noMoreData = false;
+    this.newspaperUnits.length = 0;
+    this.rev.bump();
+  }
+
+  private async fetchNewspaperUnitsDataFromServer(path: string): Promise<unknown[]> {
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.service.httpGetObserve(path));
+    } catch (failure) {
+      const error = failure ?? new Error(SERVER_ERROR);
+      console.error('[Error]: ' + reasonOf(error));
+      throw error;
+    }
+    if (!Array.isArray(reply)) {
+      console.error('[Error]: ' + SERVER_ERROR);
+      throw new Error(SERVER_ERROR);
+    }
+    return reply;
+  }
+
+  private markedUnit(entry: Record<string, unknown>): NewsUnit {
+    const unit = new NewsUnit(entry);
+    const nid = unit.nid;
+    unit.collected = nid !== undefined && this.userManager.getCollectUnits().some((f) => f.nid === nid);
+    return unit;
+  }
+}
