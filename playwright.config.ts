@@ -11,6 +11,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json']],
+  // Parallel runs of the suite each name their own folder.
+  outputDir: process.env['NORVANE_TEST_OUT'] ?? 'test-results',
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

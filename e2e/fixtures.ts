@@ -11,7 +11,9 @@ type ContentServer = Awaited<ReturnType<typeof createContentServer>>;
 export const test = base.extend<{ resetServer: void }, { server: ContentServer }>({
   server: [
     async ({}, use) => {
-      const server = await createContentServer({ port: 0, staticDir: resolve(__dirname, '../dist/norvane/browser') });
+      // NORVANE_BUILD names another build's folder (a build made with --output-path), for parallel work.
+      const build = process.env['NORVANE_BUILD'] ?? resolve(__dirname, '../dist/norvane');
+      const server = await createContentServer({ port: 0, staticDir: resolve(build, 'browser') });
       await use(server);
       await server.close();
     },
