@@ -1,4 +1,4 @@
-import { test, expect, openApp, storedValue } from './fixtures';
+import { test, expect, openApp, settled, storedValue } from './fixtures';
 import {
   CATEGORY_TEXTS,
   ENGLISH,
@@ -71,7 +71,8 @@ for (const [language, stored] of [
       // swipe back right: Technology again, already loaded
       await touchDrag(page, { x: list.x - 150, y: list.y }, { x: list.x + 150, y: list.y + 4 });
       await expect(selectedSlide(page)).toHaveText(texts[4]);
-      await page.waitForTimeout(300);
+      await expect(shownCards(page).first()).toBeVisible();
+      await settled(page);
       expect(server.journal.entries(channelRequests('306'))).toHaveLength(1);
       expect(server.journal.entries(channelRequests('305'))).toHaveLength(1);
       // lists next to the shown one are in the page but load only when they are shown
@@ -101,7 +102,7 @@ for (const [language, stored] of [
       // 30 + 30 + 7 units, then an empty page: no further request
       await expect.poll(() => shownList(page).locator('ion-infinite-scroll').evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
       await scrollToEnd();
-      await page.waitForTimeout(800);
+      await settled(page);
       expect(server.journal.entries('HotNews').map(pageOf)).toEqual(['1', '1', '2', '3', '4']);
     });
   });
@@ -228,7 +229,8 @@ test.describe('Express tab', () => {
     await shownCards(page).first().locator('.title').click();
     await expect.poll(() => activePageName(page)).toBe('UnitDetailPage');
     await expect(page.locator('page-unit-detail')).toBeVisible();
-    await page.waitForTimeout(800); // the unit page takes the back button once its transition has ended
+    // the unit page takes the back button once its transition has ended
+    await expect.poll(() => page.evaluate(() => window.norvaneTest!.isTransitioning!())).toBe(false);
     await pressBack(page);
     await expect.poll(() => activePageName(page)).toBe('ExpressNewsPage');
 

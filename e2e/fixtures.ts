@@ -8,7 +8,7 @@ type ContentServer = Awaited<ReturnType<typeof createContentServer>>;
  * Each worker runs its own content server on a free port, serving the production build.
  * Its state (journal, faults, members, favourites) is reset before every test.
  */
-export const test = base.extend<{ resetServer: void }, { server: ContentServer }>({
+export const test = base.extend<{ resetServer: void; requestTracker: void }, { server: ContentServer }>({
   server: [
     async ({}, use) => {
       // NORVANE_BUILD names another build's folder (a build made with --output-path), for parallel work.
@@ -23,6 +23,13 @@ export const test = base.extend<{ resetServer: void }, { server: ContentServer }
   resetServer: [
     async ({ server }, use) => {
       server.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+  requestTracker: [
+    async ({ page }, use) => {
+      trackRequests(page);
       await use();
     },
     { auto: true },
@@ -46,4 +53,26 @@ export async function openApp(page: Page, stored: Record<string, string> = {}): 
 /** A stored value of the app's key-value store. */
 export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+}
+
+const pendingRequests = new WeakMap<Page, () => number>();
+
+/** Counts the page's requests that have not finished yet (registered for every test's page). */
+function trackRequests(page: Page): void {
+  let pending = 0;
+  page.on('request', () => pending++);
+  page.on('requestfinished', () => pending--);
+  page.on('requestfailed', () => pending--);
+  pendingRequests.set(page, () => pending);
+}
+
+/**
+ * Waits until the app has done what the last step started: two frames have been drawn and no
+ * request of the page is on its way. Used before asserting that something did NOT happen.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
+  const pending = pendingRequests.get(page);
+  if (pending) await expect.poll(pending).toBe(0);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
 }

@@ -33,7 +33,8 @@ async function dragCell(page: Page, from: number, onto: number): Promise<void> {
   const start = await centreOf(userCells(page).nth(from));
   const end = await centreOf(userCells(page).nth(onto));
   await touchDrag(page, start, { x: end.x - 6, y: end.y }, { steps: 16, stepMs: 30 });
-  await page.waitForTimeout(400);
+  // The dropped cell has glided into its place.
+  await expect(page.locator('.cdk-drag-preview, .cdk-drag-animating, .cdk-drop-list-dragging')).toHaveCount(0);
 }
 
 const texts = {

@@ -1,4 +1,4 @@
-import { test, expect, openApp, storedValue } from './fixtures';
+import { test, expect, openApp, settled, storedValue } from './fixtures';
 import { Lang, absoluteDateText, firstListUnit, openUnit, openUnitFromFirstList, storedFor, swipeLeft, waitUntilOnTop } from './unit-pages';
 
 // Device time equals the server's (UTC+8), so the written date is the server's date.
@@ -23,7 +23,7 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       const detail = page.locator('page-unit-detail');
       await expect(detail.locator('.source-information')).toHaveText(unit.paper.name);
       await expect(detail.locator('.source-publish-datetime')).toHaveText(absoluteDateText(entry.SourcePubDate, lang));
-      await expect(detail.locator(`${body} img[src$="-b1.png"]`)).toBeVisible();
+      await expect(detail.locator(`${body} img[src$="-1.png"]`)).toBeVisible();
       await expect(detail.locator(`${body} img`)).toHaveCount(4);
       await expect(detail.locator(`${body} video`)).toHaveAttribute('playsinline', '');
       await expect(detail.locator(`${body} video`)).toHaveAttribute('x-webkit-airplay', 'deny');
@@ -34,7 +34,7 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(detail.locator(`${body} [onerror]`)).toHaveCount(0);
       await expect(detail.locator(`${body} a[href^="javascript:"]`)).toHaveCount(0);
       await detail.locator(`${body} a`).last().click();
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await page.evaluate(() => (window as { __norvaneXss?: number }).__norvaneXss)).toBeUndefined();
     });
 
@@ -69,7 +69,7 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await openUnit(page, server, lang, 2);
       await page.locator(favorite).tap();
       await expect(page.locator('page-login-register')).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(server.journal.entries('Favor')).toEqual([]);
       expect(server.journal.entries('FavorMag')).toEqual([]);
     });
@@ -106,12 +106,12 @@ for (const lang of ['zh', 'en'] as Lang[]) {
 
       const viewer = page.locator('page-image-viewer-modal');
       await expect(viewer.locator('.pageNumber')).toHaveText('2/3');
-      await expect(viewer.locator('.swiper-slide-active lazy-img img[src$="-b2.png"]')).toBeInViewport({ ratio: 0.9 });
+      await expect(viewer.locator('.swiper-slide-active lazy-img img[src$="-2.png"]')).toBeInViewport({ ratio: 0.9 });
       await waitUntilOnTop(page, 'page-image-viewer-modal');
 
       await swipeLeft(page, 'page-image-viewer-modal .swiper');
       await expect(viewer.locator('.pageNumber')).toHaveText('3/3');
-      await expect(viewer.locator('.swiper-slide-active lazy-img img[src$="-b3.png"]')).toBeInViewport({ ratio: 0.9 });
+      await expect(viewer.locator('.swiper-slide-active lazy-img img[src$="-3.png"]')).toBeInViewport({ ratio: 0.9 });
       await swipeLeft(page, 'page-image-viewer-modal .swiper');
       await expect(viewer.locator('.pageNumber')).toHaveText('3/3');
 

@@ -335,25 +335,27 @@ function isContentLcid(lcid: string): lcid is TextLcid {
 const escapeHtml = (s: string): string =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-/** The HTML body of a unit: paragraphs, images, a video, a link and, on some units, hostile markup. */
+/** The HTML body of a unit: paragraphs, the unit's images, a video, a link and, on some units, hostile markup. */
 export function articleHtml(u: Unit): string {
   const t = BODY_TEXTS[u.lcid];
   const [p1, p2, p3, p4] = u.paragraphs.map(escapeHtml);
   const title = escapeHtml(u.title);
   const lead = u.lcid === '2052' ? `${escapeHtml(u.paper.name)}讯　${title}。` : `${escapeHtml(u.paper.name)} — ${title}.`;
-  const img = (k: string): string => `<img src="/images/n${u.nid}-${k}.png" alt="${t.caption}">`;
+  // The body shows the images of the unit's "Imgs" list, in its order, and no others.
+  const [first, second, ...others] = u.imgs ?? [];
+  const img = (src: string): string => `<img src="${escapeHtml(src)}" alt="${t.caption}">`;
   const parts = [
     `<p>${lead}</p>`,
     `<p>${p1}</p>`,
-    `<figure>${img('b1')}<figcaption>${t.caption}</figcaption></figure>`,
+    first === undefined ? '' : `<figure>${img(first)}<figcaption>${t.caption}</figcaption></figure>`,
     `<p>${p2}</p>`,
     `<p>${p3}</p>`,
-    img('b2'),
+    second === undefined ? '' : img(second),
     `<video controls preload="none" poster="/images/n${u.nid}-v.png" src="/videos/n${u.nid}.mp4">${t.video}</video>`,
     `<p>${p4}</p>`,
-    img('b3'),
+    ...others.map(img),
     `<p><a href="https://www.example.com/reports/${u.nid}">${t.link}</a></p>`,
-  ];
+  ].filter((part) => part !== '');
   if (u.hostile) {
     parts.push(
       `<script>window.__norvaneXss = (window.__norvaneXss || 0) + 1;</script>`,

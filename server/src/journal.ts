@@ -1,4 +1,6 @@
-/** One API request as the server received it. */
+import { createHmac, randomBytes } from 'node:crypto';
+
+/** One API request as the server received it (passwords replaced by their marks). */
 export interface JournalEntry {
   method: string;
   /** The path after "/api/", without the query text, as sent (not decoded). */
@@ -32,13 +34,28 @@ function matches(entry: JournalEntry, filter: JournalFilter | undefined): boolea
   return Object.entries(filter).every(([k, v]) => v === undefined || entry[k as keyof JournalEntry] === v);
 }
 
-/** The requests received, in order. Kept in memory only; never printed. */
+/** Body fields that carry a password ("Password", "MemberPassword", ...). */
+const SECRET_FIELD = /password/i;
+
+/**
+ * The requests received, in order. Kept in memory only; never printed. No password is kept:
+ * each is replaced by its mark, which tells two passwords apart (`passwordMark`) without
+ * holding them.
+ */
 export class Journal {
   private readonly list: JournalEntry[] = [];
   private waiters: Array<() => void> = [];
+  /** The key of the marks; new for every journal, so a mark means nothing outside this server. */
+  private readonly markKey = randomBytes(32);
 
+  /** What the journal keeps in place of a password. */
+  passwordMark(password: string): string {
+    return `[password ${createHmac('sha256', this.markKey).update(password).digest('hex').slice(0, 16)}]`;
+  }
+
+  /** Keeps a copy of the entry without its passwords; the entry itself is left as it is. */
   record(entry: JournalEntry): void {
-    this.list.push(entry);
+    this.list.push(this.withoutPasswords(entry));
     const waiting = this.waiters;
     this.waiters = [];
     for (const wake of waiting) wake();
@@ -79,4 +96,32 @@ export class Journal {
   clear(): void {
     this.list.length = 0;
   }
+
+  private withoutPasswords(entry: JournalEntry): JournalEntry {
+    const kept: JournalEntry = { ...entry };
+    let json = entry.json;
+    if (json !== null && typeof json === 'object' && !Array.isArray(json) && hasSecret(json)) {
+      json = this.markFields(json as Record<string, unknown>);
+      kept.json = json;
+      kept.body = JSON.stringify(json);
+    } else if (entry.form && hasSecret(entry.form)) {
+      kept.form = this.markFields(entry.form) as Record<string, string>;
+      kept.body = new URLSearchParams(kept.form).toString();
+    } else if (entry.json === undefined && entry.form === undefined && SECRET_FIELD.test(entry.body)) {
+      kept.body = '[body with a password]'; // not readable as JSON or a form: kept as a mark only
+    }
+    return kept;
+  }
+
+  private markFields(record: Record<string, unknown>): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(record)) {
+      out[key] = SECRET_FIELD.test(key) ? this.passwordMark(typeof value === 'string' ? value : JSON.stringify(value) ?? '') : value;
+    }
+    return out;
+  }
+}
+
+function hasSecret(record: object): boolean {
+  return Object.keys(record).some((key) => SECRET_FIELD.test(key));
 }

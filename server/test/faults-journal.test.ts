@@ -30,10 +30,40 @@ describe('journal', () => {
 
     assert.equal(signIn!.action, 'Member/EmailSignIn');
     assert.equal(signIn!.contentType, 'application/json;charset=utf-8');
-    assert.equal(signIn!.body, '{"Email":"a@example.com","Password":"x"}');
+    // The password is kept only as its mark.
+    const mark = ctx.server.journal.passwordMark('x');
+    assert.equal(signIn!.body, `{"Email":"a@example.com","Password":"${mark}"}`);
+    assert.deepEqual(signIn!.json, { Email: 'a@example.com', Password: mark });
 
     assert.equal(status!.action, 'FavorMag');
     assert.equal(status!.path, 'FavorMag/Type/0/a@example.com/812');
+  });
+
+  it('keeps no password, only a mark that tells passwords apart; the request is still answered', async () => {
+    const secret = 'pass-Word.42';
+    const registered = await api.json(ctx.server, 'Member/EmailRegister', { MemberName: 'm@example.com', MemberPassword: secret, Lcid: '1033' });
+    const signedIn = await api.json(ctx.server, 'Member/EmailSignIn', { Email: 'm@example.com', Password: secret });
+    const wrong = await api.json(ctx.server, 'Member/EmailSignIn', { Email: 'm@example.com', Password: 'other-one' });
+    await api.form(ctx.server, 'Member/EmailSignIn', `Email=m%40example.com&Password=${secret}`);
+    await api.json(ctx.server, 'Member/EmailSignIn', { Email: 'a@example.com', password: 'lower-case' });
+    await raw(`${ctx.server.url}/api/Member/EmailSignIn`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: `{"Email":"m@example.com","Password":"${secret}"`,
+    });
+    assert.deepEqual([registered.json().Result, signedIn.json().Result, wrong.json().Result], ['0x201', '0x200', '0x402']);
+
+    const entries = ctx.server.journal.entries();
+    const kept = JSON.stringify(entries);
+    for (const password of [secret, 'other-one', 'lower-case']) assert.ok(!kept.includes(password), `${password} is not kept`);
+    const [register, first, second, form, lower, broken] = entries;
+    const mark = ctx.server.journal.passwordMark(secret);
+    assert.deepEqual(register!.json, { MemberName: 'm@example.com', MemberPassword: mark, Lcid: '1033' });
+    assert.equal((first!.json as { Password: string }).Password, mark, 'the same password gives the same mark');
+    assert.notEqual((second!.json as { Password: string }).Password, mark);
+    assert.deepEqual(form!.form, { Email: 'm@example.com', Password: mark });
+    assert.equal((lower!.json as { password: string }).password, ctx.server.journal.passwordMark('lower-case'));
+    assert.equal(broken!.body, '[body with a password]');
   });
 
   it('records the counters, which answer without being read', async () => {

@@ -12,7 +12,7 @@ import { provideTranslation } from '../providers/language-data/translation';
 import { ExpressNewsListPage } from '../pages/express-news-list/express-news-list-page';
 import { ExpressNewsPage } from '../pages/express-news/express-news-page';
 import { TabsPage } from '../pages/tabs/tabs-page';
-import { provideLanguageBoundStores } from '../providers/system-manager/language-bound-stores';
+import { provideLanguageBoundStores } from '../providers/system-manager/language-bound-store';
 import { UserManagerProvider } from '../providers/user-manager/user-manager-provider';
 import { NavigationService, provideStartupPages } from './navigation/navigation-service';
 import { PageOpener } from './navigation/page-opener';

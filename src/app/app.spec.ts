@@ -12,8 +12,8 @@ import { LanguageDataService } from '../providers/language-data/language-data-se
 import { LoginRegisterProvider } from '../providers/login-register/login-register-provider';
 import { SystemManagerProvider } from '../providers/system-manager/system-manager-provider';
 import { UnitsDataProvider } from '../providers/units-data/units-data-provider';
-import { Category } from '../providers/records';
-import { AppComponent } from './app';
+import { Category } from '../providers/records/category';
+import { AppComponent, SPLASH_HIDE_DELAY_MS } from './app';
 import { TabsPage } from '../pages/tabs/tabs-page';
 
 /** The providers start-up calls, each recording its call; `fail` makes a named call fail once. */
@@ -101,33 +101,80 @@ describe('AppComponent start-up', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it('waits for the platform, then runs its steps in order and shows the tab page', async () => {
-    const { log, shell, start } = setup({ ready: false });
-    const app = start();
-    await settle();
-    expect(log).toEqual([]);
+  /** The steps whose order matters, as pairs: the first is called before the second. */
+  const ORDER: [string, string][] = [
+    ['checkNetworkState', 'prepareConfigUrl ' + ServerAddress.Release],
+    ['prepareConfigUrl ' + ServerAddress.Release, 'fetchAllanguages'],
+    ['fetchAllanguages', 'setCurrentLanguageCode'],
+    ['setCurrentLanguageCode', 'getUserInfoFromLocal'],
+    ['setCurrentLanguageCode', 'referLoginStatusFromStorage'],
+    ['setCurrentLanguageCode', 'categories.setLcid 2052'],
+    ['setCurrentLanguageCode', 'units.setLcid 2052'],
+    ['referLoginStatusFromStorage', 'setUnLoginStatusToLocal'],
+    ['setUnLoginStatusToLocal', 'categories.setLcid 2052'],
+    ['setUnLoginStatusToLocal', 'getStoredFirstUserCategory'],
+    ['categories.setLcid 2052', 'prepareCategoriesData'],
+    ['getStoredFirstUserCategory', 'prepareCategoriesData'],
+    ['units.setLcid 2052', 'prefetchTopUnitsData'],
+    // the top units do not wait for the categories
+    ['prefetchTopUnitsData', 'categories answered'],
+    ['categories answered', 'initCategoryUnitArray'],
+    ['initCategoryUnitArray', 'prefetchUnitsData 0'],
+    ['categories answered', 'root page TabsPage'],
+    ['root page TabsPage', 'splash hidden'],
+  ];
 
-    shell.markReady();
-    await settle();
-    expect(log).toEqual([
-      'checkNetworkState',
-      'prepareConfigUrl ' + ServerAddress.Release,
-      'fetchAllanguages',
-      'position',
-      'setCurrentLanguageCode',
-      'getUserInfoFromLocal',
-      'referLoginStatusFromStorage',
-      'setUnLoginStatusToLocal',
-      'categories.setLcid 2052',
-      'units.setLcid 2052',
-      'prefetchTopUnitsData',
-      'getStoredFirstUserCategory',
-      'prepareCategoriesData',
-      'initCategoryUnitArray',
-      'prefetchUnitsData 0',
-    ]);
-    expect(app.rootPage()).toBe('TabsPage');
-    expect(app.rootComponent()).toBe(TabsPage);
+  function expectBefore(log: string[], first: string, then: string): void {
+    const i = log.indexOf(first);
+    const j = log.indexOf(then);
+    expect(i, `"${first}" called in ${JSON.stringify(log)}`).toBeGreaterThanOrEqual(0);
+    expect(j, `"${then}" called in ${JSON.stringify(log)}`).toBeGreaterThanOrEqual(0);
+    expect(i, `"${first}" before "${then}" in ${JSON.stringify(log)}`).toBeLessThan(j);
+  }
+
+  it('waits for the platform, then runs its steps in order and shows the tab page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const { log, shell, splash, start } = setup({ ready: false });
+      // The categories take a while to answer; the root page and the splash screen join the log.
+      const categories = TestBed.inject(CategoryDataService);
+      categories.prepareCategoriesData = async () => {
+        log.push('prepareCategoriesData');
+        await new Promise((r) => setTimeout(r, 100));
+        log.push('categories answered');
+      };
+      const at = new Map<string, number>();
+      const hide = splash.hide.bind(splash);
+      splash.hide = () => {
+        log.push('splash hidden');
+        at.set('splash', Date.now());
+        return hide();
+      };
+      const app = start();
+      const setRoot = app.rootPage.set;
+      app.rootPage.set = (page) => {
+        log.push('root page ' + page);
+        at.set('root', Date.now());
+        setRoot(page);
+      };
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(log).toEqual([]);
+
+      shell.markReady();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(app.rootPage()).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1000);
+
+      for (const [first, then] of ORDER) expectBefore(log, first, then);
+      for (const step of new Set([...ORDER.flat(), 'position'])) {
+        expect(log.filter((l) => l === step), step).toHaveLength(1);
+      }
+      expect(at.get('splash')! - at.get('root')!).toBe(SPLASH_HIDE_DELAY_MS);
+      expect(app.rootPage()).toBe('TabsPage');
+      expect(app.rootComponent()).toBe(TabsPage);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('on a later start asks for the stored first category\'s page 1 before the categories', async () => {

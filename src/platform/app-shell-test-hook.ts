@@ -21,6 +21,10 @@ export interface NorvaneTestHook {
   dismissModal?: () => Promise<void>;
   /** The registered name of the page shown on the current tab (or in the top modal). */
   activePageName?: () => Promise<string | undefined>;
+  /** Chooses the language at this place of the language list, as the language page does. */
+  selectLanguage?: (index: number) => void;
+  /** Whether a push, pop or modal presentation is still under way (a page registers its back button once it has ended). */
+  isTransitioning?: () => boolean;
 }
 
 declare global {

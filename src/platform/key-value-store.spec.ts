@@ -44,13 +44,13 @@ describe('KeyValueStore', () => {
     expect(backend.log).toEqual(['set a', 'set b', 'remove a', 'get b', 'get a']);
   });
 
-  it('starts an operation on the backend only when the one before it has been answered', async () => {
+  it('holds an operation on another key until the one before it has been answered', async () => {
     const { backend, store } = setup({}, { set: { a: 100 } });
     void store.set('a', '1');
     void store.get('b');
     await vi.advanceTimersByTimeAsync(99);
     expect(backend.log).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.runAllTimersAsync();
     expect(backend.log).toEqual(['set a', 'get b']);
   });
 
@@ -81,8 +81,17 @@ describe('KeyValueStore', () => {
     expect([...backend.data]).toEqual([['c', '3']]);
   });
 
-  // "set k v" / "remove k" / "get k", all started at once without awaiting any.
-  it.each([
+  type Interleaving = {
+    name: string;
+    initial?: Record<string, string>;
+    /** "set k v" / "remove k" / "get k", all started at once without awaiting any. */
+    ops: string[];
+    delays: FakeStorageBackend['delays'];
+    reads: (string | null)[];
+    data: Record<string, string>;
+  };
+
+  it.each<Interleaving>([
     {
       name: 'writes to two keys, the first slower',
       ops: ['set a 1', 'set b 2', 'get a', 'get b'],

@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { reasonOf } from '../common/reason-of';
 
 export type NativeToastPosition = 'top' | 'center' | 'bottom';
 
@@ -10,13 +11,16 @@ export type NativeToastPosition = 'top' | 'center' | 'bottom';
   providedIn: 'root',
   useFactory: () => {
     if (Capacitor.isNativePlatform()) return new CapacitorToast();
-    // The toast element loads with the first message: the first screen shows none.
+    // The toast element is not part of the first screen: it loads after it (`prefetch`) or with the first message.
     const injector = inject(Injector);
     return new WebToast(() => import('@ionic/angular/toast-controller').then((m) => injector.get(m.ToastController)));
   },
 })
 export abstract class NativeToast {
   abstract show(text: string, durationMs: number, position: NativeToastPosition): Promise<void>;
+
+  /** Fetches what showing a toast needs, so that a toast shows without the network. */
+  prefetch(): void {}
 }
 
 export class CapacitorToast extends NativeToast {
@@ -30,8 +34,14 @@ export class CapacitorToast extends NativeToast {
  * so the message is a screen toast in the style of the app's own toasts, for the time asked.
  */
 export class WebToast extends NativeToast {
-  constructor(private readonly toasts: () => Promise<ToastController>) {
+  private controller?: Promise<ToastController>;
+
+  constructor(private readonly loadController: () => Promise<ToastController>) {
     super();
+  }
+
+  override prefetch(): void {
+    this.toasts().catch((e) => console.error('[Error]: load toast: ' + reasonOf(e)));
   }
 
   async show(text: string, durationMs: number, position: NativeToastPosition): Promise<void> {
@@ -42,5 +52,14 @@ export class WebToast extends NativeToast {
       cssClass: ['change', 'native-toast'],
     });
     await toast.present();
+  }
+
+  /** Loads the toast element once; after a failed load the next call tries again. */
+  private toasts(): Promise<ToastController> {
+    this.controller ??= this.loadController().catch((e: unknown) => {
+      this.controller = undefined;
+      throw e;
+    });
+    return this.controller;
   }
 }

@@ -9,13 +9,12 @@ import {
   reflectComponentType,
   runInInjectionContext,
 } from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
 import { getTransition, IOS_TRANSITION } from '../../assets/fadeTransition/page-transitions';
 import { PageTransitionBuilder } from '../../assets/fadeTransition/transition-steps';
 import { AppShell } from '../../platform/app-shell';
 import { norvaneTestHook } from '../../platform/app-shell-test-hook';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
-import { ModalDismissal, ModalPageOptions, NavTransitionOptions, PageModal, PageNav } from './page-nav';
+import { ModalPageOptions, NavTransitionOptions, PageModal, PageNav } from './page-nav';
 import { PageOpener } from './page-opener';
 import { OpenArgs, PAGE_REGISTRY, PageEntry, PageName, StartupPages } from './page-registry';
 
@@ -40,35 +39,9 @@ export interface TabsHost {
   isTransitioning(): boolean;
 }
 
-class IonPageModal extends PageModal {
-  el?: HTMLIonModalElement;
-  /** The modal's own stack, once its host has made it. */
+/** An open modal, as navigation keeps it: its page's name, and its own stack once it has one. */
+export interface OpenModal extends PageModal {
   stack?: PageNav;
-  private readonly dismissed: Promise<ModalDismissal>;
-  private settle!: (d: ModalDismissal) => void;
-
-  constructor(readonly pageName: PageName) {
-    super();
-    this.dismissed = new Promise((r) => (this.settle = r));
-  }
-
-  attach(el: HTMLIonModalElement): void {
-    this.el = el;
-    el.onDidDismiss().then(({ data, role }) => this.settle({ data, role }));
-  }
-
-  /** Settles the modal that never came up. */
-  fail(): void {
-    this.settle({ role: 'failed' });
-  }
-
-  dismiss(data?: unknown, role?: string): Promise<boolean> {
-    return this.el ? this.el.dismiss(data, role) : Promise.resolve(false);
-  }
-
-  onDidDismiss(): Promise<ModalDismissal> {
-    return this.dismissed;
-  }
 }
 
 /**
@@ -83,13 +56,13 @@ export class NavigationService extends PageOpener {
   private readonly shell = inject(AppShell);
   private readonly system = inject(SystemManagerProvider);
   private readonly startupPages = inject(STARTUP_PAGES, { optional: true }) ?? ({} as StartupPages);
-  /** The modal controller and its element load with the first modal: the first screen has none. */
-  private modals?: Promise<ModalController>;
+  /** The modal code, with the modal controller and its element, loads with the first modal: the first screen has none. */
+  private presenter?: import('./modal-presenter').ModalPresenter;
 
   private readonly entries = new Map<PageName, PageEntry>(PAGE_REGISTRY.map((e) => [e.name, e]));
   private readonly names = new Map<Type<unknown>, PageName>();
   private tabs?: TabsHost;
-  private readonly openModals: IonPageModal[] = [];
+  private readonly openModals: OpenModal[] = [];
   private modalMoves = 0;
 
   constructor() {
@@ -137,60 +110,30 @@ export class NavigationService extends PageOpener {
     await modal.onDidDismiss();
   }
 
-  /** Presents the page as a modal; answers its controller once it is shown. */
+  /** Presents the page as a modal; answers its controller once it is shown. The modal code loads with the first modal. */
   async openModal<N extends PageName>(pageName: N, ...[params, options]: OpenArgs<N, ModalPageOptions>): Promise<PageModal> {
-    const settings: ModalPageOptions = options ?? {};
     this.modalMoves++;
-    const modal = new IonPageModal(pageName);
-    // The modal's back-button registration, from before its page can register into it.
-    const layer = this.system.openBackButtonLayer(modal);
     try {
-      const page = await this.resolvePage(pageName, params ?? {});
-      const { component, inputs } = settings.stack ? await this.stackHost(pageName, params ?? {}) : page;
-      const el = await (await this.modalController()).create({
-        component,
-        componentProps: inputs,
-        cssClass: settings.cssClass,
-        backdropDismiss: settings.backdropDismiss,
-        enterAnimation: getTransition(settings.enterAnimation),
-        leaveAnimation: getTransition(settings.leaveAnimation),
-        injector: Injector.create({ providers: [{ provide: PageModal, useValue: modal }], parent: this.injector }),
+      const { ModalPresenter } = await import('./modal-presenter');
+      const presenter = runInInjectionContext(this.environment, () => (this.presenter ??= new ModalPresenter()));
+      const modal = await presenter.open(pageName, params ?? {}, options ?? {}, this.injector, (open) => {
+        this.openModals.push(open);
+        return () => {
+          const i = this.openModals.indexOf(open);
+          if (i >= 0) this.openModals.splice(i, 1);
+        };
       });
-      modal.attach(el);
-      this.openModals.push(modal);
-      void modal.onDidDismiss().then(() => {
-        layer.close();
-        const i = this.openModals.indexOf(modal);
-        if (i >= 0) this.openModals.splice(i, 1);
-      });
-      await el.present();
       return modal;
-    } catch (e) {
-      layer.close();
-      modal.fail();
-      throw e;
     } finally {
       this.modalMoves--;
     }
   }
 
-  /** The host of a modal with its own stack, which opens the page as the stack's first. */
-  private async stackHost(pageName: PageName, params: object): Promise<ResolvedPage> {
-    const { ModalStackHost } = await import('./modal-stack-host');
-    return { component: ModalStackHost, inputs: { rootPage: pageName, rootParams: params } };
-  }
-
   /** Called by a modal's stack host: pushes inside the modal go on this stack. */
   adoptModalStack(modal: PageModal, stack: PageNav): void {
-    if (modal instanceof IonPageModal) modal.stack = stack;
+    const open = this.openModals.find((m) => m === modal);
+    if (open) open.stack = stack;
     this.system.setBackButtonLayerStack(modal, stack);
-  }
-
-  private modalController(): Promise<ModalController> {
-    this.modals ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
-      runInInjectionContext(this.environment, () => new ModalController()),
-    );
-    return this.modals;
   }
 
   /** Whether a push, pop or modal presentation is still under way. */
@@ -248,5 +191,6 @@ export class NavigationService extends PageOpener {
     hook.openModal = async (name, params) => void (await open(name, params));
     hook.dismissModal = async () => void (await this.openModals[this.openModals.length - 1]?.dismiss());
     hook.activePageName = () => this.getActivePageName();
+    hook.isTransitioning = () => this.isTransitioning();
   }
 }

@@ -1,5 +1,7 @@
 import type { Type } from '@angular/core';
-import type { MagazineData, NewsUnit, Newspaper } from '../../providers/records';
+import type { MagazineData } from '../../providers/records/magazine-data';
+import type { NewsUnit } from '../../providers/records/news-unit';
+import type { Newspaper } from '../../providers/records/newspaper';
 
 /**
  * The parameter record of every page, by its registered name. A page declares each field it
@@ -16,8 +18,8 @@ export interface PageParams {
   NewspapersPage: Record<string, never>;
   NewspaperUnitsPage: { newspaper: Newspaper };
   MagazinesPage: Record<string, never>;
-  MagazineUnitsPage: { magazine: MagazineData; issueNo?: string };
-  MagazineBackIssuesPage: { magazine: MagazineData; issueNo?: string };
+  MagazineUnitsPage: { magazine: MagazineData; issueNo?: string | number };
+  MagazineBackIssuesPage: { magazine: MagazineData };
   MagazineUnitDetailPage: { mnId: string; mgId?: string; isIssueNoScope?: boolean };
   MagazineViewPatternPage: { mnId?: string; viewerImgs?: string[]; viewerImg?: string; type?: string };
   UserLitePage: Record<string, never>;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { reasonOf } from '../../common/reason-of';
 import { LogProvider } from '../../providers/log/log-provider';
-import { NewsUnit } from '../../providers/records';
+import { NewsUnit } from '../../providers/records/news-unit';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
 import type { PageNav } from './page-nav';
 

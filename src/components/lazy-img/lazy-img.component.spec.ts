@@ -151,6 +151,18 @@ describe('LazyImgComponent', () => {
     });
   });
 
+  it.each(['load', 'error'] as const)('announces nothing when its image fires %s after it was removed', (kind) => {
+    const t = setup('https://img.test/a.jpg');
+    const image = t.content();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    t.host.present.set(false);
+    t.fixture.detectChanges();
+    image.dispatchEvent(new Event(kind));
+    expect(t.host.events).toEqual([['load', 'https://img.test/a.jpg']]);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it.each([true, false])('marks the container isNoFitImg when shouldNoImgFit is %s', (noFit) => {
     const t = setup('https://img.test/a.jpg', { noFit });
     expect(t.el.querySelector('.lazy-img-container')!.classList.contains('isNoFitImg')).toBe(noFit);

@@ -49,6 +49,8 @@ export class LazyImgComponent implements AfterViewInit {
   private readonly image = viewChild.required<ElementRef<HTMLImageElement>>('image');
   private animationTimer: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
+  /** Ends the image's listeners: a card dropped by its list still lets its image arrive. */
+  private readonly listening = new AbortController();
 
   protected readonly currentSrc = computed(() => this.src() ?? this.fallbackSrc());
   protected readonly showsAnimation = computed(() => this.isShowAnimation() && this.shouldShowAnimation());
@@ -63,6 +65,7 @@ export class LazyImgComponent implements AfterViewInit {
     });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
+      this.listening.abort();
       clearTimeout(this.animationTimer);
     });
   }
@@ -71,9 +74,10 @@ export class LazyImgComponent implements AfterViewInit {
     // Listened to directly: an image arriving changes only this component's signals, so it
     // needs no check of the pages around it (a template listener would mark them all).
     const image = this.image().nativeElement;
-    image.addEventListener('load', () => this.loadSuccess());
-    image.addEventListener('error', () => this.loadError());
-    image.addEventListener('abort', () => this.loadError());
+    const options = { signal: this.listening.signal };
+    image.addEventListener('load', () => this.loadSuccess(), options);
+    image.addEventListener('error', () => this.loadError(), options);
+    image.addEventListener('abort', () => this.loadError(), options);
     if (this.src() === undefined) this.fallbackSrc.set(this.errorSrc());
   }
 

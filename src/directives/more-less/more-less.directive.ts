@@ -1,6 +1,7 @@
 import { Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { ElementHandle, toElement } from '../element-handle';
+import { isChineseLcid } from '../../common/lcid';
 import { descriptionLineCount, isLongDescription } from './description-lines';
 
 /**
@@ -45,7 +46,7 @@ export class MoreLessDirective {
       this.moreDescription.offsetHeight,
       getComputedStyle(this.moreDescription).lineHeight,
     );
-    if (this.languageData.getCurrentLcid() === '2052') {
+    if (isChineseLcid(this.languageData.getCurrentLcid())) {
       this.moreDescription.style.textAlign = 'justify';
       if (this.lessDescription) this.lessDescription.style.textAlign = 'justify';
     }

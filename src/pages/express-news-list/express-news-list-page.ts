@@ -27,7 +27,8 @@ import { BlockLoaderComponent } from '../../components/block-loader/block-loader
 import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
 import { EventHandler, EventName, EventServices } from '../../providers/event-services/event-services';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { CategoryUnits, NewsUnit } from '../../providers/records';
+import { CategoryUnits } from '../../providers/records/category-units';
+import { NewsUnit } from '../../providers/records/news-unit';
 import { BackButtonContent } from '../../providers/system-manager/system-manager-provider';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { reasonOf } from '../../common/reason-of';

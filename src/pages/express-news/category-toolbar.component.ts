@@ -12,7 +12,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import type Swiper from 'swiper';
 import { SvgIconComponent } from '../../components/svg-icon/svg-icon.component';
-import { Category } from '../../providers/records';
+import { Category } from '../../providers/records/category';
 import { centredStripOffset, stripTransform } from './category-strip-offset';
 import { SwiperCode, SwiperLoader } from './swiper-loader';
 
@@ -44,7 +44,7 @@ export const STRIP_SPACE_PX = 20;
               (click)="selectCategory(i)"
               (keydown.enter)="selectCategory(i)"
             >
-              <span class="category-text">{{ category.CategoryText }}</span>
+              <span class="category-text" [attr.data-text]="category.CategoryText">{{ category.CategoryText }}</span>
               <div class="horizontal-line" [class.selected]="category.selected"></div>
             </div>
           }
@@ -134,11 +134,14 @@ export class CategoryToolbarComponent implements AfterViewInit, OnDestroy {
     const slide = slideElements[index];
     const last = slideElements[slideElements.length - 1];
     if (!wrapper || !slide || !last) return;
+    // Measured as drawn, fractions included; the wrapper's own offset moves every box alike.
+    const box = wrapper.getBoundingClientRect();
+    const slideBox = slide.getBoundingClientRect();
     const x = centredStripOffset({
-      wrapperWidth: wrapper.clientWidth,
-      slideLeft: slide.offsetLeft,
-      slideWidth: slide.offsetWidth,
-      totalWidth: last.offsetLeft + last.offsetWidth,
+      wrapperWidth: box.width,
+      slideLeft: slideBox.left - box.left,
+      slideWidth: slideBox.width,
+      totalWidth: last.getBoundingClientRect().right - box.left,
     });
     if (x === undefined) return;
     wrapper.style.transitionDuration = durationMs + 'ms';

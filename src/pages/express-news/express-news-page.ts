@@ -19,12 +19,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type Swiper from 'swiper';
 import { afterNextPaint } from '../../app/after-next-paint';
+import { FirstScreen } from '../../app/first-screen';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
 import { UnitOpener } from '../../app/navigation/unit-opener';
 import { CategoryDataService } from '../../providers/category-data/category-data-service';
 import { EventName, EventServices } from '../../providers/event-services/event-services';
-import { NewsUnit } from '../../providers/records';
+import { NewsUnit } from '../../providers/records/news-unit';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { ExpressNewsListPage } from '../express-news-list/express-news-list-page';
 import { CategoryToolbarComponent } from './category-toolbar.component';
@@ -61,6 +62,7 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly swiperLoader = inject(SwiperLoader);
+  private readonly firstScreen = inject(FirstScreen);
   private slidesLoadTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
 
@@ -74,10 +76,14 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
     return this.unitsData.getCategoryUnitArray().slice();
   });
   readonly topUnits = signal<NewsUnit[] | undefined>(undefined);
-  selectedCategoryIndex = 0;
+  /**
+   * The tabs open on the selected category, which is not always the first one: the category
+   * merge may have put a new fixed category before the reader's own.
+   */
+  selectedCategoryIndex = this.openingTab();
 
   /** The tab the tabs show now; its neighbours keep their lists in the page too. */
-  protected readonly shownTab = signal(0);
+  protected readonly shownTab = signal(this.selectedCategoryIndex);
   /** Between the page's entering and its leaving. */
   private readonly pageShown = signal(false);
   /**
@@ -91,6 +97,7 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
   private readonly strip = viewChild.required(CategoryToolbarComponent);
   private readonly ticker = viewChild.required(TopUnitsToolbarComponent);
   private readonly tabsElement = viewChild.required<ElementRef<HTMLElement>>('tabs');
+  private readonly tabsWrapper = viewChild.required<ElementRef<HTMLElement>>('tabsWrapper');
   private readonly lists = viewChildren(ExpressNewsListPage);
   private tabs?: Swiper;
 
@@ -104,7 +111,7 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
         firstCards.destroy();
         afterNextPaint(() => {
           this.neighboursShown.set(true);
-          this.swiperLoader.load();
+          this.afterFirstScreen();
         });
       },
     });
@@ -120,6 +127,7 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
   }
 
   ngAfterViewInit(): void {
+    this.placeTabs(this.shownTab());
     // A touch brings the slides code in at once; after a failed load the next touch tries again.
     const load = () => this.swiperLoader.load();
     this.host.addEventListener('pointerdown', load, { passive: true, capture: true });
@@ -163,12 +171,24 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
     this.ticker().slidesStartAutoplay();
     this.strip().moveToSelectedCategorySlide(this.categoryData.getSelectedCategoryIndex());
     this.pageShown.set(true);
-    this.slidesLoadTimer ??= setTimeout(() => this.swiperLoader.load(), SLIDES_LOAD_LATEST_MS);
+    this.slidesLoadTimer ??= setTimeout(() => this.afterFirstScreen(), SLIDES_LOAD_LATEST_MS);
   }
 
   ionViewWillLeave(): void {
     this.ticker().slidesstopAutoplay();
     this.pageShown.set(false);
+  }
+
+  /** The slides code, then the code that later needs and failures call for (see `FirstScreen`). */
+  private afterFirstScreen(): void {
+    this.swiperLoader.load();
+    this.firstScreen.shown();
+  }
+
+  /** The index of the selected category when it names a tab; else the first tab. */
+  private openingTab(): number {
+    const selected = this.categoryData.getSelectedCategoryIndex();
+    return selected >= 0 && selected < this.unitsData.getCategoryUnitArray().length ? selected : 0;
   }
 
   prepareConfigData(): void {
@@ -258,10 +278,21 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
   }
 
   private moveTabs(index: number): void {
-    // Before the tabs are swipeable the index waits for them (see createTabs).
-    if (!this.tabs || index < 0 || index >= this.categoryUnitArray().length) return;
+    if (index < 0 || index >= this.categoryUnitArray().length) return;
+    if (!this.tabs) {
+      // Before the tabs are swipeable they are laid out by CSS; they open on this index (see createTabs).
+      this.shownTab.set(index);
+      this.placeTabs(index);
+      return;
+    }
     // The move raises the tabs' selection event, which finds the index already taken.
     this.tabs.slideTo(index, TAB_MOVE_MS);
+  }
+
+  /** Shows tab i of the tabs laid out by CSS; once they are swipeable, the slides place them. */
+  private placeTabs(index: number): void {
+    if (this.tabs) return;
+    this.tabsWrapper().nativeElement.style.transform = 'translate3d(' + -100 * index + '%, 0px, 0px)';
   }
 
   /** Leaves the list that was entered and enters the shown tab's list, when they differ. */

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import type Swiper from 'swiper';
 import { SvgIconComponent } from '../../components/svg-icon/svg-icon.component';
-import { NewsUnit } from '../../providers/records';
+import { NewsUnit } from '../../providers/records/news-unit';
 import { SwiperLoader } from './swiper-loader';
 import { TICKER_INTERVAL_MS, TICKER_SPEED_MS, TopUnitsTicker } from './top-units-ticker';
 
@@ -29,8 +29,8 @@ import topNewsIcon from '../../assets/svg/express-news-top-news.svg' with { load
         <svg-icon class="custom-icon-express-news-top-news" [svg]="topNewsIcon" />
       </div>
       @if (topUnits()?.length) {
-        <!-- Vertical from the start: the slides code comes after the first screen. -->
-        <div #slides class="swiper swiper-vertical top-news-slides">
+        <!-- A row of slides, laid out alike by CSS until the slides code (after the first screen) is in. -->
+        <div #slides class="swiper top-news-slides">
           <div class="swiper-wrapper">
             @for (unit of topUnits(); track $index) {
               <div class="swiper-slide top-news-slide" (click)="selectUnit(unit)">
@@ -107,7 +107,7 @@ export class TopUnitsToolbarComponent implements OnDestroy {
       this.slides.destroy(true, false);
       this.slides = undefined;
     }
-    this.slides ??= new Swiper(element, { direction: 'vertical', speed: this.slidesSpeed });
+    this.slides ??= new Swiper(element, { direction: 'horizontal', speed: this.slidesSpeed });
     this.slides.update();
   }
 }

@@ -36,6 +36,11 @@ export function startIndexOf(addresses: readonly string[], start: string | undef
   return index;
 }
 
+/** The addresses that make slides: the texts of the list that are not blank, in list order. */
+export function slideAddresses(list: readonly unknown[] | undefined): string[] {
+  return (list ?? []).filter((address): address is string => typeof address === 'string' && address.trim() !== '');
+}
+
 /** Images full screen, one zoomable slide each, opened at one of them; a tap goes back. */
 @Component({
   selector: 'page-image-viewer-modal',
@@ -50,7 +55,8 @@ export class ImageViewerModalPage extends AppPage implements AfterViewInit, OnDe
   readonly type = input<string | undefined>(undefined);
 
   readonly watchImgIndex = signal(0);
-  protected readonly imgs = computed(() => this.viewerImgs() ?? []);
+  /** One slide per address; an empty address is no image and no slide. */
+  protected readonly imgs = computed(() => slideAddresses(this.viewerImgs()));
 
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
   private swiper?: Swiper;
@@ -75,8 +81,8 @@ export class ImageViewerModalPage extends AppPage implements AfterViewInit, OnDe
         },
       });
     }
-    const imgs = this.viewerImgs();
-    if (!imgs?.length) return;
+    const imgs = this.imgs();
+    if (!imgs.length) return;
     // With the same address more than once, the last one is where the viewer opens.
     const start = startIndexOf(imgs, this.viewerImg());
     this.watchImgIndex.set(start);

@@ -1,17 +1,129 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { PlaceholderPage } from '../../app/placeholder-page';
-import { PlaceholderToolbarComponent } from '../../app/placeholder-toolbar.component';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppPage } from '../../app/navigation/app-page';
+import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { LanguageDataService, LanguageItem } from '../../providers/language-data/language-data-service';
 
-/** Stands in for this page until it is built: it opens, closes and takes the back button. */
+/**
+ * The language choice: one row per language, applied with Confirm. Applying another language
+ * starts the app's reset, which reloads the app in that language.
+ */
 @Component({
   selector: 'page-language-setting',
-  imports: [IonHeader, IonContent, PlaceholderToolbarComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonRadioGroup,
+    IonItem,
+    IonRadio,
+    BackButtonComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header><app-placeholder-toolbar title="LanguageSettingPage" /></ion-header>
-    <ion-content><p class="ion-padding">LanguageSettingPage</p></ion-content>
+    <ion-header class="language-setting-header">
+      <ion-toolbar class="language-setting-toolbar">
+        <ion-buttons slot="start">
+          <ion-back-button />
+        </ion-buttons>
+        <ion-title class="language-setting-title">{{ 'LanguageSettingPage.Template.Language' | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="confirm-button" [disabled]="shouldDisable()" (click)="confirmButtonClicked()">
+            {{ 'LanguageSettingPage.Template.Confirm' | translate }}
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="language-setting-content">
+      <ion-list class="language-list" lines="full">
+        <ion-radio-group [value]="selectingLanguageIndex()" (ionChange)="onLanguageChanged($event.detail.value)">
+          @for (item of languageList; track item.LCID; let i = $index) {
+            <ion-item class="language-item">
+              <ion-radio [value]="i" justify="space-between">{{ item.DisplayName }}</ion-radio>
+            </ion-item>
+          }
+        </ion-radio-group>
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    .language-setting-toolbar {
+      --background: #ffffff;
+      --border-width: 0;
+      --min-height: 48px;
+      box-shadow: 0 1px 6px rgba(0, 0, 0, 0.08);
+    }
+    .language-setting-title {
+      font-size: 17px;
+      font-weight: 600;
+      color: #222222;
+    }
+    .confirm-button {
+      --color: #0b6dd3;
+      font-size: 15px;
+    }
+    .language-setting-content {
+      --background: #f4f5f7;
+    }
+    .language-list {
+      margin-top: 12px;
+      padding: 0;
+    }
+    .language-item {
+      --min-height: 52px;
+      font-size: 15px;
+      color: #333333;
+    }
+    ion-radio {
+      --color-checked: #0b6dd3;
+    }
   `,
 })
-export class LanguageSettingPage extends PlaceholderPage {}
+export class LanguageSettingPage extends AppPage {
+  protected override readonly statusBarStyle = 'white-tran';
+
+  private readonly language = inject(LanguageDataService);
+
+  /** The app-wide list itself: its `selected` marks are the current language. */
+  readonly languageList: LanguageItem[] = this.language.getAllanguages();
+  readonly selectedLanguageIndex = signal(0);
+  readonly selectingLanguageIndex = signal(0);
+  readonly shouldDisable = computed(() => Number(this.selectedLanguageIndex()) === Number(this.selectingLanguageIndex()));
+
+  constructor() {
+    super();
+    this.getCurrentLanguage();
+  }
+
+  onLanguageChanged(index: number): void {
+    this.selectingLanguageIndex.set(index);
+  }
+
+  confirmButtonClicked(): void {
+    const index = this.selectingLanguageIndex();
+    this.selectedLanguageIndex.set(index);
+    this.language.selectLanguageByIndex(index);
+  }
+
+  getCurrentLanguage(): void {
+    const index = this.languageList.findIndex((l) => l.selected);
+    if (index < 0) return;
+    this.selectedLanguageIndex.set(index);
+    this.selectingLanguageIndex.set(index);
+  }
+}

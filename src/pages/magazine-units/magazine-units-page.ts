@@ -1,17 +1,209 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { PlaceholderPage } from '../../app/placeholder-page';
-import { PlaceholderToolbarComponent } from '../../app/placeholder-toolbar.component';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import backIssueIcon from '../../assets/svg/custom-icon-back-issue.svg' with { loader: 'text' };
+import { AppPage } from '../../app/navigation/app-page';
+import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { NavigationService } from '../../app/navigation/navigation-service';
+import { reasonOf } from '../../common/reason-of';
+import { BlockLoaderDarkComponent } from '../../components/block-loader-dark/block-loader-dark.component';
+import { inlineIcon } from '../../components/inline-icon/inline-icon';
+import { COVER_STORE_KEY, HOT_STORE_KEY, ISSUE_NO_KEY, MagazineI18nFontData } from '../../components/magazine-shared/magazine-i18n';
+import { MagazineCardClick, MagazineUnitsCardComponent } from '../../components/magazine-units-card/magazine-units-card.component';
+import { LanguageDataService } from '../../providers/language-data/language-data-service';
+import { LogProvider } from '../../providers/log/log-provider';
+import { MagazineManager } from '../../providers/magazine-manager/magazine-manager';
+import { IssueData, IssueLite, MagazineData } from '../../providers/records';
+import { RefresherIcons } from '../express-news-list/refresher-icons.directive';
+import {
+  IssueAnswer,
+  IssueRequest,
+  IssueWindow,
+  WindowStep,
+  chooseIssue,
+  openWindow,
+  pullDown,
+  retryStart,
+  scrollToEnd,
+  startIndexOf,
+  takeAnswer,
+} from './issue-window';
 
-/** Stands in for this page until it is built: it opens, closes and takes the back button. */
+addIcons({ 'custom-icon-back-issue': inlineIcon(backIssueIcon) });
+
+interface Completable {
+  complete(): Promise<void> | void;
+}
+
+/**
+ * The issues of one magazine, one issue card after another. A window of consecutive entries of
+ * the magazine's issue list is shown, one issue loaded at a time: pulling down adds the issue
+ * before it, the end of the list the issue after it; the back-issue chooser starts a new window.
+ */
 @Component({
   selector: 'page-magazine-units',
-  imports: [IonHeader, IonContent, PlaceholderToolbarComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    RefresherIcons,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    BackButtonComponent,
+    BlockLoaderDarkComponent,
+    MagazineUnitsCardComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header><app-placeholder-toolbar title="MagazineUnitsPage" /></ion-header>
-    <ion-content><p class="ion-padding">MagazineUnitsPage</p></ion-content>
-  `,
+  templateUrl: './magazine-units-page.html',
+  styleUrl: './magazine-units-page.scss',
 })
-export class MagazineUnitsPage extends PlaceholderPage {}
+export class MagazineUnitsPage extends AppPage implements OnInit {
+  /** The magazine whose issues are shown. */
+  readonly magazine = input<MagazineData | undefined>(undefined);
+  /** The number of the issue to start at; a missing, empty or zero value starts at the newest. */
+  readonly issueNo = input<string | number | undefined>(undefined);
+
+  private readonly manager = inject(MagazineManager);
+  private readonly language = inject(LanguageDataService);
+  private readonly log = inject(LogProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly content = viewChild(IonContent);
+
+  protected override readonly statusBarStyle = 'magazine-primary';
+
+  /** The magazine's issue list as it was at creation; the window runs over it. */
+  issueLiteDataList: readonly IssueLite[] = [];
+  readonly isChinese = this.language.isChineseLcid();
+  readonly i18nFontData: MagazineI18nFontData = {
+    issueNo: this.language.useTranslate(ISSUE_NO_KEY),
+    coverStore: this.language.useTranslate(COVER_STORE_KEY),
+    hotStore: this.language.useTranslate(HOT_STORE_KEY),
+  };
+  readonly shouldOpenModal = signal(false);
+
+  private readonly issueWindow = signal<IssueWindow<IssueData>>(openWindow<IssueData>(0, 0).window);
+  /** The loaded issues, in list order. */
+  readonly issueDataList = computed(() => this.issueWindow().issues);
+  protected readonly hasIssues = computed(() => this.issueDataList().length > 0);
+  protected readonly isLastIssue = computed(() => this.issueWindow().isLastIssue);
+  protected readonly isNoMoreIssue = computed(() => this.issueWindow().isNoMoreIssue);
+  protected readonly hasNoIssue = computed(() => this.issueWindow().count === 0);
+  protected readonly startFailed = computed(() => this.issueWindow().startFailed);
+  protected readonly windowId = computed(() => this.issueWindow().windowId);
+
+  ngOnInit(): void {
+    const issues = this.magazine()?.issueLiteDataList;
+    this.issueLiteDataList = Array.isArray(issues) ? issues : [];
+    const start = startIndexOf(this.issueLiteDataList, this.issueNo());
+    void this.apply(openWindow<IssueData>(this.issueLiteDataList.length, start));
+  }
+
+  override ionViewDidEnter(): void {
+    // Back from the image viewer, which hides the status bar on iOS.
+    this.system.setStatusBarStyleShow();
+    super.ionViewDidEnter();
+  }
+
+  // ---- Window
+
+  async doRefresh(refresher: Completable): Promise<void> {
+    await this.apply(pullDown(this.issueWindow()));
+    await refresher.complete();
+  }
+
+  async doInfinite(infiniteScroll: Completable): Promise<void> {
+    await this.apply(scrollToEnd(this.issueWindow()));
+    await infiniteScroll.complete();
+  }
+
+  /** The start issue did not arrive: a tap asks for it again. */
+  retryClicked(): void {
+    void this.apply(retryStart(this.issueWindow()));
+  }
+
+  /** Shows the step's window and waits for the issue it asks for, if any. */
+  private async apply(step: WindowStep<IssueData>): Promise<void> {
+    this.issueWindow.set(step.window);
+    if (step.request) await this.load(step.request);
+  }
+
+  private async load(request: IssueRequest): Promise<void> {
+    let answer: IssueAnswer<IssueData>;
+    try {
+      const issue = await this.manager.fetchIssueData(this.issueLiteDataList[request.index]!.issueId);
+      answer = { ok: true, issue };
+    } catch (e) {
+      console.error('[Error]: fetchIssueData: ' + reasonOf(e));
+      answer = { ok: false };
+    }
+    this.issueWindow.set(takeAnswer(this.issueWindow(), request, answer));
+  }
+
+  // ---- Back issues
+
+  goToMagazineBackIssuesClicked(): void {
+    void this.openMagazineBackIssuesPage();
+  }
+
+  /** The chooser lists this page's issues; a chosen position (0 included) becomes the window alone. */
+  async openMagazineBackIssuesPage(): Promise<void> {
+    const magazine = this.magazine();
+    if (this.shouldOpenModal() || !magazine) return;
+    this.shouldOpenModal.set(true);
+    try {
+      const modal = await this.navigation.openModal(
+        'MagazineBackIssuesPage',
+        { magazine },
+        { enterAnimation: 'modal-fade-enter', leaveAnimation: 'modal-fade-leave', cssClass: 'magazine-back-issues-modal' },
+      );
+      const { data } = await modal.onDidDismiss();
+      const step = chooseIssue(this.issueWindow(), data);
+      if (step.request) {
+        // The chosen issue is shown from its cover.
+        void this.content()?.scrollToTop(0);
+        void this.apply(step);
+      }
+    } catch (e) {
+      console.error('[Error]: open back issues: ' + reasonOf(e));
+    }
+    this.shouldOpenModal.set(false);
+    this.registerBackButton();
+  }
+
+  // ---- Taps
+
+  /** A unit tap: the click counter always; the unit page unless the stack is moving. */
+  onMagazineCardClicked({ issue, index }: MagazineCardClick): void {
+    const unit = issue.issueUnitList[index];
+    if (!unit) return;
+    this.log.sendClickEssayLogToServer(unit, true);
+    if (!this.nav || this.nav.isTransitioning()) return;
+    this.nav
+      .push('MagazineUnitDetailPage', { mnId: unit.mnId, mgId: issue.mgId })
+      .catch((e) => console.error('[Error]: open magazine unit: ' + reasonOf(e)));
+  }
+
+  /** A cover tap opens the plain cover address in the image viewer, also during a transition. */
+  onMagazineUnitCoverClicked(cover: string | undefined): void {
+    if (!this.nav || !cover) return;
+    this.nav
+      .push('ImageViewerModalPage', { viewerImgs: [cover], viewerImg: cover, type: 'magazineCover' }, { animation: 'fade-transition', direction: 'forward' })
+      .catch((e) => console.error('[Error]: open image viewer: ' + reasonOf(e)));
+  }
+}

@@ -1,17 +1,104 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { PlaceholderPage } from '../../app/placeholder-page';
-import { PlaceholderToolbarComponent } from '../../app/placeholder-toolbar.component';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
+import { reasonOf } from '../../common/reason-of';
+import { BlockLoaderDarkComponent } from '../../components/block-loader-dark/block-loader-dark.component';
+import { MagazineCardComponent } from '../../components/magazine-card/magazine-card.component';
+import { RefresherIcons } from '../express-news-list/refresher-icons.directive';
+import { LanguageDataService } from '../../providers/language-data/language-data-service';
+import { LogProvider } from '../../providers/log/log-provider';
+import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
+import { MagazineManager } from '../../providers/magazine-manager/magazine-manager';
+import { MagazineData } from '../../providers/records';
 
-/** Stands in for this page until it is built: it opens, closes and takes the back button. */
+interface Completable {
+  complete(): Promise<void> | void;
+}
+
+/**
+ * The third tab: every magazine of the content language as a card in two columns, pinned
+ * magazines first. A card opens the magazine's issues; its pin control pins or releases it.
+ */
 @Component({
   selector: 'page-magazines',
-  imports: [IonHeader, IonContent, PlaceholderToolbarComponent],
+  imports: [IonHeader, IonContent, IonRefresher, IonRefresherContent, RefresherIcons, MagazineCardComponent, BlockLoaderDarkComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header><app-placeholder-toolbar title="MagazinesPage" /></ion-header>
-    <ion-content><p class="ion-padding">MagazinesPage</p></ion-content>
-  `,
+  templateUrl: './magazines-page.html',
+  styleUrl: './magazines-page.scss',
 })
-export class MagazinesPage extends PlaceholderPage {}
+export class MagazinesPage extends AppPage {
+  private readonly manager = inject(MagazineManager);
+  private readonly language = inject(LanguageDataService);
+  private readonly login = inject(LoginRegisterProvider);
+  private readonly log = inject(LogProvider);
+  private readonly content = viewChild.required(IonContent);
+
+  /** The tab's stack is at its root: the back button scrolls the grid, then runs the exit sequence. */
+  protected override readonly backButtonScope: BackButtonScope = 'content';
+  protected override readonly statusBarStyle = 'magazine-primary';
+
+  /** Whether the grid shows the manager's list: from the first load that takes it on. */
+  private readonly taken = signal(false);
+  /** The shown magazines, pinned first; missing until a load has taken the list. */
+  readonly magazines = computed<MagazineData[] | undefined>(() => {
+    this.manager.revision();
+    return this.taken() ? this.manager.getMagazineListData().slice() : undefined;
+  });
+  protected readonly hasMagazines = computed(() => (this.magazines()?.length ?? 0) > 0);
+
+  /** About to be shown, a tab switch included: the list is loaded again. */
+  ionViewWillEnter(): void {
+    void this.initializeLocalMagazineList();
+  }
+
+  /**
+   * Loads the list. A failed first request ends the load quietly. An unchanged list that the grid
+   * already shows stays as it is; otherwise the grid takes the list, after a second request when
+   * the list changed (whose failure is written to the console and keeps the list of the first).
+   */
+  async initializeLocalMagazineList(): Promise<void> {
+    const lcid = this.language.getCurrentLcid();
+    try {
+      this.manager.setLcid(lcid);
+      await this.manager.fetchMagazineDataWithLocalOrServer(lcid);
+    } catch {
+      return;
+    }
+    const unchanged = this.manager.getIsChangedOfMagazineData();
+    if (unchanged && this.taken()) return;
+    if (!unchanged) {
+      try {
+        await this.manager.fetchMagazineDataWithLocalOrServer(lcid);
+      } catch (e) {
+        console.error('[Error]: ' + reasonOf(e));
+      }
+    }
+    this.taken.set(true);
+  }
+
+  doRefresh(refresher: Completable): void {
+    void this.initializeLocalMagazineList();
+    void refresher.complete();
+  }
+
+  /** A card tap: the brand click and the magazine's issues; nothing during a page transition. */
+  onMagazineCardSelected(magazine: MagazineData): void {
+    if (!this.nav || this.nav.isTransitioning()) return;
+    const member = this.login.getUserInfo();
+    this.log.sendInfoToServerWhenClickTheMagazineBrand({ BrandCode: magazine.bookCase, UserName: member?.memberName ?? '' });
+    this.nav.push('MagazineUnitsPage', { magazine }).catch((e) => console.error('[Error]: open magazine issues: ' + reasonOf(e)));
+  }
+
+  /** The pin control: the manager pins or releases the magazine and reorders the list. */
+  async onMagazineLoveButtonClicked(magazine: MagazineData): Promise<void> {
+    try {
+      await this.manager.magazineLoveButtonHandle(magazine, this.content());
+    } catch (e) {
+      console.error('[Error]: magazineLoveButtonHandle: ' + reasonOf(e));
+    }
+  }
+}

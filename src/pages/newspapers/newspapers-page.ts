@@ -1,17 +1,129 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { PlaceholderPage } from '../../app/placeholder-page';
-import { PlaceholderToolbarComponent } from '../../app/placeholder-toolbar.component';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppPage } from '../../app/navigation/app-page';
+import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { NavigationService } from '../../app/navigation/navigation-service';
+import { reasonOf } from '../../common/reason-of';
+import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
+import { LanguageDataService } from '../../providers/language-data/language-data-service';
+import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
+import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
+import { NewspaperDataProvider } from '../../providers/newspaper-data/newspaper-data-provider';
+import { Newspaper } from '../../providers/records';
+import { RefresherIcons } from '../express-news-list/refresher-icons.directive';
+import { NewspaperCardComponent } from './newspaper-card/newspaper-card.component';
+import { loadNewspaperList, newspapersBlocks } from './newspapers-load';
 
-/** Stands in for this page until it is built: it opens, closes and takes the back button. */
+interface Completable {
+  complete(): Promise<void> | void;
+}
+
+/**
+ * The newspapers, pinned ones first: the root of the second tab, and pushed from a unit's source
+ * row. The list is loaded each time the page is about to be shown; the page shows the provider's
+ * list as it stands after every load, pin and unpin.
+ */
 @Component({
   selector: 'page-newspapers',
-  imports: [IonHeader, IonContent, PlaceholderToolbarComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    RefresherIcons,
+    BackButtonComponent,
+    BlockLoaderComponent,
+    NewspaperCardComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header><app-placeholder-toolbar title="NewspapersPage" /></ion-header>
-    <ion-content><p class="ion-padding">NewspapersPage</p></ion-content>
-  `,
+  templateUrl: './newspapers-page.html',
+  styleUrl: './newspapers-page.scss',
 })
-export class NewspapersPage extends PlaceholderPage {}
+export class NewspapersPage extends AppPage {
+  protected override readonly statusBarStyle = 'white-tran';
+
+  private readonly papers = inject(NewspaperDataProvider);
+  private readonly network = inject(NetworkManagerProvider);
+  private readonly language = inject(LanguageDataService);
+  private readonly login = inject(LoginRegisterProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly content = viewChild.required(IonContent);
+
+  /** The provider's list as it stands after its latest change. */
+  readonly newspapers = computed<readonly Newspaper[]>(() => {
+    this.papers.revision();
+    return this.papers.getNewspapers().slice();
+  });
+  readonly networkAvailabled = signal(this.network.isNetworkAvaliable());
+  /** The latest load failed. */
+  readonly loadFailed = signal(false);
+  protected readonly blocks = computed(() =>
+    newspapersBlocks({ count: this.newspapers().length, networkAvailabled: this.networkAvailabled(), loadFailed: this.loadFailed() }),
+  );
+
+  private loadsBegun = 0;
+  /** A tap is on its way through the login gate. */
+  private opening = false;
+
+  ionViewWillEnter(): void {
+    void this.prepareNewspaperData();
+  }
+
+  /** The load: the network state first, then one request, or two when the list has changed. */
+  async prepareNewspaperData(): Promise<void> {
+    const load = ++this.loadsBegun;
+    this.networkAvailabled.set(this.network.isNetworkAvaliable());
+    let failed = false;
+    try {
+      await loadNewspaperList(this.papers, this.language.getCurrentLcid());
+    } catch {
+      // The provider has written the failure to the console.
+      failed = true;
+    }
+    if (load === this.loadsBegun) this.loadFailed.set(failed);
+  }
+
+  /** Pull-to-refresh: the load starts and the refresher ends at once. */
+  doRefresh(refresher: Completable): void {
+    void this.prepareNewspaperData();
+    void refresher.complete();
+  }
+
+  /** The offline block's Retry. */
+  refreshNewspapersData(): void {
+    void this.prepareNewspaperData();
+  }
+
+  /** Opens the newspaper's units through the login gate, unless a page is on its way. */
+  async onNewspaperCardClicked(newspaper: Newspaper): Promise<void> {
+    if (!this.nav || this.opening || this.nav.isTransitioning() || this.navigation.isTransitioning()) return;
+    this.opening = true;
+    try {
+      await this.login.checkLoginGo(this.nav, 'NewspaperUnitsPage', { newspaper });
+    } catch (e) {
+      console.error('[Error]: checkLoginGo: ' + reasonOf(e));
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** Pins the tapped newspaper (the list scrolls to its top) or unpins it. */
+  async onNewspaperLoveButtonClicked(newspaper: Newspaper): Promise<void> {
+    try {
+      await this.papers.newspaperLoveButtonHandle(newspaper, this.content());
+    } catch (e) {
+      console.error('[Error]: newspaperLoveButtonHandle: ' + reasonOf(e));
+    }
+  }
+}

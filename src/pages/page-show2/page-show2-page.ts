@@ -1,17 +1,20 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { PlaceholderPage } from '../../app/placeholder-page';
-import { PlaceholderToolbarComponent } from '../../app/placeholder-toolbar.component';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { PageShowPage } from '../page-show/page-show-page';
 
-/** Stands in for this page until it is built: it opens, closes and takes the back button. */
+/** The content page viewer as the registration form opens it: an empty block above its navigation bar. */
 @Component({
   selector: 'page-page-show2',
-  imports: [IonHeader, IonContent, PlaceholderToolbarComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header><app-placeholder-toolbar title="PageShow2Page" /></ion-header>
-    <ion-content><p class="ion-padding">PageShow2Page</p></ion-content>
-  `,
+  templateUrl: '../page-show/page-show-page.html',
+  styleUrl: '../page-show/page-show-page.scss',
 })
-export class PageShow2Page extends PlaceholderPage {}
+export class PageShow2Page extends PageShowPage {
+  override readonly whiteContent = true;
+}

@@ -1,9 +1,6 @@
-import { Category } from '../../providers/records';
+import { Category, isFixedCategory } from '../../providers/records/category';
 
-/** Categories of the display types "0" and "2" keep their places at the head of the user list. */
-export function isFixedCategory(category: Category): boolean {
-  return category.DisplayType === '0' || category.DisplayType === '2';
-}
+export { isFixedCategory };
 
 /** Fixed categories cannot be picked up; every other one can. */
 export function canPickUpCategory(category: Category): boolean {

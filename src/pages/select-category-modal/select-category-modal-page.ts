@@ -9,7 +9,7 @@ import { close } from 'ionicons/icons';
 import { AppPage } from '../../app/navigation/app-page';
 import { CategoryDataService } from '../../providers/category-data/category-data-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { Category } from '../../providers/records';
+import { Category, isOptionalCategory } from '../../providers/records/category';
 import { BackButtonContent } from '../../providers/system-manager/system-manager-provider';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { acceptsCategoryAt, isFixedCategory } from './category-drag-rules';
@@ -85,7 +85,7 @@ export class SelectCategoryModalPage extends AppPage {
   }
 
   isMovable(category: Category): boolean {
-    return category.DisplayType === '1' || category.DisplayType === '3';
+    return isOptionalCategory(category);
   }
 
   closePage(): void {

@@ -26,7 +26,7 @@ import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet'
 import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
 import { ImageViewerDirective } from '../../directives/image-viewer/image-viewer.directive';
 import { AbsoluteTimePipe } from '../../pipes/absolute-time.pipe';
-import { NewsUnit } from '../../providers/records';
+import { NewsUnit } from '../../providers/records/news-unit';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { fontSizePixelOf } from '../../providers/user-manager/font-size';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
@@ -73,8 +73,8 @@ export class UnitDetailPage extends AppPage implements OnInit {
     this.favorite.version();
     return this.unit().collected === true;
   });
-  /** A member's button waits for the server's status. */
-  protected readonly favoritePending = computed(() => !this.favorite.ready());
+  /** A member's status is on its way (a tap now waits for it). */
+  protected readonly favoritePending = computed(() => this.favorite.pending());
   protected readonly failImg = FAIL_IMG;
 
   private readonly units = inject(UnitsDataProvider);
@@ -168,11 +168,15 @@ export class UnitDetailPage extends AppPage implements OnInit {
 
   // ---- Content
 
-  /** A tap on an image of the body opens the viewer there, unless the stack is moving. */
+  /**
+   * A tap on an image of the body opens the viewer there, unless the stack is moving. A broken or
+   * hidden image opens nothing, and is no slide of the viewer.
+   */
   clicked(address: string): void {
     const host = this.body()?.nativeElement;
     if (!this.nav || this.nav.isTransitioning() || !host) return;
     const viewerImgs = viewerImagesFor(address, this.unit().imgs, host);
+    if (!viewerImgs.length) return;
     this.nav
       .push('ImageViewerModalPage', { viewerImgs, viewerImg: address, type: 'noMagazineCover' }, { animation: 'fade-transition', direction: 'forward' })
       .catch((error) => console.error('[Error]: open image viewer: ' + reasonOf(error)));

@@ -3,18 +3,12 @@ import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
 import { FavorProvider } from '../../providers/favor/favor-provider';
 import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
 import { NotSignedIn } from '../../providers/login-register/login-status';
-import { NewsUnit } from '../../providers/records';
+import { NewsUnit } from '../../providers/records/news-unit';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
 import { FAVOR_REFUSED, UnitFavorite } from './unit-favorite';
 
 const FAILS = Symbol('fails');
 type Reply = unknown | typeof FAILS;
-
-/** A reply that can be held back and let go later. */
-class Held<T> {
-  resolve!: (v: T) => void;
-  readonly promise = new Promise<T>((r) => (this.resolve = r));
-}
 
 function setup(options: { signedIn?: boolean; status?: Reply; toggle?: Reply } = {}) {
   const sent: { status: unknown[]; toggle: NewsUnit[]; login: number } = { status: [], toggle: [], login: 0 };
@@ -65,35 +59,36 @@ function setup(options: { signedIn?: boolean; status?: Reply; toggle?: Reply } =
 describe('UnitFavorite', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 
-  it.each([
-    ['true', true, true],
-    ['a non-empty text', 'yes', true],
-    ['1', 1, true],
-    ['false', false, false],
-    ['0', 0, false],
-    ['the empty text', '', false],
-    ['no member name (no answer)', NotSignedIn, false],
-  ])('the status %s marks the unit %s and lets the button act', async (_case, status, collected) => {
-    const t = setup({ status });
-    t.unit.collected = !collected;
+  it('the status marks the unit and the button is not pending once it answered', async () => {
+    const t = setup({ status: 'yes' });
     await t.favorite.chechedMemberStatus();
-    expect(t.unit.collected).toBe(collected);
-    expect(t.favorite.ready()).toBe(true);
+    expect([t.unit.collected, t.favorite.known(), t.favorite.pending()]).toEqual([true, true, false]);
+    expect(t.sent.status).toEqual([7]);
   });
 
-  it('a failed status leaves the mark, and a tap then asks again instead of toggling', async () => {
+  it('a failed status leaves the mark; a tap asks again and then toggles once', async () => {
     const t = setup({ status: FAILS });
     t.unit.collected = true;
     await t.favorite.chechedMemberStatus();
-    expect(t.unit.collected).toBe(true);
-    expect(t.favorite.ready()).toBe(false);
+    expect([t.unit.collected, t.favorite.known()]).toEqual([true, false]);
 
     t.state.status = false;
     await t.favorite.bookMarkButtonClicked();
-    expect(t.sent.toggle).toEqual([]);
     expect(t.sent.status).toEqual([7, 7]);
-    expect(t.unit.collected).toBe(false);
-    expect(t.favorite.ready()).toBe(true);
+    expect(t.sent.toggle).toEqual([t.unit]);
+    expect(t.unit.collected).toBe(true);
+    expect(t.local).toEqual(['add 7']);
+    expect(t.toasts).toEqual([]);
+  });
+
+  it('a status that fails again when the tap asks shows the failure toast and sends no toggle', async () => {
+    const t = setup({ status: FAILS });
+    await t.favorite.chechedMemberStatus();
+    await t.favorite.bookMarkButtonClicked();
+    expect(t.sent.status).toEqual([7, 7]);
+    expect(t.sent.toggle).toEqual([]);
+    expect(t.toasts).toEqual([FAVOR_REFUSED]);
+    expect([t.unit.collected, t.local]).toEqual([false, []]);
   });
 
   it('signed out: the tap opens the login page and sends nothing', async () => {
@@ -138,19 +133,5 @@ describe('UnitFavorite', () => {
     await t.favorite.bookMarkButtonClicked(); // and adds it again, on the full unit
     expect(full.collected).toBe(true);
     expect(t.local).toEqual(['remove 7 true', 'add 7']);
-  });
-
-  it('a status answer sent before a toggle does not undo it', async () => {
-    const t = setup({ status: false });
-    await t.favorite.chechedMemberStatus();
-    const stale = new Held<unknown>();
-    const favor = TestBed.inject(FavorProvider) as unknown as { fetchFavorStatusFromServer: () => Promise<unknown> };
-    favor.fetchFavorStatusFromServer = () => stale.promise;
-    const entering = t.favorite.chechedMemberStatus(); // coming back from the viewer
-    await t.favorite.bookMarkButtonClicked();
-    expect(t.unit.collected).toBe(true);
-    stale.resolve(false);
-    await entering;
-    expect(t.unit.collected).toBe(true);
   });
 });

@@ -1,19 +1,19 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
 import { FavorProvider } from '../../providers/favor/favor-provider';
-import { FavorType, isFavorYes } from '../../providers/favor/favor-type';
+import { FavorType } from '../../providers/favor/favor-type';
 import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
-import { NotSignedIn } from '../../providers/login-register/login-status';
-import { NewsUnit } from '../../providers/records';
+import { NewsUnit } from '../../providers/records/news-unit';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
 import { reasonOf } from '../../common/reason-of';
+import { FavoriteMark } from './favorite-mark';
 
-/** Shown when the server refuses a toggle; the same text in every language. */
+/** Shown when a favourite cannot be changed; the same text in every language. */
 export const FAVOR_REFUSED = '收藏失败';
 
 /**
- * The favourite mark of the unit a page shows: the `collected` flag of the shown record,
- * set from the server's status and flipped by the reader's toggles.
+ * The favourite mark of the news unit a page shows: the `collected` flag of the shown record,
+ * set from the server's status and flipped by the reader's toggles, with the local favourites.
  */
 @Injectable()
 export class UnitFavorite {
@@ -24,24 +24,24 @@ export class UnitFavorite {
 
   /** The stored login state found at the last entering. */
   readonly isMember = signal(false);
-  /** The flag is the server's answer or the reader's own toggle, not a guess. */
-  readonly known = signal(false);
-  /** Bumped whenever the flag changes, for the view. */
-  readonly version = signal(0);
 
   private shown: () => NewsUnit = () => ({ collected: false }) as NewsUnit;
-  private statusRequests = 0;
-  private togglesSent = 0;
-  private togglesInFlight = 0;
+  private readonly mark = new FavoriteMark({
+    status: () => this.favor.fetchFavorStatusFromServer(FavorType.News, this.shown().nid ?? ''),
+    toggle: () => this.favor.sendFavorNewsToServer(this.shown(), FavorType.News),
+    read: () => this.shown().collected === true,
+    write: (collected) => (this.shown().collected = collected),
+  });
+  /** Bumped whenever the flag changes, for the view. */
+  readonly version = this.mark.version;
+  /** The flag is the server's answer or the reader's own toggle. */
+  readonly known = this.mark.known;
+  /** A member's status is on its way. */
+  readonly pending = this.mark.pending;
 
   /** The record the page shows now (it changes when the full unit arrives). */
   attach(shown: () => NewsUnit): void {
     this.shown = shown;
-  }
-
-  /** Whether a tap on the button can act: a member's mark must be known first. */
-  ready(): boolean {
-    return !this.isMember() || this.known();
   }
 
   /** On entering: the stored login state and, for a member, the server's status. */
@@ -54,33 +54,13 @@ export class UnitFavorite {
       return;
     }
     this.isMember.set(member);
-    if (member) await this.fetchStatus();
+    if (member) await this.mark.refreshStatus();
   }
 
   /**
-   * The server's status sets the flag; no member name in memory counts as not a favourite and
-   * a failure changes nothing. An answer overtaken by a later status request or by a toggle
-   * sent meanwhile is dropped, so it cannot undo what the toggle did.
-   */
-  async fetchStatus(): Promise<void> {
-    const request = ++this.statusRequests;
-    const toggles = this.togglesSent;
-    let reply: unknown;
-    try {
-      reply = await this.favor.fetchFavorStatusFromServer(FavorType.News, this.shown().nid ?? '');
-    } catch (error) {
-      console.error('[Error]: fetchFavorStatusFromServer: ' + reasonOf(error));
-      return;
-    }
-    if (request !== this.statusRequests || toggles !== this.togglesSent || this.togglesInFlight > 0) return;
-    this.setFlag(reply !== NotSignedIn && isFavorYes(reply));
-    this.known.set(true);
-  }
-
-  /**
-   * The favourite button: the login gate, then the server toggle; a yes flips the flag and the
-   * local favourites, a no shows the refusal. Until a member's status is known, a tap asks the
-   * server for it instead of toggling.
+   * The favourite button: the login gate, then (once the status is known) the server toggle; a
+   * yes flips the flag and the local favourites, a no or a status that cannot be had shows the
+   * failure toast.
    */
   async bookMarkButtonClicked(): Promise<void> {
     let signedIn: boolean;
@@ -91,12 +71,20 @@ export class UnitFavorite {
       return;
     }
     if (!signedIn) return;
-    if (!this.known()) {
-      this.isMember.set(true);
-      await this.fetchStatus();
-      return;
+    this.isMember.set(true);
+    const unit = () => this.shown();
+    switch (await this.mark.tap()) {
+      case 'added':
+        return this.writeLocal(this.userManager.addCollectUnit(unit()));
+      case 'removed':
+        return this.writeLocal(this.userManager.removeCollectUnit(unit(), true));
+      case 'refused':
+      case 'unreachable':
+        this.dialogs.showToast(FAVOR_REFUSED);
+        return;
+      case 'none':
+        return;
     }
-    await this.goToCollect();
   }
 
   /** The full unit takes over the mark once it is known; before that it starts unmarked. */
@@ -104,33 +92,10 @@ export class UnitFavorite {
     full.collected = this.known() ? this.shown().collected : false;
   }
 
-  private async goToCollect(): Promise<void> {
-    this.togglesSent++;
-    this.togglesInFlight++;
-    let reply: unknown;
-    try {
-      reply = await this.favor.sendFavorNewsToServer(this.shown(), FavorType.News);
-    } catch (error) {
-      console.error('[Error]: sendFavorNewsToServer: ' + reasonOf(error));
-      return;
-    } finally {
-      this.togglesInFlight--;
-    }
-    if (reply === NotSignedIn) return;
-    if (!isFavorYes(reply)) {
-      this.dialogs.showToast(FAVOR_REFUSED);
-      return;
-    }
-    // Add or remove by the page's flag at the time of the answer.
-    const unit = this.shown();
-    const write = unit.collected
-      ? (this.setFlag(false), this.userManager.removeCollectUnit(unit, true))
-      : (this.setFlag(true), this.userManager.addCollectUnit(unit));
-    await write.catch((error) => console.error('[Error]: local favourites: ' + reasonOf(error)));
-  }
-
-  private setFlag(collected: boolean): void {
-    this.shown().collected = collected;
-    this.version.update((v) => v + 1);
+  private writeLocal(write: Promise<unknown>): Promise<void> {
+    return write.then(
+      () => undefined,
+      (error) => console.error('[Error]: local favourites: ' + reasonOf(error)),
+    );
   }
 }

@@ -9,7 +9,7 @@ import { QqClientType, QqShareScene } from '../../platform/qq-sdk';
 import { WechatMediaType, WechatScene } from '../../platform/wechat-sdk';
 import { ApiUrlProvider } from '../../providers/api-url/api-url-provider';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { NewsUnit } from '../../providers/records';
+import { NewsUnit } from '../../providers/records/news-unit';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
 import { UnitShareModalPage } from './unit-share-modal-page';

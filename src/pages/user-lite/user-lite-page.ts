@@ -1,17 +1,207 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { PlaceholderPage } from '../../app/placeholder-page';
-import { PlaceholderToolbarComponent } from '../../app/placeholder-toolbar.component';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { AppPage } from '../../app/navigation/app-page';
+import type { PageName } from '../../app/navigation/page-registry';
+import { reasonOf } from '../../common/reason-of';
+import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
+import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
+import { EventHandler, EventName, EventServices } from '../../providers/event-services/event-services';
+import { LanguageDataService } from '../../providers/language-data/language-data-service';
+import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
+import { LanguageBoundStores } from '../../providers/system-manager/language-bound-stores';
+import { FontSizePixel, fontSizePixelOf } from '../../providers/user-manager/font-size';
+import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
 
-/** Stands in for this page until it is built: it opens, closes and takes the back button. */
+export type UserLiteTarget = 'FavoriteUnitsPage' | 'HistoryUnitsPage' | 'LanguageSettingPage' | 'AboutUsPage';
+
+/** The pages behind the login gate. */
+const GO_CHECK_PAGE_NAMES: ReadonlySet<PageName> = new Set<PageName>(['FavoriteUnitsPage', 'HistoryUnitsPage']);
+
+const SVG = 'assets/svg/';
+
+/**
+ * The user centre tab: the login header (or the signed-in account), favourites and history
+ * behind the login gate, the font size, the language, About Us, the version, and the logout.
+ */
 @Component({
   selector: 'page-user-lite',
-  imports: [IonHeader, IonContent, PlaceholderToolbarComponent],
+  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header><app-placeholder-toolbar title="UserLitePage" /></ion-header>
-    <ion-content><p class="ion-padding">UserLitePage</p></ion-content>
-  `,
+  templateUrl: './user-lite-page.html',
+  styleUrl: './user-lite-page.scss',
 })
-export class UserLitePage extends PlaceholderPage {}
+export class UserLitePage extends AppPage {
+  protected override readonly statusBarStyle = 'overlays';
+
+  private readonly language = inject(LanguageDataService);
+  private readonly loginRegister = inject(LoginRegisterProvider);
+  private readonly userManager = inject(UserManagerProvider);
+  private readonly dialogs = inject(DialogManager);
+  private readonly events = inject(EventServices);
+  private readonly languageBoundStores = inject(LanguageBoundStores);
+  private readonly fontSizeSheet = inject(FontSizeSheet);
+
+  readonly islogin = signal(false);
+  readonly userName = signal('');
+  readonly fontSizeValue = signal<FontSizePixel>(FontSizePixel.Medium);
+  readonly fontSizeValueTitle = signal('');
+  readonly versionValue = signal('');
+  readonly goCheckPageNames = GO_CHECK_PAGE_NAMES;
+
+  private confirmString = '';
+  private cancelString = '';
+  /** Bumped by each read of the login state and by a logout: only the latest read is shown. */
+  private loginReads = 0;
+
+  constructor() {
+    super();
+    addIcons({
+      'custom-icon-user-favorite': SVG + 'custom-icon-user-favorite.svg',
+      'custom-icon-user-history': SVG + 'custom-icon-user-history.svg',
+      'custom-icon-user-font-size': SVG + 'custom-icon-user-font-size.svg',
+      'custom-icon-user-language': SVG + 'custom-icon-user-language.svg',
+      'custom-icon-user-about': SVG + 'custom-icon-user-about.svg',
+      'custom-icon-user-version': SVG + 'custom-icon-user-version.svg',
+    });
+    this.prepareLanguageTranslate();
+    this.getAppVersionNumber();
+    const onRefresh: EventHandler = () => void this.getUserStorage();
+    this.events.subscribeEvent(EventName.ListRefresh, onRefresh);
+    inject(DestroyRef).onDestroy(() => this.events.unsubscribeEvent(EventName.ListRefresh, onRefresh));
+  }
+
+  ionViewWillEnter(): void {
+    this.getFontSizeValue();
+    void this.getUserStorage();
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    this.getFontSizeValue();
+    void this.getUserStorage();
+  }
+
+  // ---- Header
+
+  openLogin(): void {
+    this.loginRegister.openLoginPage(() => void this.getUserStorage());
+  }
+
+  /**
+   * Reads the login state and, when signed in, the remembered account, and shows both together.
+   * A read overtaken by a later one (or by a logout) shows nothing; a failed read leaves the header.
+   */
+  async getUserStorage(options: { afterLogout?: boolean } = {}): Promise<void> {
+    const turn = ++this.loginReads;
+    try {
+      const signedIn = await this.loginRegister.referLoginStatusFromStorage();
+      if (turn !== this.loginReads) return;
+      if (!signedIn) {
+        this.islogin.set(false);
+        this.userName.set('');
+        return;
+      }
+      const account = await this.loginRegister.getRememberAccountFromLocal();
+      if (turn !== this.loginReads) return;
+      this.userName.set(account ?? '');
+      this.islogin.set(true);
+    } catch (e) {
+      console.error('[Error]: read the login state: ' + reasonOf(e));
+      // After a logout the reader is shown as logged out, whatever the store answers.
+      if (options.afterLogout && turn === this.loginReads) this.islogin.set(false);
+    }
+  }
+
+  // ---- Rows
+
+  goOtherPage(pageName: UserLiteTarget): void {
+    const nav = this.nav;
+    if (!nav || nav.isTransitioning()) return;
+    const failed = (e: unknown) => console.error(`[Error]: open ${pageName}: ` + reasonOf(e));
+    if (this.goCheckPageNames.has(pageName)) {
+      this.loginRegister.checkLoginGo(nav, pageName, {}).catch(failed);
+    } else {
+      nav.push(pageName).catch(failed);
+    }
+  }
+
+  getFontSizeValue(): void {
+    const px = fontSizePixelOf(this.userManager.getFontSize());
+    this.fontSizeValue.set(px);
+    this.fontSizeValueTitle.set(this.language.useTranslate(this.fontSizeKey(px)));
+  }
+
+  private fontSizeKey(px: FontSizePixel): string {
+    switch (px) {
+      case FontSizePixel.Large:
+        return 'UserLitePage.Component.Large';
+      case FontSizePixel.Small:
+        return 'UserLitePage.Component.Small';
+      default:
+        return 'UserLitePage.Component.Medium';
+    }
+  }
+
+  async presentFontSizeActionSheet(): Promise<void> {
+    try {
+      await this.fontSizeSheet.presentFontSizeActionSheet(this.fontSizeValue());
+    } catch (e) {
+      console.error('[Error]: font size sheet: ' + reasonOf(e));
+    }
+    this.getFontSizeValue();
+  }
+
+  getAppVersionNumber(): void {
+    this.system.fetchAppVersionNumber().then(
+      (version) => this.versionValue.set(version),
+      (e) => this.versionValue.set(reasonOf(e)),
+    );
+  }
+
+  // ---- Logout
+
+  outLogin(): void {
+    this.prepareLanguageTranslate();
+    this.dialogs.showConfirmDialog(
+      this.language.useTranslate('UserLitePage.Component.LoginOutMes'),
+      this.confirmString,
+      this.cancelString,
+      () => void this.logout(),
+    );
+  }
+
+  /**
+   * Signs the reader out and clears the data bound to them. Every step runs even when one
+   * fails; the font size and the language stay. The header shows the state read afterwards.
+   */
+  async logout(): Promise<void> {
+    this.loginReads++; // a read still on its way must not show the account again
+    await this.step('setUnLoginStatusToLocal', () => this.loginRegister.setUnLoginStatusToLocal());
+    const removingUserInfo = this.step('removeUserInfoFromLocal', () => this.loginRegister.removeUserInfoFromLocal());
+    await this.step('removeRememberAccountFromLocal', () => this.loginRegister.removeRememberAccountFromLocal());
+    // Newspaper and magazine lists with their pins, both histories, both local favourite lists.
+    await this.step('clear the reader\'s stores', () => this.languageBoundStores.clearAll());
+    await removingUserInfo;
+    await this.getUserStorage({ afterLogout: true });
+  }
+
+  private async step(name: string, run: () => unknown): Promise<void> {
+    try {
+      await run();
+    } catch (e) {
+      console.error(`[Error]: ${name}: ` + reasonOf(e));
+    }
+  }
+
+  private prepareLanguageTranslate(): void {
+    this.confirmString ||= this.language.useTranslate('HistoryUnitsPage.Component.Confirm');
+    this.cancelString ||= this.language.useTranslate('HistoryUnitsPage.Component.Cancel');
+  }
+}

@@ -3,15 +3,13 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { ApiAction } from '../api-url/api-url-provider';
 import { BaseServiceProvider } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
-import { Category } from '../records';
+import { Category, isFixedCategory as isFixed, isOptionalCategory as isOptional } from '../records/category';
 import { reasonOf } from '../../common/reason-of';
 import { Revision } from '../../common/revision';
 import { moveItemInArray } from '../../common/move-item';
 
 const SERVER_ERROR = 'fetchCategoriesDataFromServer: Server Error';
 
-const isFixed = (c: Category) => c.DisplayType === '0' || c.DisplayType === '2';
-const isOptional = (c: Category) => c.DisplayType === '1' || c.DisplayType === '3';
 
 interface StoredLists {
   user?: Category[];

@@ -177,3 +177,42 @@ describe('DialogManager toasts', () => {
     expect(toasts).toEqual([{ message: '收藏失败', duration: 1500, position: 'middle', cssClass: expected }]);
   });
 });
+
+describe('DialogManager loading overlays', () => {
+  function withLoadings() {
+    const created: object[] = [];
+    const dismissed: number[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppShell, useValue: new FakeAppShell() },
+        { provide: AlertController, useValue: {} },
+        { provide: ToastController, useValue: {} },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async (o: object) => {
+              const index = created.push(o) - 1;
+              return { present: async () => undefined, dismiss: async () => void dismissed.push(index) };
+            },
+          },
+        },
+      ],
+    });
+    return { dialogs: TestBed.inject(DialogManager), created, dismissed };
+  }
+
+  it.each([
+    { name: 'by default: "dots", "loading-style", no text', options: undefined, expected: { message: undefined, spinner: 'dots', cssClass: 'loading-style' } },
+    {
+      name: 'with a text, the framework spinner and no style class',
+      options: { message: 'Signing you in, please wait...', spinner: undefined, cssClass: undefined },
+      expected: { message: 'Signing you in, please wait...', spinner: undefined, cssClass: undefined },
+    },
+  ])('$name', async ({ options, expected }) => {
+    const { dialogs, created, dismissed } = withLoadings();
+    const close = await dialogs.createLoading(options);
+    expect(created).toEqual([expected]);
+    await close();
+    expect(dismissed).toEqual([0]);
+  });
+});

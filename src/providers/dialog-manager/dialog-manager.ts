@@ -21,6 +21,15 @@ export interface ScreenToast {
 /** What `createLoading` answers: closes the overlay (harmless when already closed). */
 export type CloseLoading = () => Promise<void>;
 
+/** The look of a loading overlay; a field given as undefined takes the framework's default. */
+export interface LoadingOptions {
+  message?: string;
+  spinner?: 'dots' | 'lines' | 'crescent' | 'circular' | 'bubbles' | 'circles' | null;
+  cssClass?: string;
+}
+
+const DEFAULT_LOADING: LoadingOptions = { spinner: 'dots', cssClass: 'loading-style' };
+
 interface OpenDialog {
   dismiss(): Promise<boolean>;
 }
@@ -110,9 +119,14 @@ export class DialogManager {
     }
   }
 
-  /** Shows a loading overlay (spinner "dots", style "loading-style", no text) and answers how to close it. */
-  async createLoading(): Promise<CloseLoading> {
-    const loading = await this.loadings.create({ spinner: 'dots', cssClass: 'loading-style' });
+  /**
+   * Shows a loading overlay and answers how to close it: by default the spinner "dots", the
+   * style "loading-style" and no text; `options` may give a text, the framework's own spinner
+   * (`spinner: undefined`) or no style class (`cssClass: undefined`).
+   */
+  async createLoading(options: LoadingOptions = {}): Promise<CloseLoading> {
+    const { message, spinner, cssClass } = { ...DEFAULT_LOADING, ...options };
+    const loading = await this.loadings.create({ message, spinner, cssClass });
     await loading.present();
     return async () => {
       await loading.dismiss();

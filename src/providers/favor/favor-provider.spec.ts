@@ -6,7 +6,9 @@ import { ServerFailure } from '../base-service/base-service-provider';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { LoginRegisterProvider } from '../login-register/login-register-provider';
 import { NotSignedIn } from '../login-register/login-status';
-import { FavorMagazineUnit, IssueUnit, NewsUnit } from '../records';
+import { FavorMagazineUnit } from '../records/favor-magazine-unit';
+import { IssueUnit } from '../records/issue-unit';
+import { NewsUnit } from '../records/news-unit';
 import { FavorProvider, FavorUnit } from './favor-provider';
 import { FavorType, isFavorYes } from './favor-type';
 

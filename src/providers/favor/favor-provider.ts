@@ -5,7 +5,9 @@ import { encodeParam } from '../base-service/encode-param';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { LoginRegisterProvider } from '../login-register/login-register-provider';
 import { NotSignedIn } from '../login-register/login-status';
-import { FavorMagazineUnit, IssueUnit, NewsUnit } from '../records';
+import { FavorMagazineUnit } from '../records/favor-magazine-unit';
+import { IssueUnit } from '../records/issue-unit';
+import { NewsUnit } from '../records/news-unit';
 import { FavorType } from './favor-type';
 
 export const FAVOR_PAGE_SIZE = 10;

@@ -1,17 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { norvaneTestHook } from '../../platform/app-shell-test-hook';
 import { DeviceLanguage } from '../../platform/device-language';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { EventName, EventServices } from '../event-services/event-services';
 import { LanguageCode } from './language-code';
 import { BUILT_IN_LANGUAGES, LanguageItem } from './language-item';
 import { reasonOf } from '../../common/reason-of';
+import { Lcid, isChineseLcid, isRightToLeftLcid } from '../../common/lcid';
 
 export { LanguageCode } from './language-code';
 export { LanguageItem } from './language-item';
 
-const CHINESE_LCID = '2052';
-const ARABIC_LCID = '1025';
 
 /** The interface language: the language list, the current choice, its storage and the screen texts. */
 @Injectable({ providedIn: 'root' })
@@ -28,6 +28,11 @@ export class LanguageDataService {
   private currentLanguageCode?: LanguageCode;
   private currentLcid = '';
 
+  constructor() {
+    const hook = norvaneTestHook();
+    if (hook) hook.selectLanguage = (index) => this.selectLanguageByIndex(index);
+  }
+
   getAllanguages(): LanguageItem[] {
     return this.languages;
   }
@@ -42,11 +47,11 @@ export class LanguageDataService {
   }
 
   isArabicLcid(): boolean {
-    return this.currentLcid === ARABIC_LCID;
+    return isRightToLeftLcid(this.currentLcid);
   }
 
   isChineseLcid(): boolean {
-    return this.currentLcid === CHINESE_LCID;
+    return isChineseLcid(this.currentLcid);
   }
 
   async fetchAllanguages(): Promise<boolean> {
@@ -116,7 +121,7 @@ export class LanguageDataService {
     let lcid = this.getLcid(code);
     if (lcid === undefined) {
       code = LanguageCode['zh-cn'];
-      lcid = this.getLcid(code) ?? CHINESE_LCID;
+      lcid = this.getLcid(code) ?? Lcid.Chinese;
     }
     const entry = this.languages.find((l) => l.LCID === lcid);
     if (entry) entry.selected = true;

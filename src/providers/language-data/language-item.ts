@@ -1,3 +1,4 @@
+import { Lcid } from '../../common/lcid';
 import { LanguageCode } from './language-code';
 
 /** One entry of the language list. */
@@ -19,6 +20,6 @@ export class LanguageItem {
 
 /** The languages the app offers, in list order. */
 export const BUILT_IN_LANGUAGES: readonly { DisplayName: string; LCID: string; ShortName: LanguageCode; Sequence: string }[] = [
-  { DisplayName: '中文', LCID: '2052', ShortName: LanguageCode['zh-cn'], Sequence: '1' },
-  { DisplayName: 'English', LCID: '1033', ShortName: LanguageCode['en-us'], Sequence: '2' },
+  { DisplayName: '中文', LCID: Lcid.Chinese, ShortName: LanguageCode['zh-cn'], Sequence: '1' },
+  { DisplayName: 'English', LCID: Lcid.English, ShortName: LanguageCode['en-us'], Sequence: '2' },
 ];

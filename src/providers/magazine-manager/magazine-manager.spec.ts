@@ -7,7 +7,9 @@ import { ApiUrlProvider } from '../api-url/api-url-provider';
 import { ServerFailure } from '../base-service/base-service-provider';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { LoginRegisterProvider } from '../login-register/login-register-provider';
-import { IssueData, IssueUnit, MagazineData } from '../records';
+import { IssueData } from '../records/issue-data';
+import { IssueUnit } from '../records/issue-unit';
+import { MagazineData } from '../records/magazine-data';
 import { UserManagerProvider } from '../user-manager/user-manager-provider';
 import { MagazineManager } from './magazine-manager';
 

@@ -10,8 +10,11 @@ import { encodeParam } from '../base-service/encode-param';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { LoginRegisterProvider } from '../login-register/login-register-provider';
 import { PinnedList, ScrollableContent } from '../pinned-list/pinned-list';
-import { IssueData, IssueLite, IssueUnit, MagazineData } from '../records';
-import type { LanguageBoundStore } from '../system-manager/language-bound-stores';
+import { IssueData } from '../records/issue-data';
+import { IssueLite } from '../records/issue-lite';
+import { IssueUnit } from '../records/issue-unit';
+import { MagazineData } from '../records/magazine-data';
+import type { LanguageBoundStore } from '../system-manager/language-bound-store';
 import { ToolsProvider } from '../tools/tools-provider';
 import { UserManagerProvider } from '../user-manager/user-manager-provider';
 

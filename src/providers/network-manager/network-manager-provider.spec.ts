@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FirstScreen } from '../../app/first-screen';
 import { FakeNativeToast } from '../../platform/fake-native-toast';
 import { FakeNetwork } from '../../platform/fake-network';
 import { NativeToast } from '../../platform/native-toast';
@@ -6,9 +7,17 @@ import { NetworkState } from '../../platform/network';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { NetworkManagerProvider } from './network-manager-provider';
 
+/** Counts the loads of the toast's code ahead of need. */
+class PrefetchingToast extends FakeNativeToast {
+  prefetches = 0;
+  override prefetch(): void {
+    this.prefetches++;
+  }
+}
+
 function setup() {
   const network = new FakeNetwork();
-  const toast = new FakeNativeToast();
+  const toast = new PrefetchingToast();
   TestBed.configureTestingModule({
     providers: [
       { provide: NetworkState, useValue: network },
@@ -44,5 +53,18 @@ describe('NetworkManagerProvider', () => {
     await Promise.resolve();
     expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^\[Error\]: offline toast/));
     errors.mockRestore();
+  });
+
+  it("fetches the toast's code once the first screen has been drawn, not before", async () => {
+    vi.useFakeTimers();
+    const { toast, manager } = setup();
+    manager.subscribeWithEvent();
+    await vi.runAllTimersAsync();
+    expect(toast.prefetches).toBe(0);
+    TestBed.inject(FirstScreen).shown();
+    TestBed.inject(FirstScreen).shown();
+    await vi.runAllTimersAsync();
+    expect(toast.prefetches).toBe(1);
+    vi.useRealTimers();
   });
 });

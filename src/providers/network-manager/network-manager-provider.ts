@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import { FirstScreen } from '../../app/first-screen';
 import { NativeToast } from '../../platform/native-toast';
 import { NetworkEventType, NetworkState } from '../../platform/network';
 import { LanguageDataService } from '../language-data/language-data-service';
+import { reasonOf } from '../../common/reason-of';
 
 export const OFFLINE_TOAST_KEY = 'NetworkManagerProvider.Component.UnableToGetData';
 
@@ -11,6 +13,7 @@ export class NetworkManagerProvider {
   private readonly network = inject(NetworkState);
   private readonly toast = inject(NativeToast);
   private readonly language = inject(LanguageDataService);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** Counts as available until the network reports otherwise. */
   private networkAvailabled = true;
@@ -19,8 +22,12 @@ export class NetworkManagerProvider {
     return this.networkAvailabled;
   }
 
-  /** Starts watching connectivity for the life of the app. */
+  /**
+   * Starts watching connectivity for the life of the app. The toast's code is fetched after the
+   * first screen, while the network is there: when the connection drops it can no longer come.
+   */
   subscribeWithEvent(): void {
+    this.firstScreen.afterShown(() => this.toast.prefetch());
     this.network.onChange((type) => {
       this.networkAvailabled = type === 'online';
       this.displayNetWorkUpdate(type);
@@ -30,6 +37,6 @@ export class NetworkManagerProvider {
   displayNetWorkUpdate(type: NetworkEventType | string): void {
     if (type !== 'offline') return;
     const text = this.language.useTranslate(OFFLINE_TOAST_KEY);
-    this.toast.show(text, 1500, 'center').catch((e) => console.error('[Error]: offline toast: ' + String(e)));
+    this.toast.show(text, 1500, 'center').catch((e) => console.error('[Error]: offline toast: ' + reasonOf(e)));
   }
 }

@@ -6,7 +6,7 @@ import { StorageBackend } from '../../platform/key-value-store';
 import { ApiUrlProvider } from '../api-url/api-url-provider';
 import { ServerFailure } from '../base-service/base-service-provider';
 import { LoginRegisterProvider } from '../login-register/login-register-provider';
-import { Newspaper } from '../records';
+import { Newspaper } from '../records/newspaper';
 import { NewspaperDataProvider } from './newspaper-data-provider';
 
 const BASE = 'https://host.test/api/';

@@ -8,8 +8,8 @@ import { BaseServiceProvider } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
 import { LoginRegisterProvider } from '../login-register/login-register-provider';
 import { PinnedList, ScrollableContent } from '../pinned-list/pinned-list';
-import { Newspaper } from '../records';
-import type { LanguageBoundStore } from '../system-manager/language-bound-stores';
+import { Newspaper } from '../records/newspaper';
+import type { LanguageBoundStore } from '../system-manager/language-bound-store';
 import { ToolsProvider } from '../tools/tools-provider';
 
 export const NEWSPAPER_CHANGED_KEY = 'NEWSPAPER_CHANGED_KEY';

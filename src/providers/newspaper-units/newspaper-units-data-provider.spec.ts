@@ -4,7 +4,7 @@ import { HttpAccess, HttpAccessReply } from '../../platform/http-access';
 import { ApiUrlProvider } from '../api-url/api-url-provider';
 import { ServerFailure } from '../base-service/base-service-provider';
 import { EventName, EventServices } from '../event-services/event-services';
-import { NewsUnit } from '../records';
+import { NewsUnit } from '../records/news-unit';
 import { UserManagerProvider } from '../user-manager/user-manager-provider';
 import { NewspaperUnitsDataProvider } from './newspaper-units-data-provider';
 

@@ -9,8 +9,8 @@ import { BaseServiceProvider } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
 import { EventName, EventServices } from '../event-services/event-services';
 import { sameKey } from '../pinned-list/pinned-list';
-import { NewsUnit } from '../records';
-import type { LanguageBoundStore } from '../system-manager/language-bound-stores';
+import { NewsUnit } from '../records/news-unit';
+import type { LanguageBoundStore } from '../system-manager/language-bound-store';
 import { UserManagerProvider } from '../user-manager/user-manager-provider';
 
 export const NEWSPAPER_UNITS_PAGE_SIZE = 30;

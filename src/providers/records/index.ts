@@ -1,3 +1,5 @@
+// For pages and providers that load later. Start-up code imports each record from its own file:
+// a start-up import of this file would place every record that any later page uses in the first script.
 export * from './record-fields';
 export * from './news-unit';
 export * from './category';

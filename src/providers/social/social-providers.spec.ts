@@ -15,7 +15,7 @@ import { SocialSharing } from '../../platform/social-sharing';
 import { WechatScene, WechatSdk } from '../../platform/wechat-sdk';
 import { WeiboSdk } from '../../platform/weibo-sdk';
 import { ApiUrlProvider } from '../api-url/api-url-provider';
-import { NewsUnit } from '../records';
+import { NewsUnit } from '../records/news-unit';
 import { FacebookProvider } from './facebook-provider';
 import { LineProvider } from './line-provider';
 import { QqProvider } from './qq-provider';

@@ -15,7 +15,7 @@ import { LanguageDataService } from '../language-data/language-data-service';
 import { NetworkManagerProvider } from '../network-manager/network-manager-provider';
 import { UnitsDataProvider } from '../units-data/units-data-provider';
 import { UserManagerProvider } from '../user-manager/user-manager-provider';
-import { LANGUAGE_BOUND_STORES, LanguageBoundStore } from './language-bound-stores';
+import { LANGUAGE_BOUND_STORES, LanguageBoundStore } from './language-bound-store';
 
 /** Stand-ins for the newspaper and magazine providers in the list of language-bound stores. */
 abstract class NewspaperStore implements LanguageBoundStore {

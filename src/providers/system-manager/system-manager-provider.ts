@@ -1,22 +1,17 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { AppShell } from '../../platform/app-shell';
 import { BackButtonRegistry } from '../../platform/app-shell-back-button';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { SplashScreenControl } from '../../platform/splash-screen';
 import { StatusBarContent, StatusBarControl } from '../../platform/status-bar';
-import { CategoryDataService } from '../category-data/category-data-service';
-import type { CloseLoading, DialogManager } from '../dialog-manager/dialog-manager';
+import type { DialogManager } from '../dialog-manager/dialog-manager';
+import { DialogManagerLoader } from '../dialog-manager/dialog-manager-loader';
 import { EventName, EventServices } from '../event-services/event-services';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { NetworkManagerProvider } from '../network-manager/network-manager-provider';
-import { UnitsDataProvider } from '../units-data/units-data-provider';
-import { LanguageBoundStores } from './language-bound-stores';
 import { StatusBarColor } from './status-bar-color';
 import { reasonOf } from '../../common/reason-of';
 
 export const EXIT_TOAST_KEY = 'SystemManagerProvider.Component.ExitApp';
 export const EXIT_WINDOW_MS = 2000;
-export const RELOAD_DELAY_MS = 500;
 const PAGE_BACK_PRIORITY = 1;
 
 /** A page's scrolling content (an `ion-content`). */
@@ -59,15 +54,11 @@ export type StatusBarStyle = 'primary' | 'dark' | 'white-tran' | 'magazine-prima
 export class SystemManagerProvider {
   private readonly shell = inject(AppShell);
   private readonly statusBar = inject(StatusBarControl);
-  private readonly splash = inject(SplashScreenControl);
-  private readonly store = inject(KeyValueStore);
   private readonly network = inject(NetworkManagerProvider);
   private readonly events = inject(EventServices);
   private readonly language = inject(LanguageDataService);
-  private readonly categories = inject(CategoryDataService);
-  private readonly units = inject(UnitsDataProvider);
-  private readonly languageBoundStores = inject(LanguageBoundStores);
   private readonly injector = inject(Injector);
+  private readonly dialogLoader = inject(DialogManagerLoader);
 
   /** The registration of the pages on the tab stacks. */
   private base: BackButtonRegistration = {};
@@ -260,58 +251,17 @@ export class SystemManagerProvider {
   // ---- Reset after a language change
 
   /**
-   * Clears the language-bound data, prepares the new language's categories and lists,
-   * and reloads the app. Every step runs even when an earlier one fails, and the reset
-   * always ends in the reload, so the loading overlay never stays.
+   * Clears the language-bound data, prepares the new language's categories and lists, and
+   * reloads the app (see `LanguageReset`, whose code loads with the first language change).
    */
   async reinitializeSystem(): Promise<void> {
-    let closeLoading: CloseLoading | undefined;
-    await this.step('createLoading', async () => (closeLoading = await this.createLoading()));
-    // Newspaper and magazine lists with their pins, histories and local favourites.
-    await this.step('clear language-bound stores', () => this.languageBoundStores.clearAll());
-    await this.initialDataProviders();
-    // The store applies operations in the order they were started, so this read answers
-    // only once every removal and write started above has been carried out.
-    await this.step('storage', () => this.store.get(this.language.LANGUAGE_SHORT_NAME_KEY));
-
-    await new Promise<void>((resolve) => {
-      setTimeout(resolve, RELOAD_DELAY_MS);
-      this.splash.show().catch((e) => console.error('[Error]: splash screen: ' + reasonOf(e)));
-    });
-    if (closeLoading) await this.step('close loading', closeLoading);
-    this.shell.reload();
+    const { LanguageReset } = await import('./language-reset');
+    await this.injector.get(LanguageReset).run(() => this.dialogs());
   }
 
-  private async initialDataProviders(): Promise<void> {
-    await this.step('setLcid', () => {
-      const lcid = this.language.getCurrentLcid();
-      this.categories.setLcid(lcid);
-      this.units.setLcid(lcid);
-    });
-    await this.step('prepareCategoriesData', () => this.categories.prepareCategoriesData());
-    await this.initializeUnitDataProvider();
+  /** The overlays are not part of the first screen: they load after it, or with their first use. */
+  private dialogs(): Promise<DialogManager> {
+    return this.dialogLoader.load();
   }
 
-  private async initializeUnitDataProvider(): Promise<void> {
-    await this.step('fetchTopUnitsData', () => this.units.fetchTopUnitsData());
-    await this.step('initCategoryUnitArray', () => this.units.initCategoryUnitArray());
-  }
-
-  private async createLoading(): Promise<CloseLoading> {
-    return (await this.dialogs()).createLoading();
-  }
-
-  /** The overlays load with their first use, not with the first screen. */
-  private async dialogs(): Promise<DialogManager> {
-    const { DialogManager } = await import('../dialog-manager/dialog-manager');
-    return this.injector.get(DialogManager);
-  }
-
-  private async step(name: string, run: () => unknown): Promise<void> {
-    try {
-      await run();
-    } catch (e) {
-      console.error(`[Error]: ${name}: ` + reasonOf(e));
-    }
-  }
 }

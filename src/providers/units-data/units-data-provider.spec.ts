@@ -4,7 +4,9 @@ import { HttpAccess, HttpAccessReply } from '../../platform/http-access';
 import { ApiUrlProvider } from '../api-url/api-url-provider';
 import { ServerFailure } from '../base-service/base-service-provider';
 import { CategoryDataService } from '../category-data/category-data-service';
-import { Category, CategoryUnits, NewsUnit } from '../records';
+import { Category } from '../records/category';
+import { CategoryUnits } from '../records/category-units';
+import { NewsUnit } from '../records/news-unit';
 import { UserManagerProvider } from '../user-manager/user-manager-provider';
 import { UnitsDataProvider } from './units-data-provider';
 
@@ -183,10 +185,19 @@ describe('UnitsDataProvider paging', () => {
     { name: 'top units that are not a list', call: (u: UnitsDataProvider) => u.fetchTopUnitsData(), reply: ok({}), message: 'fetchTopUnitsDataFromServer: Server Error' },
     { name: 'a full record that is a list', call: (u: UnitsDataProvider) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit), reply: ok([]), message: 'fetchNewsInfoDataFromServer: Server Error' },
     { name: 'a null full record', call: (u: UnitsDataProvider) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit), reply: ok(null), message: 'fetchNewsInfoDataFromServer: Server Error' },
+    { name: 'a full record without its NID', call: (u: UnitsDataProvider) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit), reply: ok({}), message: 'fetchNewsInfoDataFromServer: Server Error' },
+    { name: 'a full record with an empty NID', call: (u: UnitsDataProvider) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit), reply: ok({ NID: '', SourceTitle: 't' }), message: 'fetchNewsInfoDataFromServer: Server Error' },
+    { name: 'the full record of another unit', call: (u: UnitsDataProvider) => u.fetchNewsInfoUnitsData({ nid: 1 } as unknown as NewsUnit), reply: ok({ NID: 2, SourceTitle: 't' }), message: 'fetchNewsInfoDataFromServer: Server Error' },
   ])('fails on $name', async (c) => {
     const { http, units } = setup();
     queue(http, [c.reply]);
     await expect(c.call(units)).rejects.toThrow(c.message);
+  });
+
+  it('takes a full record whose NID is the unit\'s as a number or a text', async () => {
+    const { http, units } = setup();
+    http.json('NewsInfo', { NID: 812, SourceTitle: 'full' });
+    expect((await units.fetchNewsInfoUnitsData({ nid: '812' } as NewsUnit)).title).toBe('full');
   });
 });
 

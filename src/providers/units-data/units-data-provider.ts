@@ -4,14 +4,17 @@ import { ApiAction } from '../api-url/api-url-provider';
 import { BaseServiceProvider } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
 import { CategoryDataService } from '../category-data/category-data-service';
-import { Category, CategoryUnits, NewsUnit } from '../records';
+import { Category } from '../records/category';
+import { CategoryUnits } from '../records/category-units';
+import { NewsUnit } from '../records/news-unit';
 import { UserManagerProvider } from '../user-manager/user-manager-provider';
 import { Revision } from '../../common/revision';
+import { Lcid } from '../../common/lcid';
 
 export const UNITS_PAGE_SIZE = 30;
 export const HOT_CHANNEL_ID = '301';
 export const KEYWORD_CHANNEL_ID = '309';
-const KEYWORD_LCIDS = ['2052', '1033'];
+const KEYWORD_LCIDS: string[] = [Lcid.Chinese, Lcid.English];
 
 /**
  * The Express news: one `CategoryUnits` per user category with its pages, the top units
@@ -181,11 +184,19 @@ export class UnitsDataProvider {
     return this.topUnits;
   }
 
-  /** The full record of the unit, as a new unit without the favourite mark. */
+  /**
+   * The full record of the unit, as a new unit without the favourite mark. A reply that is not
+   * the record of this unit (no "NID", or another one) fails like a failed request.
+   */
   async fetchNewsInfoUnitsData(unit: NewsUnit): Promise<NewsUnit> {
     const body = 'NID=' + encodeParam(unit.nid) + '&LCID=' + encodeParam(this.lcid);
-    const isRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
-    const reply = await this.take(this.service.httpPostObserve(ApiAction.NewsInfo, body), 'fetchNewsInfoDataFromServer', isRecord);
+    const isThisUnit = (v: unknown) => {
+      if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+      const nid = (v as Record<string, unknown>)['NID'];
+      if (nid === undefined || nid === null || nid === '') return false;
+      return unit.nid === undefined || String(nid) === String(unit.nid);
+    };
+    const reply = await this.take(this.service.httpPostObserve(ApiAction.NewsInfo, body), 'fetchNewsInfoDataFromServer', isThisUnit);
     return new NewsUnit(reply);
   }
 

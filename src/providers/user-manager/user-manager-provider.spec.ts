@@ -4,7 +4,8 @@ import { FakeStorageBackend } from '../../platform/fake-storage-backend';
 import { StorageBackend } from '../../platform/key-value-store';
 import { NativeToast } from '../../platform/native-toast';
 import { LanguageDataService } from '../language-data/language-data-service';
-import { IssueUnit, NewsUnit } from '../records';
+import { IssueUnit } from '../records/issue-unit';
+import { NewsUnit } from '../records/news-unit';
 import { FontSizeCode, fontSizePixelOf } from './font-size';
 import { UserManagerProvider } from './user-manager-provider';
 

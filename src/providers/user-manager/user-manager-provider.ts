@@ -9,7 +9,8 @@ import { SmsComposer } from '../../platform/sms-composer';
 import { WechatMessage, WechatScene } from '../../platform/wechat-sdk';
 import { WeiboShareRecord } from '../../platform/weibo-sdk';
 import { LanguageDataService } from '../language-data/language-data-service';
-import { IssueUnit, NewsUnit } from '../records';
+import { IssueUnit } from '../records/issue-unit';
+import { NewsUnit } from '../records/news-unit';
 import { AppPackageName, AppUrlScheme } from '../social/app-market';
 import { FacebookProvider } from '../social/facebook-provider';
 import { GoogleProvider } from '../social/google-provider';
@@ -22,7 +23,7 @@ import { FontSizeCode } from './font-size';
 import { StoredUnitList } from './stored-unit-list';
 import { reasonOf } from '../../common/reason-of';
 import { Revision } from '../../common/revision';
-import type { LanguageBoundStore } from '../system-manager/language-bound-stores';
+import type { LanguageBoundStore } from '../system-manager/language-bound-store';
 
 export const HISTORY_UNITS_KEY = 'HISTORY_UNITS_KEY';
 export const HISTORY_OF_MAGAZINE_UNITS_KEY = 'HISTORY_OF_MAGAZINE_UNITS_KEY';

@@ -1,0 +1,101 @@
+import { EnvironmentInjector, Injector, inject, runInInjectionContext } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { getTransition } from '../../assets/fadeTransition/page-transitions';
+import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import type { OpenModal, ResolvedPage } from './navigation-service';
+import { NavigationService } from './navigation-service';
+import { ModalDismissal, ModalPageOptions, PageModal, PageNav } from './page-nav';
+import type { PageName } from './page-registry';
+
+class IonPageModal extends PageModal implements OpenModal {
+  el?: HTMLIonModalElement;
+  /** The modal's own stack, once its host has made it. */
+  stack?: PageNav;
+  private readonly dismissed: Promise<ModalDismissal>;
+  private settle!: (d: ModalDismissal) => void;
+
+  constructor(readonly pageName: PageName) {
+    super();
+    this.dismissed = new Promise((r) => (this.settle = r));
+  }
+
+  attach(el: HTMLIonModalElement): void {
+    this.el = el;
+    el.onDidDismiss().then(({ data, role }) => this.settle({ data, role }));
+  }
+
+  /** Settles the modal that never came up. */
+  fail(): void {
+    this.settle({ role: 'failed' });
+  }
+
+  dismiss(data?: unknown, role?: string): Promise<boolean> {
+    return this.el ? this.el.dismiss(data, role) : Promise.resolve(false);
+  }
+
+  onDidDismiss(): Promise<ModalDismissal> {
+    return this.dismissed;
+  }
+}
+
+/**
+ * Presents pages as modals over the whole app, optionally with a stack of their own. Each modal
+ * gets its own back-button registration from before its page can register until it has closed.
+ * Loaded with the first modal; made by `NavigationService`.
+ */
+export class ModalPresenter {
+  private readonly navigation = inject(NavigationService);
+  private readonly system = inject(SystemManagerProvider);
+  private readonly environment = inject(EnvironmentInjector);
+  private modals?: Promise<ModalController>;
+
+  /** `track` is told of the modal once it exists and answers what forgets it again. */
+  async open(
+    pageName: PageName,
+    params: object,
+    options: ModalPageOptions,
+    parent: Injector,
+    track: (modal: OpenModal) => () => void,
+  ): Promise<PageModal> {
+    const modal = new IonPageModal(pageName);
+    const layer = this.system.openBackButtonLayer(modal);
+    try {
+      const page = await this.navigation.resolvePage(pageName, params);
+      const { component, inputs } = options.stack ? await this.stackHost(pageName, params) : page;
+      const el = await (await this.modalController()).create({
+        component,
+        componentProps: inputs,
+        cssClass: options.cssClass,
+        backdropDismiss: options.backdropDismiss,
+        enterAnimation: getTransition(options.enterAnimation),
+        leaveAnimation: getTransition(options.leaveAnimation),
+        injector: Injector.create({ providers: [{ provide: PageModal, useValue: modal }], parent }),
+      });
+      modal.attach(el);
+      const forget = track(modal);
+      void modal.onDidDismiss().then(() => {
+        layer.close();
+        forget();
+      });
+      await el.present();
+      return modal;
+    } catch (e) {
+      layer.close();
+      modal.fail();
+      throw e;
+    }
+  }
+
+  /** The host of a modal with its own stack, which opens the page as the stack's first. */
+  private async stackHost(pageName: PageName, params: object): Promise<ResolvedPage> {
+    const { ModalStackHost } = await import('./modal-stack-host');
+    return { component: ModalStackHost, inputs: { rootPage: pageName, rootParams: params } };
+  }
+
+  private modalController(): Promise<ModalController> {
+    this.modals ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      runInInjectionContext(this.environment, () => new ModalController()),
+    );
+    return this.modals;
+  }
+}

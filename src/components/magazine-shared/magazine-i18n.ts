@@ -1,0 +1,13 @@
+/** The translated texts the magazine cards show, looked up once by the page that places them. */
+export interface MagazineI18nFontData {
+  /** The label of the issue number ("No.", "期"). */
+  issueNo?: string;
+  /** The cover-story tag. */
+  coverStore?: string;
+  /** The hot tag. */
+  hotStore?: string;
+}
+
+export const ISSUE_NO_KEY = 'MagazineUnitCoverComponent.Component.IssueNo';
+export const COVER_STORE_KEY = 'MagazineUnitThemeComponent.Component.CoverStore';
+export const HOT_STORE_KEY = 'MagazineUnitThemeComponent.Component.HotStore';

@@ -1,0 +1,114 @@
+import { computed, signal } from '@angular/core';
+import { reasonOf } from '../../common/reason-of';
+import { isFavorYes } from '../../providers/favor/favor-type';
+import { NotSignedIn } from '../../providers/login-register/login-status';
+
+/** What a favourite mark needs of its page: the server calls for its item and the flag it shows. */
+export interface FavoriteMarkCalls {
+  /** The server's status of the item; `NotSignedIn` when nothing was sent; rejects on a failure. */
+  status(): Promise<unknown>;
+  /** One toggle of the item on the server; `NotSignedIn` when nothing was sent; rejects on a failure. */
+  toggle(): Promise<unknown>;
+  /** The flag shown now (it lives on the record the page shows). */
+  read(): boolean;
+  write(collected: boolean): void;
+}
+
+/**
+ * What one tap came to:
+ * - `added` / `removed`: the server made the change and the flag has been flipped;
+ * - `refused`: the server answered no;
+ * - `unreachable`: the status could not be had, even when asked again;
+ * - `none`: nothing was sent (no member name) or the toggle request failed.
+ */
+export type FavoriteTapOutcome = 'added' | 'removed' | 'refused' | 'unreachable' | 'none';
+
+/**
+ * The favourite mark of one item (a news unit, a magazine unit): the server's status sets the flag,
+ * a tap toggles it once the status is known. A tap made while the status is on its way waits for
+ * it; a tap after a failed status asks once more. One tap sends at most one toggle.
+ */
+export class FavoriteMark {
+  /** The flag is the server's answer or the result of a toggle, not a guess. */
+  readonly known = signal(false);
+  /** Bumped whenever the flag changes, for the view. */
+  readonly version = signal(0);
+  private readonly asking = signal(0);
+  /** A status request is on its way and the flag is not known yet. */
+  readonly pending = computed(() => this.asking() > 0 && !this.known());
+
+  /** The newest status request, until it settles. */
+  private running?: Promise<void>;
+  private statusRequests = 0;
+  private togglesSent = 0;
+  private togglesInFlight = 0;
+
+  constructor(private readonly calls: FavoriteMarkCalls) {}
+
+  /**
+   * Asks the server for the status; its answer sets the flag. No member name counts as not a
+   * favourite; a failure changes nothing. An answer overtaken by a newer status request or by a
+   * toggle sent meanwhile is dropped, so it cannot undo what the toggle did.
+   */
+  refreshStatus(): Promise<void> {
+    const request = ++this.statusRequests;
+    const toggles = this.togglesSent;
+    this.asking.update((n) => n + 1);
+    const settled = this.calls.status().then(
+      (reply) => {
+        if (request !== this.statusRequests || toggles !== this.togglesSent || this.togglesInFlight > 0) return;
+        this.setFlag(reply !== NotSignedIn && isFavorYes(reply));
+        this.known.set(true);
+      },
+      (error) => console.error('[Error]: favourite status: ' + reasonOf(error)),
+    ).finally(() => {
+      this.asking.update((n) => n - 1);
+      if (this.running === settled) this.running = undefined;
+    });
+    this.running = settled;
+    return settled;
+  }
+
+  /** One tap of a signed-in reader: once the status is known, one toggle. */
+  async tap(): Promise<FavoriteTapOutcome> {
+    if (!(await this.whenKnown())) return 'unreachable';
+    return this.toggle();
+  }
+
+  /** Waits for the status on its way; when there is none or it failed, asks once more. */
+  private async whenKnown(): Promise<boolean> {
+    let askedAgain = false;
+    for (;;) {
+      while (!this.known() && this.running) await this.running;
+      if (this.known()) return true;
+      if (askedAgain) return false;
+      askedAgain = true;
+      void this.refreshStatus();
+    }
+  }
+
+  private async toggle(): Promise<FavoriteTapOutcome> {
+    this.togglesSent++;
+    this.togglesInFlight++;
+    let reply: unknown;
+    try {
+      reply = await this.calls.toggle();
+    } catch (error) {
+      console.error('[Error]: favourite toggle: ' + reasonOf(error));
+      return 'none';
+    } finally {
+      this.togglesInFlight--;
+    }
+    if (reply === NotSignedIn) return 'none';
+    if (!isFavorYes(reply)) return 'refused';
+    // Add or remove by the flag at the time of the answer.
+    const wasCollected = this.calls.read();
+    this.setFlag(!wasCollected);
+    return wasCollected ? 'removed' : 'added';
+  }
+
+  private setFlag(collected: boolean): void {
+    this.calls.write(collected);
+    this.version.update((v) => v + 1);
+  }
+}

@@ -1,0 +1,23 @@
+import { TestBed } from '@angular/core/testing';
+import { FirstScreen } from '../../app/first-screen';
+import { DialogManager } from './dialog-manager';
+import { DialogManagerLoader } from './dialog-manager-loader';
+
+describe('DialogManagerLoader', () => {
+  const dialogs = { presentToast: async () => undefined };
+
+  beforeEach(() => TestBed.configureTestingModule({ providers: [{ provide: DialogManager, useValue: dialogs }] }));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('brings the dialogs in once the first screen has been drawn, and hands out the same instance after', async () => {
+    const load = vi.spyOn(DialogManagerLoader.prototype, 'load');
+    const loader = TestBed.inject(DialogManagerLoader);
+    await new Promise((r) => setTimeout(r));
+    expect(load).not.toHaveBeenCalled();
+    TestBed.inject(FirstScreen).shown();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    const first = load.mock.results[0]!.value as Promise<DialogManager>;
+    expect(await first).toBe(dialogs);
+    expect(loader.load()).toBe(first);
+  });
+});

@@ -1,0 +1,30 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { FirstScreen } from '../../app/first-screen';
+import { reasonOf } from '../../common/reason-of';
+import type { DialogManager } from './dialog-manager';
+
+/**
+ * Brings in `DialogManager` with the overlays it shows (alerts, toasts, loading) as code of its
+ * own: not with the first screen, but right after it, so that the exit toast and the overlays
+ * of the reset can show when the network has gone. A failed load is tried again on next use.
+ */
+@Injectable({ providedIn: 'root' })
+export class DialogManagerLoader {
+  private readonly injector = inject(Injector);
+  private loading?: Promise<DialogManager>;
+
+  constructor() {
+    inject(FirstScreen).afterShown(() => this.load().catch((e) => console.error('[Error]: load dialogs: ' + reasonOf(e))));
+  }
+
+  load(): Promise<DialogManager> {
+    this.loading ??= import('./dialog-manager').then(
+      ({ DialogManager }) => this.injector.get(DialogManager),
+      (e: unknown) => {
+        this.loading = undefined;
+        throw e;
+      },
+    );
+    return this.loading;
+  }
+}
