@@ -83,7 +83,7 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
     (window as unknown as { __toasts: string[] }).__toasts = shown;
     new MutationObserver((changes) => {
       for (const change of changes)
-        for (const node of change.addedNodes)
+        for (const node of Array.from(change.addedNodes))
           if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
             setTimeout(() => shown.push(String((node as unknown as { message?: string }).message ?? '')));
           }

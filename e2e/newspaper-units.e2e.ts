@@ -187,6 +187,8 @@ test.describe('newspaper unit list', () => {
     const list = shownUnitsPage(page);
     await expect(list.locator('.empty-data .connect-message')).toHaveText(NEWSPAPER_TEXTS.en.offline);
     await expect(list.locator('.empty-data img')).toHaveAttribute('src', 'assets/icon/no_network.png');
+    // The picture shows although the network has gone.
+    await expect.poll(() => list.locator('.empty-data img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(unitCards(page)).toHaveCount(0);
     await expect(list.locator('ion-refresher')).toHaveJSProperty('disabled', true);

@@ -125,6 +125,7 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       const block = tab.locator('.empty-data');
       await expect(block.locator('.connect-message')).toHaveText(t.offline);
       await expect(block.locator('img')).toHaveAttribute('src', 'assets/icon/no_network.png');
+      await expect.poll(() => block.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
       await expect(tab.locator('.description')).toHaveText(papers.map((p) => p.PaperDescription));
 
       await context.setOffline(false);

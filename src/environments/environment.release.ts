@@ -18,4 +18,10 @@ export const environment = {
     /** The picture of a Facebook share. */
     facebookSharePicture: 'https://www.norvane.example/assets/share-thumbnail.png',
   },
+  // The maker of the app, as the built-in information pages name it.
+  company: {
+    name: 'Norvane Media Co., Ltd.',
+    serviceEmail: 'service@norvane.example',
+    webAddress: 'https://www.norvane.example',
+  },
 };

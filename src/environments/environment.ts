@@ -17,4 +17,10 @@ export const environment = {
     /** The picture of a Facebook share. */
     facebookSharePicture: 'assets/imgs/share-thumbnail.png',
   },
+  // The maker of the app, as the built-in information pages name it.
+  company: {
+    name: 'Norvane Media Co., Ltd.',
+    serviceEmail: 'service@norvane.example',
+    webAddress: 'https://www.norvane.example',
+  },
 };

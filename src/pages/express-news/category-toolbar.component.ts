@@ -63,7 +63,8 @@ export const STRIP_SPACE_PX = 20;
       </div>
     </div>
   `,
-  styleUrls: ['./swiper-base.scss', './category-toolbar.component.scss'],
+  // The slides' layout rules come with the Express page, which alone holds the strip.
+  styleUrl: './category-toolbar.component.scss',
 })
 export class CategoryToolbarComponent implements AfterViewInit, OnDestroy {
   readonly categories = input<Category[]>([]);

@@ -42,7 +42,8 @@ import topNewsIcon from '../../assets/svg/express-news-top-news.svg' with { load
       }
     </div>
   `,
-  styleUrls: ['./swiper-base.scss', './top-units-toolbar.component.scss'],
+  // The slides' layout rules come with the Express page, which alone holds the ticker.
+  styleUrl: './top-units-toolbar.component.scss',
 })
 export class TopUnitsToolbarComponent implements OnDestroy {
   readonly topUnits = input<NewsUnit[] | undefined>(undefined);

@@ -35,6 +35,7 @@ import { LanguageDataService } from '../../providers/language-data/language-data
 import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
 import { NewspaperUnitsDataProvider } from '../../providers/newspaper-units/newspaper-units-data-provider';
 import { NewsUnit, Newspaper } from '../../providers/records';
+import { NO_NETWORK_PICTURE, preloadOfflinePicture } from '../newspapers/offline-picture';
 import { RefresherIcons } from '../express-news-list/refresher-icons.directive';
 import { newspaperUnitsBlocks } from './newspaper-units-view';
 
@@ -94,6 +95,7 @@ export class NewspaperUnitsPage extends AppPage implements OnInit, AfterViewInit
    * several lines would make it white before any scroll).
    */
   protected readonly infoWritten = signal(false);
+  protected readonly noNetworkPicture = NO_NETWORK_PICTURE;
 
   /** The first load has succeeded: until then the page holds no list. */
   private readonly loaded = signal(false);
@@ -119,6 +121,11 @@ export class NewspaperUnitsPage extends AppPage implements OnInit, AfterViewInit
 
   /** This page's own handler, so that its end removes no other page's subscription. */
   private readonly onNoMoreData: EventHandler = () => this.isNewspaperNoMoreData.set(true);
+
+  constructor() {
+    super();
+    preloadOfflinePicture();
+  }
 
   ngOnInit(): void {
     this.newspaper.set(this.passedNewspaper() ?? ({ isLove: false } as Newspaper));

@@ -17,6 +17,7 @@ import { LoginRegisterProvider } from '../../providers/login-register/login-regi
 import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
 import { NewspaperDataProvider } from '../../providers/newspaper-data/newspaper-data-provider';
 import { Newspaper } from '../../providers/records';
+import { NO_NETWORK_PICTURE, preloadOfflinePicture } from './offline-picture';
 import { RefresherIcons } from '../express-news-list/refresher-icons.directive';
 import { NewspaperCardComponent } from './newspaper-card/newspaper-card.component';
 import { loadNewspaperList, newspapersBlocks } from './newspapers-load';
@@ -72,9 +73,15 @@ export class NewspapersPage extends AppPage {
     newspapersBlocks({ count: this.newspapers().length, networkAvailabled: this.networkAvailabled(), loadFailed: this.loadFailed() }),
   );
 
+  protected readonly noNetworkPicture = NO_NETWORK_PICTURE;
   private loadsBegun = 0;
   /** A tap is on its way through the login gate. */
   private opening = false;
+
+  constructor() {
+    super();
+    preloadOfflinePicture();
+  }
 
   ionViewWillEnter(): void {
     void this.prepareNewspaperData();

@@ -1,17 +1,43 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { PlaceholderPage } from '../../app/placeholder-page';
-import { PlaceholderToolbarComponent } from '../../app/placeholder-toolbar.component';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppPage } from '../../app/navigation/app-page';
+import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { FAQ_ANDROID } from '../../components/info-document/faq';
+import { InfoDocumentComponent } from '../../components/info-document/info-document.component';
 
-/** Stands in for this page until it is built: it opens, closes and takes the back button. */
+/**
+ * The FAQ built into the app, named for Android (it shows the same text on every platform), in Chinese
+ * whatever the interface language. It registers no back-button handling: the page beneath
+ * keeps the button.
+ */
 @Component({
   selector: 'page-register-android-common',
-  imports: [IonHeader, IonContent, PlaceholderToolbarComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButtonComponent, InfoDocumentComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header><app-placeholder-toolbar title="RegisterAndroidCommonPage" /></ion-header>
-    <ion-content><p class="ion-padding">RegisterAndroidCommonPage</p></ion-content>
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button />
+        </ion-buttons>
+        <ion-title>常见问题</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <info-document [document]="faq" />
+    </ion-content>
   `,
 })
-export class RegisterAndroidCommonPage extends PlaceholderPage {}
+export class RegisterAndroidCommonPage extends AppPage implements OnInit {
+  protected override readonly backButtonScope = 'none';
+
+  readonly faq = FAQ_ANDROID;
+
+  ngOnInit(): void {
+    console.debug('RegisterAndroidCommonPage loaded');
+  }
+}

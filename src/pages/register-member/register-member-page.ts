@@ -1,17 +1,38 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { PlaceholderPage } from '../../app/placeholder-page';
-import { PlaceholderToolbarComponent } from '../../app/placeholder-toolbar.component';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppPage } from '../../app/navigation/app-page';
+import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { InfoDocumentComponent } from '../../components/info-document/info-document.component';
+import { USER_AGREEMENT } from '../../components/info-document/user-agreement';
 
-/** Stands in for this page until it is built: it opens, closes and takes the back button. */
+/**
+ * The user agreement built into the app, in Chinese whatever the interface language. It
+ * registers no back-button handling: the page beneath keeps the button.
+ */
 @Component({
   selector: 'page-register-member',
-  imports: [IonHeader, IonContent, PlaceholderToolbarComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButtonComponent, InfoDocumentComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header><app-placeholder-toolbar title="RegisterMemberPage" /></ion-header>
-    <ion-content><p class="ion-padding">RegisterMemberPage</p></ion-content>
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button />
+        </ion-buttons>
+        <ion-title>用戶协议</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <info-document [document]="agreement" />
+    </ion-content>
   `,
 })
-export class RegisterMemberPage extends PlaceholderPage {}
+export class RegisterMemberPage extends AppPage {
+  protected override readonly backButtonScope = 'none';
+
+  readonly agreement = USER_AGREEMENT;
+}

@@ -30,9 +30,10 @@ import { NewsUnit } from '../../providers/records/news-unit';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { fontSizePixelOf } from '../../providers/user-manager/font-size';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
-import { insertUnitBody, viewerImagesFor } from './unit-body';
+import { insertUnitBody, viewerImagesFor } from '../../common/unit-body';
 import { UnitFavorite } from './unit-favorite';
 import { reasonOf } from '../../common/reason-of';
+import { isChineseLcid, isRightToLeftLcid } from '../../common/lcid';
 
 const FAIL_IMG = 'assets/icon/failImg.png';
 
@@ -117,8 +118,8 @@ export class UnitDetailPage extends AppPage implements OnInit {
       },
       (error) => console.error('[Error]: fetchNewsInfoUnitsData: ' + reasonOf(error)),
     );
-    this.isArabic = passed.lcid === '1025';
-    this.shouldTextJustified = passed.lcid === '2052';
+    this.isArabic = isRightToLeftLcid(passed.lcid);
+    this.shouldTextJustified = isChineseLcid(passed.lcid);
     this.getFontSizeValue();
   }
 

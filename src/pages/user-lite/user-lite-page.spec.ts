@@ -51,7 +51,7 @@ class FakeLogin {
   checkLoginGo = vi.fn(async () => false);
 }
 
-function setup(stored: { status?: string; account?: string; fontSize?: string; version?: string | Error } = {}) {
+function setup(stored: { status?: string; account?: string; fontSize?: string; version?: string | Error; transitioning?: boolean } = {}) {
   const login = new FakeLogin();
   login.status = stored.status ?? 'notLogin';
   login.account = stored.account;
@@ -79,7 +79,7 @@ function setup(stored: { status?: string; account?: string; fontSize?: string; v
           },
         },
       },
-      { provide: PageNav, useValue: { isTransitioning: () => false, push: vi.fn(async () => undefined) } },
+      { provide: PageNav, useValue: { isTransitioning: () => stored.transitioning ?? false, push: vi.fn(async () => undefined) } },
     ],
   });
   TestBed.overrideComponent(UserLitePage, { set: { imports: [], template: '' } });
@@ -165,5 +165,13 @@ describe('UserLitePage', () => {
     page.goOtherPage('AboutUsPage');
     expect(login.checkLoginGo.mock.calls.map((c) => (c as unknown[])[1])).toEqual(['FavoriteUnitsPage', 'HistoryUnitsPage']);
     expect(nav.push.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['LanguageSettingPage', 'AboutUsPage']);
+  });
+
+  it('row taps during a page transition are dropped', () => {
+    const { page, login } = setup({ transitioning: true });
+    const nav = TestBed.inject(PageNav) as unknown as { push: ReturnType<typeof vi.fn> };
+    for (const name of ['FavoriteUnitsPage', 'HistoryUnitsPage', 'LanguageSettingPage', 'AboutUsPage'] as const) page.goOtherPage(name);
+    expect(login.checkLoginGo).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
   });
 });

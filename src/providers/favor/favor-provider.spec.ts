@@ -9,7 +9,7 @@ import { NotSignedIn } from '../login-register/login-status';
 import { FavorMagazineUnit } from '../records/favor-magazine-unit';
 import { IssueUnit } from '../records/issue-unit';
 import { NewsUnit } from '../records/news-unit';
-import { FavorProvider, FavorUnit } from './favor-provider';
+import { FavorProvider, FavorUnit, StaleFavorPage } from './favor-provider';
 import { FavorType, isFavorYes } from './favor-type';
 
 const BASE = 'https://host.test/api/';
@@ -105,7 +105,10 @@ describe('FavorProvider answers', () => {
 });
 
 describe('FavorProvider list paging', () => {
-  const ids = (list: FavorUnit[] | typeof NotSignedIn) => (list as FavorUnit[]).map((u) => (u as NewsUnit).nid ?? (u as FavorMagazineUnit).mnId);
+  type Answer = FavorUnit[] | typeof NotSignedIn | typeof StaleFavorPage;
+  const ids = (list: Answer) => (list as FavorUnit[]).map((u) => (u as NewsUnit).nid ?? (u as FavorMagazineUnit).mnId);
+  const isNews = (list: Answer) => (list as FavorUnit[]).every((u) => u instanceof NewsUnit);
+  const isMagazine = (list: Answer) => (list as FavorUnit[]).every((u) => u instanceof FavorMagazineUnit);
 
   it('appends later pages to the list of page 1, and a new page 1 starts a new list', async () => {
     const { http, favor } = setup();
@@ -123,23 +126,46 @@ describe('FavorProvider list paging', () => {
 
   it('answers an empty page with a new empty list and keeps the accumulated one', async () => {
     const { http, favor } = setup();
-    http.json('pageIndex=1', newsEntries(1, 2));
+    http.json('pageIndex=1', newsEntries(1, 2)).json('pageIndex=2', []);
     const first = await favor.fetchFavorNewsArrayFromServer(1);
+    const end = await favor.fetchFavorNewsArrayFromServer(2);
+    expect(end).toEqual([]);
+    expect(end).not.toBe(first);
     http.json('pageIndex=1', []);
     const empty = await favor.fetchFavorNewsArrayFromServer(1);
     expect(empty).toEqual([]);
     expect(empty).not.toBe(first);
-    http.json('pageIndex=2', []);
-    expect(await favor.fetchFavorNewsArrayFromServer(2)).toEqual([]);
     expect(ids(first)).toEqual(['n1', 'n2']);
   });
 
   it('makes magazine records from magazine pages', async () => {
     const { http, favor } = setup();
     http.json('FavorMag', magazineEntries(1, 2));
-    const list = (await favor.fetchFavorNewsArrayFromServer(1, FavorType.Magazine)) as FavorUnit[];
-    expect(list.every((u) => u instanceof FavorMagazineUnit)).toBe(true);
+    const list = await favor.fetchFavorNewsArrayFromServer(1, FavorType.Magazine);
+    expect(isMagazine(list)).toBe(true);
     expect(ids(list)).toEqual([1, 2]);
+  });
+
+  it('keeps one list per kind: a first page of magazines leaves the news list alone', async () => {
+    const { http, favor } = setup();
+    http.json('Favor?', newsEntries(1, 10)).json('FavorMag?', magazineEntries(1, 10));
+    const news = await favor.fetchFavorNewsArrayFromServer(1, FavorType.News);
+    const magazines = await favor.fetchFavorNewsArrayFromServer(1, FavorType.Magazine);
+    http.json('FavorMag?MemberName=a%40b.c&LCID=1033&pageIndex=2', magazineEntries(11, 2));
+    expect(await favor.fetchFavorNewsArrayFromServer(2, FavorType.Magazine)).toBe(magazines);
+    expect(isNews(news) && ids(news).length === 10).toBe(true);
+    expect(isMagazine(magazines) && ids(magazines).length === 12).toBe(true);
+  });
+
+  it('counts a revision for every list change, none for an empty or stale page', async () => {
+    const { http, favor } = setup();
+    http.json('pageIndex=1', newsEntries(1, 10)).json('pageIndex=2', []);
+    const start = favor.revision();
+    await favor.fetchFavorNewsArrayFromServer(1);
+    expect(favor.revision()).toBe(start + 1);
+    await favor.fetchFavorNewsArrayFromServer(2);
+    await favor.fetchFavorNewsArrayFromServer(3);
+    expect(favor.revision()).toBe(start + 1);
   });
 
   it('fails a page whose request fails and leaves the list as it was', async () => {
@@ -155,34 +181,77 @@ describe('FavorProvider list paging', () => {
     expect(ids(first)).toHaveLength(11);
   });
 
-  it('drops a first page of the old kind that comes after the first page of the new kind', async () => {
+  it.each([
+    {
+      name: 'a first page of the old kind that comes after the first page of the new kind',
+      run: async (favor: FavorProvider, http: FakeHttpAccess) => {
+        const held = http.hold((r) => r.url.includes('Favor?'));
+        const stale = favor.fetchFavorNewsArrayFromServer(1, FavorType.News);
+        http.json('FavorMag?', magazineEntries(1, 2));
+        const current = await favor.fetchFavorNewsArrayFromServer(1, FavorType.Magazine);
+        return { held, stale, current };
+      },
+    },
+    {
+      name: 'a later page asked before a new first page',
+      run: async (favor: FavorProvider, http: FakeHttpAccess) => {
+        http.json('pageIndex=1', magazineEntries(1, 10));
+        await favor.fetchFavorNewsArrayFromServer(1, FavorType.Magazine);
+        const held = http.hold('pageIndex=2');
+        const stale = favor.fetchFavorNewsArrayFromServer(2, FavorType.Magazine);
+        const current = await favor.fetchFavorNewsArrayFromServer(1, FavorType.Magazine);
+        return { held, stale, current };
+      },
+    },
+    {
+      name: 'a page of the other kind than the first page taken in',
+      run: async (favor: FavorProvider, http: FakeHttpAccess) => {
+        http.json('FavorMag?', magazineEntries(1, 10));
+        const current = await favor.fetchFavorNewsArrayFromServer(1, FavorType.Magazine);
+        const held = http.hold('Favor?');
+        const stale = favor.fetchFavorNewsArrayFromServer(2, FavorType.News);
+        return { held, stale, current };
+      },
+    },
+  ].flatMap((c) => ['answered', 'failed'].map((outcome) => ({ ...c, outcome }))))('drops $name ($outcome)', async ({ run, outcome }) => {
     const { http, favor } = setup();
-    const oldNews = http.hold((r) => r.url.includes('Favor?'));
-    const staleAnswer = favor.fetchFavorNewsArrayFromServer(1, FavorType.News);
-    http.json('FavorMag?', magazineEntries(1, 2));
-    const current = await favor.fetchFavorNewsArrayFromServer(1, FavorType.Magazine);
-    oldNews.release(reply(newsEntries(1, 10)));
-    expect(await staleAnswer).toBe(current);
-    expect(ids(current)).toEqual([1, 2]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { held, stale, current } = await run(favor, http);
+    const before = ids(current as FavorUnit[]);
+    const revision = favor.revision();
+    held.release(outcome === 'answered' ? reply(newsEntries(1, 10)) : { status: 500, statusText: 'x', body: '<html></html>' });
+    expect(await stale).toBe(StaleFavorPage);
+    expect(ids(current as FavorUnit[])).toEqual(before);
+    expect(isMagazine(current as FavorUnit[])).toBe(true);
+    expect(favor.revision()).toBe(revision);
+    vi.restoreAllMocks();
   });
 
-  it('drops a later page asked before a new first page', async () => {
+  it('never appends a page of magazines asked right after page 1 of news to the news records', async () => {
     const { http, favor } = setup();
-    http.json('pageIndex=1', newsEntries(1, 10));
-    await favor.fetchFavorNewsArrayFromServer(1);
-    const page2 = http.hold('pageIndex=2');
-    const stale = favor.fetchFavorNewsArrayFromServer(2);
-    const fresh = (await favor.fetchFavorNewsArrayFromServer(1)) as FavorUnit[];
-    page2.release(reply(newsEntries(11, 3)));
-    expect(await stale).toBe(fresh);
-    expect(fresh).toHaveLength(10);
+    http.json('Favor?', newsEntries(1, 10)).json('FavorMag?', magazineEntries(1, 10));
+    const news = await favor.fetchFavorNewsArrayFromServer(1, FavorType.News);
+    expect(await favor.fetchFavorNewsArrayFromServer(2, FavorType.Magazine)).toBe(StaleFavorPage);
+    expect(ids(news)).toEqual(newsEntries(1, 10).map((e) => e.NID));
+    expect(isNews(news)).toBe(true);
+  });
+
+  it('drops a second page that answers before its first page', async () => {
+    const { http, favor } = setup();
+    const first = http.hold('pageIndex=1');
+    const current = favor.fetchFavorNewsArrayFromServer(1, FavorType.Magazine);
+    http.json('pageIndex=2', magazineEntries(11, 3));
+    expect(await favor.fetchFavorNewsArrayFromServer(2, FavorType.Magazine)).toBe(StaleFavorPage);
+    first.release(reply(magazineEntries(1, 10)));
+    expect(ids(await current)).toEqual(magazineEntries(1, 10).map((e) => e.MnID));
   });
 
   it('takes a page asked twice only once', async () => {
     const { http, favor } = setup();
     http.json('pageIndex=1', newsEntries(1, 10)).json('pageIndex=2', newsEntries(11, 3));
     const list = await favor.fetchFavorNewsArrayFromServer(1);
-    await Promise.all([favor.fetchFavorNewsArrayFromServer(2), favor.fetchFavorNewsArrayFromServer(2)]);
+    const answers = await Promise.all([favor.fetchFavorNewsArrayFromServer(2), favor.fetchFavorNewsArrayFromServer(2)]);
+    expect(answers).toEqual([list, StaleFavorPage]);
     expect(list).toHaveLength(13);
   });
 });

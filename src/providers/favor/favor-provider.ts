@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Revision } from '../../common/revision';
 import { ApiAction } from '../api-url/api-url-provider';
 import { BaseServiceProvider } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
@@ -16,6 +17,20 @@ export const FAVOR_PAGE_SIZE = 10;
 export type FavorReply = string | number | boolean | object;
 export type FavorUnit = NewsUnit | FavorMagazineUnit;
 
+/**
+ * The answer to a list page whose reply no longer counts: a later request for a first page (of
+ * either kind) was made meanwhile, or the page does not follow the pages taken in. Nothing changed.
+ */
+export const StaleFavorPage: unique symbol = Symbol('StaleFavorPage');
+export type StaleFavorPage = typeof StaleFavorPage;
+
+/** The paging taken in since the last first page with entries. */
+interface Paging {
+  type: FavorType;
+  generation: number;
+  nextPage: number;
+}
+
 /** The signed-in member's favourites on the content server. */
 @Injectable({ providedIn: 'root' })
 export class FavorProvider {
@@ -25,11 +40,14 @@ export class FavorProvider {
 
   private memberName = '';
   private readonly lcid: string = this.language.getCurrentLcid();
-  private units: FavorUnit[] = [];
-  /** Bumped by every request for a first page: replies to earlier requests are then stale. */
+  /** One accumulated list per kind, pages 1 to n in the server's order. */
+  private readonly units: Record<FavorType, FavorUnit[]> = { [FavorType.News]: [], [FavorType.Magazine]: [] };
+  private readonly rev = new Revision();
+  /** Bumped after every change of a list (a new first page, a page appended). */
+  readonly revision = this.rev.value;
+  /** Bumped by every request for a first page, of either kind: replies to earlier requests are then stale. */
   private listGeneration = 0;
-  /** The page after the last one taken in; a reply for an earlier page is a repeat. */
-  private nextPage = 1;
+  private paging?: Paging;
 
   /** Whether the unit is one of the member's favourites (read the reply with `isFavorYes`). */
   fetchFavorStatusFromServer(type: FavorType, id: string | number): Promise<FavorReply | NotSignedIn> {
@@ -54,34 +72,53 @@ export class FavorProvider {
   }
 
   /**
-   * One page (10) of the member's favourites. Answers the accumulated list (page 1 starts a
-   * new one), or a new empty list for an empty page. A reply that a later request for page 1
-   * made stale, or a page already taken in, changes nothing and answers the current list.
+   * One page (10) of the member's favourites of a kind. Answers that kind's accumulated list (a
+   * first page with entries starts a new one), or a new empty list for an empty page. A reply
+   * made stale by a later first page, or one for a page that does not follow the pages taken in
+   * for this kind, answers `StaleFavorPage` (also when it failed) and changes nothing.
    */
-  fetchFavorNewsArrayFromServer(pageIndex: number, type: FavorType = FavorType.News): Promise<FavorUnit[] | NotSignedIn> {
+  fetchFavorNewsArrayFromServer(
+    pageIndex: number,
+    type: FavorType = FavorType.News,
+  ): Promise<FavorUnit[] | NotSignedIn | StaleFavorPage> {
     this.memberName = this.login.getMemberName();
     if (!this.memberName) return Promise.resolve(NotSignedIn);
     const generation = pageIndex === 1 ? ++this.listGeneration : this.listGeneration;
     const action = type === FavorType.Magazine ? ApiAction.FavorMag : ApiAction.Favor;
     const query =
       `?MemberName=${encodeParam(this.memberName)}&LCID=${encodeParam(this.lcid)}` +
-      `&pageIndex=${pageIndex}&pageSize=${FAVOR_PAGE_SIZE}`;
+      `&pageIndex=${encodeParam(pageIndex)}&pageSize=${FAVOR_PAGE_SIZE}`;
     const name = 'fetchFavorNewsArrayFromServer';
-    return this.answer(this.service.httpGet(action, query), name).then((reply) => {
-      if (generation !== this.listGeneration) return this.units;
-      if (!Array.isArray(reply)) throw new Error(`${name}: Server Error`);
-      if (reply.length === 0) return [];
-      if (pageIndex === 1) {
-        this.units = [];
-      } else if (pageIndex < this.nextPage) {
-        return this.units;
-      }
-      for (const entry of reply) {
-        this.units.push(type === FavorType.Magazine ? new FavorMagazineUnit(entry) : new NewsUnit(entry));
-      }
-      this.nextPage = pageIndex + 1;
-      return this.units;
-    });
+    const stale = () => !this.counts(pageIndex, type, generation);
+    return this.answer(this.service.httpGet(action, query), name).then(
+      (reply) => {
+        if (stale()) return StaleFavorPage;
+        if (!Array.isArray(reply)) throw new Error(`${name}: Server Error`);
+        if (reply.length === 0) return [];
+        const records = reply.map((entry) => (type === FavorType.Magazine ? new FavorMagazineUnit(entry) : new NewsUnit(entry)));
+        if (pageIndex === 1) {
+          this.units[type] = records;
+          this.paging = { type, generation, nextPage: 2 };
+        } else {
+          this.units[type].push(...records);
+          this.paging!.nextPage = pageIndex + 1;
+        }
+        this.rev.bump();
+        return this.units[type];
+      },
+      (failure) => (stale() ? StaleFavorPage : Promise.reject(failure)),
+    );
+  }
+
+  /**
+   * Whether a reply still counts: its request is of the latest generation and, after the first
+   * page, it is the next page of the same kind as the first page taken in.
+   */
+  private counts(pageIndex: number, type: FavorType, generation: number): boolean {
+    if (generation !== this.listGeneration) return false;
+    if (pageIndex === 1) return true;
+    const paging = this.paging;
+    return !!paging && paging.generation === generation && paging.type === type && paging.nextPage === pageIndex;
   }
 
   /** A failure without an error value (a null reply) becomes "<name>: Server Error". */

@@ -89,9 +89,12 @@ export class StoredUnitList<T extends object> {
     for (const op of waiting) op.run();
   }
 
+  /** Records without an id are left out: a removal by id could otherwise take one of them. */
   private takeStored(stored: unknown[] | undefined): void {
     if (!stored) return;
-    for (const record of stored) if (record && typeof record === 'object') this.items.push(record as T);
+    for (const record of stored) {
+      if (record && typeof record === 'object' && this.idOf(record as T) != null) this.items.push(record as T);
+    }
     this.changed();
   }
 

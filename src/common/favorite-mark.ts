@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
-import { reasonOf } from '../../common/reason-of';
-import { isFavorYes } from '../../providers/favor/favor-type';
-import { NotSignedIn } from '../../providers/login-register/login-status';
+import { reasonOf } from './reason-of';
+import { isFavorYes } from '../providers/favor/favor-type';
+import { NotSignedIn } from '../providers/login-register/login-status';
 
 /** What a favourite mark needs of its page: the server calls for its item and the flag it shows. */
 export interface FavoriteMarkCalls {
@@ -13,6 +13,12 @@ export interface FavoriteMarkCalls {
   read(): boolean;
   write(collected: boolean): void;
 }
+
+/**
+ * What a status answered without a member name (nothing was asked) does to the flag: `unmark`
+ * takes the item for not a favourite; `keep` leaves the flag the page set from its local state.
+ */
+export type NotSignedInStatus = 'unmark' | 'keep';
 
 /**
  * What one tap came to:
@@ -38,29 +44,37 @@ export class FavoriteMark {
   readonly pending = computed(() => this.asking() > 0 && !this.known());
 
   /** The newest status request, until it settles. */
-  private running?: Promise<void>;
+  private running?: Promise<boolean>;
   private statusRequests = 0;
   private togglesSent = 0;
   private togglesInFlight = 0;
 
-  constructor(private readonly calls: FavoriteMarkCalls) {}
+  constructor(
+    private readonly calls: FavoriteMarkCalls,
+    private readonly notSignedIn: NotSignedInStatus = 'unmark',
+  ) {}
 
   /**
    * Asks the server for the status; its answer sets the flag. No member name counts as not a
-   * favourite; a failure changes nothing. An answer overtaken by a newer status request or by a
-   * toggle sent meanwhile is dropped, so it cannot undo what the toggle did.
+   * favourite (or keeps the flag, see `NotSignedInStatus`); a failure changes nothing. An answer
+   * overtaken by a newer status request or by a toggle sent meanwhile is dropped, so it cannot
+   * undo what the toggle did. Settles true when an answer came (taken or dropped), false on a failure.
    */
-  refreshStatus(): Promise<void> {
+  refreshStatus(): Promise<boolean> {
     const request = ++this.statusRequests;
     const toggles = this.togglesSent;
     this.asking.update((n) => n + 1);
     const settled = this.calls.status().then(
       (reply) => {
-        if (request !== this.statusRequests || toggles !== this.togglesSent || this.togglesInFlight > 0) return;
-        this.setFlag(reply !== NotSignedIn && isFavorYes(reply));
+        if (request !== this.statusRequests || toggles !== this.togglesSent || this.togglesInFlight > 0) return true;
+        if (reply !== NotSignedIn || this.notSignedIn === 'unmark') this.setFlag(reply !== NotSignedIn && isFavorYes(reply));
         this.known.set(true);
+        return true;
       },
-      (error) => console.error('[Error]: favourite status: ' + reasonOf(error)),
+      (error) => {
+        console.error('[Error]: favourite status: ' + reasonOf(error));
+        return false;
+      },
     ).finally(() => {
       this.asking.update((n) => n - 1);
       if (this.running === settled) this.running = undefined;

@@ -1,5 +1,5 @@
-import { NotSignedIn } from '../../providers/login-register/login-status';
-import { FavoriteMark } from './favorite-mark';
+import { NotSignedIn } from '../providers/login-register/login-status';
+import { FavoriteMark, NotSignedInStatus } from './favorite-mark';
 
 /** A server reply that the test lets go (or fails) when it wants. */
 class Held {
@@ -12,16 +12,19 @@ class Held {
 }
 
 /** A mark over a plain flag, whose status and toggle requests are held until the test answers them. */
-function setup(collected = false) {
+function setup(collected = false, notSignedIn: NotSignedInStatus = 'unmark') {
   const item = { collected };
   const statuses: Held[] = [];
   const toggles: Held[] = [];
-  const mark = new FavoriteMark({
-    status: () => statuses[statuses.push(new Held()) - 1]!.promise,
-    toggle: () => toggles[toggles.push(new Held()) - 1]!.promise,
-    read: () => item.collected,
-    write: (v) => (item.collected = v),
-  });
+  const mark = new FavoriteMark(
+    {
+      status: () => statuses[statuses.push(new Held()) - 1]!.promise,
+      toggle: () => toggles[toggles.push(new Held()) - 1]!.promise,
+      read: () => item.collected,
+      write: (v) => (item.collected = v),
+    },
+    notSignedIn,
+  );
   return { item, statuses, toggles, mark };
 }
 
@@ -45,6 +48,28 @@ describe('FavoriteMark', () => {
     t.statuses[0]!.resolve(reply);
     await asked;
     expect([t.item.collected, t.mark.known(), t.mark.pending()]).toEqual([collected, true, false]);
+  });
+
+  it.each([
+    ['unmark', true, NotSignedIn, false],
+    ['keep', true, NotSignedIn, true],
+    ['keep', false, NotSignedIn, false],
+    ['keep', true, 0, false],
+    ['keep', false, 'yes', true],
+  ] as const)('with "%s", a local flag %s and the status %s, the flag becomes %s', async (mode, local, reply, collected) => {
+    const t = setup(local, mode);
+    const asked = t.mark.refreshStatus();
+    t.statuses[0]!.resolve(reply);
+    expect(await asked).toBe(true);
+    expect([t.item.collected, t.mark.known()]).toEqual([collected, true]);
+  });
+
+  it('a failed status settles false and leaves the flag', async () => {
+    const t = setup(true, 'keep');
+    const asked = t.mark.refreshStatus();
+    t.statuses[0]!.reject(new Error('down'));
+    expect(await asked).toBe(false);
+    expect([t.item.collected, t.mark.known()]).toEqual([true, false]);
   });
 
   it('a tap while the status is on its way waits for it, then sends one toggle', async () => {
