@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { lengthenLists } from './content.mjs';
 import { bytesBefore, duplicates, initiatorChain, kindOf, unexpectedRequests, waitChain } from './network-log.mjs';
 import { budgetStatus, stats } from './report.mjs';
+import { definesComponent } from './tabs.mjs';
 
 const O = 'http://127.0.0.1:9';
 const req = (over) => ({ url: `${O}/x.js`, method: 'GET', bodyKey: '', type: 'Script', mime: '', start: 0, end: 1, bytes: 0, ...over });
@@ -151,4 +152,19 @@ describe('lengthenLists', () => {
   it('explains itself when the catalogue has no lists', () => {
     assert.match(lengthenLists({}, 300).note ?? '', /no lists/);
   });
+});
+
+describe('definesComponent', () => {
+  for (const [source, want] of [
+    ['static ɵcmp=TI({type:t$1,selectors:[[`page-newspapers`]],viewQuery:', true],
+    ['selectors: [["page-newspapers"]], decls: 4', true],
+    ["selectors:[['page-newspapers']]", true],
+    ['selectors:[[`page-newspapers-list`]]', false],
+    ['selectors:[[`x-page-newspapers`]]', false],
+    ['selectors:[["page-newspapers`]]', false],
+    ['document.querySelector("page-newspapers"); root:"NewspapersPage"', false],
+  ]) {
+    it(`${want ? 'finds' : 'does not find'} page-newspapers in ${source.slice(0, 50)}`, () =>
+      assert.equal(definesComponent(source, 'page-newspapers'), want));
+  }
 });

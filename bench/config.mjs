@@ -17,6 +17,36 @@ export const SELECTORS = {
   listContent: 'ion-content',
 };
 
+/**
+ * The tabs opened after start-up, in this order, from the same page: the button tapped (by its place in the
+ * tab bar, and the tab it should be for), the page component whose code must load on first open, and the
+ * marks waited for; the figure is the time from the tap to the last mark.
+ */
+export const TABS = {
+  /** The tab bar's buttons, in order. */
+  button: 'page-tabs ion-tab-button',
+  list: [
+    {
+      id: 'newspapers',
+      index: 1,
+      root: 'NewspapersPage',
+      page: 'page-newspapers',
+      marks: [{ name: 'card', card: 'page-newspapers newspaper-card' }],
+    },
+    {
+      id: 'magazines',
+      index: 2,
+      root: 'MagazinesPage',
+      page: 'page-magazines',
+      marks: [
+        { name: 'card', card: 'page-magazines magazine-card', text: '.magazine-name' },
+        // the cover is lazy-img's own image, shown once it has arrived; the error picture is not a cover
+        { name: 'covers', card: 'page-magazines magazine-card', cover: '.magazine-cover .lazy-img-content img', failPicture: 'failImg' },
+      ],
+    },
+  ],
+};
+
 /** Phone profile: CPU ×4 slower, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 export const PROFILE = {
   cpuThrottlingRate: 4,
@@ -51,6 +81,7 @@ export const BUDGETS = {
   longestFrameMs: 50,
   domNodes: 10_000,
   jsHeapBytes: 50 * MB,
+  tabShownMs: 1000,
 };
 
 /** Chromium switches that keep background traffic out of the figures. */

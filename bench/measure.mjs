@@ -32,7 +32,8 @@ async function applyProfile(cdp) {
 
 /**
  * Opens the app in a new page of `context` (closing the others) and waits for the first unit card.
- * Returns the figures and the page, which stays open for the scroll.
+ * Returns the figures and the page, which stays open for the scroll, with its request log and the card's
+ * moment on the log's clock.
  */
 export async function startUp({ context, server, sel, timeoutMs }) {
   const page = await context.newPage();
@@ -117,6 +118,7 @@ export async function startUp({ context, server, sel, timeoutMs }) {
     page,
     cdp,
     log,
+    cardMono,
     figures: {
       firstCardMs: Math.round(marks.card),
       firstCardTitle: marks.cardTitle,

@@ -147,3 +147,108 @@ export function stopScroller() {
   state.observer?.disconnect();
   return { frames: [...state.frames].sort((a, b) => a - b), long: state.long, loaf: state.loaf, loafType: state.loafType ?? null };
 }
+
+/**
+ * Arms the watch for one tab's first open: the first press on the tab button (capture phase, so the app
+ * cannot hide it) gives the tap time, the event's own time stamp, when the input reached the page; from then
+ * on the page is read just after every frame, as at start-up, until each mark has shown. A mark is the first
+ * visible card on screen holding text (in `text`, or anywhere in the card); with `cover`, the cover images of
+ * the first row of cards, loaded (complete, naturalWidth > 0), visible and not the `failPicture`.
+ */
+export function watchTab({ button, index, marks }) {
+  const buttons = document.querySelectorAll(button);
+  const target = buttons[index];
+  if (!target) return { ok: false, reason: `no "${button}" number ${index + 1} on the page (${buttons.length} there)` };
+  window.__benchTab?.stop?.();
+  const state = { marks: {}, texts: {}, tapAt: undefined, handledAt: undefined, via: undefined, done: false };
+  Object.defineProperty(window, '__benchTab', { value: state, configurable: true });
+  const visible = (el) =>
+    typeof el.checkVisibility === 'function'
+      ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true, checkOpacity: true, checkVisibilityCSS: true })
+      : true;
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    return visible(el);
+  };
+  const withText = (el) => (el.textContent ?? '').trim().length > 0 && onScreen(el);
+  const loaded = (img, failPicture) =>
+    !!img && img.complete && img.naturalWidth > 0 && visible(img) && !(failPicture && (img.currentSrc || img.src).includes(failPicture));
+  const shown = (m) => {
+    const cards = [...document.querySelectorAll(m.card)].filter(onScreen);
+    if (!m.cover) {
+      for (const card of cards) {
+        const holder = m.text ? [...card.querySelectorAll(m.text)].find(withText) : withText(card) ? card : undefined;
+        if (holder) return holder.textContent.trim().replace(/\s+/g, ' ').slice(0, 60);
+      }
+      return undefined;
+    }
+    if (!cards.length) return undefined;
+    const tops = cards.map((c) => c.getBoundingClientRect().top);
+    const first = Math.min(...tops);
+    const row = cards.filter((_, i) => tops[i] - first < 1);
+    return row.every((c) => loaded(c.querySelector(m.cover), m.failPicture)) ? `${row.length} cover(s)` : undefined;
+  };
+  const check = (now) => {
+    if (state.done) return;
+    for (const m of marks) {
+      if (state.marks[m.name] !== undefined) continue;
+      const text = shown(m);
+      if (text !== undefined) {
+        state.marks[m.name] = now;
+        state.texts[m.name] = text;
+      }
+    }
+    if (marks.every((m) => state.marks[m.name] !== undefined)) state.done = true;
+    else requestAnimationFrame(afterFrame);
+  };
+  const afterFrame = () => {
+    const frameTime = performance.now();
+    setTimeout(() => check(frameTime), 0);
+  };
+  const types = ['pointerdown', 'touchstart', 'mousedown', 'click'];
+  const onPress = (e) => {
+    if (state.tapAt !== undefined || !e.composedPath().includes(target)) return;
+    const now = performance.now();
+    // the event's time stamp is when the input came in; a busy page handles it later
+    state.tapAt = e.timeStamp > 0 && e.timeStamp <= now ? e.timeStamp : now;
+    state.handledAt = now;
+    state.via = e.type;
+    requestAnimationFrame(afterFrame);
+  };
+  state.stop = () => {
+    state.done = true;
+    for (const type of types) window.removeEventListener(type, onPress, { capture: true });
+  };
+  for (const type of types) window.addEventListener(type, onPress, { capture: true, passive: true });
+  return { ok: true, tab: target.tab ?? target.getAttribute('tab') ?? null };
+}
+
+/** Stops the tab watch; gives its marks (ms since navigation) and what the page shows. */
+export function stopTab({ marks }) {
+  const state = window.__benchTab;
+  state?.stop?.();
+  const count = (s) => {
+    try {
+      return document.querySelectorAll(s).length;
+    } catch {
+      return -1;
+    }
+  };
+  const counts = {};
+  for (const m of marks) {
+    counts[m.card] = count(m.card);
+    if (m.cover) counts[`${m.card} ${m.cover}`] = count(`${m.card} ${m.cover}`);
+  }
+  return {
+    tapAt: state?.tapAt ?? null,
+    handledAt: state?.handledAt ?? null,
+    via: state?.via ?? null,
+    marks: { ...(state?.marks ?? {}) },
+    texts: { ...(state?.texts ?? {}) },
+    counts,
+    text: (document.body?.innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 200),
+    timeOrigin: performance.timeOrigin,
+  };
+}

@@ -28,7 +28,31 @@ export const FIGURES = [
   { id: 'scroll.jsHeap', label: 'JS heap after scrolling', unit: 'MB', get: (r) => r.scroll?.after?.jsHeapUsed, budget: BUDGETS.jsHeapBytes },
   { id: 'scroll.jsHeapFirstPage', label: 'JS heap with the first page', unit: 'MB', get: (r) => r.scroll?.before?.jsHeapUsed },
   { id: 'scroll.duplicatePages', label: 'list pages asked twice', unit: 'count', get: (r) => r.scroll?.duplicatePages, budget: 0 },
+  ...tabFigures('newspapers', 'Newspapers tab, first open (ms from the tap)', [
+    { mark: 'card', label: 'first newspaper card', budget: BUDGETS.tabShownMs },
+  ]),
+  ...tabFigures('magazines', 'Magazines tab, first open (ms from the tap)', [
+    { mark: 'card', label: 'first magazine card' },
+    { mark: 'covers', label: 'first row of covers loaded', budget: BUDGETS.tabShownMs },
+  ]),
 ];
+
+function tabFigures(id, group, marks) {
+  const t = (r) => r.tabs?.[id];
+  return [
+    ...marks.map((m, i) => ({
+      id: `tabs.${id}.${m.mark}Ms`,
+      group: i === 0 ? group : undefined,
+      label: m.label,
+      unit: 'ms',
+      get: (r) => t(r)?.marks?.[m.mark],
+      budget: m.budget ?? null,
+    })),
+    { id: `tabs.${id}.bytes.js`, label: 'JavaScript fetched on first open', unit: 'KB', get: (r) => t(r)?.bytes?.js },
+    { id: `tabs.${id}.scripts`, label: 'scripts fetched on first open', unit: 'count', get: (r) => t(r)?.scripts?.length },
+    { id: `tabs.${id}.pageCodeAtStartUp`, label: 'scripts before the first card holding its page', unit: 'count', get: (r) => t(r)?.pageCode?.atStartUp.length, budget: 0 },
+  ];
+}
 
 function startFigures(kind, group, cardBudget) {
   const s = (r) => r[kind];
@@ -115,8 +139,10 @@ export function formatTable(result, previous) {
   if (previous) head.push('previous', 'change');
   let group = '';
   const scrolled = result.settings?.units != null;
+  const tabbed = result.settings?.tabs === true;
   for (const f of FIGURES) {
     if (!scrolled && f.id.startsWith('scroll.')) continue;
+    if (!tabbed && f.id.startsWith('tabs.')) continue;
     if (f.group && f.group !== group) {
       group = f.group;
       rows.push({ group });
@@ -147,6 +173,7 @@ export function formatHeading(result) {
       `${(net.uploadThroughput * 8) / 1e3} kbit/s up; KB = 1000 bytes, on the wire as served`,
   ];
   if (result.failures?.length) lines.push(`runs that did not finish: ${result.failures.map((f) => `#${f.run} (${f.reason})`).join('; ')}`);
+  if (result.notes?.length) lines.push(`notes: ${result.notes.map((n) => `#${n.run} ${n.note}`).join('; ')}`);
   return lines.join('\n');
 }
 
@@ -167,6 +194,27 @@ export function formatDetails(result) {
       out.push(`  ${String(q.startMs).padStart(5)}–${String(q.endMs ?? '…').padEnd(5)} ${q.label}${marks ? `  [${marks}]` : ''}`);
     }
     if (r.requests.initiatorChain.length) out.push(`  longest initiator chain: ${r.requests.initiatorChain.join(' → ')}`);
+  }
+  for (const [id, t] of Object.entries(run.tabs ?? {})) {
+    out.push(`${id} tab, run 1: ${t.requests ? `${t.requests.all} requests (${t.requests.content} content), ` : ''}` +
+      `scripts fetched on first open (KB on the wire):`);
+    if (!t.scripts?.length) out.push('  none');
+    for (const sc of t.scripts ?? []) {
+      const page = t.pageCode?.onOpen.includes(sc.name) ? '  [its page]' : '';
+      out.push(`  ${(sc.bytes / KB).toFixed(1).padStart(6)} ${sc.name}${sc.fromCache ? ' (cache)' : ''}${page}`);
+    }
+    if (t.pageCode) {
+      const where = t.pageCode.onOpen.length
+        ? 'came with the first open'
+        : t.pageCode.beforeTap.length
+          ? `was loaded before the tap (${t.pageCode.beforeTap.join(', ')})`
+          : 'was not found in the scripts seen';
+      const startUp = t.pageCode.atStartUp.length
+        ? `the start-up scripts before the first card hold it too (${t.pageCode.atStartUp.join(', ')})`
+        : `the JavaScript before the first card (${(run.cold.bytes.js / KB).toFixed(1)} KB cold) holds none of it`;
+      out.push(`  its page code ${where}; ${startUp}`);
+    }
+    if (t.note) out.push(`  note: ${t.note}`);
   }
   return out.join('\n');
 }

@@ -1,5 +1,6 @@
 // npm run bench: builds the production app, serves it with the local content server, and measures cold and
-// warm starts and the scroll through one category list in Chromium under a phone profile.
+// warm starts, the scroll through one category list and the first opens of the newspapers and magazines
+// tabs in Chromium under a phone profile.
 // Prints medians and ranges beside the budgets and writes bench/results/latest.json. Never fails on speed:
 // the exit code is non-zero only when the benchmark could not run (no build, no browser, no card at all).
 import { spawn, execFileSync } from 'node:child_process';
@@ -15,6 +16,7 @@ import { CHROMIUM_ARGS, PROFILE, SCROLL_UNITS, SELECTORS, BUDGETS } from './conf
 import { lengthenLists } from './content.mjs';
 import { NoCardError, scrollList, startUp } from './measure.mjs';
 import { formatDetails, formatHeading, formatTable, summarize } from './report.mjs';
+import { measureTabs, scriptsOf } from './tabs.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RESULTS = join(ROOT, 'bench', 'results');
@@ -25,7 +27,9 @@ const USAGE = `Usage: npm run bench -- [options]
   --runs N            cold and warm starts to measure (default 5)
   --timeout S         seconds to wait for the first unit card (default 60)
   --units N           units to scroll one list through (default ${SCROLL_UNITS})
-  --no-scroll         measure the starts only
+  --no-scroll         no scroll through a list
+  --no-tabs           no first opens of the newspapers and magazines tabs
+  --tab-timeout S     seconds to wait for a tab's card or covers (default 30)
   --no-build          use the existing build in dist/norvane/browser
   --static DIR        serve the app from DIR (implies --no-build)
   --locale TAG        browser language (default ${PROFILE.locale})
@@ -45,6 +49,8 @@ function parseArgs(argv) {
     timeoutS: 60,
     units: SCROLL_UNITS,
     scroll: true,
+    tabs: true,
+    tabTimeoutS: 30,
     build: true,
     staticDir: join(ROOT, 'dist', 'norvane', 'browser'),
     locale: PROFILE.locale,
@@ -87,6 +93,12 @@ function parseArgs(argv) {
         break;
       case 'no-scroll':
         opts.scroll = false;
+        break;
+      case 'no-tabs':
+        opts.tabs = false;
+        break;
+      case 'tab-timeout':
+        opts.tabTimeoutS = count(1);
         break;
       case 'no-build':
         opts.build = false;
@@ -214,6 +226,7 @@ async function main() {
   const { defaultBrowserType: _, ...device } = devices[DEVICE];
   const runs = [];
   const failures = [];
+  const notes = [];
   let browserVersion = '';
   let exitCode = 0;
   let context;
@@ -229,8 +242,10 @@ async function main() {
   };
   process.once('SIGINT', interrupt);
   process.once('SIGTERM', interrupt);
-  console.log(`Serving ${opts.staticDir} at ${server.url}; ${opts.runs} run(s), each a cold start, a warm start` +
-    (opts.scroll ? ` and a scroll through ${opts.units} units.` : '.'));
+  const phases = ['a cold start', 'a warm start'];
+  if (opts.scroll) phases.push(`a scroll through ${opts.units} units`);
+  if (opts.tabs) phases.push('the newspapers and magazines tabs opened');
+  console.log(`Serving ${opts.staticDir} at ${server.url}; ${opts.runs} run(s), each ${phases.slice(0, -1).join(', ')} and ${phases.at(-1)}.`);
 
   try {
     for (let run = 1; run <= opts.runs; run++) {
@@ -257,11 +272,31 @@ async function main() {
           kind = 'scroll';
           measured.scroll = await scrollList({ page: warm.page, cdp: warm.cdp, server, sel: opts.sel, units: opts.units });
         }
+        if (opts.tabs) {
+          // the tabs open from a page just started: the scrolled one holds a long list, so a fresh one then
+          kind = 'tabs';
+          const host = opts.scroll ? await startUp({ context, server, sel: opts.sel, timeoutMs }) : warm;
+          const startUpScripts = scriptsOf(cold.log.records().filter((r) => r.end !== undefined && r.end <= cold.cardMono), server.url)
+            .map((s) => s.url);
+          measured.tabs = await measureTabs({
+            page: host.page,
+            log: host.log,
+            origin: server.url,
+            timeoutMs: opts.tabTimeoutS * 1000,
+            staticDir: opts.staticDir,
+            startUpScripts,
+          });
+          for (const [id, t] of Object.entries(measured.tabs)) if (t.note) notes.push({ run, note: `${id}: ${t.note}` });
+        }
         runs.push(measured);
         const s = measured.scroll;
+        const t = measured.tabs;
+        const ms = (v) => (v === null || v === undefined ? 'none' : `${v} ms`);
         console.log(`run ${run}: first card ${measured.cold.firstCardMs} ms cold, ${measured.warm.firstCardMs} ms warm; ` +
           `JS ${(measured.cold.bytes.js / 1000).toFixed(1)} KB; ${measured.cold.requests.content} content requests` +
-          (s ? (s.error ? `; scroll: ${s.error}` : `; scroll ${s.units} units, longest frame ${s.longestFrameMs} ms`) : ''));
+          (s ? (s.error ? `; scroll: ${s.error}` : `; scroll ${s.units} units, longest frame ${s.longestFrameMs} ms`) : '') +
+          (t ? `; newspapers tab ${ms(t.newspapers?.shownMs)}, magazines covers ${ms(t.magazines?.shownMs)}` : ''));
+        if (t) for (const [id, f] of Object.entries(t)) if (f.note) console.log(`  ${id} tab: ${f.note}`);
       } catch (e) {
         if (e instanceof NoCardError) {
           let shot = '';
@@ -315,12 +350,14 @@ async function main() {
       network: PROFILE.network,
       locale: opts.locale,
       units: opts.scroll ? opts.units : null,
+      tabs: opts.tabs,
       selectors: opts.sel,
       machine: { cpus: cpus().length, node: process.version },
     },
     budgets: BUDGETS,
     summary: summarize(runs),
     failures,
+    notes,
     runs,
   };
 

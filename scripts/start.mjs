@@ -1,15 +1,22 @@
 // Builds the app and serves it with the local content server on 127.0.0.1.
-import { spawnSync, spawn } from 'node:child_process';
+// The server runs in this process, so SIGINT and SIGTERM reach it and close it.
+// "--no-build" serves the build already there (or none); every other option goes to the server.
+import { spawnSync } from 'node:child_process';
+import { tsImport } from 'tsx/esm/api';
 import { PRODUCTION_BUILD } from './production-build.mjs';
 
-const build = spawnSync(PRODUCTION_BUILD.command, PRODUCTION_BUILD.args, {
-  stdio: 'inherit',
-  env: { ...process.env, ...PRODUCTION_BUILD.env },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-const args = ['tsx', 'server/src/cli.ts', ...process.argv.slice(2)];
-const server = spawn('npx', args, { stdio: 'inherit' });
-const stop = () => server.kill('SIGTERM');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-server.on('close', (code) => process.exit(code ?? 0));
+const argv = process.argv.slice(2);
+const skipBuild = argv.includes('--no-build') || argv.includes('--help') || argv.includes('-h');
+const serverArgs = argv.filter((a) => a !== '--no-build');
+
+if (!skipBuild) {
+  const build = spawnSync(PRODUCTION_BUILD.command, PRODUCTION_BUILD.args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...PRODUCTION_BUILD.env },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const { runCli } = await tsImport('../server/src/cli.ts', import.meta.url);
+const code = await runCli(serverArgs);
+if (code !== undefined) process.exit(code);

@@ -30,6 +30,11 @@ export class Faults {
     else this.armed.delete(action);
   }
 
+  /** The armed faults, with the requests each has left. */
+  list(): Array<{ action: string; fault: Fault; left: number | null }> {
+    return [...this.armed].map(([action, slot]) => ({ action, fault: slot.fault, left: Number.isFinite(slot.left) ? slot.left : null }));
+  }
+
   /** The fault for this request, counting it against `times`. */
   take(action: string): Fault | undefined {
     for (const key of [action, ANY_ACTION]) {
@@ -41,4 +46,59 @@ export class Faults {
     }
     return undefined;
   }
+}
+
+/** The body of a "status-json" fault given without one. */
+export const DEFAULT_FAULT_BODY = { Message: 'fault set on the content server' };
+
+export class FaultSpecError extends Error {}
+
+/**
+ * Reads a fault as written on the command line: "ACTION=KIND[:ARG]", where KIND is
+ * "status-json:STATUS[:JSON]", "status-html:STATUS", "null", "not-json", "delay:MS" or "drop",
+ * and ACTION is an action as the app names it ("HotNews", "Member/EmailSignIn") or "*".
+ */
+export function parseFaultSpec(text: string): { action: string; fault: Fault } {
+  const eq = text.indexOf('=');
+  const action = eq < 0 ? '' : text.slice(0, eq).trim();
+  if (!action) throw new FaultSpecError(`a fault is ACTION=KIND, not "${text}"`);
+  const spec = text.slice(eq + 1).trim();
+  const colon = spec.indexOf(':');
+  const kind = colon < 0 ? spec : spec.slice(0, colon);
+  const arg = colon < 0 ? undefined : spec.slice(colon + 1);
+  const noArg = (fault: Fault): Fault => {
+    if (arg !== undefined) throw new FaultSpecError(`"${kind}" takes no argument`);
+    return fault;
+  };
+  switch (kind) {
+    case 'status-json': {
+      const sep = arg?.indexOf(':') ?? -1;
+      const status = httpStatus(sep < 0 ? arg : arg!.slice(0, sep));
+      if (sep < 0) return { action, fault: { kind, status, body: DEFAULT_FAULT_BODY } };
+      try {
+        return { action, fault: { kind, status, body: JSON.parse(arg!.slice(sep + 1)) } };
+      } catch {
+        throw new FaultSpecError(`the body of "${text}" is not JSON`);
+      }
+    }
+    case 'status-html':
+      return { action, fault: { kind, status: httpStatus(arg) } };
+    case 'delay': {
+      const ms = Number(arg);
+      if (!arg || !/^\d{1,7}$/.test(arg) || ms > 600_000) throw new FaultSpecError(`a delay is 0 to 600000 ms, not "${arg ?? ''}"`);
+      return { action, fault: { kind, ms } };
+    }
+    case 'null':
+    case 'not-json':
+    case 'drop':
+      return { action, fault: noArg({ kind }) };
+    default:
+      throw new FaultSpecError(`unknown fault kind "${kind}" (status-json, status-html, null, not-json, delay, drop)`);
+  }
+}
+
+function httpStatus(text: string | undefined): number {
+  const status = Number(text);
+  if (!text || !/^\d{3}$/.test(text) || status < 100 || status > 599) throw new FaultSpecError(`a status is 100 to 599, not "${text ?? ''}"`);
+  return status;
 }

@@ -1,4 +1,8 @@
-import { deflateSync } from 'node:zlib';
+import { once } from 'node:events';
+import { createDeflate, deflateSync } from 'node:zlib';
+
+const DEFLATE_LEVEL = 6;
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -43,7 +47,7 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   ihdr[8] = 8; // bit depth
   ihdr[9] = 2; // colour type: RGB
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    PNG_SIGNATURE,
     chunk('IHDR', ihdr),
     chunk('IDAT', deflateSync(raw, { level: 6 })),
     chunk('IEND', Buffer.alloc(0)),
@@ -71,47 +75,122 @@ function hslToRgb(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)];
 }
 
-/** A picture for a name: a vertical gradient of two seeded colours with a few blocks and a round "sun". */
-export function renderPicture(name: string, width: number, height: number): Buffer {
+interface Shape {
+  /** The rows it covers, the last one excluded. */
+  top: number;
+  bottom: number;
+  /** Its pixels in a row: x from, x to (excluded). */
+  span(y: number): [number, number];
+  colour: Buffer;
+}
+
+/**
+ * Paints the rows of a picture for a name: a vertical gradient of two seeded colours with a few
+ * blocks and a round "sun". Rows are led by PNG filter byte 0 (none), ready to deflate.
+ */
+function picturePainter(name: string, width: number, height: number): (y0: number, y1: number) => Buffer {
   const rnd = seededRandom(name);
   const hue = rnd();
   const top = hslToRgb(hue, 0.55, 0.72);
   const bottom = hslToRgb((hue + 0.12 + rnd() * 0.2) % 1, 0.6, 0.38);
-  const rgb = new Uint8Array(width * height * 3);
-  for (let y = 0; y < height; y++) {
-    const t = height > 1 ? y / (height - 1) : 0;
-    for (let c = 0; c < 3; c++) {
-      const v = Math.round(top[c]! + (bottom[c]! - top[c]!) * t);
-      for (let x = 0; x < width; x++) rgb[(y * width + x) * 3 + c] = v;
-    }
-  }
-  const fill = (x0: number, y0: number, w: number, h: number, colour: [number, number, number]): void => {
-    for (let y = Math.max(0, y0); y < Math.min(height, y0 + h); y++)
-      for (let x = Math.max(0, x0); x < Math.min(width, x0 + w); x++) rgb.set(colour, (y * width + x) * 3);
-  };
+  const shapes: Shape[] = [];
   // a skyline of blocks along the bottom
   const blocks = 3 + Math.floor(rnd() * 4);
   for (let i = 0; i < blocks; i++) {
     const w = Math.round(width * (0.08 + rnd() * 0.14));
     const h = Math.round(height * (0.15 + rnd() * 0.35));
     const x = Math.round(rnd() * (width - w));
-    fill(x, height - h, w, h, hslToRgb((hue + 0.5 + rnd() * 0.2) % 1, 0.35, 0.25 + rnd() * 0.2));
+    const colour = Buffer.from(hslToRgb((hue + 0.5 + rnd() * 0.2) % 1, 0.35, 0.25 + rnd() * 0.2));
+    shapes.push({ top: height - h, bottom: height, span: () => [x, x + w], colour });
   }
   const r = Math.round(Math.min(width, height) * (0.08 + rnd() * 0.08));
   const cx = Math.round(width * (0.15 + rnd() * 0.7));
   const cy = Math.round(height * (0.18 + rnd() * 0.2));
-  const sun = hslToRgb((hue + 0.1) % 1, 0.9, 0.85);
-  for (let y = cy - r; y <= cy + r; y++)
-    for (let x = cx - r; x <= cx + r; x++)
-      if (x >= 0 && y >= 0 && x < width && y < height && (x - cx) ** 2 + (y - cy) ** 2 <= r * r)
-        rgb.set(sun, (y * width + x) * 3);
-  return encodePng(width, height, rgb);
+  const sun = Buffer.from(hslToRgb((hue + 0.1) % 1, 0.9, 0.85));
+  shapes.push({
+    top: cy - r,
+    bottom: cy + r + 1,
+    span: (y) => {
+      const dx = Math.floor(Math.sqrt(r * r - (y - cy) ** 2));
+      return [cx - dx, cx + dx + 1];
+    },
+    colour: sun,
+  });
+  const stride = width * 3 + 1;
+  return (y0, y1) => {
+    const raw = Buffer.alloc(stride * (y1 - y0));
+    // runs are filled natively, a row segment at a time
+    const fill = (y: number, x0: number, x1: number, colour: Buffer): void => {
+      const from = Math.max(0, x0);
+      const to = Math.min(width, x1);
+      if (to > from) raw.fill(colour, (y - y0) * stride + 1 + from * 3, (y - y0) * stride + 1 + to * 3);
+    };
+    for (let y = y0; y < y1; y++) {
+      const t = height > 1 ? y / (height - 1) : 0;
+      fill(y, 0, width, Buffer.from([0, 1, 2].map((c) => Math.round(top[c]! + (bottom[c]! - top[c]!) * t))));
+      for (const shape of shapes) {
+        if (y < shape.top || y >= shape.bottom) continue;
+        const [from, to] = shape.span(y);
+        fill(y, from, to, shape.colour);
+      }
+    }
+    return raw;
+  };
 }
 
-/** The full size of a picture by the start of its name. */
+/** Every pixel row of a picture, led by filter byte 0. */
+export function renderScanlines(name: string, width: number, height: number): Buffer {
+  return picturePainter(name, width, height)(0, height);
+}
+
+/** Wraps deflated scanlines of 8-bit RGB as a PNG file. */
+export function pngFile(width: number, height: number, idat: Buffer): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // colour type: RGB
+  return Buffer.concat([PNG_SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** A picture for a name: a vertical gradient of two seeded colours with a few blocks and a round "sun". */
+export function renderPicture(name: string, width: number, height: number): Buffer {
+  return pngFile(width, height, deflateSync(renderScanlines(name, width, height), { level: DEFLATE_LEVEL }));
+}
+
+/** Rows painted at once by `renderPictureAsync`: about this many bytes. */
+const BAND_BYTES = 256 * 1024;
+
+/**
+ * The same picture, painted a band of rows at a time, with a turn of the event loop between
+ * bands, and compressed on the thread pool: the event loop is never held for long.
+ */
+export async function renderPictureAsync(name: string, width: number, height: number): Promise<Buffer> {
+  const paint = picturePainter(name, width, height);
+  const rowsPerBand = Math.max(1, Math.floor(BAND_BYTES / (width * 3 + 1)));
+  const deflater = createDeflate({ level: DEFLATE_LEVEL });
+  const parts: Buffer[] = [];
+  deflater.on('data', (part: Buffer) => parts.push(part));
+  const done = new Promise<void>((resolve, reject) => {
+    deflater.once('end', resolve);
+    deflater.once('error', reject);
+  });
+  for (let y = 0; y < height; y += rowsPerBand) {
+    if (!deflater.write(paint(y, Math.min(height, y + rowsPerBand)))) await once(deflater, 'drain');
+    else await new Promise((r) => setImmediate(r));
+  }
+  deflater.end();
+  await done;
+  return pngFile(width, height, Buffer.concat(parts));
+}
+
+/** No picture is wider or taller than this. */
+export const MAX_SIDE = 2000;
+
+/** The full size of a picture by the start of its name ("_WxH" at its end sets it, up to MAX_SIDE). */
 export function baseSize(name: string): { width: number; height: number } {
   const explicit = /_(\d{1,4})x(\d{1,4})$/.exec(name);
-  if (explicit) return { width: Math.min(2000, +explicit[1]!), height: Math.min(2000, +explicit[2]!) };
+  if (explicit) return { width: Math.min(MAX_SIDE, +explicit[1]!), height: Math.min(MAX_SIDE, +explicit[2]!) };
   if (name.startsWith('paper-') || name.startsWith('icon-')) return { width: 200, height: 200 };
   if (name.startsWith('cover-') || name.startsWith('page-')) return { width: 600, height: 800 };
   return { width: 960, height: 600 };
@@ -139,24 +218,102 @@ export function isMissing(name: string): boolean {
   return name.startsWith('missing');
 }
 
-/** Renders and caches pictures by name and size. */
+export interface ImageCacheLimits {
+  /** The most bytes of PNG kept; the least recently used go first. */
+  maxBytes: number;
+  /** The most pictures kept. */
+  maxEntries: number;
+  /** Pictures rendered at once; the others wait their turn. */
+  concurrency: number;
+}
+
+const DEFAULT_LIMITS: ImageCacheLimits = { maxBytes: 32 * 1024 * 1024, maxEntries: 2000, concurrency: 2 };
+
+const nextTurn = (): Promise<void> => new Promise((r) => setImmediate(r));
+
+/**
+ * Renders and caches pictures by name and size, least recently used first out. Renders run a few
+ * at a time with a turn of the event loop before each, so a burst of new pictures leaves the API
+ * answering; the same picture asked twice meanwhile is rendered once.
+ */
 export class ImageCache {
   private readonly cache = new Map<string, Buffer>();
-  constructor(private readonly limit = 400) {}
+  private readonly pending = new Map<string, Promise<Buffer>>();
+  private readonly queue: Array<() => void> = [];
+  private readonly limits: ImageCacheLimits;
+  private running = 0;
+  private bytes = 0;
+  private hits = 0;
+  private renders = 0;
 
-  get(request: ImageRequest): Buffer {
+  constructor(limits: Partial<ImageCacheLimits> = {}) {
+    this.limits = { ...DEFAULT_LIMITS, ...limits };
+  }
+
+  /** The picture's PNG, from the cache or newly rendered. */
+  get(request: ImageRequest): Promise<Buffer> {
     const key = `${request.name}!${request.percent}`;
     const hit = this.cache.get(key);
     if (hit) {
+      this.hits++;
       this.cache.delete(key);
       this.cache.set(key, hit);
-      return hit;
+      return Promise.resolve(hit);
     }
-    const { width, height } = baseSize(request.name);
-    const scale = request.percent / 100;
-    const png = renderPicture(request.name, Math.max(8, Math.round(width * scale)), Math.max(8, Math.round(height * scale)));
+    const running = this.pending.get(key);
+    if (running) return running;
+    const rendering = this.render(request).then(
+      (png) => {
+        this.pending.delete(key);
+        this.keep(key, png);
+        return png;
+      },
+      (e: unknown) => {
+        this.pending.delete(key);
+        throw e;
+      },
+    );
+    this.pending.set(key, rendering);
+    return rendering;
+  }
+
+  /** Counts for checks: pictures and bytes kept, cache hits and renders so far. */
+  stats(): { entries: number; bytes: number; hits: number; renders: number } {
+    return { entries: this.cache.size, bytes: this.bytes, hits: this.hits, renders: this.renders };
+  }
+
+  clear(): void {
+    this.cache.clear();
+    this.bytes = 0;
+  }
+
+  private async render(request: ImageRequest): Promise<Buffer> {
+    if (this.running >= this.limits.concurrency) await new Promise<void>((r) => this.queue.push(r));
+    else this.running++;
+    try {
+      await nextTurn();
+      const { width, height } = baseSize(request.name);
+      const scale = request.percent / 100;
+      this.renders++;
+      return await renderPictureAsync(request.name, Math.max(8, Math.round(width * scale)), Math.max(8, Math.round(height * scale)));
+    } finally {
+      const next = this.queue.shift();
+      if (next) next(); // the slot passes on
+      else this.running--;
+    }
+  }
+
+  private keep(key: string, png: Buffer): void {
+    if (png.length > this.limits.maxBytes) return;
+    const before = this.cache.get(key);
+    if (before) this.bytes -= before.length;
+    this.cache.delete(key);
     this.cache.set(key, png);
-    if (this.cache.size > this.limit) this.cache.delete(this.cache.keys().next().value as string);
-    return png;
+    this.bytes += png.length;
+    while (this.bytes > this.limits.maxBytes || this.cache.size > this.limits.maxEntries) {
+      const [oldKey, old] = this.cache.entries().next().value as [string, Buffer];
+      this.cache.delete(oldKey);
+      this.bytes -= old.length;
+    }
   }
 }

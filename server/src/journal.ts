@@ -23,6 +23,17 @@ export interface JournalEntry {
   json?: unknown;
   /** Milliseconds since the epoch when the request was taken in. */
   at: number;
+  /** The body's full size in UTF-8 bytes, set only when `body` keeps just its start (then `json` and `form` are left out). */
+  bodyBytes?: number;
+}
+
+export interface JournalOptions {
+  /** false keeps nothing (the server that `npm start` runs); default true. */
+  enabled?: boolean;
+  /** The most entries kept; the oldest go first. Default 2000. */
+  maxEntries?: number;
+  /** The most UTF-8 bytes of a body kept. Default 64 KiB. */
+  maxBodyBytes?: number;
 }
 
 export type JournalFilter = string | Partial<Pick<JournalEntry, 'method' | 'action' | 'lcid' | 'path'>> | ((e: JournalEntry) => boolean);
@@ -38,15 +49,24 @@ function matches(entry: JournalEntry, filter: JournalFilter | undefined): boolea
 const SECRET_FIELD = /password/i;
 
 /**
- * The requests received, in order. Kept in memory only; never printed. No password is kept:
- * each is replaced by its mark, which tells two passwords apart (`passwordMark`) without
- * holding them.
+ * The requests received, in order: the last `maxEntries`, each body cut at `maxBodyBytes`. Kept in
+ * memory only; never printed. No password is kept: each is replaced by its mark, which tells two
+ * passwords apart (`passwordMark`) without holding them.
  */
 export class Journal {
+  readonly enabled: boolean;
+  readonly maxEntries: number;
+  readonly maxBodyBytes: number;
   private readonly list: JournalEntry[] = [];
   private waiters: Array<() => void> = [];
   /** The key of the marks; new for every journal, so a mark means nothing outside this server. */
   private readonly markKey = randomBytes(32);
+
+  constructor(options: JournalOptions = {}) {
+    this.enabled = options.enabled ?? true;
+    this.maxEntries = options.maxEntries ?? 2000;
+    this.maxBodyBytes = options.maxBodyBytes ?? 64 * 1024;
+  }
 
   /** What the journal keeps in place of a password. */
   passwordMark(password: string): string {
@@ -55,7 +75,9 @@ export class Journal {
 
   /** Keeps a copy of the entry without its passwords; the entry itself is left as it is. */
   record(entry: JournalEntry): void {
-    this.list.push(this.withoutPasswords(entry));
+    if (!this.enabled) return;
+    this.list.push(this.cut(this.withoutPasswords(entry)));
+    while (this.list.length > this.maxEntries) this.list.shift();
     const waiting = this.waiters;
     this.waiters = [];
     for (const wake of waiting) wake();
@@ -95,6 +117,14 @@ export class Journal {
 
   clear(): void {
     this.list.length = 0;
+  }
+
+  /** Keeps only the start of a long body, copied, so that the whole body can be let go. */
+  private cut(entry: JournalEntry): JournalEntry {
+    const bytes = Buffer.byteLength(entry.body, 'utf8');
+    if (bytes <= this.maxBodyBytes) return entry;
+    const { json: _json, form: _form, ...rest } = entry;
+    return { ...rest, body: Buffer.from(entry.body, 'utf8').subarray(0, this.maxBodyBytes).toString('utf8'), bodyBytes: bytes };
   }
 
   private withoutPasswords(entry: JournalEntry): JournalEntry {

@@ -1,4 +1,5 @@
 import type { Catalogue, Unit } from './content';
+import type { Counters } from './counters';
 import { KEYWORD_CHANNEL } from './content';
 import type { Favorites, FavorKind, FavoriteMark } from './favorites';
 import { MalformedTextError, parseForm } from './http-util';
@@ -33,6 +34,7 @@ export interface ApiState {
   magazines: Magazines;
   members: Members;
   favorites: Favorites;
+  counters: Counters;
 }
 
 export interface ApiContext {
@@ -287,8 +289,32 @@ const favorMagGet: Handler = (ctx) => {
 
 // --- counters ---
 
+/** The unit or brand a counter request names, when the sample content has it. */
+function counterSubject(ctx: ApiContext, body: Record<string, unknown>): string | undefined {
+  const { catalogue, magazines } = ctx.state;
+  switch (ctx.entry.action) {
+    case 'Log/NewsCounter': {
+      const nid = idText(body['NID']);
+      return nid !== undefined && catalogue.unit(nid) ? nid : undefined;
+    }
+    case 'Log/MagZCounter': {
+      const mnId = idText(body['MnID']);
+      return mnId !== undefined && magazines.unit(mnId) ? mnId : undefined;
+    }
+    case 'Log/MagStatistics': {
+      const code = textField(body['BrandCode']);
+      const known = ['2052', '1033'].some((lcid) => magazines.list(lcid).some((m) => m.bookCase === code));
+      return code !== undefined && known ? code : undefined;
+    }
+  }
+  return undefined;
+}
+
+/** Counts the request for a unit or brand of the sample content; the reply is the same either way. */
 const counter: Handler = (ctx) => {
-  jsonRecord(ctx, INVALID);
+  const body = jsonRecord(ctx, INVALID);
+  const subject = counterSubject(ctx, body);
+  if (subject !== undefined) ctx.state.counters.add(ctx.entry.action, subject);
   return ok({ Result: '0x200' });
 };
 

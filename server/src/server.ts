@@ -1,19 +1,22 @@
+import { timingSafeEqual } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve } from 'node:path';
 import { Catalogue } from './content';
-import { Faults, type Fault } from './faults';
+import { Counters } from './counters';
+import { Faults, FaultSpecError, parseFaultSpec, type Fault } from './faults';
 import { Favorites } from './favorites';
-import { BodyTooLargeError, parseQuerySafe, readBody, sendJson, sendText } from './http-util';
-import { ImageCache, isMissing, parseImagePath } from './images';
+import { BodyTooLargeError, isLoopback, parseQuerySafe, readBody, sameOrigin, sendJson, sendText } from './http-util';
+import { ImageCache, isMissing, parseImagePath, type ImageCacheLimits } from './images';
 import { INFO_PAGE_CSP, infoPage } from './info-pages';
 import { Journal, type JournalEntry } from './journal';
 import { Magazines } from './magazines';
 import { Members } from './members';
 import { answer, parseApiPath } from './routes';
 import { StaticFiles } from './static';
+import { openStore } from './store';
 
 export type { Fault } from './faults';
 export type { JournalEntry, JournalFilter } from './journal';
@@ -26,6 +29,21 @@ export interface ContentServerOptions {
   staticDir?: string;
   /** The instant the sample content is dated from; default the start of the server. */
   now?: number | Date;
+  /** Keeps a journal of the API requests; default true (browser tests read it), `npm start` turns it off. */
+  journal?: boolean;
+  /**
+   * The folder of the members' database (members, favourites, counters), made when missing.
+   * Default none: a database in memory, empty at every start.
+   */
+  dataDir?: string;
+  /** Faults armed from the start. */
+  faults?: Array<{ action: string; fault: Fault }>;
+  /** Starts down (see `setDown`). */
+  down?: boolean;
+  /** Opens the admin endpoints under "/__admin/" to loopback requests that carry this token. */
+  adminToken?: string;
+  /** Limits of the generated images' cache. */
+  images?: Partial<ImageCacheLimits>;
 }
 
 export interface ContentServer {
@@ -36,12 +54,16 @@ export interface ContentServer {
   readonly faults: Faults;
   readonly members: Members;
   readonly favorites: Favorites;
+  readonly counters: Counters;
   readonly catalogue: Catalogue;
   readonly magazines: Magazines;
+  readonly images: ImageCache;
   /** While down, every API request has its connection dropped. */
   setDown(down: boolean): void;
-  /** Clears the journal, faults, favourites, members and the down state. */
+  isDown(): boolean;
+  /** Clears the journal, faults, favourites, members, counters and the down state. */
   reset(): void;
+  /** Stops listening, ends open connections and closes the database; a second call waits for the first. */
   close(): Promise<void>;
 }
 
@@ -62,15 +84,18 @@ function header(req: IncomingMessage, name: string): string | undefined {
 export async function createContentServer(options: ContentServerOptions = {}): Promise<ContentServer> {
   const host = options.host ?? '127.0.0.1';
   const now = options.now instanceof Date ? options.now.getTime() : (options.now ?? Date.now());
-  const journal = new Journal();
+  const journal = new Journal({ enabled: options.journal ?? true });
   const faults = new Faults();
-  const members = new Members();
-  const favorites = new Favorites();
+  for (const { action, fault } of options.faults ?? []) faults.set(action, fault);
+  const db = openStore(options.dataDir);
+  const members = new Members(db);
+  const favorites = new Favorites(db);
+  const counters = new Counters(db);
   const catalogue = new Catalogue(now);
   const magazines = new Magazines(now);
-  const images = new ImageCache();
+  const images = new ImageCache(options.images);
   const files = new StaticFiles(options.staticDir ?? DEFAULT_STATIC_DIR);
-  let down = false;
+  let down = options.down ?? false;
 
   async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     switch (fault.kind) {
@@ -100,7 +125,7 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     try {
       body = await readBody(req);
     } catch (e) {
-      if (e instanceof BodyTooLargeError) sendJson(res, 413, { Message: 'request body too large' });
+      if (e instanceof BodyTooLargeError) sendJson(res, 413, { Message: 'request body too large' }, { Connection: 'close' });
       else req.socket.destroy();
       return;
     }
@@ -134,11 +159,11 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     }
     const fault = faults.take(action);
     if (fault && (await applyFault(fault, req, res))) return;
-    const reply = await answer({ entry, rest, state: { catalogue, magazines, members, favorites } }, entry.method);
+    const reply = await answer({ entry, rest, state: { catalogue, magazines, members, favorites, counters } }, entry.method);
     if (!res.destroyed) sendJson(res, reply.status, reply.body);
   }
 
-  function handleImage(req: IncomingMessage, res: ServerResponse, pathname: string): void {
+  async function handleImage(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
     let rest: string;
     try {
@@ -148,7 +173,8 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     }
     const request = parseImagePath(rest);
     if (!request || isMissing(request.name)) return sendText(res, 404, 'Not found');
-    const png = images.get(request);
+    const png = await images.get(request);
+    if (res.destroyed) return;
     res.writeHead(200, {
       'Content-Type': 'image/png',
       'Content-Length': String(png.length),
@@ -174,11 +200,62 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     res.end(req.method === 'HEAD' ? undefined : body);
   }
 
+  /** The faults and the down state, read and set by a developer while the server runs. */
+  async function handleAdmin(req: IncomingMessage, res: ServerResponse, pathname: string, rawQuery: string): Promise<void> {
+    const token = options.adminToken;
+    if (!token) return sendJson(res, 404, { Message: 'not found' });
+    if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { Message: 'the admin endpoints answer this machine only' });
+    if (!tokenMatches(header(req, 'authorization'), token)) return sendJson(res, 401, { Message: 'missing or wrong admin token' });
+    let body: string;
+    try {
+      body = await readBody(req, 64 * 1024);
+    } catch {
+      return sendJson(res, 413, { Message: 'request body too large' }, { Connection: 'close' });
+    }
+    const state = () => ({ down, faults: faults.list() });
+    const route = `${req.method} ${pathname}`;
+    switch (route) {
+      case 'GET /__admin':
+      case 'GET /__admin/':
+        return sendJson(res, 200, state());
+      case 'POST /__admin/faults': {
+        let armed;
+        try {
+          armed = body.split('\n').map((l) => l.trim()).filter((l) => l).map(parseFaultSpec);
+        } catch (e) {
+          if (e instanceof FaultSpecError) return sendJson(res, 400, { Message: e.message });
+          throw e;
+        }
+        for (const { action, fault } of armed) faults.set(action, fault);
+        return sendJson(res, 200, state());
+      }
+      case 'DELETE /__admin/faults': {
+        const action = parseQuerySafe(rawQuery)['action'];
+        faults.clear(action || undefined);
+        return sendJson(res, 200, state());
+      }
+      case 'POST /__admin/down':
+        down = true;
+        return sendJson(res, 200, state());
+      case 'DELETE /__admin/down':
+        down = false;
+        return sendJson(res, 200, state());
+    }
+    return sendJson(res, 404, { Message: `no admin endpoint ${route}` });
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const raw = req.url ?? '/';
     const q = raw.indexOf('?');
     const pathname = q < 0 ? raw : raw.slice(0, q);
     const rawQuery = q < 0 ? '' : raw.slice(q + 1);
+    const api = pathname === '/api' || pathname.startsWith('/api/');
+    const admin = pathname === '/__admin' || pathname.startsWith('/__admin/');
+    if ((api || admin) && !sameOrigin(req)) {
+      req.resume();
+      return sendJson(res, 403, { Message: 'requests from another origin are refused' }, { Connection: 'close' });
+    }
+    if (admin) return handleAdmin(req, res, pathname, rawQuery);
     if (pathname.startsWith('/api/')) return handleApi(req, res, pathname, rawQuery);
     if (pathname === '/api') return sendJson(res, 404, { Message: 'unknown action: ' });
     if (pathname.startsWith('/images/')) return handleImage(req, res, pathname);
@@ -196,41 +273,62 @@ export async function createContentServer(options: ContentServerOptions = {}): P
   });
 
   await new Promise<void>((resolveListen, reject) => {
-    server.once('error', reject);
+    server.once('error', (e) => {
+      db.close();
+      reject(e);
+    });
     server.listen(options.port ?? 8100, host, () => {
-      server.off('error', reject);
+      server.removeAllListeners('error');
       resolveListen();
     });
   });
   const port = (server.address() as AddressInfo).port;
   void warmStatic(files);
 
+  let closing: Promise<void> | undefined;
   return {
-    url: `http://${host}:${port}`,
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
     port,
     journal,
     faults,
     members,
     favorites,
+    counters,
     catalogue,
     magazines,
+    images,
     setDown(value: boolean) {
       down = value;
+    },
+    isDown() {
+      return down;
     },
     reset() {
       journal.clear();
       faults.clear();
       favorites.clear();
       members.clear();
+      counters.clear();
       down = false;
     },
     close() {
-      return new Promise<void>((resolveClose) => {
-        server.close(() => resolveClose());
+      closing ??= new Promise<void>((resolveClose) => {
+        server.close(() => {
+          db.close();
+          resolveClose();
+        });
         server.closeAllConnections();
       });
+      return closing;
     },
   };
+}
+
+/** Whether an Authorization header is "Bearer <token>", compared in constant time. */
+function tokenMatches(authorization: string | undefined, token: string): boolean {
+  const given = Buffer.from(/^Bearer\s+(\S+)$/i.exec(authorization ?? '')?.[1] ?? '', 'utf8');
+  const wanted = Buffer.from(token, 'utf8');
+  return given.length === wanted.length && timingSafeEqual(given, wanted);
 }
 
 const WARM_TYPES = new Set(['.html', '.js', '.css', '.json', '.svg']);

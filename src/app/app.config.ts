@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { registerPageTransitions } from '../assets/fadeTransition/page-transitions';
 import { AngularHttpAccess, HttpAccess } from '../platform/http-access';
-import { PreferencesStorageBackend, StorageBackend } from '../platform/key-value-store';
+import { PreferencesStorageBackend, STORE_FALLS_BACK_TO_MEMORY, StorageBackend } from '../platform/key-value-store';
 import { provideTranslation } from '../providers/language-data/translation';
 import { ExpressNewsListPage } from '../pages/express-news-list/express-news-list-page';
 import { ExpressNewsPage } from '../pages/express-news/express-news-page';
@@ -34,6 +34,8 @@ export const appConfig: ApplicationConfig = {
     provideTranslation(),
     { provide: HttpAccess, useClass: AngularHttpAccess },
     { provide: StorageBackend, useClass: PreferencesStorageBackend },
+    // A device store that fails leaves the session on memory instead of stopping start-up.
+    { provide: STORE_FALLS_BACK_TO_MEMORY, useValue: true },
     { provide: PageOpener, useExisting: NavigationService },
     // The first screen's pages ship with start-up; every other page loads when first opened.
     provideStartupPages({ TabsPage, ExpressNewsPage, ExpressNewsListPage }),

@@ -3,6 +3,10 @@ import { AppShell } from '../platform/app-shell';
 import { FakeAppShell } from '../platform/fake-app-shell';
 import { FakeNativeDialog } from '../platform/fake-native-dialog';
 import { FakeSplashScreen } from '../platform/fake-splash-screen';
+import { FakeNativeToast } from '../platform/fake-native-toast';
+import { FakeStorageBackend } from '../platform/fake-storage-backend';
+import { KeyValueStore, STORE_FALLS_BACK_TO_MEMORY, StorageBackend } from '../platform/key-value-store';
+import { NativeToast } from '../platform/native-toast';
 import { GeoPosition } from '../platform/geo-position';
 import { NativeDialog } from '../platform/native-dialog';
 import { SplashScreenControl } from '../platform/splash-screen';
@@ -13,11 +17,11 @@ import { LoginRegisterProvider } from '../providers/login-register/login-registe
 import { SystemManagerProvider } from '../providers/system-manager/system-manager-provider';
 import { UnitsDataProvider } from '../providers/units-data/units-data-provider';
 import { Category } from '../providers/records/category';
-import { AppComponent, SPLASH_HIDE_DELAY_MS } from './app';
+import { AppComponent, SETTINGS_NOT_KEPT, SPLASH_HIDE_DELAY_MS } from './app';
 import { TabsPage } from '../pages/tabs/tabs-page';
 
 /** The providers start-up calls, each recording its call; `fail` makes a named call fail once. */
-function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean; storedFirst?: Category } = {}) {
+function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean; storedFirst?: Category; selectedIndex?: number } = {}) {
   const log: string[] = [];
   const failures = new Map<string, number>();
   const call =
@@ -35,8 +39,13 @@ function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean;
   const shell = new FakeAppShell({ ready: options.ready });
   const splash = new FakeSplashScreen();
   const dialog = new FakeNativeDialog();
+  const toast = new FakeNativeToast();
+  const backend = new FakeStorageBackend();
   TestBed.configureTestingModule({
     providers: [
+      { provide: StorageBackend, useValue: backend },
+      { provide: STORE_FALLS_BACK_TO_MEMORY, useValue: true },
+      { provide: NativeToast, useValue: toast },
       { provide: AppShell, useValue: shell },
       { provide: SplashScreenControl, useValue: splash },
       { provide: NativeDialog, useValue: dialog },
@@ -48,6 +57,7 @@ function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean;
           fetchAllanguages: call('fetchAllanguages', true),
           setCurrentLanguageCode: call('setCurrentLanguageCode'),
           getCurrentLcid: () => '2052',
+          whenTranslated: async (key: string) => (key === SETTINGS_NOT_KEPT ? '设置无法保存' : ''),
         },
       },
       {
@@ -63,8 +73,9 @@ function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean;
         useValue: {
           setLcid: sync('categories.setLcid'),
           prepareCategoriesData: call('prepareCategoriesData'),
-          getStoredFirstUserCategory: async () => {
-            log.push('getStoredFirstUserCategory');
+          getSelectedCategoryIndex: () => options.selectedIndex ?? 0,
+          getStoredSelectedUserCategory: async () => {
+            log.push('getStoredSelectedUserCategory');
             return options.storedFirst;
           },
         },
@@ -88,7 +99,7 @@ function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean;
     prepare(address);
   };
   const start = () => TestBed.runInInjectionContext(() => new AppComponent());
-  return { log, failures, shell, splash, dialog, start, fail: (name: string, times = 1) => failures.set(name, times) };
+  return { log, failures, shell, splash, dialog, toast, backend, start, fail: (name: string, times = 1) => failures.set(name, times) };
 }
 
 const settle = async () => {
@@ -112,9 +123,9 @@ describe('AppComponent start-up', () => {
     ['setCurrentLanguageCode', 'units.setLcid 2052'],
     ['referLoginStatusFromStorage', 'setUnLoginStatusToLocal'],
     ['setUnLoginStatusToLocal', 'categories.setLcid 2052'],
-    ['setUnLoginStatusToLocal', 'getStoredFirstUserCategory'],
+    ['setUnLoginStatusToLocal', 'getStoredSelectedUserCategory'],
     ['categories.setLcid 2052', 'prepareCategoriesData'],
-    ['getStoredFirstUserCategory', 'prepareCategoriesData'],
+    ['getStoredSelectedUserCategory', 'prepareCategoriesData'],
     ['units.setLcid 2052', 'prefetchTopUnitsData'],
     // the top units do not wait for the categories
     ['prefetchTopUnitsData', 'categories answered'],
@@ -182,7 +193,7 @@ describe('AppComponent start-up', () => {
     start();
     await settle();
     const step = (name: string) => log.indexOf(name);
-    expect(step('prefetchFirstPageOf 305')).toBeGreaterThan(step('getStoredFirstUserCategory'));
+    expect(step('prefetchFirstPageOf 305')).toBeGreaterThan(step('getStoredSelectedUserCategory'));
     expect(step('prefetchFirstPageOf 305')).toBeLessThan(step('prepareCategoriesData'));
   });
 
@@ -247,5 +258,37 @@ describe('AppComponent start-up', () => {
     await settle();
     expect(app.rootPage()).toBe('TabsPage');
     expect(dialog.shown).toEqual([]);
+  });
+
+  it('a failing device store is told once, when the tab page is shown, and start-up goes on', async () => {
+    const { backend, toast, dialog, start } = setup();
+    backend.refused.add('get');
+    backend.refused.add('set');
+    const store = TestBed.inject(KeyValueStore);
+    const app = start();
+    await store.get('LANGUAGE_SHORT_NAME_KEY');
+    await settle();
+    TestBed.tick();
+    await settle();
+    expect(app.rootPage()).toBe('TabsPage');
+    expect(dialog.shown).toEqual([]);
+    expect(toast.shown).toEqual([{ text: '设置无法保存', durationMs: 3000, position: 'center' }]);
+    await store.set('FONT_SIZE_KEY', 'XL');
+    TestBed.tick();
+    await settle();
+    expect(toast.shown).toHaveLength(1);
+  });
+
+  it('a store that fails before the tab page shows tells nothing until it shows', async () => {
+    const { backend, toast, fail, start } = setup();
+    backend.refused.add('get');
+    fail('prepareCategoriesData');
+    await TestBed.inject(KeyValueStore).get('k');
+    const app = start();
+    await settle();
+    TestBed.tick();
+    await settle();
+    expect(app.rootPage()).toBeUndefined();
+    expect(toast.shown).toEqual([]);
   });
 });

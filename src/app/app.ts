@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, effect, inject, signal, untracked } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { AppShell } from '../platform/app-shell';
 import { GeoPosition } from '../platform/geo-position';
+import { KeyValueStore } from '../platform/key-value-store';
 import { NativeDialog } from '../platform/native-dialog';
+import { NativeToast } from '../platform/native-toast';
 import { SplashScreenControl } from '../platform/splash-screen';
 import { ApiUrlProvider, ServerAddress } from '../providers/api-url/api-url-provider';
 import { CategoryDataService } from '../providers/category-data/category-data-service';
@@ -16,10 +18,12 @@ import { reasonOf } from '../common/reason-of';
 
 export const ROOT_PAGE = 'TabsPage';
 export const SPLASH_HIDE_DELAY_MS = 500;
-/** The Express tab opens on the list of its first category. */
-const FIRST_TAB = 0;
 /** English in every language: the translations may not have loaded. */
 export const FAILURE_ALERT = { message: '', title: 'Unable to Fetch Data', button: 'Reconnect' } as const;
+/** Told once, when the device store has failed and settings last for this session only. */
+export const SETTINGS_NOT_KEPT = 'AppComponent.Component.SettingsNotKept';
+const SETTINGS_NOT_KEPT_EN = 'Settings cannot be saved on this device: your changes last until the app is closed.';
+const SETTINGS_NOT_KEPT_MS = 3000;
 
 /**
  * The root: once the platform is ready it starts the network watcher, points the app at the
@@ -50,6 +54,9 @@ export class AppComponent {
   private readonly splashScreen = inject(SplashScreenControl);
   private readonly nativeDialog = inject(NativeDialog);
   private readonly geoPosition = inject(GeoPosition);
+  private readonly store = inject(KeyValueStore);
+  private readonly toast = inject(NativeToast);
+  private settingsNoticeShown = false;
 
   /** Registered name of the root page; set once, when start-up has succeeded. */
   readonly rootPage = signal<string | undefined>(undefined);
@@ -62,6 +69,20 @@ export class AppComponent {
       () => this.onPlatformReady(),
       (e) => console.error('[Error]: platform ready: ' + reasonOf(e)),
     );
+    // A failing device store is told once the reader sees the app, whenever it fails.
+    effect(() => {
+      if (this.store.sessionOnly() && this.rootComponent()) untracked(() => this.tellSettingsNotKept());
+    });
+  }
+
+  private tellSettingsNotKept(): void {
+    if (this.settingsNoticeShown) return;
+    this.settingsNoticeShown = true;
+    this.languageData
+      .whenTranslated(SETTINGS_NOT_KEPT)
+      .catch(() => '')
+      .then((text) => this.toast.show(text || SETTINGS_NOT_KEPT_EN, SETTINGS_NOT_KEPT_MS, 'center'))
+      .catch((e) => console.error('[Error]: settings notice: ' + reasonOf(e)));
   }
 
   private onPlatformReady(): void {
@@ -101,12 +122,12 @@ export class AppComponent {
       this.unitsData.setLcid(lcid);
       this.unitsData.prefetchTopUnitsData();
       // On a later start the first list is known from storage: it travels with the categories.
-      const first = await this.categoryData.getStoredFirstUserCategory();
+      const first = await this.categoryData.getStoredSelectedUserCategory();
       if (first) this.unitsData.prefetchFirstPageOf(first);
       await this.categoryData.prepareCategoriesData();
       this.unitsData.initCategoryUnitArray();
-      // The first list's page 1 travels while the tab page is built.
-      this.unitsData.prefetchUnitsData(FIRST_TAB);
+      // The first list's page 1 travels while the tab page is built: the Express tab opens on the selected category.
+      this.unitsData.prefetchUnitsData(Math.max(0, this.categoryData.getSelectedCategoryIndex()));
       this.errorCategories = false;
       if (!this.errorLanguages && !this.errorCategories) this.showRootPage();
     } catch (e) {

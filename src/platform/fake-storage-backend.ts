@@ -12,6 +12,8 @@ export class FakeStorageBackend extends StorageBackend {
   /** Milliseconds to wait before an operation on a key takes effect ("*" for every key). */
   delays: Partial<Record<Op, Record<string, number>>> = {};
   private failures: { op: Op; key: string; error: Error }[] = [];
+  /** Operations that fail every time, as a store that refuses reads or is full does. */
+  readonly refused = new Set<Op>();
   private inFlight = 0;
 
   constructor(initial: Record<string, string> = {}) {
@@ -54,6 +56,10 @@ export class FakeStorageBackend extends StorageBackend {
   private async applyNow<T>(op: Op, key: string, effect: () => T): Promise<T> {
     const delay = this.delays[op]?.[key] ?? this.delays[op]?.['*'] ?? 0;
     await new Promise((r) => setTimeout(r, delay));
+    if (this.refused.has(op)) {
+      this.log.push(`${op} ${key} failed`);
+      throw new Error(`${op} refused`);
+    }
     const i = this.failures.findIndex((f) => f.op === op && (f.key === '*' || f.key === key));
     if (i >= 0) {
       const [failure] = this.failures.splice(i, 1);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeStorageBackend } from './fake-storage-backend';
-import { KeyValueStore, StorageBackend } from './key-value-store';
+import { KeyValueStore, STORE_FALLS_BACK_TO_MEMORY, StorageBackend } from './key-value-store';
 
 function setup(initial: Record<string, string> = {}, delays: FakeStorageBackend['delays'] = {}) {
   const backend = new FakeStorageBackend(initial);
@@ -140,5 +140,79 @@ describe('KeyValueStore', () => {
     expect(await outcomes(gets)).toEqual(reads.map((value) => ({ value })));
     expect(backend.log).toEqual(ops.map((op) => op.split(' ').slice(0, 2).join(' ')));
     expect(Object.fromEntries(backend.data)).toEqual(data);
+  });
+});
+
+describe('KeyValueStore on a failing device store, with the memory fallback', () => {
+  function fallbackSetup(initial: Record<string, string> = {}) {
+    const backend = new FakeStorageBackend(initial);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageBackend, useValue: backend },
+        { provide: STORE_FALLS_BACK_TO_MEMORY, useValue: true },
+      ],
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    return { backend, store: TestBed.inject(KeyValueStore) };
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<{ name: string; refused: ('get' | 'set' | 'remove')[]; reads: (string | null)[]; kept: Record<string, string> }>([
+    // a store that refuses reads: nothing is read, the session's values are what it sees
+    { name: 'refuses reads', refused: ['get'], reads: [null, 'new', null], kept: { a: 'old', b: 'other' } },
+    // a full store: reads still come from the device until the session has written the key
+    { name: 'refuses writes (full)', refused: ['set'], reads: ['old', 'new', 'other'], kept: { a: 'old', b: 'other' } },
+    { name: 'refuses everything', refused: ['get', 'set', 'remove'], reads: [null, 'new', null], kept: { a: 'old', b: 'other' } },
+  ])('a store that $name: every operation answers, in order, from memory for the session', async ({ refused, reads, kept }) => {
+    const { backend, store } = fallbackSetup({ a: 'old', b: 'other' });
+    for (const op of refused) backend.refused.add(op);
+    const first = store.get('a');
+    const written = store.set('a', 'new');
+    const after = store.get('a');
+    const removed = store.remove('c');
+    const other = store.get('b');
+    await expect(Promise.all([first, written, after, removed, other])).resolves.toEqual([reads[0], undefined, reads[1], undefined, reads[2]]);
+    expect(store.sessionOnly()).toBe(true);
+    // the device keeps its last completed writes
+    expect(Object.fromEntries(backend.data)).toEqual(kept);
+  });
+
+  it('once a read has failed, nothing the session writes reaches the device: a list it could not read is never written over', async () => {
+    const { backend, store } = fallbackSetup({ HISTORY: '["a","b"]' });
+    backend.failNext('get', 'HISTORY');
+    expect(await store.get('HISTORY')).toBeNull();
+    await store.set('HISTORY', '["c"]');
+    await store.set('OTHER', 'x');
+    expect(await store.get('HISTORY')).toBe('["c"]');
+    expect(Object.fromEntries(backend.data)).toEqual({ HISTORY: '["a","b"]' });
+  });
+
+  it('a removal on memory is tried on the device too and reads as nothing for the session', async () => {
+    const { backend, store } = fallbackSetup({ LOGIN_USERINFO: '{}', k: 'v' });
+    backend.failNext('set');
+    await store.set('k', 'w');
+    await store.remove('LOGIN_USERINFO');
+    expect(await store.get('LOGIN_USERINFO')).toBeNull();
+    expect(backend.data.has('LOGIN_USERINFO')).toBe(false);
+    backend.refused.add('remove');
+    await expect(store.remove('k')).resolves.toBeUndefined();
+    expect(await store.get('k')).toBeNull();
+  });
+
+  it('a working store stays on the device and raises no notice', async () => {
+    const { backend, store } = fallbackSetup();
+    await store.set('a', '1');
+    expect(await store.get('a')).toBe('1');
+    expect(store.sessionOnly()).toBe(false);
+    expect(backend.data.get('a')).toBe('1');
+  });
+
+  it('the notice is raised once, however many operations fail', async () => {
+    const { backend, store } = fallbackSetup();
+    backend.refused.add('get');
+    const log = vi.mocked(console.error);
+    await Promise.all([store.get('a'), store.get('b'), store.get('c')]);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toMatch(/^\[Error\]: the device store failed/);
   });
 });

@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import type { IssueUnit } from '../../providers/records/issue-unit';
 import type { MagazineData } from '../../providers/records/magazine-data';
 import type { NewsUnit } from '../../providers/records/news-unit';
 import type { Newspaper } from '../../providers/records/newspaper';
@@ -20,8 +21,8 @@ export interface PageParams {
   MagazinesPage: Record<string, never>;
   MagazineUnitsPage: { magazine: MagazineData; issueNo?: string | number };
   MagazineBackIssuesPage: { magazine: MagazineData };
-  MagazineUnitDetailPage: { mnId: string; mgId?: string; isIssueNoScope?: boolean };
-  MagazineViewPatternPage: { mnId?: string; viewerImgs?: string[]; viewerImg?: string; type?: string };
+  MagazineUnitDetailPage: { mnId: string | number; mgId?: string; isIssueNoScope?: boolean };
+  MagazineViewPatternPage: { issueUnit: IssueUnit; fontSizeValue: number; htmlContent: string; shouldTextJustified: boolean };
   UserLitePage: Record<string, never>;
   LoginRegisterPage: Record<string, never>;
   FavoriteUnitsPage: Record<string, never>;

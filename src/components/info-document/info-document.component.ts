@@ -109,7 +109,6 @@ import { InfoDocument } from './info-document';
     }
     .info-paragraph {
       margin: 0 0 8px;
-      text-align: justify;
     }
     .info-center {
       text-align: center;

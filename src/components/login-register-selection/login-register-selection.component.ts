@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, linkedSignal, output, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonRow } from '@ionic/angular/ion-row';
+import { InputElement } from '../form-elements/form-elements';
 import { EmailFormType } from '../../providers/login-register/login-status';
 import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
 
@@ -53,7 +53,8 @@ function typed(event: Event): string {
  */
 @Component({
   selector: 'login-register-selection',
-  imports: [IonGrid, IonRow, IonCol, IonInput],
+  imports: [IonGrid, IonRow, IonCol, InputElement],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-register-selection.component.html',
   styleUrl: './login-register-selection.component.scss',

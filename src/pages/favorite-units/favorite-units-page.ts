@@ -1,17 +1,154 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { PlaceholderPage } from '../../app/placeholder-page';
-import { PlaceholderToolbarComponent } from '../../app/placeholder-toolbar.component';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { reasonOf } from '../../common/reason-of';
+import { MagazineHistoryCollectionUnitComponent } from '../../components/magazine-history-collection-unit/magazine-history-collection-unit.component';
+import { SelectionOption, SelectionToolbarComponent } from '../../components/selection-toolbar/selection-toolbar.component';
+import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
+import { NativeToast } from '../../platform/native-toast';
+import { FavorProvider, FavorUnit, StaleFavorPage } from '../../providers/favor/favor-provider';
+import { FavorType } from '../../providers/favor/favor-type';
+import { NotSignedIn } from '../../providers/login-register/login-status';
+import { OFFLINE_TOAST_KEY } from '../../providers/network-manager/network-manager-provider';
+import type { FavorMagazineUnit } from '../../providers/records/favor-magazine-unit';
+import type { NewsUnit } from '../../providers/records/news-unit';
+import { UnitListPageBase } from './unit-list-page-base';
 
-/** Stands in for this page until it is built: it opens, closes and takes the back button. */
+/** The end of an infinite-scroll load. */
+interface Completable {
+  complete(): unknown;
+}
+
+export const FAILED_PAGE_TOAST_MS = 1500;
+
+/**
+ * The member's favourites on the content server, news or magazine units, ten at a time: each
+ * list is the provider's accumulated list of its kind, and grows at its end. Paging starts once
+ * the list's first page has answered and ends at an empty page.
+ */
 @Component({
   selector: 'page-favorite-units',
-  imports: [IonHeader, IonContent, PlaceholderToolbarComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    BackButtonComponent,
+    SelectionToolbarComponent,
+    UnitCardComponent,
+    MagazineHistoryCollectionUnitComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header><app-placeholder-toolbar title="FavoriteUnitsPage" /></ion-header>
-    <ion-content><p class="ion-padding">FavoriteUnitsPage</p></ion-content>
-  `,
+  templateUrl: './unit-list-page.html',
+  styleUrl: './unit-list-page.scss',
 })
-export class FavoriteUnitsPage extends PlaceholderPage {}
+export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
+  private readonly favor = inject(FavorProvider);
+  private readonly toast = inject(NativeToast);
+
+  protected override readonly hasPaging = true;
+  readonly mainTitle = signal(this.t('FavoriteUnitsPage.Template.Favorites')).asReadonly();
+  protected readonly emptyText = this.t('FavoriteUnitsPage.Template.EmptyData');
+
+  /** The last page asked for, from 1; one index serves both lists. */
+  pageIndex = 1;
+  /** Whether the end of the list asks for the next page: false after an empty page. */
+  readonly isMore = signal(true);
+  /** The first page of the list shown has answered since it was last asked for. */
+  private readonly firstPageAnswered = signal(false);
+  override readonly pagingEnabled = computed(() => this.isMore() && this.firstPageAnswered());
+
+  /** The provider's lists as last answered (it appends later pages to them in place). */
+  private readonly newsList = signal<readonly FavorUnit[]>([]);
+  private readonly magazineList = signal<readonly FavorUnit[]>([]);
+  readonly units = computed(() => {
+    this.favor.revision();
+    return this.newsList().slice() as NewsUnit[];
+  });
+  readonly magazineUnits = computed(() => {
+    this.favor.revision();
+    return this.magazineList().slice() as FavorMagazineUnit[];
+  });
+
+  constructor() {
+    super();
+    this.optionString.set('newspaper');
+  }
+
+  ngOnInit(): void {
+    this.prepareFavoriteUnitsData(1);
+  }
+
+  /** The selection toolbar: page 1 of the chosen list, the content at its top. */
+  onOptionClicked(option: SelectionOption): void {
+    this.optionString.set(option);
+    this.pageIndex = 1;
+    this.prepareFavoriteUnitsData(1);
+    this.scrollToTop();
+  }
+
+  /** The end of the list: the next page. */
+  override doInfinite(event: Completable): void {
+    this.pageIndex += 1;
+    this.prepareFavoriteUnitsData(this.pageIndex, event);
+  }
+
+  /** Loads page `pageIndex` of the list shown now, under a brief loading overlay. */
+  prepareFavoriteUnitsData(pageIndex = this.pageIndex, event?: Completable): void {
+    const closeLoading = this.briefLoading();
+    const type = this.optionString() === 'magazine' ? FavorType.Magazine : FavorType.News;
+    if (pageIndex === 1) this.firstPageAnswered.set(false);
+    const answer = this.favor.fetchFavorNewsArrayFromServer(pageIndex, type);
+    closeLoading();
+    answer.then(
+      (units) => {
+        if (units === NotSignedIn) {
+          console.error('[Error]: ' + reasonOf(new Error('fetchFavorNewsArrayFromServer: no member signed in')));
+        } else if (units !== StaleFavorPage) {
+          this.takePage(pageIndex, type, units);
+        }
+        this.complete(event);
+      },
+      (failure) => {
+        console.error('[Error]: ' + reasonOf(failure));
+        if (pageIndex > 1 && this.pageIndex === pageIndex) this.pageIndex = pageIndex - 1;
+        this.complete(event);
+        this.toast
+          .show(this.t(OFFLINE_TOAST_KEY), FAILED_PAGE_TOAST_MS, 'center')
+          .catch((e) => console.error('[Error]: toast: ' + reasonOf(e)));
+      },
+    );
+  }
+
+  /**
+   * An answer with entries is the whole list of its kind. An empty page ends paging; an empty
+   * first page also empties the list, as the member has no favourites of that kind now.
+   */
+  private takePage(pageIndex: number, type: FavorType, units: FavorUnit[]): void {
+    this.isMore.set(units.length > 0);
+    if (pageIndex === 1) this.firstPageAnswered.set(true);
+    if (units.length === 0 && pageIndex !== 1) return;
+    if (type === FavorType.Magazine) this.magazineList.set(units);
+    else this.newsList.set(units);
+  }
+
+  private complete(event: Completable | undefined): void {
+    if (!event) return;
+    Promise.resolve()
+      .then(() => event.complete())
+      .catch((e) => console.error('[Error]: complete infinite scroll: ' + reasonOf(e)));
+  }
+}

@@ -1,17 +1,134 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { PlaceholderPage } from '../../app/placeholder-page';
-import { PlaceholderToolbarComponent } from '../../app/placeholder-toolbar.component';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { reasonOf } from '../../common/reason-of';
+import { MagazineHistoryCollectionUnitComponent } from '../../components/magazine-history-collection-unit/magazine-history-collection-unit.component';
+import { SelectionOption, SelectionToolbarComponent } from '../../components/selection-toolbar/selection-toolbar.component';
+import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
+import type { IssueUnit } from '../../providers/records/issue-unit';
+import type { NewsUnit } from '../../providers/records/news-unit';
+import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { UnitListPageBase } from '../favorite-units/unit-list-page-base';
+import { CardTick, HistoryEditMode } from './history-edit-mode';
 
-/** Stands in for this page until it is built: it opens, closes and takes the back button. */
+/**
+ * The reading history kept on the device, news or magazine units, newest first: the provider's
+ * own lists, so every change shows at once. An edit mode ticks entries to remove them, or
+ * clears the list shown after a confirmation.
+ */
 @Component({
   selector: 'page-history-units',
-  imports: [IonHeader, IonContent, PlaceholderToolbarComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    BackButtonComponent,
+    SelectionToolbarComponent,
+    UnitCardComponent,
+    MagazineHistoryCollectionUnitComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header><app-placeholder-toolbar title="HistoryUnitsPage" /></ion-header>
-    <ion-content><p class="ion-padding">HistoryUnitsPage</p></ion-content>
-  `,
+  templateUrl: '../favorite-units/unit-list-page.html',
+  styleUrl: '../favorite-units/unit-list-page.scss',
 })
-export class HistoryUnitsPage extends PlaceholderPage {}
+export class HistoryUnitsPage extends UnitListPageBase implements OnDestroy {
+  private readonly userManager = inject(UserManagerProvider);
+  private readonly footer = viewChild<ElementRef<HTMLElement>>('footer');
+
+  readonly editString = this.t('HistoryUnitsPage.Template.Edit');
+  readonly cancelString = this.t('HistoryUnitsPage.Component.Cancel');
+  readonly clearString = this.t('HistoryUnitsPage.Component.Clear');
+  readonly confirmString = this.t('HistoryUnitsPage.Component.Confirm');
+  readonly mainTitleEditingString = this.t('HistoryUnitsPage.Template.EditHistory');
+  readonly mainTitleUneditString = this.t('HistoryUnitsPage.Template.History');
+  protected readonly emptyText = this.t('HistoryUnitsPage.Template.EmptyData');
+
+  override readonly editMode = new HistoryEditMode(this.optionString, {
+    set: (value) => this.bottomMargin.set(value),
+    footerHeight: () => this.footer()?.nativeElement.offsetHeight ?? 0,
+  });
+  readonly mainTitle = computed(() => (this.editMode.editing() ? this.mainTitleEditingString : this.mainTitleUneditString));
+  override readonly navEditButtonTitle = computed(() => (this.editMode.editing() ? this.cancelString : this.editString));
+
+  /** Each list is read at the first choice of it; until then it shows as empty. */
+  private readonly newsRead = signal(false);
+  private readonly magazineRead = signal(false);
+  readonly units = computed<readonly NewsUnit[]>(() => {
+    this.userManager.revision();
+    return this.newsRead() ? this.userManager.getHistroyUnits().slice() : [];
+  });
+  readonly magazineUnits = computed<readonly IssueUnit[]>(() => {
+    this.userManager.revision();
+    return this.magazineRead() ? this.userManager.getHistroyOfMagazineUnits().slice() : [];
+  });
+
+  ngOnDestroy(): void {
+    this.editMode.dispose();
+  }
+
+  /** Every report of the selection toolbar: edit mode ends, the list is read, the content goes to its top. */
+  onOptionClicked(option: SelectionOption): void {
+    this.optionString.set(option);
+    this.prepareHistoryUnitsData(option);
+    this.scrollToTop();
+  }
+
+  prepareHistoryUnitsData(option: SelectionOption): void {
+    this.initData();
+    const closeLoading = this.briefLoading();
+    if (option === 'magazine') this.magazineRead.set(true);
+    else this.newsRead.set(true);
+    closeLoading();
+  }
+
+  /** Ends edit mode of the list that is in it. */
+  initData(): void {
+    this.editMode.end();
+  }
+
+  override edit(): void {
+    if (!this.editMode.editing() && this.shownIsEmpty()) return;
+    this.editMode.toggle();
+  }
+
+  override onUnitCardSelectedCheckClicked(option: SelectionOption, event: CardTick<NewsUnit> | CardTick<IssueUnit>): void {
+    if (option === 'magazine') this.editMode.tick('magazine', event as CardTick<IssueUnit>);
+    else this.editMode.tick('newspaper', event as CardTick<NewsUnit>);
+  }
+
+  /** Remove: each ticked unit leaves the history once, then edit mode ends. */
+  override deleteUnitFromHistory(): void {
+    const ticked = this.editMode.takeTicked();
+    if (!ticked) return;
+    const failed = (e: unknown) => console.error('[Error]: remove from history: ' + reasonOf(e));
+    if (ticked.option === 'magazine') {
+      for (const unit of ticked.units) this.userManager.removeHistoryOfMagazineUnit(unit).catch(failed);
+    } else {
+      for (const unit of ticked.units) this.userManager.removeHistoryUnit(unit).catch(failed);
+    }
+  }
+
+  /** Clear: after a confirmation the list shown is emptied and edit mode ends. */
+  override removeAllHistoryList(): void {
+    const option = this.optionString();
+    this.dialogs.showCustomDialog(this.clearString, undefined, this.confirmString, this.cancelString, () => {
+      if (option === 'magazine') this.userManager.clearHistoryOfMagazineUnits();
+      else this.userManager.clearHistoryUnits();
+      this.editMode.end();
+    });
+  }
+}

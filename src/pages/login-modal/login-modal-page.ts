@@ -1,17 +1,81 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { PlaceholderPage } from '../../app/placeholder-page';
-import { PlaceholderToolbarComponent } from '../../app/placeholder-toolbar.component';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { CheckboxElement, InputElement } from '../../components/form-elements/form-elements';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { AppPage } from '../../app/navigation/app-page';
+import { reasonOf } from '../../common/reason-of';
+import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
+import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
 
-/** Stands in for this page until it is built: it opens, closes and takes the back button. */
+addIcons({ 'ios-close': close });
+
+export const LOGIN_FAILED_TITLE = '错误';
+export const LOGIN_FAILED = {
+  facebook: 'Facebook登入失败',
+  google: 'Google登入失败',
+  qq: 'QQ登入失败',
+} as const;
+
+/**
+ * The older social login, with fixed Chinese texts: a phone form wired to nothing and the
+ * Facebook, Google, WeChat and QQ sign-ins. A sign-in that succeeds only closes the modal:
+ * its answer (it carries the service's tokens) is neither kept nor logged.
+ */
 @Component({
   selector: 'page-login-modal',
-  imports: [IonHeader, IonContent, PlaceholderToolbarComponent],
+  imports: [IonHeader, IonContent, IonIcon, IonItem, InputElement, IonButton, CheckboxElement],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header><app-placeholder-toolbar title="LoginModalPage" /></ion-header>
-    <ion-content><p class="ion-padding">LoginModalPage</p></ion-content>
-  `,
+  templateUrl: './login-modal-page.html',
+  styleUrl: './login-modal-page.scss',
 })
-export class LoginModalPage extends PlaceholderPage {}
+export class LoginModalPage extends AppPage {
+  private readonly userManager = inject(UserManagerProvider);
+  private readonly dialogs = inject(DialogManager);
+
+  closePage(): void {
+    this.pageModal?.dismiss().catch((e: unknown) => console.error('[Error]: close LoginModalPage: ' + reasonOf(e)));
+  }
+
+  loginWithFacebook(): Promise<void> {
+    return this.signIn('Facebook', () => this.userManager.loginWithFacebook(), LOGIN_FAILED.facebook);
+  }
+
+  loginWithGoogle(): Promise<void> {
+    return this.signIn('Google', () => this.userManager.loginWithGoogle(), LOGIN_FAILED.google);
+  }
+
+  loginWithQQ(): Promise<void> {
+    return this.signIn('QQ', () => this.userManager.loginWithQQ(), LOGIN_FAILED.qq);
+  }
+
+  /** Only asks whether WeChat is there (it signs nobody in); a failure, such as a build without WeChat, is logged. */
+  async weChatSingIn(): Promise<void> {
+    try {
+      await this.userManager.wechatManager.login();
+    } catch (e) {
+      console.error('[Error]: WeChat login: ' + reasonOf(e));
+    }
+  }
+
+  presentAlert(title: string, subtitle: string): void {
+    this.dialogs.showAlert(title, subtitle, 'Ok');
+  }
+
+  /** Success closes the modal; a failure shows the service's alert and the modal stays. Never rejects. */
+  private async signIn(service: string, login: () => Promise<unknown>, failure: string): Promise<void> {
+    try {
+      await login();
+    } catch (e) {
+      console.error('[Error]: ' + service + ' login: ' + reasonOf(e));
+      this.presentAlert(LOGIN_FAILED_TITLE, failure);
+      return;
+    }
+    this.closePage();
+  }
+}

@@ -14,9 +14,10 @@ const RECOMMENDED_KEY = 'RECOMMENDED_DATES_KEY';
 
 /** "K0" is the category K of DisplayType "0". */
 type Spec = string;
-const entry = (spec: Spec) => ({ Sequence: '1', CategoryText: 'T' + spec[0], ChannelID: spec.slice(0, -1), LCID: '2052', DisplayType: spec.slice(-1) });
-const storedList = (specs: Spec[], selected = 0) =>
-  JSON.stringify(specs.map((s, i) => ({ ...entry(s), selected: i === selected, isChecked: true })));
+const entryOf = (spec: Spec, LCID: string) => ({ Sequence: '1', CategoryText: 'T' + spec[0], ChannelID: spec.slice(0, -1), LCID, DisplayType: spec.slice(-1) });
+const entry = (spec: Spec) => entryOf(spec, '2052');
+const storedList = (specs: Spec[], selected = 0, lcid = '2052') =>
+  JSON.stringify(specs.map((s, i) => ({ ...entryOf(s, lcid), selected: i === selected, isChecked: true })));
 const ids = (list: { ChannelID: string }[]) => list.map((c) => c.ChannelID);
 const storedIds = (backend: FakeStorageBackend, key: string) => {
   const text = backend.data.get(key);
@@ -149,6 +150,32 @@ describe('CategoryDataService preparation', () => {
       recommended: ['P'],
       selected: 0,
     },
+    {
+      name: 'stored entries that are not categories count as nothing stored',
+      storedUser: '[{}, {"ChannelID": "K", "CategoryText": ""}, {"ChannelID": 7, "CategoryText": "x"}]',
+      storedRecommended: '[]',
+      server: ['K0', 'M1', 'P3'],
+      user: ['K', 'M'],
+      recommended: ['P'],
+      selected: 0,
+    },
+    {
+      name: 'stored entries that are not categories are left out, the others kept in order',
+      storedUser: JSON.stringify([{}, ...JSON.parse(storedList(['K0', 'Q0'])), null, { CategoryText: 'no channel' }]),
+      server: ['K0', 'Q0', 'M1'],
+      user: ['K', 'Q'],
+      recommended: ['M'],
+      selected: 0,
+    },
+    {
+      name: 'stored lists of another LCID are not used: a first start for the kept LCID',
+      storedUser: storedList(['K0', 'M1', 'P3'], 0, '1033'),
+      storedRecommended: storedList(['S3'], -1, '1033'),
+      server: ['K0', 'M1', 'P3', 'S3'],
+      user: ['K', 'M'],
+      recommended: ['P', 'S'],
+      selected: 0,
+    },
   ];
 
   it.each(cases)('$name', async (c) => {
@@ -230,6 +257,12 @@ describe('CategoryDataService preparation failures', () => {
     ['a reply that is not JSON', (h: FakeHttpAccess) => h.on('Category', { status: 200, statusText: 'OK', body: '<html>' }), ServerFailure],
     ['JSON null', (h: FakeHttpAccess) => h.json('Category', null), 'fetchCategoriesDataFromServer: Server Error'],
     ['a reply that is not a list', (h: FakeHttpAccess) => h.json('Category', { a: 1 }), 'fetchCategoriesDataFromServer: Server Error'],
+    ['an empty list', (h: FakeHttpAccess) => h.json('Category', []), 'fetchCategoriesDataFromServer: Server Error'],
+    [
+      'a list whose entries are not categories',
+      (h: FakeHttpAccess) => h.json('Category', [{}, { ChannelID: 'K' }, { CategoryText: 'x' }, { ChannelID: 3, CategoryText: 'y' }, 'K0']),
+      'fetchCategoriesDataFromServer: Server Error',
+    ],
   ] as const)('%s fails the preparation and changes no list', async (_, fail, reason) => {
     const { service, http, backend } = await preparedOnce();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -310,7 +343,7 @@ describe('CategoryDataService.setLcid', () => {
     const { service, http } = setup({ [USER_KEY]: storedList(['K0', 'M1']), [RECOMMENDED_KEY]: storedList([], -1) }, ['K0']);
     await service.prepareCategoriesData();
     service.setLcid('1033');
-    http.json('Category', ['E0', 'F3'].map(entry));
+    http.json('Category', ['E0', 'F3'].map((spec) => entryOf(spec, '1033')));
     await service.prepareCategoriesData();
     expect(http.requests[1].body).toBe('LCID=1033');
     expect(ids(service.getUserCategories())).toEqual(['E']);
@@ -377,16 +410,19 @@ describe('CategoryDataService selection and moves', () => {
   });
 });
 
-describe('CategoryDataService.getStoredFirstUserCategory', () => {
+describe('CategoryDataService.getStoredSelectedUserCategory', () => {
   it.each<{ name: string; stored?: string; channel?: string }>([
-    { name: 'a stored list: its first category', stored: storedList(['K0', 'M1']), channel: 'K' },
+    { name: 'a stored list: its selected category', stored: storedList(['K0', 'M1', 'N1'], 2), channel: 'N' },
+    { name: 'a stored list with none selected: its first category', stored: storedList(['K0', 'M1'], -1), channel: 'K' },
     { name: 'nothing stored' },
     { name: 'a stored text that is not a list', stored: '{"ChannelID":"K"}' },
     { name: 'a first entry without a channel', stored: '[{"CategoryText":"x"}]' },
+    { name: 'an empty record before a category: that category', stored: JSON.stringify([{}, ...JSON.parse(storedList(['M1'], -1))]), channel: 'M' },
+    { name: 'a list of another LCID', stored: storedList(['K0', 'M1'], 1, '1033') },
   ])('$name', async ({ stored, channel }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http, service } = setup(stored === undefined ? {} : { [USER_KEY]: stored });
-    const first = await service.getStoredFirstUserCategory();
+    const first = await service.getStoredSelectedUserCategory();
     expect(first?.ChannelID).toBe(channel);
     if (channel) expect(first).toBeInstanceOf(Category);
     expect(http.requests).toEqual([]);

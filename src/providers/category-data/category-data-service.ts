@@ -10,6 +10,12 @@ import { moveItemInArray } from '../../common/move-item';
 
 const SERVER_ERROR = 'fetchCategoriesDataFromServer: Server Error';
 
+/** An entry that can be a tab: a record with a channel and a text to show. */
+function isCategoryEntry(entry: unknown): entry is Record<string, unknown> {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return false;
+  const { ChannelID, CategoryText } = entry as Record<string, unknown>;
+  return typeof ChannelID === 'string' && ChannelID.trim() !== '' && typeof CategoryText === 'string' && CategoryText.trim() !== '';
+}
 
 interface StoredLists {
   user?: Category[];
@@ -149,7 +155,10 @@ export class CategoryDataService {
       throw failure ?? SERVER_ERROR;
     }
     if (!Array.isArray(reply)) throw SERVER_ERROR;
-    return reply.filter((entry): entry is object => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+    // No category at all (an empty list, or entries that are not categories) is no answer either.
+    const categories = reply.filter(isCategoryEntry);
+    if (categories.length === 0) throw SERVER_ERROR;
+    return categories;
   }
 
   /**
@@ -160,7 +169,8 @@ export class CategoryDataService {
     const storedUser = await this.readList(this.CATEGORY_DATES_KEY);
     const storedRecommended = await this.readList(this.RECOMMENDED_DATES_KEY);
 
-    if (!storedUser && !storedRecommended) {
+    // An empty recommended list alone tells nothing of the reader's choice (it carries no LCID).
+    if (!storedUser && !storedRecommended?.length) {
       // First start for this LCID (the lists were emptied above).
       const ofType = (t: string) => this.allCategories.filter((c) => c.DisplayType === t);
       this.userCategories.push(...ofType('0'), ...ofType('2'), ...ofType('1'));
@@ -258,30 +268,47 @@ export class CategoryDataService {
   }
 
   /**
-   * The first of the reader's stored categories, so that start-up can ask for its list before the
-   * server's categories have arrived; nothing on a first start or when nothing usable is stored.
+   * The category the Express tab opens on as the reader's stored list has it (the selected one,
+   * else the first), so that start-up can ask for its list before the server's categories have
+   * arrived; nothing on a first start or when nothing usable is stored.
    */
-  async getStoredFirstUserCategory(): Promise<Category | undefined> {
+  async getStoredSelectedUserCategory(): Promise<Category | undefined> {
     try {
-      const first = (await this.readList(this.CATEGORY_DATES_KEY))?.[0] as Record<string, unknown> | undefined;
-      return typeof first?.['ChannelID'] === 'string' ? new Category(first) : undefined;
+      const stored = await this.readList(this.CATEGORY_DATES_KEY);
+      const shown = (stored?.find((c) => c.selected) ?? stored?.[0]) as Record<string, unknown> | undefined;
+      return typeof shown?.['ChannelID'] === 'string' ? new Category(shown) : undefined;
     } catch {
       return undefined;
     }
   }
 
-  /** The stored list under the key; nothing when the key holds no list (a text that is not a JSON list counts as none). */
+  /**
+   * The stored list under the key; nothing when the key holds no list (a text that is not a JSON
+   * list counts as none). Entries that are not categories, or belong to another LCID, are left
+   * out; a list that held entries but none of these counts as none.
+   */
   private async readList(key: string): Promise<Category[] | undefined> {
     const text = await this.store.get(key);
     if (text === null || text === undefined) return undefined;
+    let parsed: unknown;
     try {
-      const parsed: unknown = JSON.parse(text);
-      if (Array.isArray(parsed)) return parsed.filter((c): c is Category => typeof c === 'object' && c !== null);
+      parsed = JSON.parse(text);
     } catch {
-      // handled below
+      parsed = undefined;
     }
-    console.error('[Error]: reading ' + key + ': the stored value is not a list');
-    return undefined;
+    if (!Array.isArray(parsed)) {
+      console.error('[Error]: reading ' + key + ': the stored value is not a list');
+      return undefined;
+    }
+    const kept = parsed.filter((c): c is Category => isCategoryEntry(c) && this.isOfCurrentLcid(c));
+    if (kept.length < parsed.length) console.error('[Error]: reading ' + key + ': left out ' + (parsed.length - kept.length) + ' stored entries');
+    return parsed.length > 0 && kept.length === 0 ? undefined : kept;
+  }
+
+  /** A stored category without an LCID is taken as one of the kept LCID. */
+  private isOfCurrentLcid(entry: Record<string, unknown>): boolean {
+    const lcid = entry['LCID'];
+    return lcid === undefined || lcid === null || this.lcid === undefined || String(lcid) === this.lcid;
   }
 
   private write(key: string, list: Category[]): Promise<void> {

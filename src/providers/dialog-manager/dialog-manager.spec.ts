@@ -151,6 +151,19 @@ describe('DialogManager dialogs', () => {
     expect(alerts[0].options.message).toBe('');
   });
 
+  it('showAlert: title, subtitle and one button that closes it; the next back press reaches the page', async () => {
+    const { dialogs, registry, alerts, pagePresses } = setup();
+    dialogs.showAlert('错误', 'QQ登入失败', 'Ok');
+    await settle();
+    expect(alerts[0].options).toMatchObject({ header: '错误', subHeader: 'QQ登入失败' });
+    expect(alerts[0].options.buttons.map((b) => b.text)).toEqual(['Ok']);
+    alerts[0].tap('Ok');
+    await settle();
+    expect(alerts[0].dismissals).toEqual(['button']);
+    await registry.press();
+    expect(pagePresses).toHaveBeenCalledTimes(1);
+  });
+
   it('of two dialogs asked for at once only the later is shown', async () => {
     const { dialogs, alerts, delayCreate } = setup();
     let release!: () => void;

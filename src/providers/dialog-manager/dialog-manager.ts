@@ -88,6 +88,15 @@ export class DialogManager {
     });
   }
 
+  /** Closes any open dialog, then shows an alert with the title, the subtitle and one button that closes it. */
+  showAlert(title: string, subtitle: string, buttonText: string): void {
+    void this.presentDialog({
+      header: title,
+      subHeader: subtitle,
+      buttons: [{ text: buttonText, handler: () => this.onButton() }],
+    });
+  }
+
   /** Closes the open dialog; with `keep` the dialog closes by itself and only its back action goes. */
   closeDialog(keep = false): void {
     if (this.dialog && !keep) {

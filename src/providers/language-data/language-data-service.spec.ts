@@ -3,7 +3,11 @@ import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-trans
 import { Observable, Subject, of } from 'rxjs';
 import { DeviceLanguage } from '../../platform/device-language';
 import { FakeDeviceLanguage } from '../../platform/fake-device-language';
+import { FakeHttpAccess } from '../../platform/fake-http-access';
 import { FakeStorageBackend } from '../../platform/fake-storage-backend';
+import { HttpAccess } from '../../platform/http-access';
+import { ApiUrlProvider } from '../api-url/api-url-provider';
+import { CategoryDataService } from '../category-data/category-data-service';
 import { StorageBackend } from '../../platform/key-value-store';
 import { EventName, EventServices } from '../event-services/event-services';
 import { LanguageCode, LanguageDataService } from './language-data-service';
@@ -199,5 +203,48 @@ describe('LanguageDataService.useTranslate', () => {
     s.loader.release('en');
     expect(s.service.useTranslate('SystemManagerProvider.Component.ExitApp')).toBe('Press again to exit the application');
     expect(s.loader.requested).toEqual(['en']);
+  });
+});
+
+describe('LanguageDataService.whenTranslated', () => {
+  it('waits for the file that is loading, then gives the text; a key without text gives ""', async () => {
+    const s = setup({ [KEY]: 'en-us' });
+    s.loader.hold = true;
+    await s.service.fetchAllanguages();
+    await s.service.setCurrentLanguageCode();
+    const text = s.service.whenTranslated('SystemManagerProvider.Component.ExitApp');
+    const missing = s.service.whenTranslated('SystemManagerProvider.Component.Absent');
+    s.loader.release('en');
+    await expect(text).resolves.toBe('Press again to exit the application');
+    await expect(missing).resolves.toBe('');
+  });
+});
+
+describe('A damaged stored language and the categories', () => {
+  it('falls back to Chinese and prepares the categories of "2052", not the stored English lists', async () => {
+    const english = (id: string, text: string, type: string) => ({ Sequence: 1, CategoryText: text, ChannelID: id, LCID: '1033', DisplayType: type, selected: false, isChecked: true });
+    const chinese = (id: string, text: string, type: string) => ({ Sequence: 1, CategoryText: text, ChannelID: id, LCID: '2052', DisplayType: type });
+    const http = new FakeHttpAccess();
+    http.json('Category', [chinese('301', '热点', '0'), chinese('302', '要闻', '1'), chinese('309', '关键词', '3')]);
+    TestBed.configureTestingModule({ providers: [{ provide: HttpAccess, useValue: http }] });
+    const { service, backend } = await started(
+      {
+        [KEY]: 'en-u\u0000s',
+        CATEGORY_DATES_KEY: JSON.stringify([english('301', 'Trending', '0'), english('302', 'Top Stories', '1')]),
+        RECOMMENDED_DATES_KEY: JSON.stringify([english('309', 'Keyword', '3')]),
+      },
+      'en-US',
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.inject(ApiUrlProvider).prepareConfigUrl('https://host.test/api/' as never);
+    const categories = TestBed.inject(CategoryDataService);
+    categories.setLcid(service.getCurrentLcid());
+    await categories.prepareCategoriesData();
+
+    expect(service.getCurrentLcid()).toBe('2052');
+    expect(http.requests.map((r) => r.body)).toEqual(['LCID=2052']);
+    expect(categories.getUserCategories().map((c) => c.CategoryText)).toEqual(['热点', '要闻']);
+    expect(categories.getRecommendedCategories().map((c) => c.CategoryText)).toEqual(['关键词']);
+    expect(JSON.parse(backend.data.get('CATEGORY_DATES_KEY')!).map((c: { LCID: string }) => c.LCID)).toEqual(['2052', '2052']);
   });
 });

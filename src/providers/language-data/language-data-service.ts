@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { norvaneTestHook } from '../../platform/app-shell-test-hook';
 import { DeviceLanguage } from '../../platform/device-language';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -87,6 +88,12 @@ export class LanguageDataService {
       console.debug('[Error]: translate ' + key + ': ' + reasonOf(error));
     }
     return text;
+  }
+
+  /** The text of a key once the current file has loaded (waits for it); "" when the key has none. */
+  async whenTranslated(key: string): Promise<string> {
+    const text: unknown = await firstValueFrom(this.translate.get(key));
+    return typeof text === 'string' && text !== key ? text : '';
   }
 
   regularizeLanguageCode(code: string | null | undefined): LanguageCode {

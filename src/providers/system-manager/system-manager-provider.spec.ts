@@ -312,6 +312,8 @@ describe('SystemManagerProvider status bar', () => {
 });
 
 describe('SystemManagerProvider reset after a language change', () => {
+  // The reset's code loads with the first language change: loaded here once, before the fake timers.
+  beforeAll(async () => void (await import('./language-reset')));
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
   afterEach(() => vi.useRealTimers());
 

@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { baseSize, ImageCache, MAX_SIDE } from '../src/images';
+import { api, raw, useServer } from './helpers';
+
+const ctx = useServer();
+
+describe('generated images', () => {
+  it('fifty new large images at once leave the API answering, and all arrive', async () => {
+    const started = performance.now();
+    const images = Array.from({ length: 50 }, (_, i) => raw(`${ctx.server.url}/images/burst${i}_${MAX_SIDE}x${MAX_SIDE}.png`));
+    await new Promise((r) => setTimeout(r, 20)); // the images are on their way
+    const apiStarted = performance.now();
+    const reply = await api.get(ctx.server, 'StickTop?LCID=2052');
+    const apiTook = performance.now() - apiStarted;
+    const replies = await Promise.all(images);
+    const allTook = performance.now() - started;
+    assert.equal(reply.status, 200);
+    console.log('APITOOK', apiTook, allTook);
+    assert.ok(apiTook < 500, `the API answered in ${apiTook.toFixed(0)} ms`);
+    assert.ok(replies.every((r) => r.status === 200 && r.body.length > 0));
+    assert.ok(allTook < 15_000, `the images took ${allTook.toFixed(0)} ms`);
+  });
+
+  it('a repeated image comes from the cache: the same bytes, without rendering again', async () => {
+    const path = `${ctx.server.url}/images/again_${MAX_SIDE}x${MAX_SIDE}.png!50p`;
+    const first = await raw(path);
+    const rendered = ctx.server.images.stats().renders;
+    const started = performance.now();
+    const second = await raw(path);
+    const took = performance.now() - started;
+    assert.ok(second.body.equals(first.body));
+    assert.equal(ctx.server.images.stats().renders, rendered);
+    assert.ok(took < 100, `the cached image took ${took.toFixed(0)} ms`);
+    const other = await raw(`${ctx.server.url}/images/again_${MAX_SIDE}x${MAX_SIDE}.png!30p`);
+    assert.ok(!other.body.equals(first.body), 'the size suffix is part of the key');
+    assert.equal(ctx.server.images.stats().renders, rendered + 1);
+  });
+
+  it('the same new image asked many times at once is rendered once', async () => {
+    const cache = new ImageCache();
+    const all = await Promise.all(Array.from({ length: 10 }, () => cache.get({ name: 'twin', percent: 100 })));
+    assert.ok(all.every((b) => b === all[0]));
+    assert.equal(cache.stats().renders, 1);
+  });
+
+  it('the cache keeps at most maxBytes, dropping the least recently used first', async () => {
+    const one = (await new ImageCache().get({ name: 'p0', percent: 100 })).length;
+    const cache = new ImageCache({ maxBytes: one * 3.5 });
+    for (const name of ['p0', 'p1', 'p2']) await cache.get({ name, percent: 100 });
+    await cache.get({ name: 'p0', percent: 100 }); // p0 is now the most recently used
+    await cache.get({ name: 'p3', percent: 100 });
+    assert.ok(cache.stats().bytes <= one * 3.5);
+    const renders = cache.stats().renders;
+    await cache.get({ name: 'p0', percent: 100 });
+    assert.equal(cache.stats().renders, renders, 'p0 was kept');
+    await cache.get({ name: 'p1', percent: 100 });
+    assert.equal(cache.stats().renders, renders + 1, 'p1 was dropped');
+  });
+
+  it('the cache keeps at most maxEntries pictures', async () => {
+    const cache = new ImageCache({ maxEntries: 4 });
+    for (let i = 0; i < 10; i++) await cache.get({ name: `e${i}`, percent: 10 });
+    assert.equal(cache.stats().entries, 4);
+  });
+
+  const sides: Array<[string, { width: number; height: number }]> = [
+    ['huge_9999x9999', { width: MAX_SIDE, height: MAX_SIDE }],
+    ['wide_5000x10', { width: MAX_SIDE, height: 10 }],
+    ['fit_2000x1999', { width: 2000, height: 1999 }],
+  ];
+  for (const [name, size] of sides) {
+    it(`${name} is drawn at most ${MAX_SIDE} pixels a side`, () => assert.deepEqual(baseSize(name), size));
+  }
+});

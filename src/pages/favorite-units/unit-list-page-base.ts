@@ -1,0 +1,127 @@
+import { Directive, Signal, computed, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { AppPage } from '../../app/navigation/app-page';
+import { reasonOf } from '../../common/reason-of';
+import { isRightToLeftLcid } from '../../common/lcid';
+import { COVER_STORE_KEY, HOT_STORE_KEY, ISSUE_NO_KEY } from '../../components/magazine-shared/magazine-i18n';
+import type { SelectionOption } from '../../components/selection-toolbar/selection-toolbar.component';
+import { CloseLoading, DialogManager } from '../../providers/dialog-manager/dialog-manager';
+import { LanguageDataService } from '../../providers/language-data/language-data-service';
+import { LogProvider } from '../../providers/log/log-provider';
+import type { IssueUnit } from '../../providers/records/issue-unit';
+import type { NewsUnit } from '../../providers/records/news-unit';
+import type { StatusBarStyle } from '../../providers/system-manager/system-manager-provider';
+import type { CardTick, HistoryEditMode } from '../history-units/history-edit-mode';
+
+/** The texts the selection toolbar and the magazine rows read, looked up once. */
+export interface UnitListTexts {
+  issueNo: string;
+  coverStore: string;
+  hotStore: string;
+  newspaper: string;
+  magazine: string;
+}
+
+export const EMPTY_LIST_PICTURE = 'assets/icon/nopic.png';
+
+/**
+ * What the server favourites and the reading history share (one template, unit-list-page.html):
+ * the header, the selection toolbar fixed above the lists, a news list of unit cards and a
+ * magazine list of rows, the empty block, and the opening of a tapped unit. The favourites add
+ * paging, the history its edit mode.
+ */
+@Directive()
+export abstract class UnitListPageBase extends AppPage {
+  protected override readonly statusBarStyle: StatusBarStyle = 'white-tran';
+  protected readonly language = inject(LanguageDataService);
+  protected readonly dialogs = inject(DialogManager);
+  private readonly log = inject(LogProvider);
+  private readonly listContent = viewChild(IonContent);
+
+  /** The list shown: "newspaper" (news units) or "magazine" (magazine units). */
+  readonly optionString = signal<SelectionOption | undefined>(undefined);
+  readonly isChinese = this.language.isChineseLcid();
+  readonly i18nFontData: UnitListTexts = {
+    issueNo: this.t(ISSUE_NO_KEY),
+    coverStore: this.t(COVER_STORE_KEY),
+    hotStore: this.t(HOT_STORE_KEY),
+    newspaper: this.t('SelectionToolbarComponent.Component.Newspaper'),
+    magazine: this.t('SelectionToolbarComponent.Component.Magazine'),
+  };
+  protected readonly emptyPicture = EMPTY_LIST_PICTURE;
+
+  abstract readonly units: Signal<readonly NewsUnit[]>;
+  abstract readonly magazineUnits: Signal<readonly IssueUnit[]>;
+  abstract readonly mainTitle: Signal<string>;
+  protected abstract readonly emptyText: string;
+
+  /** The list shown has no entry (or none is shown yet): the empty block shows. */
+  readonly shownIsEmpty = computed(() => (this.optionString() === 'magazine' ? this.magazineUnits() : this.units()).length === 0);
+
+  // ---- Paging (the favourites) and edit mode (the history): none unless a page has them.
+  protected readonly hasPaging: boolean = false;
+  readonly pagingEnabled: Signal<boolean> = signal(false);
+  readonly editMode: HistoryEditMode | undefined = undefined;
+  readonly navEditButtonTitle: Signal<string> = signal('');
+  /** The scrolling list's bottom margin, which keeps its end clear of the edit footer. */
+  readonly bottomMargin = signal('0px');
+  readonly editingNews = computed(() => this.editMode?.news.editing() ?? false);
+  readonly editingMagazine = computed(() => this.editMode?.magazine.editing() ?? false);
+  /** The list shown is in edit mode: the footer shows. */
+  readonly footerShown = computed(() => this.editMode?.editing() ?? false);
+  readonly deleteCount = computed(() => this.editMode?.deleteCount() ?? 0);
+
+  abstract onOptionClicked(option: SelectionOption): void;
+
+  doInfinite(_event: { complete(): unknown }): void {}
+  edit(): void {}
+  onUnitCardSelectedCheckClicked(_option: SelectionOption, _event: CardTick<NewsUnit> | CardTick<IssueUnit>): void {}
+  deleteUnitFromHistory(): void {}
+  removeAllHistoryList(): void {}
+
+  protected isArabic(unit: NewsUnit): boolean {
+    return isRightToLeftLcid(unit.lcid);
+  }
+
+  /** A tapped card: the click counter goes out, then the unit's reading page opens. */
+  onUnitCardSelected(unit: NewsUnit | IssueUnit): void {
+    const isMagazine = this.optionString() === 'magazine';
+    this.log.sendClickEssayLogToServer(unit, isMagazine);
+    this.goToUnitDetailPage(unit, isMagazine);
+  }
+
+  /** Opens the unit's page, unless the stack is moving (a second tap). */
+  goToUnitDetailPage(unit: NewsUnit | IssueUnit, isMagazine = this.optionString() === 'magazine'): void {
+    if (!this.nav || this.nav.isTransitioning()) return;
+    const opening = isMagazine
+      ? this.nav.push('MagazineUnitDetailPage', { mnId: (unit as IssueUnit).mnId, mgId: (unit as IssueUnit).mgId, isIssueNoScope: true })
+      : this.nav.push('UnitDetailPage', { unit: unit as NewsUnit });
+    opening.catch((e) => console.error('[Error]: open unit: ' + reasonOf(e)));
+  }
+
+  protected scrollToTop(): void {
+    this.listContent()
+      ?.scrollToTop()
+      .catch((e) => console.error('[Error]: scrollToTop: ' + reasonOf(e)));
+  }
+
+  /**
+   * The brief loading overlay: presented, then closed as soon as the work has been started —
+   * but never before it is on screen, so that it cannot stay there.
+   */
+  protected briefLoading(): () => void {
+    const shown: Promise<CloseLoading | undefined> = this.dialogs.createLoading().catch((e) => {
+      console.error('[Error]: createLoading: ' + reasonOf(e));
+      return undefined;
+    });
+    return () => {
+      shown
+        .then((close) => close?.())
+        .catch((e) => console.error('[Error]: close loading: ' + reasonOf(e)));
+    };
+  }
+
+  protected t(key: string): string {
+    return this.language.useTranslate(key);
+  }
+}
