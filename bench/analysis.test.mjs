@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { lengthenLists } from './content.mjs';
 import { bytesBefore, duplicates, initiatorChain, kindOf, unexpectedRequests, waitChain } from './network-log.mjs';
-import { budgetStatus, stats } from './report.mjs';
+import { frameFigures } from './measure.mjs';
+import { FIGURES, budgetStatus, formatTable, stats, summarize, viewerDetails } from './report.mjs';
 import { definesComponent } from './tabs.mjs';
 
 const O = 'http://127.0.0.1:9';
@@ -167,4 +168,38 @@ describe('definesComponent', () => {
     it(`${want ? 'finds' : 'does not find'} page-newspapers in ${source.slice(0, 50)}`, () =>
       assert.equal(definesComponent(source, 'page-newspapers'), want));
   }
+});
+
+describe('frameFigures', () => {
+  it('gives the longest, the 95th percentile and the frames over 50 ms of sorted lengths', () => {
+    const frames = [...Array(19).fill(16.66), 51.04].sort((a, b) => a - b);
+    assert.deepEqual(frameFigures(frames), { frames: 20, longestFrameMs: 51, p95FrameMs: 51, framesOver50: 1 });
+  });
+
+  it('has no figures without frames', () => {
+    assert.deepEqual(frameFigures([]), { frames: 0, longestFrameMs: null, p95FrameMs: null, framesOver50: 0 });
+  });
+});
+
+describe('the viewer figures', () => {
+  const viewer = { pages: 5, pagesReached: 5, backToFirst: true, swipes: 8, longestFrameMs: 62, framesOver50: 1, p95FrameMs: 17,
+    imagesLoaded: { before: 4, after: 5 }, longFrames: [{ atMs: 900, ms: 62, swipe: 2 }], note: null };
+  const result = (settings, runs) => ({ settings: { units: null, tabs: true, ...settings }, summary: summarize(runs), runs });
+
+  it('puts its budget of 50 ms beside the longest frame', () => {
+    const table = formatTable(result({ viewer: true }, [{ tabs: { viewer } }]));
+    assert.match(table, /longest frame while swiping\s+62 ms\s+62 ms\s+≤ 50 ms\s+OVER/);
+    assert.match(table, /page images reached\s+5/);
+  });
+
+  it('leaves its rows out of a result measured without it', () => {
+    assert.doesNotMatch(formatTable(result({}, [{ tabs: {} }])), /swiping/);
+    assert.ok(FIGURES.filter((f) => f.id.startsWith('tabs.viewer.')).length >= 5);
+  });
+
+  it('tells the long frames by swipe, and the note when it was not reached', () => {
+    assert.match(viewerDetails(viewer).join('\n'), /page image 5 of 5 reached, and back to the first.*\n.*62 ms in swipe 2/);
+    const missed = viewerDetails({ swipes: null, note: 'did not get past the unit page within 30 s: timeout' });
+    assert.deepEqual(missed, ['viewer, run 1:', '  note: did not get past the unit page within 30 s: timeout']);
+  });
 });

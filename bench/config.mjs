@@ -47,6 +47,29 @@ export const TABS = {
   ],
 };
 
+/**
+ * The page-image viewer, reached from the magazines tab: the first magazine's card, the first unit card of
+ * its newest edition (the cover story, several page images), the unit page's view-pattern button; then one
+ * touch swipe at a time through every page image and back.
+ */
+export const VIEWER = {
+  magazine: 'page-magazines magazine-card .magazine-name',
+  unitsPage: 'page-magazine-units',
+  unit: 'page-magazine-units magazine-units-card .magazine-unit',
+  unitPage: 'page-magazine-unit-detail',
+  /** The unit page's title, shown once the unit has arrived (the button waits for it). */
+  unitTitle: 'page-magazine-unit-detail .contain-title',
+  /** The view-pattern button, by its icon. */
+  button: 'page-magazine-unit-detail ion-button:has(> ion-icon[name="custom-icon-view-pattern"])',
+  page: 'page-magazine-view-pattern',
+  slides: 'page-magazine-view-pattern .view-pattern-slides',
+  slide: '.view-pattern-slide',
+  active: 'swiper-slide-active',
+  image: 'lazy-img.page-image .lazy-img-content img',
+  /** Finger path across the slides, as parts of their width; moves of `stepMs` each. */
+  swipe: { from: 0.85, to: 0.15, moves: 10, stepMs: 16 },
+};
+
 /** Phone profile: CPU ×4 slower, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 export const PROFILE = {
   cpuThrottlingRate: 4,
@@ -82,6 +105,7 @@ export const BUDGETS = {
   domNodes: 10_000,
   jsHeapBytes: 50 * MB,
   tabShownMs: 1000,
+  viewerLongestFrameMs: 50,
 };
 
 /** Chromium switches that keep background traffic out of the figures. */

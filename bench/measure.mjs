@@ -145,6 +145,17 @@ export async function startUp({ context, server, sel, timeoutMs }) {
   };
 }
 
+/** Count, longest, 95th percentile (to a tenth of a ms) and frames over 50 ms of frame lengths sorted ascending. */
+export function frameFigures(frames) {
+  const tenth = (v) => (v === undefined ? null : Math.round(v * 10) / 10);
+  return {
+    frames: frames.length,
+    longestFrameMs: tenth(frames.at(-1)),
+    p95FrameMs: tenth(frames[Math.min(frames.length - 1, Math.floor(frames.length * 0.95))]),
+    framesOver50: frames.filter((f) => f > 50).length,
+  };
+}
+
 async function memory(cdp) {
   await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined);
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -202,7 +213,7 @@ export async function scrollList({ page, cdp, server, sel, units, step = 40, idl
   }
   const { frames, long, loaf, loafType } = await page.evaluate(stopScroller);
   const after = await memory(cdp);
-  const pct = (p) => (frames.length ? frames[Math.min(frames.length - 1, Math.floor(frames.length * p))] : null);
+  const f = frameFigures(frames);
   return {
     units: Math.min(units, Math.max(state.cards, asked.pages * PAGE_SIZE)),
     cardsInDom: state.cards,
@@ -211,10 +222,10 @@ export async function scrollList({ page, cdp, server, sel, units, step = 40, idl
     duplicatePages: asked.duplicates,
     container: started.container,
     seconds: Math.round((Date.now() - t0) / 100) / 10,
-    frames: frames.length,
-    longestFrameMs: frames.length ? Math.round(frames[frames.length - 1] * 10) / 10 : null,
-    p95FrameMs: pct(0.95) === null ? null : Math.round(pct(0.95) * 10) / 10,
-    framesOver50: frames.filter((f) => f > 50).length,
+    frames: f.frames,
+    longestFrameMs: f.longestFrameMs,
+    p95FrameMs: f.p95FrameMs,
+    framesOver50: f.framesOver50,
     /** The frames over 50 ms: when (ms after the scroll began), how long, and how many cards there were. */
     longFrames: long.slice(0, 50),
     longestAnimationFrameMs: loaf.length ? Math.round(Math.max(...loaf)) : loafType ? 0 : null,

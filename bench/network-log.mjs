@@ -82,6 +82,22 @@ export class NetworkLog {
   monotonicOf(wallMs) {
     return wallMs / 1000 - (this.wallOffset ?? 0);
   }
+
+  /** Waits until no request has been open for `quietMs` (at most `capMs`); event streams do not count. */
+  async settle(quietMs = 500, capMs = 5000) {
+    const t0 = Date.now();
+    let seen = -1;
+    let quietSince = Date.now();
+    while (Date.now() - t0 < capMs) {
+      const records = this.records();
+      const open = records.filter((r) => r.end === undefined && r.type !== 'EventSource' && r.type !== 'WebSocket').length;
+      if (open > 0 || records.length !== seen) {
+        seen = records.length;
+        quietSince = Date.now();
+      } else if (Date.now() - quietSince >= quietMs) return;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
 }
 
 /**

@@ -77,6 +77,7 @@ export function describePage(sel) {
 /**
  * Starts scrolling the list that holds the first visible card: every frame moves it `step` pixels down
  * until its end, and every frame's length is recorded (plus long animation frames where the browser has them).
+ * With `step` 0 nothing scrolls: only the frames are recorded (the page-image viewer's swipes).
  */
 export async function startScroller({ sel, step }) {
   const onScreen = (el) => {
@@ -122,7 +123,7 @@ export async function startScroller({ sel, step }) {
     }
     state.last = t;
     const s = state.scroller;
-    if (s.scrollTop + s.clientHeight < s.scrollHeight - 1) s.scrollTop += step;
+    if (step && s.scrollTop + s.clientHeight < s.scrollHeight - 1) s.scrollTop += step;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -250,5 +251,27 @@ export function stopTab({ marks }) {
     counts,
     text: (document.body?.innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 200),
     timeOrigin: performance.timeOrigin,
+  };
+}
+
+/**
+ * The page-image viewer's slides: how many, the active one's place (-1 for none), the wrapper's transform
+ * (still once a slide has settled), the direction, whether the slider is set up, how many page images have
+ * arrived, and the time since the frame recording began.
+ */
+export function viewerState({ slides, slide, active, image }) {
+  const root = document.querySelector(slides);
+  if (!root) return null;
+  const list = [...root.querySelectorAll(slide)];
+  const wrapper = root.querySelector('.swiper-wrapper');
+  const arrived = (img) => !!img && img.complete && img.naturalWidth > 0;
+  return {
+    count: list.length,
+    active: list.findIndex((s) => s.classList.contains(active)),
+    transform: wrapper ? getComputedStyle(wrapper).transform : '',
+    rtl: (root.getAttribute('dir') ?? getComputedStyle(root).direction) === 'rtl',
+    ready: root.classList.contains('swiper-initialized'),
+    loaded: list.filter((s) => arrived(s.querySelector(image))).length,
+    atMs: window.__benchScroll ? Math.round(performance.now() - window.__benchScroll.t0) : null,
   };
 }

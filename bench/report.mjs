@@ -35,7 +35,21 @@ export const FIGURES = [
     { mark: 'card', label: 'first magazine card' },
     { mark: 'covers', label: 'first row of covers loaded', budget: BUDGETS.tabShownMs },
   ]),
+  ...viewerFigures("Swiping a magazine's page images in the viewer"),
 ];
+
+function viewerFigures(group) {
+  const v = (r) => r.tabs?.viewer;
+  return [
+    { id: 'tabs.viewer.longestFrameMs', group, label: 'longest frame while swiping', unit: 'ms', get: (r) => v(r)?.longestFrameMs, budget: BUDGETS.viewerLongestFrameMs },
+    { id: 'tabs.viewer.framesOver50', label: 'frames over 50 ms', unit: 'count', get: (r) => v(r)?.framesOver50 },
+    { id: 'tabs.viewer.p95FrameMs', label: '95th percentile frame', unit: 'ms', get: (r) => v(r)?.p95FrameMs },
+    { id: 'tabs.viewer.longestAnimationFrameMs', label: 'longest animation frame (browser)', unit: 'ms', get: (r) => v(r)?.longestAnimationFrameMs },
+    { id: 'tabs.viewer.swipes', label: 'swipes, to the last page image and back', unit: 'count', get: (r) => v(r)?.swipes },
+    { id: 'tabs.viewer.pagesReached', label: 'page images reached', unit: 'count', get: (r) => v(r)?.pagesReached },
+    { id: 'tabs.viewer.pages', label: 'page images of the unit', unit: 'count', get: (r) => v(r)?.pages },
+  ];
+}
 
 function tabFigures(id, group, marks) {
   const t = (r) => r.tabs?.[id];
@@ -140,9 +154,11 @@ export function formatTable(result, previous) {
   let group = '';
   const scrolled = result.settings?.units != null;
   const tabbed = result.settings?.tabs === true;
+  const viewed = result.settings?.viewer === true;
   for (const f of FIGURES) {
     if (!scrolled && f.id.startsWith('scroll.')) continue;
     if (!tabbed && f.id.startsWith('tabs.')) continue;
+    if (!viewed && f.id.startsWith('tabs.viewer.')) continue;
     if (f.group && f.group !== group) {
       group = f.group;
       rows.push({ group });
@@ -177,6 +193,21 @@ export function formatHeading(result) {
   return lines.join('\n');
 }
 
+/** The viewer's run-1 lines: what was swiped, how far, and its long frames by swipe. */
+export function viewerDetails(v) {
+  const what = [v.magazine, v.unit].filter(Boolean).map((t) => `"${t}"`).join(', ');
+  const out = [`viewer, run 1${what ? `: ${what}` : ''}:`];
+  if (v.swipes !== null && v.swipes !== undefined) {
+    const images = v.imagesLoaded ? `; page images arrived: ${v.imagesLoaded.before} before the swipes, ${v.imagesLoaded.after} after` : '';
+    out.push(`  ${v.swipes} swipes, page image ${v.pagesReached} of ${v.pages} reached, ` +
+      `${v.backToFirst ? 'and back to the first' : 'not back to the first'}${images}`);
+    const long = v.longFrames ?? [];
+    out.push(`  frames over 50 ms: ${long.length ? long.map((l) => `${l.ms} ms ${l.swipe ? `in swipe ${l.swipe}` : "before the first swipe"}`).join(', ') : 'none'}`);
+  }
+  if (v.note) out.push(`  note: ${v.note}`);
+  return out;
+}
+
 /** Per-run details worth a glance: the content requests before the first card and the chain. */
 export function formatDetails(result) {
   const run = result.runs[0];
@@ -196,6 +227,10 @@ export function formatDetails(result) {
     if (r.requests.initiatorChain.length) out.push(`  longest initiator chain: ${r.requests.initiatorChain.join(' → ')}`);
   }
   for (const [id, t] of Object.entries(run.tabs ?? {})) {
+    if (id === 'viewer') {
+      out.push(...viewerDetails(t));
+      continue;
+    }
     out.push(`${id} tab, run 1: ${t.requests ? `${t.requests.all} requests (${t.requests.content} content), ` : ''}` +
       `scripts fetched on first open (KB on the wire):`);
     if (!t.scripts?.length) out.push('  none');

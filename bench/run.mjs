@@ -1,6 +1,6 @@
 // npm run bench: builds the production app, serves it with the local content server, and measures cold and
-// warm starts, the scroll through one category list and the first opens of the newspapers and magazines
-// tabs in Chromium under a phone profile.
+// warm starts, the scroll through one category list, the first opens of the newspapers and magazines
+// tabs and the swipes through a magazine's page images in Chromium under a phone profile.
 // Prints medians and ranges beside the budgets and writes bench/results/latest.json. Never fails on speed:
 // the exit code is non-zero only when the benchmark could not run (no build, no browser, no card at all).
 import { spawn, execFileSync } from 'node:child_process';
@@ -28,8 +28,10 @@ const USAGE = `Usage: npm run bench -- [options]
   --timeout S         seconds to wait for the first unit card (default 60)
   --units N           units to scroll one list through (default ${SCROLL_UNITS})
   --no-scroll         no scroll through a list
-  --no-tabs           no first opens of the newspapers and magazines tabs
-  --tab-timeout S     seconds to wait for a tab's card or covers (default 30)
+  --no-tabs           no first opens of the newspapers and magazines tabs (and no viewer)
+  --tab-timeout S     seconds to wait for a tab's card or covers, or for the way to the
+                      page-image viewer (default 30)
+  --no-viewer         no swipes through a magazine's page images after the tabs
   --no-build          use the existing build in dist/norvane/browser
   --static DIR        serve the app from DIR (implies --no-build)
   --locale TAG        browser language (default ${PROFILE.locale})
@@ -50,6 +52,7 @@ function parseArgs(argv) {
     units: SCROLL_UNITS,
     scroll: true,
     tabs: true,
+    viewer: true,
     tabTimeoutS: 30,
     build: true,
     staticDir: join(ROOT, 'dist', 'norvane', 'browser'),
@@ -96,6 +99,9 @@ function parseArgs(argv) {
         break;
       case 'no-tabs':
         opts.tabs = false;
+        break;
+      case 'no-viewer':
+        opts.viewer = false;
         break;
       case 'tab-timeout':
         opts.tabTimeoutS = count(1);
@@ -245,6 +251,7 @@ async function main() {
   const phases = ['a cold start', 'a warm start'];
   if (opts.scroll) phases.push(`a scroll through ${opts.units} units`);
   if (opts.tabs) phases.push('the newspapers and magazines tabs opened');
+  if (opts.tabs && opts.viewer) phases.push("a magazine's page images swiped");
   console.log(`Serving ${opts.staticDir} at ${server.url}; ${opts.runs} run(s), each ${phases.slice(0, -1).join(', ')} and ${phases.at(-1)}.`);
 
   try {
@@ -285,18 +292,21 @@ async function main() {
             timeoutMs: opts.tabTimeoutS * 1000,
             staticDir: opts.staticDir,
             startUpScripts,
+            skip: opts.viewer ? [] : ['viewer'],
           });
           for (const [id, t] of Object.entries(measured.tabs)) if (t.note) notes.push({ run, note: `${id}: ${t.note}` });
         }
         runs.push(measured);
         const s = measured.scroll;
         const t = measured.tabs;
+        const v = t?.viewer;
         const ms = (v) => (v === null || v === undefined ? 'none' : `${v} ms`);
         console.log(`run ${run}: first card ${measured.cold.firstCardMs} ms cold, ${measured.warm.firstCardMs} ms warm; ` +
           `JS ${(measured.cold.bytes.js / 1000).toFixed(1)} KB; ${measured.cold.requests.content} content requests` +
           (s ? (s.error ? `; scroll: ${s.error}` : `; scroll ${s.units} units, longest frame ${s.longestFrameMs} ms`) : '') +
-          (t ? `; newspapers tab ${ms(t.newspapers?.shownMs)}, magazines covers ${ms(t.magazines?.shownMs)}` : ''));
-        if (t) for (const [id, f] of Object.entries(t)) if (f.note) console.log(`  ${id} tab: ${f.note}`);
+          (t ? `; newspapers tab ${ms(t.newspapers?.shownMs)}, magazines covers ${ms(t.magazines?.shownMs)}` : '') +
+          (v ? (v.swipes === null ? '; viewer not swiped' : `; viewer ${v.swipes} swipes, page ${v.pagesReached} of ${v.pages}, longest frame ${ms(v.longestFrameMs)}`) : ''));
+        if (t) for (const [id, f] of Object.entries(t)) if (f.note) console.log(`  ${id === 'viewer' ? 'viewer' : `${id} tab`}: ${f.note}`);
       } catch (e) {
         if (e instanceof NoCardError) {
           let shot = '';
@@ -351,6 +361,7 @@ async function main() {
       locale: opts.locale,
       units: opts.scroll ? opts.units : null,
       tabs: opts.tabs,
+      viewer: opts.tabs && opts.viewer,
       selectors: opts.sel,
       machine: { cpus: cpus().length, node: process.version },
     },

@@ -1,15 +1,14 @@
 // The tabs' first opens, in a page that has just started (warm): each step taps a tab button and waits for
 // the tab's marks, then tells the JavaScript that the open fetched and whether the tab's page code was
-// already part of start-up. Steps run in order in the same page; a step that starts from where the one
-// before left off (a magazine's pages swiped in the viewer, from the magazines tab) is one more entry of
-// STEPS, with its figures under its own id.
+// already part of start-up. Steps run in order in the same page; the last one goes on from the magazines
+// tab to a magazine's page images, swiped in the viewer (bench/viewer.mjs). Each step's figures are
+// stored under its id.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TABS } from './config.mjs';
 import { bytesBefore, isApi, kindOf, shortName } from './network-log.mjs';
 import { stopTab, watchTab } from './page-probes.mjs';
-
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+import { swipeViewer } from './viewer.mjs';
 
 /** Whether a compiled script defines the component of `selector` (Angular's `selectors:[["..."]]`). */
 export function definesComponent(source, selector) {
@@ -53,22 +52,6 @@ export class BuiltScripts {
   }
 }
 
-/** Waits until no request has been open for `quietMs` (at most `capMs`). */
-async function settle(log, quietMs = 500, capMs = 5000) {
-  const t0 = Date.now();
-  let seen = -1;
-  let quietSince = Date.now();
-  while (Date.now() - t0 < capMs) {
-    const records = log.records();
-    const open = records.filter((r) => r.end === undefined && r.type !== 'EventSource' && r.type !== 'WebSocket').length;
-    if (open > 0 || records.length !== seen) {
-      seen = records.length;
-      quietSince = Date.now();
-    } else if (Date.now() - quietSince >= quietMs) return;
-    await sleep(100);
-  }
-}
-
 /** One tab's first open: tap, marks, the requests it made. Never throws: what went wrong is its note. */
 async function openTab({ page, log, origin, timeoutMs, scripts, startUpScripts }, tab) {
   const figures = { tab: null, via: null, inputDelayMs: null, marks: {}, shownMs: null, texts: {}, note: null };
@@ -76,7 +59,7 @@ async function openTab({ page, log, origin, timeoutMs, scripts, startUpScripts }
   for (const n of names) figures.marks[n] = null;
   const notes = [];
   try {
-    await settle(log);
+    await log.settle();
     const earlier = log.records();
     const before = new Set(earlier.map((r) => r.id));
     const armed = await page.evaluate(watchTab, { button: TABS.button, index: tab.index, marks: tab.marks });
@@ -99,7 +82,7 @@ async function openTab({ page, log, origin, timeoutMs, scripts, startUpScripts }
         .then(() => true, () => false);
     }
     const saw = await page.evaluate(stopTab, { marks: tab.marks });
-    await settle(log, 250, 3000); // the responses of that moment
+    await log.settle(250, 3000); // the responses of that moment
     figures.via = saw.via;
     figures.texts = saw.texts;
     if (saw.tapAt === null) notes.push('the page saw no press on the tab button');
@@ -140,15 +123,19 @@ async function openTab({ page, log, origin, timeoutMs, scripts, startUpScripts }
 }
 
 /** The steps, in order; each gives the figures stored under its id. */
-export const STEPS = TABS.list.map((tab) => ({ id: tab.id, run: (ctx) => openTab(ctx, tab) }));
+export const STEPS = [
+  ...TABS.list.map((tab) => ({ id: tab.id, run: (ctx) => openTab(ctx, tab) })),
+  { id: 'viewer', run: (ctx) => swipeViewer(ctx) },
+];
 
 /**
- * Runs every step in `page` (a page right after a warm start, its requests recorded by `log`).
- * `startUpScripts` are the addresses of the scripts that had arrived before the cold start's first card.
+ * Runs the steps in `page` (a page right after a warm start, its requests recorded by `log`), but those
+ * whose ids are in `skip`. `startUpScripts` are the addresses of the scripts that had arrived before the
+ * cold start's first card.
  */
-export async function measureTabs({ page, log, origin, timeoutMs, staticDir, startUpScripts }) {
+export async function measureTabs({ page, log, origin, timeoutMs, staticDir, startUpScripts, skip = [] }) {
   const ctx = { page, log, origin, timeoutMs, startUpScripts, scripts: new BuiltScripts(staticDir, origin) };
   const out = {};
-  for (const step of STEPS) out[step.id] = await step.run(ctx);
+  for (const step of STEPS) if (!skip.includes(step.id)) out[step.id] = await step.run(ctx);
   return out;
 }

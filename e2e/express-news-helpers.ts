@@ -61,3 +61,15 @@ export async function pressBack(page: Page): Promise<void> {
 export async function activePageName(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as any).norvaneTest.activePageName());
 }
+
+/** Waits until the swipeable tabs stand still (a slide move has ended), so that a drag starts a new one. */
+export async function tabsAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const tabs = document.querySelector('.express-news-tabs') as (HTMLElement & { swiper?: { animating: boolean } }) | null;
+        return !!tabs?.swiper && !tabs.swiper.animating;
+      }),
+    )
+    .toBe(true);
+}

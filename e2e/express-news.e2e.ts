@@ -11,6 +11,7 @@ import {
   shownList,
   strip,
   stripSlides,
+  tabsAtRest,
   touchDrag,
   waitForExpress,
 } from './express-news-helpers';
@@ -64,11 +65,13 @@ for (const [language, stored] of [
       expect(server.journal.last(channelRequests('305'))!.params).toMatchObject({ pageIndex: '1', pageSize: '30' });
 
       // swipe left: the next list (Sports, 306)
+      await tabsAtRest(page);
       const list = await centreOf(shownList(page));
       await touchDrag(page, { x: list.x + 150, y: list.y }, { x: list.x - 150, y: list.y + 4 });
       await expect(selectedSlide(page)).toHaveText(texts[5]);
       await expect(shownCards(page).first()).toBeVisible();
       // swipe back right: Technology again, already loaded
+      await tabsAtRest(page);
       await touchDrag(page, { x: list.x - 150, y: list.y }, { x: list.x + 150, y: list.y + 4 });
       await expect(selectedSlide(page)).toHaveText(texts[4]);
       await expect(shownCards(page).first()).toBeVisible();

@@ -50,6 +50,9 @@ async function expectClosed(page: Page): Promise<void> {
 }
 
 const windowHeight = (page: Page) => page.evaluate(() => window.innerHeight);
+/** Where the reader sees the top of the viewer's text block, in whole pixels from the window top. */
+const textTop = (page: Page) => viewerText(page).evaluate((el) => Math.round(el.getBoundingClientRect().top));
+const slidesHeight = (page: Page) => viewer(page).locator('.slides').evaluate((el) => Math.round(el.getBoundingClientRect().height));
 
 for (const lang of ['zh', 'en'] as Lang[]) {
   test.describe(`page viewer (${lang})`, () => {
@@ -65,6 +68,7 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       // Normal mode: the text 0.8 of the window down; the unit page's own text block leaves.
       const h = await windowHeight(page);
       await expect(viewerText(page)).toHaveAttribute('style', new RegExp(`translateY\\(${(h * 4) / 5}px\\)`));
+      await expect.poll(() => textTop(page)).toBe(Math.round(h * 0.8));
       await expect(detail(page).locator('issue-unit-content')).toHaveCount(0);
       await expect(detail(page).locator('ion-content')).toHaveClass(/open-modal/);
 
@@ -158,7 +162,8 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(leftArrow(page)).toHaveCount(0);
       await expect(rightArrow(page)).toHaveCount(0);
       await expect(viewerText(page)).toHaveAttribute('style', new RegExp(`translateY\\(${h}px\\)`));
-      await expect(viewer(page).locator('.slides')).toHaveAttribute('style', new RegExp(`height: ${h}px`));
+      await expect.poll(() => textTop(page)).toBe(h);
+      await expect.poll(() => slidesHeight(page)).toBe(h);
       await expect(activeSlide(page).locator('.pinch-zoom-container')).toHaveClass(/pinch-zoom-container-full-screen/);
       await expect(activeSlide(page).locator('lazy-img')).toHaveAttribute('style', /scale\(3\)/);
       // Only the viewer's own parts moved.
@@ -177,7 +182,8 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await doubleTap(page, activeSlide(page).locator('lazy-img'));
       await expect(closeButton(page)).toBeVisible();
       await expect(rightArrow(page)).toBeVisible();
-      await expect(viewerText(page)).toHaveAttribute('style', new RegExp(`translateY\\(${(h * 4) / 5}px\\)`));
+      await expect.poll(() => textTop(page)).toBe(Math.round(h * 0.8));
+      await expect.poll(() => slidesHeight(page)).toBe(Math.round(h * 0.8));
       await closeButton(page).tap();
       await expectClosed(page);
     });

@@ -1,5 +1,6 @@
 // Builds the app and serves it with the local content server on 127.0.0.1.
-// The server runs in this process, so SIGINT and SIGTERM reach it and close it.
+// The server runs in this process, so SIGINT and SIGTERM reach it and close it; it also stops when
+// its parent ends (npm passes SIGTERM to the shell that runs this script, and the shell does not).
 // "--no-build" serves the build already there (or none); every other option goes to the server.
 import { spawnSync } from 'node:child_process';
 import { tsImport } from 'tsx/esm/api';
@@ -17,6 +18,10 @@ if (!skipBuild) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
+const parent = process.ppid;
 const { runCli } = await tsImport('../server/src/cli.ts', import.meta.url);
 const code = await runCli(serverArgs);
 if (code !== undefined) process.exit(code);
+setInterval(() => {
+  if (process.ppid !== parent) process.kill(process.pid, 'SIGTERM');
+}, 500).unref();

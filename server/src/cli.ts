@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
-import { FaultSpecError, parseFaultSpec, type Fault } from './faults';
+import { FaultTextError, parseFaultText, type Fault } from './faults';
 import { createContentServer, type ContentServer } from './server';
 
 const REPO_ROOT = resolve(__dirname, '..', '..');
@@ -53,9 +53,9 @@ export function parseCliArgs(argv: readonly string[], env: NodeJS.ProcessEnv = p
         break;
       case '--fault':
         try {
-          options.faults.push(parseFaultSpec(value()));
+          options.faults.push(parseFaultText(value()));
         } catch (e) {
-          throw e instanceof FaultSpecError ? new CliError(e.message) : e;
+          throw e instanceof FaultTextError ? new CliError(e.message) : e;
         }
         break;
       case '--down':

@@ -51,23 +51,23 @@ export class Faults {
 /** The body of a "status-json" fault given without one. */
 export const DEFAULT_FAULT_BODY = { Message: 'fault set on the content server' };
 
-export class FaultSpecError extends Error {}
+export class FaultTextError extends Error {}
 
 /**
  * Reads a fault as written on the command line: "ACTION=KIND[:ARG]", where KIND is
  * "status-json:STATUS[:JSON]", "status-html:STATUS", "null", "not-json", "delay:MS" or "drop",
  * and ACTION is an action as the app names it ("HotNews", "Member/EmailSignIn") or "*".
  */
-export function parseFaultSpec(text: string): { action: string; fault: Fault } {
+export function parseFaultText(text: string): { action: string; fault: Fault } {
   const eq = text.indexOf('=');
   const action = eq < 0 ? '' : text.slice(0, eq).trim();
-  if (!action) throw new FaultSpecError(`a fault is ACTION=KIND, not "${text}"`);
-  const spec = text.slice(eq + 1).trim();
-  const colon = spec.indexOf(':');
-  const kind = colon < 0 ? spec : spec.slice(0, colon);
-  const arg = colon < 0 ? undefined : spec.slice(colon + 1);
+  if (!action) throw new FaultTextError(`a fault is ACTION=KIND, not "${text}"`);
+  const rest = text.slice(eq + 1).trim();
+  const colon = rest.indexOf(':');
+  const kind = colon < 0 ? rest : rest.slice(0, colon);
+  const arg = colon < 0 ? undefined : rest.slice(colon + 1);
   const noArg = (fault: Fault): Fault => {
-    if (arg !== undefined) throw new FaultSpecError(`"${kind}" takes no argument`);
+    if (arg !== undefined) throw new FaultTextError(`"${kind}" takes no argument`);
     return fault;
   };
   switch (kind) {
@@ -78,14 +78,14 @@ export function parseFaultSpec(text: string): { action: string; fault: Fault } {
       try {
         return { action, fault: { kind, status, body: JSON.parse(arg!.slice(sep + 1)) } };
       } catch {
-        throw new FaultSpecError(`the body of "${text}" is not JSON`);
+        throw new FaultTextError(`the body of "${text}" is not JSON`);
       }
     }
     case 'status-html':
       return { action, fault: { kind, status: httpStatus(arg) } };
     case 'delay': {
       const ms = Number(arg);
-      if (!arg || !/^\d{1,7}$/.test(arg) || ms > 600_000) throw new FaultSpecError(`a delay is 0 to 600000 ms, not "${arg ?? ''}"`);
+      if (!arg || !/^\d{1,7}$/.test(arg) || ms > 600_000) throw new FaultTextError(`a delay is 0 to 600000 ms, not "${arg ?? ''}"`);
       return { action, fault: { kind, ms } };
     }
     case 'null':
@@ -93,12 +93,12 @@ export function parseFaultSpec(text: string): { action: string; fault: Fault } {
     case 'drop':
       return { action, fault: noArg({ kind }) };
     default:
-      throw new FaultSpecError(`unknown fault kind "${kind}" (status-json, status-html, null, not-json, delay, drop)`);
+      throw new FaultTextError(`unknown fault kind "${kind}" (status-json, status-html, null, not-json, delay, drop)`);
   }
 }
 
 function httpStatus(text: string | undefined): number {
   const status = Number(text);
-  if (!text || !/^\d{3}$/.test(text) || status < 100 || status > 599) throw new FaultSpecError(`a status is 100 to 599, not "${text ?? ''}"`);
+  if (!text || !/^\d{3}$/.test(text) || status < 100 || status > 599) throw new FaultTextError(`a status is 100 to 599, not "${text ?? ''}"`);
   return status;
 }

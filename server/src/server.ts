@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, resolve } from 'node:path';
 import { Catalogue } from './content';
 import { Counters } from './counters';
-import { Faults, FaultSpecError, parseFaultSpec, type Fault } from './faults';
+import { Faults, FaultTextError, parseFaultText, type Fault } from './faults';
 import { Favorites } from './favorites';
 import { BodyTooLargeError, isLoopback, parseQuerySafe, readBody, sameOrigin, sendJson, sendText } from './http-util';
 import { ImageCache, isMissing, parseImagePath, type ImageCacheLimits } from './images';
@@ -209,8 +209,10 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     let body: string;
     try {
       body = await readBody(req, 64 * 1024);
-    } catch {
-      return sendJson(res, 413, { Message: 'request body too large' }, { Connection: 'close' });
+    } catch (e) {
+      if (e instanceof BodyTooLargeError) sendJson(res, 413, { Message: 'request body too large' }, { Connection: 'close' });
+      else req.socket.destroy();
+      return;
     }
     const state = () => ({ down, faults: faults.list() });
     const route = `${req.method} ${pathname}`;
@@ -221,9 +223,9 @@ export async function createContentServer(options: ContentServerOptions = {}): P
       case 'POST /__admin/faults': {
         let armed;
         try {
-          armed = body.split('\n').map((l) => l.trim()).filter((l) => l).map(parseFaultSpec);
+          armed = body.split('\n').map((l) => l.trim()).filter((l) => l).map(parseFaultText);
         } catch (e) {
-          if (e instanceof FaultSpecError) return sendJson(res, 400, { Message: e.message });
+          if (e instanceof FaultTextError) return sendJson(res, 400, { Message: e.message });
           throw e;
         }
         for (const { action, fault } of armed) faults.set(action, fault);

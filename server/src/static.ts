@@ -135,9 +135,16 @@ export class StaticFiles {
     res.end(req.method === 'HEAD' ? undefined : body);
   }
 
-  /** Compresses the text files of the folder ahead of the first request. */
+  /**
+   * Compresses the text files of the folder ahead of the first request, two at a time: all at
+   * once, their compressors' clean-up on the event loop would hold requests up for a while.
+   */
   async warm(files: string[]): Promise<void> {
-    await Promise.all(files.map((f) => this.load(resolve(this.root, f)).catch(() => undefined)));
+    const queue = [...files];
+    const worker = async (): Promise<void> => {
+      for (let f = queue.shift(); f !== undefined; f = queue.shift()) await this.load(resolve(this.root, f)).catch(() => undefined);
+    };
+    await Promise.all([worker(), worker()]);
   }
 
   private resolveInside(decodedPath: string): string | undefined {

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { resolve } from 'node:path';
 import { describe, it } from 'node:test';
 import { baseSize, ImageCache, MAX_SIDE } from '../src/images';
 import { api, raw, useServer } from './helpers';
 
-const ctx = useServer();
+// No app folder: compressing the app's files at start would share the CPU with the timings here.
+const ctx = useServer({ staticDir: resolve(__dirname, 'no-app-here') });
 
 describe('generated images', () => {
   it('fifty new large images at once leave the API answering, and all arrive', async () => {
@@ -16,7 +18,6 @@ describe('generated images', () => {
     const replies = await Promise.all(images);
     const allTook = performance.now() - started;
     assert.equal(reply.status, 200);
-    console.log('APITOOK', apiTook, allTook);
     assert.ok(apiTook < 500, `the API answered in ${apiTook.toFixed(0)} ms`);
     assert.ok(replies.every((r) => r.status === 200 && r.body.length > 0));
     assert.ok(allTook < 15_000, `the images took ${allTook.toFixed(0)} ms`);

@@ -134,7 +134,6 @@ describe('memory under load', () => {
       const before = await settledHeap();
       await round(20, 200);
       const growth = (await settledHeap()) - before;
-      console.log('GROWTH', growth / 1024 / 1024);
       assert.ok(growth < 30 * 1024 * 1024, `the heap grew by ${(growth / 1024 / 1024).toFixed(1)} MB`);
       assert.deepEqual(server.journal.entries(), []);
     } finally {

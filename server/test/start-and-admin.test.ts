@@ -1,17 +1,17 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, beforeEach, describe, it } from 'node:test';
 import { CliError, DEFAULT_DATA_DIR, parseCliArgs } from '../src/cli';
-import { DEFAULT_FAULT_BODY, FaultSpecError, parseFaultSpec, type Fault } from '../src/faults';
+import { DEFAULT_FAULT_BODY, FaultTextError, parseFaultText, type Fault } from '../src/faults';
 import { api, raw, useServer } from './helpers';
 
 const REPO = resolve(__dirname, '..', '..');
 
-describe('fault specs', () => {
+describe('faults as written on the command line', () => {
   const good: Array<[string, { action: string; fault: Fault }]> = [
     ['HotNews=status-json:500', { action: 'HotNews', fault: { kind: 'status-json', status: 500, body: DEFAULT_FAULT_BODY } }],
     ['Member/EmailSignIn=status-json:401:{"Result":"0x402"}', { action: 'Member/EmailSignIn', fault: { kind: 'status-json', status: 401, body: { Result: '0x402' } } }],
@@ -23,12 +23,12 @@ describe('fault specs', () => {
     [' Favor = not-json ', { action: 'Favor', fault: { kind: 'not-json' } }],
   ];
   for (const [text, parsed] of good) {
-    it(`"${text}" arms ${parsed.fault.kind} on ${parsed.action}`, () => assert.deepEqual(parseFaultSpec(text), parsed));
+    it(`"${text}" arms ${parsed.fault.kind} on ${parsed.action}`, () => assert.deepEqual(parseFaultText(text), parsed));
   }
   const bad = ['HotNews', '=drop', 'HotNews=', 'HotNews=boom', 'HotNews=status-json', 'HotNews=status-json:5000', 'HotNews=status-json:99',
     'HotNews=status-json:500:{bad', 'HotNews=status-html:abc', 'HotNews=delay', 'HotNews=delay:-1', 'HotNews=delay:9999999', 'HotNews=drop:1'];
   for (const text of bad) {
-    it(`"${text}" is refused with a reason`, () => assert.throws(() => parseFaultSpec(text), FaultSpecError));
+    it(`"${text}" is refused with a reason`, () => assert.throws(() => parseFaultText(text), FaultTextError));
   }
 });
 
@@ -43,7 +43,7 @@ describe('command line', () => {
     [['--help'], { help: true }],
     [
       ['--fault', 'HotNews=status-json:500', '--fault=NewsInfo=delay:3000'],
-      { faults: [parseFaultSpec('HotNews=status-json:500'), parseFaultSpec('NewsInfo=delay:3000')] },
+      { faults: [parseFaultText('HotNews=status-json:500'), parseFaultText('NewsInfo=delay:3000')] },
     ],
   ];
   for (const [argv, expected] of cases) {
@@ -136,21 +136,58 @@ function listening(port: number): Promise<boolean> {
   });
 }
 
-describe('npm start and signals', () => {
-  const dataDir = mkdtempSync(join(tmpdir(), 'norvane-start-'));
-  after(() => rmSync(dataDir, { recursive: true, force: true }));
+/** The processes whose command line holds `marker`. */
+function processesWith(marker: string): number[] {
+  const found: number[] = [];
+  for (const pid of readdirSync('/proc').filter((n) => /^\d+$/.test(n))) {
+    try {
+      if (readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes(marker)) found.push(Number(pid));
+    } catch {
+      // ended meanwhile
+    }
+  }
+  return found;
+}
 
-  for (const signal of ['SIGTERM', 'SIGINT'] as const) {
-    it(`${signal} ends the server: the process exits and the port is free within 5 s`, async () => {
-      const child = spawn(process.execPath, ['scripts/start.mjs', '--no-build', '--port', '0', '--data-dir', dataDir, '--fault', 'HotNews=status-json:500'], {
+async function within<T>(ms: number, probe: () => Promise<T | undefined> | T | undefined): Promise<T | undefined> {
+  const until = performance.now() + ms;
+  while (performance.now() < until) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return undefined;
+}
+
+describe('npm start and signals', () => {
+  const folders: string[] = [];
+  after(() => {
+    for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+  });
+  const node = { name: 'node scripts/start.mjs', command: process.execPath, args: ['scripts/start.mjs', '--no-build'] };
+  const npm = { name: 'npm start', command: 'npm', args: ['start', '--silent', '--', '--no-build'] };
+  // "group" is what Ctrl-C in a terminal does; "process" what a supervisor stopping npm does
+  const cases: Array<{ launcher: typeof node; signal: 'SIGTERM' | 'SIGINT'; to: 'process' | 'group' }> = [
+    { launcher: node, signal: 'SIGTERM', to: 'process' },
+    { launcher: node, signal: 'SIGINT', to: 'process' },
+    { launcher: npm, signal: 'SIGTERM', to: 'process' },
+    { launcher: npm, signal: 'SIGINT', to: 'group' },
+  ];
+  for (const { launcher, signal, to } of cases) {
+    it(`${signal} to ${launcher.name}${to === 'group' ? "'s process group" : ''} ends the server: no process left and the port free within 5 s`, async () => {
+      // the folder's name marks this run's processes
+      const dataDir = mkdtempSync(join(tmpdir(), 'norvane-start-'));
+      folders.push(dataDir);
+      const child = spawn(launcher.command, [...launcher.args, '--port', '0', '--data-dir', dataDir, '--fault', 'HotNews=status-json:500'], {
         cwd: REPO,
         stdio: ['ignore', 'pipe', 'pipe'],
+        detached: true, // a process group of its own
       });
       const exited = new Promise<{ code: number | null; signal: string | null }>((r) => child.once('exit', (code, sig) => r({ code, signal: sig })));
       try {
         let output = '';
         const url = await new Promise<string>((resolveUrl, reject) => {
-          const timer = setTimeout(() => reject(new Error(`no address printed: ${output}`)), 20_000);
+          const timer = setTimeout(() => reject(new Error(`no address printed: ${output}`)), 30_000);
           child.stdout.on('data', (d: Buffer) => {
             output += d;
             const found = /running at (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
@@ -166,16 +203,18 @@ describe('npm start and signals', () => {
         const hot = await raw(`${url}/api/HotNews`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'LCID=2052' });
         assert.equal(hot.status, 500, 'the fault of the command line is armed');
         assert.match(output, /Admin token: \S+/);
+        assert.ok(processesWith(dataDir).length > 0);
 
-        const sent = performance.now();
-        child.kill(signal);
+        if (to === 'group') process.kill(-child.pid!, signal);
+        else child.kill(signal);
         const end = await Promise.race([exited, new Promise<undefined>((r) => setTimeout(() => r(undefined), 5000))]);
-        assert.ok(end, `the process still ran 5 s after ${signal}`);
-        assert.deepEqual(end, { code: 0, signal: null });
+        assert.ok(end, `${launcher.name} still ran 5 s after ${signal}`);
+        if (launcher.command === process.execPath) assert.deepEqual(end, { code: 0, signal: null }, 'a clean exit');
+        assert.ok(await within(5000, () => (processesWith(dataDir).length === 0 ? true : undefined)), `left running: ${processesWith(dataDir)}`);
         assert.equal(await listening(port), false, 'the port is free');
-        assert.ok(performance.now() - sent < 5000);
       } finally {
         if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+        for (const pid of processesWith(dataDir)) process.kill(pid, 'SIGKILL');
       }
     });
   }

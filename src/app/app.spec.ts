@@ -64,7 +64,7 @@ function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean;
         provide: LoginRegisterProvider,
         useValue: {
           getUserInfoFromLocal: call('getUserInfoFromLocal'),
-          referLoginStatusFromStorage: call('referLoginStatusFromStorage', options.stored === 'login'),
+          isLoginStateStored: call('isLoginStateStored', options.stored === 'login'),
           setUnLoginStatusToLocal: sync('setUnLoginStatusToLocal'),
         },
       },
@@ -118,10 +118,10 @@ describe('AppComponent start-up', () => {
     ['prepareConfigUrl ' + ServerAddress.Release, 'fetchAllanguages'],
     ['fetchAllanguages', 'setCurrentLanguageCode'],
     ['setCurrentLanguageCode', 'getUserInfoFromLocal'],
-    ['setCurrentLanguageCode', 'referLoginStatusFromStorage'],
+    ['setCurrentLanguageCode', 'isLoginStateStored'],
     ['setCurrentLanguageCode', 'categories.setLcid 2052'],
     ['setCurrentLanguageCode', 'units.setLcid 2052'],
-    ['referLoginStatusFromStorage', 'setUnLoginStatusToLocal'],
+    ['isLoginStateStored', 'setUnLoginStatusToLocal'],
     ['setUnLoginStatusToLocal', 'categories.setLcid 2052'],
     ['setUnLoginStatusToLocal', 'getStoredSelectedUserCategory'],
     ['categories.setLcid 2052', 'prepareCategoriesData'],
@@ -215,7 +215,7 @@ describe('AppComponent start-up', () => {
     await settle();
 
     expect(dialog.shown).toEqual([ALERT]);
-    expect(log).not.toContain('referLoginStatusFromStorage');
+    expect(log).not.toContain('isLoginStateStored');
     expect(log).not.toContain('prepareCategoriesData');
     expect(app.rootPage()).toBeUndefined();
     expect(console.error).toHaveBeenCalledWith('[Error]: setCurrentLanguageCode failed');

@@ -139,7 +139,7 @@ export class AppComponent {
 
   /** After start-up the stored login state is always "login" or "notLogin". */
   async keepLoginStatusInTheLocal(): Promise<void> {
-    const isLogin = await this.loginRegister.referLoginStatusFromStorage();
+    const isLogin = await this.loginRegister.isLoginStateStored();
     if (!isLogin) this.loginRegister.setUnLoginStatusToLocal();
   }
 

@@ -167,4 +167,60 @@ describe('ExpressNewsListPage', () => {
     expect(errors).toHaveBeenCalledWith('[Error]: fetchCategoryUnitsDataFromServer: Server Error');
     errors.mockRestore();
   });
+
+  it('a first page that failed offers to try again: Retry and a pull ask for page 1 again', async () => {
+    const list = create(0).componentInstance as unknown as {
+      firstPageFailed(): boolean;
+      onTabShown(): void;
+      retry(): void;
+      doRefresh(r: { complete(): void }): Promise<void>;
+    };
+    const units = TestBed.inject(UnitsDataProvider) as unknown as { fetchUnitsData: (e: CategoryUnits, r: boolean) => Promise<void> };
+    let failing = true;
+    units.fetchUnitsData = async (entry, refresh) => {
+      fetches.push([entry, refresh]);
+      if (failing) throw new Error('fetchCategoryUnitsDataFromServer: Server Error');
+      entry.units.push(new NewsUnit({ NID: '9' }));
+    };
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const settle = () => new Promise((r) => setTimeout(r));
+
+    list.onTabShown();
+    await settle();
+    expect(list.firstPageFailed()).toBe(true);
+    expect(errors).toHaveBeenCalledWith('[Error]: fetchCategoryUnitsDataFromServer: Server Error');
+
+    list.retry();
+    expect(list.firstPageFailed()).toBe(false); // the block loader shows while it travels
+    await settle();
+    expect(list.firstPageFailed()).toBe(true);
+
+    failing = false;
+    const complete = vi.fn();
+    await list.doRefresh({ complete });
+    expect(complete).toHaveBeenCalledOnce();
+    expect(list.firstPageFailed()).toBe(false);
+    expect(entries[0].units.map((u) => u.nid)).toEqual(['9']);
+    expect(fetches).toEqual([
+      [entries[0], true],
+      [entries[0], true],
+      [entries[0], true],
+    ]);
+    errors.mockRestore();
+  });
+
+  it('a Retry tapped while page 1 travels sends no second request', async () => {
+    const list = create(0).componentInstance;
+    const units = TestBed.inject(UnitsDataProvider) as unknown as { fetchUnitsData: (e: CategoryUnits, r: boolean) => Promise<void> };
+    let answer!: () => void;
+    units.fetchUnitsData = (entry, refresh) => {
+      fetches.push([entry, refresh]);
+      return new Promise<void>((r) => (answer = r));
+    };
+    list.onTabShown();
+    list.retry();
+    answer();
+    await new Promise((r) => setTimeout(r));
+    expect(fetches).toHaveLength(1);
+  });
 });

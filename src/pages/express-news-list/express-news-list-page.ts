@@ -100,6 +100,9 @@ export class ExpressNewsListPage extends AppPage implements AfterViewInit, OnDes
   protected readonly isSwiping = computed(() => this.state().isSwiping);
   protected readonly isNoMoreData = computed(() => this.state().isNoMoreData);
   private entered = false;
+  /** The first page could not be had: the reader is offered to try again (button or pull). */
+  protected readonly firstPageFailed = signal(false);
+  private firstPageLoading = false;
   /**
    * Whether this is the shown tab. A neighbour's loader shows only while the tabs are dragged,
    * so that no animation runs out of sight behind the shown list.
@@ -165,11 +168,12 @@ export class ExpressNewsListPage extends AppPage implements AfterViewInit, OnDes
     this.entered = true;
     this.shown.set(true);
     this.viewport().checkViewportSize();
-    const entry = this.entry();
-    if (entry && entry.units.length === 0) {
-      // A failed first load leaves the block loader; the next showing asks again.
-      this.unitsData.fetchUnitsData(entry, true).catch((e) => console.error('[Error]: ' + reasonOf(e)));
-    }
+    if (this.entry()?.units.length === 0) void this.loadFirstPage();
+  }
+
+  /** The Retry button of a first page that failed. */
+  retry(): void {
+    void this.loadFirstPage();
   }
 
   /** Another tab is shown, or a page covers the Express page. */
@@ -184,7 +188,8 @@ export class ExpressNewsListPage extends AppPage implements AfterViewInit, OnDes
   }
 
   async doRefresh(refresher: Completable): Promise<void> {
-    await this.load(true);
+    // A pull on a first page that failed is one more try of it.
+    await (this.firstPageFailed() ? this.loadFirstPage() : this.load(true));
     await refresher.complete();
   }
 
@@ -213,6 +218,21 @@ export class ExpressNewsListPage extends AppPage implements AfterViewInit, OnDes
     this.unitOpener.openNewsUnit(this.nav, unit);
   }
 
+  /**
+   * Page 1 of an empty list. While it travels the block loader shows; when it fails, the Retry
+   * block does, with pull-to-refresh (its code loads now, as it would after the first cards).
+   */
+  private async loadFirstPage(): Promise<void> {
+    if (this.firstPageLoading) return;
+    this.firstPageLoading = true;
+    this.firstPageFailed.set(false);
+    try {
+      await this.load(true);
+    } finally {
+      this.firstPageLoading = false;
+    }
+  }
+
   private async load(refresh: boolean): Promise<void> {
     const entry = this.entry();
     if (!entry) return;
@@ -220,6 +240,10 @@ export class ExpressNewsListPage extends AppPage implements AfterViewInit, OnDes
       await this.unitsData.fetchUnitsData(entry, refresh);
     } catch (e) {
       console.error('[Error]: ' + reasonOf(e));
+      if (refresh && entry.units.length === 0) {
+        this.firstPageFailed.set(true);
+        this.listToolsShown.set(true);
+      }
     }
   }
 }

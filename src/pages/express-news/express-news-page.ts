@@ -65,6 +65,8 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
   private readonly firstScreen = inject(FirstScreen);
   private slidesLoadTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
+  private topUnitsLoading = false;
+  private topUnitsFailed = false;
 
   /** The reader's categories and their lists, read again after every change of the providers' lists. */
   protected readonly categories = computed(() => {
@@ -168,6 +170,7 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
 
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
+    if (this.topUnitsFailed) void this.initializeTopUnits();
     this.ticker().slidesStartAutoplay();
     this.strip().moveToSelectedCategorySlide(this.categoryData.getSelectedCategoryIndex());
     this.pageShown.set(true);
@@ -195,12 +198,19 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
     void this.initializeTopUnits();
   }
 
+  /** Loads the top units; after a failure the page asks again when it is next entered. */
   async initializeTopUnits(): Promise<void> {
+    if (this.topUnitsLoading) return;
+    this.topUnitsLoading = true;
+    this.topUnitsFailed = false;
     try {
       await this.unitsData.fetchTopUnitsData();
     } catch (e) {
       console.error('[Error]: ' + reasonOf(e));
+      this.topUnitsFailed = true;
       return;
+    } finally {
+      this.topUnitsLoading = false;
     }
     this.topUnits.set(this.unitsData.getTopUnits().slice());
     this.ticker().slidesUpdate();

@@ -116,7 +116,7 @@ export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
     answer.then(
       (units) => {
         if (units === NotSignedIn) {
-          console.error('[Error]: ' + reasonOf(new Error('fetchFavorNewsArrayFromServer: no member signed in')));
+          console.error('[Error]: fetchFavorNewsArrayFromServer: no member signed in');
         } else if (units !== StaleFavorPage) {
           this.takePage(pageIndex, type, units);
         }

@@ -168,7 +168,7 @@ export class MagazineViewPatternPage extends AppPage implements OnInit, OnDestro
     this.applyStart();
     const content = this.own<HTMLElement>('.view-pattern-content');
     if (content) this.swipeGesture = new VerticalSwipe(content, () => this.onSwipeUp());
-    this.listenForLeave();
+    this.watchModal();
     const slides = this.own<HTMLElement>('.slides');
     if (!slides || !this.pages().length) return;
     slides.dir = this.rtl() || 'ltr';
@@ -195,8 +195,11 @@ export class MagazineViewPatternPage extends AppPage implements OnInit, OnDestro
   }
 
   private setMode(mode: ViewerMode): void {
+    if (this.closing) return;
     this.isCancleGesture.set(mode === 'full-screen');
-    applyViewerMode(mode, window.innerHeight, this.parts());
+    const parts = this.parts();
+    releaseEnterTransition(parts);
+    applyViewerMode(mode, window.innerHeight, parts);
   }
 
   private onSwipeUp(): void {
@@ -238,16 +241,28 @@ export class MagazineViewPatternPage extends AppPage implements OnInit, OnDestro
     content.style.background = 'transparent';
   }
 
-  /** However the modal closes (the back button too): transparent as it leaves, no more positioning. */
-  private listenForLeave(): void {
+  /**
+   * Once shown, the page's own styles place its parts (the entering transition holds its end
+   * frame, which is the same place). However the modal closes (the back button too): transparent
+   * as it leaves, and no more positioning.
+   */
+  private watchModal(): void {
     const modal = this.host.closest('ion-modal');
     if (!modal) return;
+    const shown = () => {
+      if (!this.closing) releaseEnterTransition(this.parts());
+    };
     const willLeave = () => {
+      this.closing = true;
       this.positioner.stop();
       this.makeTransparent();
     };
+    modal.addEventListener('ionModalDidPresent', shown);
     modal.addEventListener('ionModalWillDismiss', willLeave);
-    this.removeLeaveListener = () => modal.removeEventListener('ionModalWillDismiss', willLeave);
+    this.removeLeaveListener = () => {
+      modal.removeEventListener('ionModalDidPresent', shown);
+      modal.removeEventListener('ionModalWillDismiss', willLeave);
+    };
   }
 
   private slideTo(index: number): boolean {
@@ -255,5 +270,12 @@ export class MagazineViewPatternPage extends AppPage implements OnInit, OnDestro
     if (!swiper || swiper.destroyed || !swiper.initialized || swiper.slides.length <= index || !swiper.size) return false;
     swiper.slideTo(index, 0);
     return true;
+  }
+}
+
+/** Ends the animations still held on the parts, so that their own styles show. */
+function releaseEnterTransition(parts: ViewerParts): void {
+  for (const el of [parts.text, parts.slides]) {
+    for (const animation of el?.getAnimations?.() ?? []) animation.cancel();
   }
 }

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { FakeHttpAccess } from '../../platform/fake-http-access';
 import { HttpAccess } from '../../platform/http-access';
 import { ApiUrlProvider } from '../api-url/api-url-provider';
-import { BaseServiceProvider, ServerFailure } from './base-service-provider';
+import { BaseServiceProvider, ServerFailure, maskMemberNames } from './base-service-provider';
 
 const BASE = 'https://host.test/api/';
 
@@ -170,5 +170,33 @@ describe('ApiUrlProvider.getApi', () => {
     const api = new ApiUrlProvider();
     api.prepareConfigUrl(BASE as never);
     expect(api.getApi(path, prefix)).toBe(expected);
+  });
+});
+
+describe('member names in log lines', () => {
+  it.each([
+    ['a query', 'GetMagazineList2?LCID=2052&MemberName=a.b%40x.com&x=1', 'GetMagazineList2?LCID=2052&MemberName=***&x=1'],
+    ['a query without an e-mail', 'PaperCover2?LCID=1033&MemberName=reader7', 'PaperCover2?LCID=1033&MemberName=***'],
+    ['an empty name', 'PaperCover2?LCID=1033&MemberName=', 'PaperCover2?LCID=1033&MemberName=***'],
+    ['a form body', 'LCID=1033&MemberName=a@x.com', 'LCID=1033&MemberName=***'],
+    ['a JSON body', '{"MemberName":"a@x.com","LCID":"1033","NID":5}', '{"MemberName":"***","LCID":"1033","NID":5}'],
+    ['a path segment', 'FavorMag/Type/0/a.b%40x.com/12', 'FavorMag/Type/0/***/12'],
+    ['a plain address', 'sign-in of reader@mail.example.org failed', 'sign-in of *** failed'],
+    ['no member at all', 'News2052?ChannelID=301&pageIndex=1', 'News2052?ChannelID=301&pageIndex=1'],
+  ])('%s', (_, text, masked) => {
+    expect(maskMemberNames(text)).toBe(masked);
+  });
+
+  it('a failed GET of a member path is logged with the member masked', async () => {
+    const { http, service } = setup();
+    http.json(() => true, { Message: 'x' }, 500);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    log.mockClear();
+    await service.httpGet('FavorMag/Type/0/a.b%40x.com/12').catch(() => undefined);
+    await service.httpGet('Favor', '?MemberName=a.b%40x.com&LCID=2052').catch(() => undefined);
+    const lines = log.mock.calls.map((c) => c.join(' '));
+    expect(lines).toEqual(['[Error]: GET FavorMag/Type/0/***/12: status 500', '[Error]: GET Favor: status 500']);
+    expect(lines.join('\n')).not.toMatch(/x\.com|a\.b/);
+    log.mockRestore();
   });
 });

@@ -40,6 +40,20 @@ function parseJson(text: string | null): { ok: boolean; value: any } {
   }
 }
 
+const MASK = '***';
+
+/**
+ * A text for a log line with every member name masked: "MemberName=" values of a query or form,
+ * "MemberName" fields of a JSON body, and e-mail addresses anywhere (a member name in a path),
+ * written plainly or percent-encoded.
+ */
+export function maskMemberNames(text: string): string {
+  return text
+    .replace(/(MemberName=)[^&#\s]*/gi, '$1' + MASK)
+    .replace(/("MemberName"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"' + MASK + '"')
+    .replace(/[^\s/?&=#:;,"'<>()[\]{}@]+(?:@|%40)[^\s/?&=#:;,"'<>()[\]{}]+/gi, MASK);
+}
+
 /** The only way to the content server. */
 @Injectable({ providedIn: 'root' })
 export class BaseServiceProvider {
@@ -51,7 +65,7 @@ export class BaseServiceProvider {
   httpGet(path: string, query?: string, success?: SuccessCallback, failure?: FailureCallback): Promise<any> {
     const { url } = this.setArgument(path + (query ?? ''));
     return this.answerOnce(this.exchange({ method: 'GET', url, headers: {} }), success, failure, (f) => {
-      console.error(`[Error]: GET ${path}: ${f.reason}`);
+      console.error(`[Error]: GET ${maskMemberNames(path)}: ${maskMemberNames(f.reason)}`);
       failure?.();
     });
   }
@@ -134,7 +148,7 @@ export class BaseServiceProvider {
     try {
       fn();
     } catch (e) {
-      console.error('[Error]: failure callback threw', e instanceof Error ? e.message : e);
+      console.error('[Error]: failure callback threw', maskMemberNames(e instanceof Error ? e.message : String(e)));
     }
   }
 }

@@ -135,7 +135,8 @@ describe('LoginRegisterProvider login gate', () => {
     { state: undefined, nav: true, answer: false, pushed: [], modals: 1 },
     { state: 'LOGIN', nav: true, answer: false, pushed: [], modals: 1 },
   ])('with "$state" stored (nav: $nav) answers $answer', async (c) => {
-    const { pages, provider } = setup(c.state === undefined ? {} : { LOGIN_ISLOGIN: c.state });
+    const member = { LOGIN_USERINFO: '{"memberName":"a@b.c"}' };
+    const { pages, provider } = setup(c.state === undefined ? member : { LOGIN_ISLOGIN: c.state, ...member });
     const nav = new FakePageOpener();
     const answer = await provider.checkLoginGo(c.nav ? nav : undefined, 'NewspaperUnitsPage', { newspaper: 1 as never });
     expect(answer).toBe(c.answer);
@@ -212,6 +213,28 @@ describe('LoginRegisterProvider stored state', () => {
     await provider.removeUserInfoFromLocal();
     await expect(provider.getRememberAccountFromLocal()).resolves.toBeUndefined();
     await expect(provider.getUserInfoFromLocal()).resolves.toBeUndefined();
-    await expect(provider.referLoginStatusFromStorage()).resolves.toBe(true);
+    // "login" is still stored, but without a member nobody is signed in
+    await expect(provider.referLoginStatusFromStorage()).resolves.toBe(false);
+  });
+
+  it.each<{ name: string; info?: string; signedIn: boolean }>([
+    { name: 'a member with a name', info: record, signedIn: true },
+    { name: 'no stored member', signedIn: false },
+    { name: 'a stored member that is not JSON', info: '{"memberName":', signedIn: false },
+    { name: 'a stored member without a name', info: '{"lcid":"2052","memberID":"m1"}', signedIn: false },
+    { name: 'a stored member with an empty name', info: '{"memberName":"  "}', signedIn: false },
+    { name: 'a stored member whose name is not text', info: '{"memberName":7}', signedIn: false },
+    { name: 'a stored list', info: '["a@b.c"]', signedIn: false },
+  ])('"login" with $name: signed in $signedIn', async ({ info, signedIn }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { pages, provider } = setup({ LOGIN_ISLOGIN: 'login', ...(info === undefined ? {} : { LOGIN_USERINFO: info }) });
+    await expect(provider.referLoginStatusFromStorage()).resolves.toBe(signedIn);
+    await expect(provider.getUserInfoFromLocal()).resolves.toEqual(signedIn ? JSON.parse(record) : undefined);
+    expect(provider.getMemberName()).toBe(signedIn ? 'a@b.c' : '');
+    // the gate opens the login page instead of a page whose requests would send nothing
+    const nav = new FakePageOpener();
+    await expect(provider.checkLoginGo(nav, 'FavoriteUnitsPage')).resolves.toBe(signedIn);
+    expect(nav.pushed.length).toBe(signedIn ? 1 : 0);
+    expect(pages.modals.length).toBe(signedIn ? 0 : 1);
   });
 });

@@ -72,25 +72,42 @@ export class LoginRegisterProvider {
     return this.userInfo?.memberName ?? '';
   }
 
+  /**
+   * Signed in: "login" is stored together with a member who has a name. A stored member that is
+   * missing, not JSON or nameless counts as signed out, since no member request could be sent.
+   */
   async referLoginStatusFromStorage(): Promise<boolean> {
+    if (!(await this.isLoginStateStored())) return false;
+    return (await this.readStoredMember()) !== undefined;
+  }
+
+  /** Whether "LOGIN_ISLOGIN" holds "login", whatever member is stored (start-up keeps that state as it is). */
+  async isLoginStateStored(): Promise<boolean> {
     return (await this.store.get(LOGIN_ISLOGIN)) === LoginStatus.Login;
   }
 
-  /** The stored member, also kept in memory; none when nothing (or nothing readable) is stored. */
+  /** The stored member, also kept in memory; none when nothing (or no member with a name) is stored. */
   async getUserInfoFromLocal(): Promise<UserInfo | undefined> {
     const version = this.userInfoVersion;
+    const info = await this.readStoredMember();
+    if (info && version === this.userInfoVersion) this.userInfo = info;
+    return info;
+  }
+
+  private async readStoredMember(): Promise<UserInfo | undefined> {
     const text = await this.store.get(LOGIN_USERINFO);
     if (!text) return undefined;
-    let info: UserInfo;
+    let info: unknown;
     try {
       info = JSON.parse(text);
     } catch {
       console.error('[Error]: getUserInfoFromLocal: stored user record is not JSON');
       return undefined;
     }
-    if (!info || typeof info !== 'object') return undefined;
-    if (version === this.userInfoVersion) this.userInfo = info;
-    return info;
+    if (!info || typeof info !== 'object' || Array.isArray(info)) return undefined;
+    const name = (info as UserInfo).memberName;
+    if (typeof name !== 'string' || name.trim() === '') return undefined;
+    return info as UserInfo;
   }
 
   async getRememberAccountFromLocal(): Promise<string | undefined> {

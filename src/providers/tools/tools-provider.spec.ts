@@ -74,7 +74,21 @@ describe('ToolsProvider.getAbsTime', () => {
     }
   });
 
-  it.each(['', '   ', 'garbage', '10:05:00', '2024-12-03 10', new Date(NaN), NaN, undefined as never])(
+  it.each([
+    '',
+    '   ',
+    'garbage',
+    '10:05:00',
+    '2024-12-03 10',
+    new Date(NaN),
+    NaN,
+    undefined as never,
+    // years 0000 to 0099 stand for no date (the conversion would make them 1900 to 1999)
+    '0000-00-00 00:00:00',
+    '0001-01-01 08:00:00',
+    '0099-12-31 23:59:59',
+    new Date(50, 0, 1).setFullYear(50),
+  ])(
     'gives an invalid date for %j',
     (value) => {
       for (const tz of ZONES) {
@@ -83,6 +97,13 @@ describe('ToolsProvider.getAbsTime', () => {
       }
     },
   );
+
+  it('keeps the year 100 and later as written', () => {
+    for (const tz of ZONES) {
+      inZone(tz);
+      expect(tools.getAbsTime('0100-03-01 08:00:00').toISOString(), tz).toBe('0100-03-01T00:00:00.000Z');
+    }
+  });
 
   it('takes a date\'s, or epoch milliseconds\', device wall time as the server wall time', () => {
     for (const tz of ZONES) {

@@ -23,7 +23,9 @@ export class ToolsProvider {
    */
   getAbsTime(time: string | Date | number): Date {
     const wall = typeof time === 'string' ? parseWallTime(time) : wallTimeOf(new Date(time instanceof Date ? time.getTime() : time));
-    if (!wall) return new Date(NaN);
+    // Years 0 to 99 are no dates the server means ("0000-00-00 00:00:00" stands for none), and the
+    // UTC conversion would read them as 1900 to 1999.
+    if (!wall || wall[0] < 100) return new Date(NaN);
     const [y, mo, d, h, mi, s, ms] = wall;
     return new Date(Date.UTC(y, mo, d, h, mi, s, ms) - SERVER_UTC_OFFSET_MINUTES * 60000);
   }

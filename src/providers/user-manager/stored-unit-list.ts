@@ -26,6 +26,8 @@ export class StoredUnitList<T extends object> {
     private readonly idOf: (unit: T) => unknown,
     /** Told after every change of `items`. */
     private readonly changed: () => void = () => undefined,
+    /** The most units kept: an add beyond it lets the oldest go, so that a write always fits. */
+    private readonly limit = Infinity,
   ) {
     this.read = readStoredJson(store, key, isList).then(
       (stored) => {
@@ -45,6 +47,7 @@ export class StoredUnitList<T extends object> {
     return this.whenRead(unit, false, () => {
       if (this.indexOf(unit) >= 0) return Promise.resolve(false);
       this.items.unshift(unit);
+      if (this.items.length > this.limit) this.items.length = this.limit;
       this.changed();
       return this.write().then(() => true);
     });
@@ -93,6 +96,7 @@ export class StoredUnitList<T extends object> {
   private takeStored(stored: unknown[] | undefined): void {
     if (!stored) return;
     for (const record of stored) {
+      if (this.items.length >= this.limit) break;
       if (record && typeof record === 'object' && this.idOf(record as T) != null) this.items.push(record as T);
     }
     this.changed();

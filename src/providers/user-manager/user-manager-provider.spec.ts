@@ -7,7 +7,7 @@ import { LanguageDataService } from '../language-data/language-data-service';
 import { IssueUnit } from '../records/issue-unit';
 import { NewsUnit } from '../records/news-unit';
 import { FontSizeCode, fontSizePixelOf } from './font-size';
-import { UserManagerProvider } from './user-manager-provider';
+import { HISTORY_LIMIT, UserManagerProvider } from './user-manager-provider';
 
 const H = 'HISTORY_UNITS_KEY';
 const HM = 'HISTORY_OF_MAGAZINE_UNITS_KEY';
@@ -134,6 +134,28 @@ describe('UserManagerProvider local lists', () => {
     toast.failWith = new Error('no toast');
     await expect(provider.addCollectUnit(news(1))).resolves.toBeUndefined();
     expect(toast.shown).toEqual([{ text: ADD, durationMs: 600, position: 'center' }]);
+  });
+
+  const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+  it.each([
+    { name: 'news history', key: H, make: news, add: (p: UserManagerProvider, u: any) => p.addHistoryUnit(u), list: (p: UserManagerProvider) => p.getHistroyUnits() },
+    { name: 'magazine history', key: HM, make: mag, add: (p: UserManagerProvider, u: any) => p.addHistoryOfMagazineUnit(u), list: (p: UserManagerProvider) => p.getHistroyOfMagazineUnits() },
+  ])('the $name keeps its newest 1,000 units: a new one lets the oldest go', async ({ key, make, add, list }) => {
+    expect(HISTORY_LIMIT).toBe(1000);
+    // stored above the bound (an older version of the app kept every unit): the newest are read
+    const { backend, provider } = setup({ [key]: JSON.stringify(range(1, 1200).map((n) => make(n))) });
+    await settle();
+    expect(list(provider)).toHaveLength(1000);
+    await add(provider, make(0));
+    expect(idsOf(list(provider))).toEqual([0, ...range(1, 999)]);
+    expect(storedIds(backend.data.get(key))).toEqual([0, ...range(1, 999)]);
+  });
+
+  it('the favourites have no bound', async () => {
+    const { backend, provider } = setup({ [C]: JSON.stringify(range(1, 1000).map((n) => news(n))) });
+    await settle();
+    await provider.addCollectUnit(news(0));
+    expect(storedIds(backend.data.get(C))).toHaveLength(1001);
   });
 
   it('lets the news favourites read be awaited', async () => {

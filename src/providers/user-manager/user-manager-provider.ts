@@ -34,6 +34,8 @@ export const FONT_SIZE_KEY = 'FONT_SIZE_KEY';
 const ADD_FAVORITE = 'UserManagerProvider.Component.AddFavorite';
 const REMOVE_FAVORITE = 'UserManagerProvider.Component.RemoveFavorite';
 const TOAST_MS = 600;
+/** The reading histories keep their newest units up to this many. */
+export const HISTORY_LIMIT = 1000;
 
 /**
  * The reader's own data on the device: both reading histories, both local favourite lists
@@ -50,8 +52,14 @@ export class UserManagerProvider implements LanguageBoundStore {
   /** Bumped after every change of the four lists. */
   readonly revision = this.rev.value;
   private readonly changed = () => this.rev.bump();
-  private readonly history = new StoredUnitList<NewsUnit>(this.store, HISTORY_UNITS_KEY, (u) => u.nid, this.changed);
-  private readonly magazineHistory = new StoredUnitList<IssueUnit>(this.store, HISTORY_OF_MAGAZINE_UNITS_KEY, (u) => u.mnId, this.changed);
+  private readonly history = new StoredUnitList<NewsUnit>(this.store, HISTORY_UNITS_KEY, (u) => u.nid, this.changed, HISTORY_LIMIT);
+  private readonly magazineHistory = new StoredUnitList<IssueUnit>(
+    this.store,
+    HISTORY_OF_MAGAZINE_UNITS_KEY,
+    (u) => u.mnId,
+    this.changed,
+    HISTORY_LIMIT,
+  );
   private readonly collect = new StoredUnitList<NewsUnit>(this.store, COLLECT_UNITS_KEY, (u) => u.nid, this.changed);
   private readonly magazineCollect = new StoredUnitList<IssueUnit>(this.store, COLLECT_OF_MAGAZINE_UNITS_KEY, (u) => u.mnId, this.changed);
 

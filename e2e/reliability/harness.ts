@@ -1,0 +1,118 @@
+import type { Locator, Page } from '@playwright/test';
+import { test as base, expect, settled } from '../fixtures';
+import type { Lang } from '../unit-pages';
+
+export { expect, settled };
+export type { Lang };
+export const LANGS: Lang[] = ['zh', 'en'];
+
+/** Stored values that choose the interface language. */
+export const languageStored = (lang: Lang): Record<string, string> => (lang === 'en' ? { LANGUAGE_SHORT_NAME_KEY: 'en-us' } : {});
+
+/**
+ * What the page reported that it should not have: uncaught errors, unhandled rejections (Chromium
+ * reports them as page errors; Angular's handler prints them as console "ERROR ...") and every other
+ * console error. Allowed: the app's own failure lines ("[Error]: ...") and the browser's note of a
+ * request that failed ("Failed to load resource: ...").
+ */
+export function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return;
+    const text = m.text();
+    if (text.startsWith('[Error]: ') || text.startsWith('Failed to load resource')) return;
+    problems.push(`console: ${text}`);
+  });
+  return problems;
+}
+
+/** The browser tests' `test`, with every page watched: a test fails on any problem the page reported. */
+export const test = base.extend<{ problems: string[] }>({
+  problems: [
+    async ({ page }, use) => {
+      const problems = watchProblems(page);
+      await use(problems);
+      expect(problems, 'uncaught errors, unhandled rejections or console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** The visible busy indicators: block loaders, overlays, refreshers and paging loaders still turning. */
+export function busyIndicators(page: Page): Locator {
+  return page.locator(
+    [
+      'block-loader:visible',
+      'block-loader-dark:visible',
+      'ion-loading',
+      'ion-refresher.refresher-refreshing',
+      'ion-infinite-scroll.infinite-scroll-loading',
+    ].join(', '),
+  );
+}
+
+/** Nothing is left turning once the app has done what it started. */
+export async function noSpinnerLeft(page: Page): Promise<void> {
+  await settled(page);
+  await expect(busyIndicators(page)).toHaveCount(0);
+}
+
+/** Every toast message shown since the page opened (toasts close by themselves), in order. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of Array.from(change.addedNodes))
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            setTimeout(() => shown.push(String((node as unknown as { message?: string }).message ?? '')));
+          }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
+}
+
+/** Native alerts (the start-up alert): kept open until the test accepts them. */
+export function holdAlerts(page: Page): { titles: string[]; acceptAll(): Promise<void> } {
+  const open: Array<{ accept(): Promise<void> }> = [];
+  const titles: string[] = [];
+  page.on('dialog', (dialog) => {
+    titles.push(dialog.message());
+    open.push(dialog);
+  });
+  return {
+    titles,
+    async acceptAll() {
+      while (open.length) await open.shift()!.accept();
+    },
+  };
+}
+
+export async function waitForStill(page: Page): Promise<void> {
+  await page.waitForFunction(() => !window.norvaneTest?.isTransitioning?.());
+}
+
+export async function activePageName(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.norvaneTest?.activePageName?.());
+}
+
+export async function pressBack(page: Page): Promise<void> {
+  await waitForStill(page);
+  await page.evaluate(() => window.norvaneTest!.pressBack!());
+}
+
+/** Goes back from the page shown and waits until the page beneath is in front. */
+export async function goBackTo(page: Page, pageName: string): Promise<void> {
+  await waitForStill(page);
+  await page.evaluate(() => window.norvaneTest!.pop!());
+  await expect.poll(() => activePageName(page)).toBe(pageName);
+  await waitForStill(page);
+}
+
+/** Whether every value is there once. */
+export function duplicatesOf<T>(values: T[]): T[] {
+  const seen = new Set<T>();
+  return values.filter((v) => (seen.has(v) ? true : (seen.add(v), false)));
+}
