@@ -25,6 +25,8 @@ import { AppPage } from '../../app/navigation/app-page';
 import { BackButtonComponent } from '../../app/navigation/back-button.component';
 import { UnitOpener } from '../../app/navigation/unit-opener';
 import { reasonOf } from '../../common/reason-of';
+import { OfflineBlockComponent } from '../../components/offline-block/offline-block.component';
+import { preloadOfflinePicture } from '../../components/offline-block/offline-picture';
 import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
 import { MoreLessDirective } from '../../directives/more-less/more-less.directive';
 import { ParallaxHeaderDirective } from '../../directives/parallax-header/parallax-header.directive';
@@ -35,7 +37,6 @@ import { LanguageDataService } from '../../providers/language-data/language-data
 import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
 import { NewspaperUnitsDataProvider } from '../../providers/newspaper-units/newspaper-units-data-provider';
 import { NewsUnit, Newspaper } from '../../providers/records';
-import { NO_NETWORK_PICTURE, preloadOfflinePicture } from '../newspapers/offline-picture';
 import { RefresherIcons } from '../express-news-list/refresher-icons.directive';
 import { newspaperUnitsBlocks } from './newspaper-units-view';
 
@@ -66,6 +67,7 @@ interface Completable {
     ParallaxHeaderDirective,
     MoreLessDirective,
     UnitCardComponent,
+    OfflineBlockComponent,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -95,7 +97,6 @@ export class NewspaperUnitsPage extends AppPage implements OnInit, AfterViewInit
    * several lines would make it white before any scroll).
    */
   protected readonly infoWritten = signal(false);
-  protected readonly noNetworkPicture = NO_NETWORK_PICTURE;
 
   /** The first load has succeeded: until then the page holds no list. */
   private readonly loaded = signal(false);

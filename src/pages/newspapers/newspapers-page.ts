@@ -12,12 +12,13 @@ import { BackButtonComponent } from '../../app/navigation/back-button.component'
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { reasonOf } from '../../common/reason-of';
 import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
+import { OfflineBlockComponent } from '../../components/offline-block/offline-block.component';
+import { preloadOfflinePicture } from '../../components/offline-block/offline-picture';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
 import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
 import { NewspaperDataProvider } from '../../providers/newspaper-data/newspaper-data-provider';
 import { Newspaper } from '../../providers/records';
-import { NO_NETWORK_PICTURE, preloadOfflinePicture } from './offline-picture';
 import { RefresherIcons } from '../express-news-list/refresher-icons.directive';
 import { NewspaperCardComponent } from './newspaper-card/newspaper-card.component';
 import { loadNewspaperList, newspapersBlocks } from './newspapers-load';
@@ -44,6 +45,7 @@ interface Completable {
     RefresherIcons,
     BackButtonComponent,
     BlockLoaderComponent,
+    OfflineBlockComponent,
     NewspaperCardComponent,
     TranslatePipe,
   ],
@@ -73,7 +75,6 @@ export class NewspapersPage extends AppPage {
     newspapersBlocks({ count: this.newspapers().length, networkAvailabled: this.networkAvailabled(), loadFailed: this.loadFailed() }),
   );
 
-  protected readonly noNetworkPicture = NO_NETWORK_PICTURE;
   private loadsBegun = 0;
   /** A tap is on its way through the login gate. */
   private opening = false;
