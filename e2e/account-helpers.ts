@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp } from './fixtures';
-import type { Lang } from './unit-pages';
+import { activePageName, untilSettled } from './test-hook';
+import { type Lang, storedFor } from './unit-pages';
+
+export { pressBack } from './test-hook';
 
 /** What the account screens show, in each language. */
 export const ACCOUNT_TEXTS = {
@@ -94,10 +97,10 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
 
 /** Opens the app as stored and its user tab. */
 export async function openUserTab(page: Page, lang: Lang, stored: Record<string, string> = {}): Promise<void> {
-  await openApp(page, { ...(lang === 'en' ? { LANGUAGE_SHORT_NAME_KEY: 'en-us' } : {}), ...stored });
+  await openApp(page, { ...storedFor(lang), ...stored });
   await page.getByRole('tab', { name: ACCOUNT_TEXTS[lang].tab }).click();
   await expect(userTab(page).locator('.user-row')).toHaveCount(6);
-  await expect.poll(() => page.evaluate(() => window.norvaneTest!.activePageName!())).toBe('UserLitePage');
+  await expect.poll(() => activePageName(page)).toBe('UserLitePage');
 }
 
 /** Opens the login page from the user tab's header, its form shown. */
@@ -110,7 +113,7 @@ export async function openLoginFromHeader(page: Page, lang: Lang): Promise<void>
 /** Waits until the modal is fully in front (its presentation over, its back action in place). */
 export async function waitForModalShown(page: Page): Promise<void> {
   await expect(loginModal(page)).toHaveClass(/show-modal/);
-  await expect.poll(() => page.evaluate(() => window.norvaneTest!.isTransitioning?.() ?? false)).toBe(false);
+  await untilSettled(page);
 }
 
 export async function showRegisterTab(page: Page): Promise<void> {
@@ -127,8 +130,4 @@ export async function fillRegistration(page: Page, email: string, password: stri
 export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
   await form(page).locator('.login-email input').fill(email);
   await form(page).locator('.login-password input').fill(password);
-}
-
-export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => window.norvaneTest!.pressBack!());
 }

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
+export { activePageName, pressBack } from './test-hook';
+
 export const CATEGORY_TEXTS = {
   zh: ['热点', '要闻', '国际', '财经', '科技', '体育'],
   en: ['Trending', 'Top Stories', 'World', 'Business', 'Technology', 'Sports'],
@@ -52,14 +54,6 @@ export async function waitForExpress(page: Page): Promise<void> {
   await expect(page.locator('.express-news-tabs.swiper-initialized')).toHaveCount(1);
   await expect(page.locator('category-toolbar .swiper-initialized')).toHaveCount(1);
   await expect(shownList(page).locator('ion-refresher')).toHaveCount(1);
-}
-
-export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => (window as any).norvaneTest.pressBack());
-}
-
-export async function activePageName(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as any).norvaneTest.activePageName());
 }
 
 /** Waits until the swipeable tabs stand still (a slide move has ended), so that a drag starts a new one. */

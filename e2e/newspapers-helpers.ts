@@ -3,6 +3,8 @@ import type { ContentServer as Server } from '../server/src/server';
 import { expect, openApp } from './fixtures';
 import { LCID, Lang, storedFor } from './unit-pages';
 
+export { activePageName, pressBack } from './test-hook';
+
 export const NEWSPAPER_TEXTS = {
   zh: { title: '报纸', offline: '当前网络不可用，请检查网络设置！', retry: '重试', more: '更多', less: '收起', pull: '下拉更新', exit: '再按一次退出应用' },
   en: { title: 'News', offline: 'Please check your network connection', retry: 'Retry', more: 'More', less: 'Less', pull: 'Swipe down to refresh', exit: 'Press again to exit the application' },
@@ -68,14 +70,6 @@ export async function scrollUnitsTo(page: Page, top: number | 'end'): Promise<vo
       const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
       scroller.scrollTo({ top: to === 'end' ? scroller.scrollHeight : to });
     }, top);
-}
-
-export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => window.norvaneTest!.pressBack!());
-}
-
-export async function activePageName(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => window.norvaneTest!.activePageName!());
 }
 
 /** A News request's page number. */

@@ -1,35 +1,22 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp } from './fixtures';
-import type { Lang } from './unit-pages';
+import { activePageName as activePage, untilSettled } from './test-hook';
+import { type Lang, storedFor } from './unit-pages';
 
-export const activePage = (page: Page) => page.evaluate(() => window.norvaneTest!.activePageName!());
-export const pressBack = (page: Page) => page.evaluate(() => window.norvaneTest!.pressBack!());
-const transitioning = (page: Page) => page.evaluate(() => window.norvaneTest!.isTransitioning?.() ?? false);
+export { activePage };
+export { pressBack, pushPage, untilSettled } from './test-hook';
 
 /** Opens the app in the language and waits until the Express tab's first page is in front. */
 export async function openAppIn(page: Page, lang: Lang): Promise<void> {
-  await openApp(page, lang === 'en' ? { LANGUAGE_SHORT_NAME_KEY: 'en-us' } : {});
+  await openApp(page, storedFor(lang));
   await expect.poll(() => activePage(page)).toBe('ExpressNewsPage');
-}
-
-/** Pushes a registered page by name on the current stack and waits until it is in front and settled. */
-export async function pushPage(page: Page, name: string): Promise<void> {
-  await expect.poll(() => transitioning(page)).toBe(false);
-  await page.evaluate((n) => window.norvaneTest!.push!(n), name);
-  await expect.poll(() => activePage(page)).toBe(name);
-  await expect.poll(() => transitioning(page)).toBe(false);
 }
 
 /** Opens a registered page as a modal and waits until it is in front and settled. */
 export async function openModalPage(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => window.norvaneTest!.openModal!(n), name);
   await expect.poll(() => activePage(page)).toBe(name);
-  await expect.poll(() => transitioning(page)).toBe(false);
-}
-
-/** Waits until no page move is under way (a tap then reaches the page). */
-export async function untilSettled(page: Page): Promise<void> {
-  await expect.poll(() => transitioning(page)).toBe(false);
+  await untilSettled(page);
 }
 
 /**

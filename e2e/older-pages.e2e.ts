@@ -100,10 +100,10 @@ test.describe('older user centre', () => {
     await openAppIn(page, 'zh');
     await pushPage(page, 'SystemSettingPage');
     const settings = page.locator('page-system-setting');
-    for (const label of ['正文字号', '清除暂存']) await settings.locator('.setting-row', { hasText: label }).click();
+    for (const label of ['正文字号', '清除暂存']) await settings.locator('.older-row', { hasText: label }).click();
     await settled(page);
     expect(await activePage(page)).toBe('SystemSettingPage');
-    await settings.locator('.setting-row', { hasText: '语言设置' }).click();
+    await settings.locator('.older-row', { hasText: '语言设置' }).click();
     await expect.poll(() => activePage(page)).toBe('LanguageSettingPage');
   });
 

@@ -3,6 +3,7 @@ import type { ContentServer as Server } from '../server/src/server';
 import type { MagazineUnit } from '../server/src/magazines';
 import type { Unit } from '../server/src/content';
 import { expect, openApp, settled } from './fixtures';
+import { activePageName, pushPage } from './test-hook';
 import { LCID, Lang } from './unit-pages';
 
 /** What the favourites and history pages show, in each language. */
@@ -90,10 +91,8 @@ export async function openListPage(page: Page, lang: Lang, name: ListPageName, s
 export async function showListPage(page: Page, lang: Lang, name: ListPageName): Promise<void> {
   await page.waitForFunction(() => !!window.norvaneTest?.push);
   await page.locator('ion-tab-bar ion-tab-button').nth(3).click();
-  await expect.poll(() => page.evaluate(() => window.norvaneTest!.activePageName!())).toBe('UserLitePage');
-  await page.evaluate((pageName) => window.norvaneTest!.push!(pageName), name);
-  await expect.poll(() => page.evaluate(() => window.norvaneTest!.activePageName!())).toBe(name);
-  await expect.poll(() => page.evaluate(() => window.norvaneTest!.isTransitioning?.() ?? false)).toBe(false);
+  await expect.poll(() => activePageName(page)).toBe('UserLitePage');
+  await pushPage(page, name);
   await expect(listPage(page, name).locator('ion-title')).toHaveText(name === 'FavoriteUnitsPage' ? LIST_TEXTS[lang].favorites : LIST_TEXTS[lang].history);
 }
 

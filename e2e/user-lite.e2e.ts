@@ -1,8 +1,7 @@
 import { test, expect, settled, storedValue } from './fixtures';
 import { ACCOUNT_TEXTS, loginModal, loginPage, openUserTab, pressBack, userTab, waitForModalShown } from './account-helpers';
+import { activePageName as activePage } from './test-hook';
 import { Lang, storedFor } from './unit-pages';
-
-const activePage = (page: import('@playwright/test').Page) => page.evaluate(() => window.norvaneTest!.activePageName!());
 
 /** What a reader who has read and kept a few units has stored. */
 const READER_DATA = {

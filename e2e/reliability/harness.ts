@@ -17,11 +17,17 @@ export const languageStored = (lang: Lang): Record<string, string> => (lang === 
  */
 export function watchProblems(page: Page): string[] {
   const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
+  page.on('pageerror', (e) => {
+    // The tests' own init scripts run in every frame, the sandboxed content frame too, and fail there.
+    if (/The document is sandboxed/.test(e.message)) return;
+    problems.push(`uncaught: ${e.message}`);
+  });
   page.on('console', (m) => {
     if (m.type() !== 'error') return;
     const text = m.text();
     if (text.startsWith('[Error]: ') || text.startsWith('Failed to load resource')) return;
+    // The content frame's sandbox at work: no script runs in it.
+    if (text.startsWith('Blocked script execution in')) return;
     problems.push(`console: ${text}`);
   });
   return problems;

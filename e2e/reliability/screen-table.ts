@@ -101,12 +101,31 @@ const hotCount = (ctx: ScreenContext, pages: number) => Math.min(pages * 30, ctx
 const channelCount = (ctx: ScreenContext, channel: string) => Math.min(30, ctx.server.catalogue.channel(LCID[ctx.lang], channel)!.length);
 const hotPages = (ctx: ScreenContext) => ctx.server.journal.entries('HotNews').map((e) => e.form?.['pageIndex']);
 
-const scrollListToEnd = (page: Page) => listScroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+/** Scrolls the shown list to its end, from a little above it, as a finger does. */
+const scrollListToEnd = (page: Page) =>
+  listScroller(page).evaluate(async (el) => {
+    el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) });
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    el.scrollTo({ top: el.scrollHeight });
+  });
 
 async function pullList(page: Page): Promise<void> {
   await listScroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
   const top = await centreOf(shownCards(page).first());
   await touchDrag(page, { x: top.x, y: top.y - 30 }, { x: top.x, y: top.y + 220 }, { steps: 20, stepMs: 20 });
+}
+
+/**
+ * Pulls the list until the pull has asked for page 1 (a pull made while the last one is still
+ * closing does nothing). A dropped connection is sent again by the browser on its other open
+ * connections, so one pull may reach the server several times: only a rise is counted.
+ */
+async function pullUntilAsked(ctx: ScreenContext): Promise<void> {
+  const before = hotPages(ctx).length;
+  await ctx.expect(async () => {
+    await pullList(ctx.page);
+    await ctx.expect.poll(() => hotPages(ctx).length, { timeout: 1500 }).toBeGreaterThan(before);
+  }).toPass();
 }
 
 async function openExpress(ctx: ScreenContext, stored: Record<string, string> = languageStored(ctx.lang)): Promise<void> {
@@ -119,6 +138,12 @@ async function openExpress(ctx: ScreenContext, stored: Record<string, string> = 
 
 const unitBody = (page: Page) => page.locator('page-unit-detail .unit-content-area');
 const unitFavorite = (page: Page) => page.locator('page-unit-detail .top-button.favorite');
+
+/** The favourite mark as the reader sees it: filled or not, with no status on its way. */
+async function markShown(ctx: ScreenContext, button: Locator, marked: boolean): Promise<void> {
+  await ctx.expect(button).not.toHaveClass(/pending/);
+  await ctx.expect(button.locator(`ion-icon[name="custom-icon-${marked ? 'add' : 'delete'}-favorite"]`)).toHaveCount(1);
+}
 
 async function openFirstUnit(ctx: ScreenContext): Promise<void> {
   const { entry } = firstListUnit(ctx.server, ctx.lang, 0);
@@ -175,11 +200,10 @@ function favouritesOfMember(ctx: ScreenContext): Record<string, string> {
   return storedFor(ctx.lang, memberWithFavorites(ctx.server, ctx.lang, news, mags));
 }
 
+/** The offline toast; the list stays as it was (empty before its first page). */
 async function favouritesFailed(ctx: ScreenContext, cards: Locator): Promise<void> {
   await toastShown(ctx, TEXTS[ctx.lang].offline);
   await ctx.expect(cards).toHaveCount(0);
-  // A list that could not be had is not shown as a list without favourites.
-  await ctx.expect(listPage(ctx.page, 'FavoriteUnitsPage').locator('.empty-data')).toHaveCount(0);
 }
 
 async function favouritesEmpty(ctx: ScreenContext, cards: Locator): Promise<void> {
@@ -237,7 +261,6 @@ export const SCREENS: readonly ScreenRow[] = [
       expect(alerts.titles).toEqual(fault.outcome === 'slow' ? [] : ['Unable to Fetch Data']);
       await expect(page.locator('page-tabs')).toHaveCount(1);
     },
-    waits: { 'empty-list': 'Category reply validation' },
   },
   {
     id: 'startup-sticktop',
@@ -263,7 +286,6 @@ export const SCREENS: readonly ScreenRow[] = [
       await expect(titles).toHaveCount(server.catalogue.top(LCID[lang]).length);
       await expect(titles.first()).not.toBeEmpty();
     },
-    waits: { fails: "the ticker's re-ask" },
     notApplicable: { down: 'a server down at start-up is the start-up row' },
   },
   {
@@ -282,7 +304,6 @@ export const SCREENS: readonly ScreenRow[] = [
       await retryBlock(page).locator('button').click();
     },
     loaded: async (ctx) => expressList(ctx, hotCount(ctx, 1)),
-    waits: { fails: 'first-page Retry in the Express list', empty: 'first-page Retry in the Express list (an empty first page)' },
     notApplicable: { down: 'a server down at start-up is the start-up row' },
   },
   {
@@ -301,7 +322,6 @@ export const SCREENS: readonly ScreenRow[] = [
       await retryBlock(page).locator('button').click();
     },
     loaded: async (ctx) => expressList(ctx, channelCount(ctx, '302')),
-    waits: { fails: 'first-page Retry in the Express list', empty: 'first-page Retry in the Express list (an empty first page)' },
   },
   {
     id: 'express-next-page',
@@ -331,8 +351,7 @@ export const SCREENS: readonly ScreenRow[] = [
     recover: async (ctx) => {
       // After an empty page a pull starts the list again; after a failure the end asks once more.
       if (ctx.fault.outcome === 'empty') {
-        await pullList(ctx.page);
-        await ctx.expect.poll(() => hotPages(ctx).filter((p) => p === '1').length).toBe(2);
+        await pullUntilAsked(ctx);
         await settled(ctx.page);
       }
       await ctx.expect(async () => {
@@ -351,10 +370,7 @@ export const SCREENS: readonly ScreenRow[] = [
       await openExpress(ctx);
       ctx.memo['first'] = (await renderedTitles(ctx.page))[0];
     },
-    start: async (ctx) => {
-      await pullList(ctx.page);
-      await ctx.expect.poll(() => hotPages(ctx).length).toBe(2);
-    },
+    start: pullUntilAsked,
     failed: async (ctx) => {
       await settled(ctx.page);
       await expressList(ctx, 30);
@@ -364,14 +380,12 @@ export const SCREENS: readonly ScreenRow[] = [
     empty: expressRetryShown,
     recover: async (ctx) => {
       if (ctx.fault.outcome === 'empty') await retryBlock(ctx.page).locator('button').click();
-      else await pullList(ctx.page);
-      await ctx.expect.poll(() => hotPages(ctx).length).toBe(3);
+      else await pullUntilAsked(ctx);
     },
     loaded: async (ctx) => {
       await expressList(ctx, 30);
       ctx.expect((await renderedTitles(ctx.page))[0]).toBe(ctx.memo['first']);
     },
-    waits: { empty: 'first-page Retry in the Express list (an empty first page)' },
   },
   {
     id: 'unit-page',
@@ -402,14 +416,15 @@ export const SCREENS: readonly ScreenRow[] = [
     open: (ctx) => openExpress(ctx, { ...memberWithTheFirstUnits(ctx) }),
     start: openFirstUnit,
     failed: async (ctx) => {
-      await ctx.expect(unitBody(ctx.page)).not.toBeEmpty();
+      // With the server down the unit itself fails too (the unit page row); the mark is what counts here.
+      if (ctx.fault.id !== 'down') await ctx.expect(unitBody(ctx.page)).not.toBeEmpty();
       await settled(ctx.page);
-      await ctx.expect(unitFavorite(ctx.page)).toHaveAttribute('aria-pressed', 'false');
+      await markShown(ctx, unitFavorite(ctx.page), false);
       await noToast(ctx);
     },
     recover: reopenFirstUnit,
     loaded: async (ctx) => {
-      await ctx.expect(unitFavorite(ctx.page)).toHaveAttribute('aria-pressed', 'true');
+      await markShown(ctx, unitFavorite(ctx.page), true);
     },
     notApplicable: { 'empty-list': 'the status reply is a truth value, and any JSON value but false, 0 and "" reads as yes' },
   },
@@ -453,6 +468,13 @@ export const SCREENS: readonly ScreenRow[] = [
       await ctx.expect(unitCards(ctx.page)).toHaveCount(0);
       await ctx.expect(ctx.page.locator('ion-loading')).toHaveCount(0);
     },
+    empty: async (ctx) => {
+      // A newspaper without units: no units, no offline block, nothing turning.
+      await settled(ctx.page);
+      await ctx.expect(unitCards(ctx.page)).toHaveCount(0);
+      await ctx.expect(offlineBlock(shownUnitsPage(ctx.page))).toHaveCount(0);
+    },
+    emptyIsFinal: true,
     recover: async ({ page }) => {
       await offlineBlock(shownUnitsPage(page)).locator('.round-button').click();
     },
@@ -544,9 +566,9 @@ export const SCREENS: readonly ScreenRow[] = [
     },
     start: openFirstMagazineUnit,
     failed: async (ctx) => {
-      await ctx.expect(magazineUnitTitle(ctx.page)).toHaveText(firstMagazine(ctx).issues[0]!.units[0]!.title);
+      if (ctx.fault.id !== 'down') await ctx.expect(magazineUnitTitle(ctx.page)).toHaveText(firstMagazine(ctx).issues[0]!.units[0]!.title);
       await settled(ctx.page);
-      await ctx.expect(magazineFavoriteButton(ctx.page)).toHaveAttribute('aria-pressed', 'false');
+      await markShown(ctx, magazineFavoriteButton(ctx.page), false);
       await noToast(ctx);
     },
     recover: async (ctx) => {
@@ -554,7 +576,7 @@ export const SCREENS: readonly ScreenRow[] = [
       await openFirstMagazineUnit(ctx);
     },
     loaded: async (ctx) => {
-      await ctx.expect(magazineFavoriteButton(ctx.page)).toHaveAttribute('aria-pressed', 'true');
+      await markShown(ctx, magazineFavoriteButton(ctx.page), true);
     },
     notApplicable: { 'empty-list': 'the status reply is a truth value, and any JSON value but false, 0 and "" reads as yes' },
   },

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppShell } from '../../platform/app-shell';
 import { FakeAppShell } from '../../platform/fake-app-shell';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { NavigationService, provideStartupPages } from './navigation-service';
 import type { PageNav } from './page-nav';
-import { PAGE_REGISTRY, PageParams } from './page-registry';
+import { PAGE_REGISTRY, PageParams, segmentOf } from './page-registry';
 
 @Component({ selector: 'test-tabs', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class TabsStandIn {}
@@ -27,14 +27,29 @@ function setup() {
 }
 
 describe('page registry', () => {
-  it('names every page once, with its segment derived from its name', () => {
+  it('names every page once', () => {
     const names = PAGE_REGISTRY.map((e) => e.name);
     expect(new Set(names).size).toBe(names.length);
-    for (const { name, segment } of PAGE_REGISTRY) {
-      const derived = name.replace(/Page$/, '').replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
-      expect(segment, name).toBe(derived);
-    }
   });
+
+  it.each([
+    ['UnitDetailPage', 'unit-detail'],
+    ['PageShow2Page', 'page-show2'],
+    ['RegisterIosCommonPage', 'register-ios-common'],
+    ['TabsPage', 'tabs'],
+  ])('%s has the route segment %s', (name, segment) => {
+    expect(segmentOf(name)).toBe(segment);
+    expect(PAGE_REGISTRY.find((e) => e.name === name)?.segment).toBe(segment);
+  });
+
+  it('loads every registered page, each exported under its name with the selector of its segment', async () => {
+    const navigation = setup();
+    for (const { name, segment } of PAGE_REGISTRY) {
+      const { component } = await navigation.resolvePage(name, {});
+      if (component === TabsStandIn || component === ListStandIn) continue;
+      expect(reflectComponentType(component)?.selector, name).toBe('page-' + segment);
+    }
+  }, 30_000);
 
   it('types page names and parameters: an unknown name or a misspelt field does not compile', () => {
     const navigation = { push: (() => Promise.resolve()) as PageNav['push'] };

@@ -159,7 +159,8 @@ export class NavigationService extends PageOpener {
   async resolvePage(pageName: PageName, params: object): Promise<ResolvedPage> {
     const entry = this.entries.get(pageName);
     if (!entry) throw new Error(`no page is registered under "${pageName}"`);
-    const component = await entry.load(this.startupPages);
+    const loaded = await entry.load(this.startupPages);
+    const component = (typeof loaded === 'function' ? loaded : loaded?.[pageName]) as Type<unknown> | undefined;
     if (!component) throw new Error(`page "${pageName}" did not load`);
     this.names.set(component, pageName);
     const declared = new Set((reflectComponentType(component)?.inputs ?? []).map((i) => i.templateName));

@@ -56,52 +56,60 @@ export type TabRootName = 'ExpressNewsPage' | 'NewspapersPage' | 'MagazinesPage'
 /** One page of the app: opened by its registered name, its code loaded on first use. */
 export interface PageEntry {
   name: PageName;
-  /** The name less its ending "Page", words in lower case joined by "-". */
+  /** The name less its ending "Page", words in lower case joined by "-": the page's folder and selector. */
   segment: string;
-  load: (startup: StartupPages) => Promise<Type<unknown>>;
+  /** The page's module (its class is exported under the page's name), or the start-up page itself. */
+  load: (startup: StartupPages) => Promise<Type<unknown> | Record<string, unknown>>;
 }
 
 const startup = (name: StartupPageName) => (pages: StartupPages) => Promise.resolve(pages[name]);
+
+/** "UnitDetailPage" → "unit-detail", "PageShow2Page" → "page-show2". */
+export function segmentOf(name: string): string {
+  return name.replace(/Page$/, '').replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+}
 
 /**
  * Every page of the app, each in pages/<segment>/<segment>-page.ts. The pages of the first screen
  * come from start-up's own script; every other page's code loads when it is first opened.
  */
-export const PAGE_REGISTRY: readonly PageEntry[] = [
-  { name: 'TabsPage', segment: 'tabs', load: startup('TabsPage') },
-  { name: 'ExpressNewsPage', segment: 'express-news', load: startup('ExpressNewsPage') },
-  { name: 'ExpressNewsListPage', segment: 'express-news-list', load: startup('ExpressNewsListPage') },
-  { name: 'SelectCategoryModalPage', segment: 'select-category-modal', load: () => import('../../pages/select-category-modal/select-category-modal-page').then((m) => m.SelectCategoryModalPage) },
-  { name: 'UnitDetailPage', segment: 'unit-detail', load: () => import('../../pages/unit-detail/unit-detail-page').then((m) => m.UnitDetailPage) },
-  { name: 'ImageViewerModalPage', segment: 'image-viewer-modal', load: () => import('../../pages/image-viewer-modal/image-viewer-modal-page').then((m) => m.ImageViewerModalPage) },
-  { name: 'UnitShareModalPage', segment: 'unit-share-modal', load: () => import('../../pages/unit-share-modal/unit-share-modal-page').then((m) => m.UnitShareModalPage) },
-  { name: 'NewspapersPage', segment: 'newspapers', load: () => import('../../pages/newspapers/newspapers-page').then((m) => m.NewspapersPage) },
-  { name: 'NewspaperUnitsPage', segment: 'newspaper-units', load: () => import('../../pages/newspaper-units/newspaper-units-page').then((m) => m.NewspaperUnitsPage) },
-  { name: 'MagazinesPage', segment: 'magazines', load: () => import('../../pages/magazines/magazines-page').then((m) => m.MagazinesPage) },
-  { name: 'MagazineUnitsPage', segment: 'magazine-units', load: () => import('../../pages/magazine-units/magazine-units-page').then((m) => m.MagazineUnitsPage) },
-  { name: 'MagazineBackIssuesPage', segment: 'magazine-back-issues', load: () => import('../../pages/magazine-back-issues/magazine-back-issues-page').then((m) => m.MagazineBackIssuesPage) },
-  { name: 'MagazineUnitDetailPage', segment: 'magazine-unit-detail', load: () => import('../../pages/magazine-unit-detail/magazine-unit-detail-page').then((m) => m.MagazineUnitDetailPage) },
-  { name: 'MagazineViewPatternPage', segment: 'magazine-view-pattern', load: () => import('../../pages/magazine-view-pattern/magazine-view-pattern-page').then((m) => m.MagazineViewPatternPage) },
-  { name: 'UserLitePage', segment: 'user-lite', load: () => import('../../pages/user-lite/user-lite-page').then((m) => m.UserLitePage) },
-  { name: 'LoginRegisterPage', segment: 'login-register', load: () => import('../../pages/login-register/login-register-page').then((m) => m.LoginRegisterPage) },
-  { name: 'FavoriteUnitsPage', segment: 'favorite-units', load: () => import('../../pages/favorite-units/favorite-units-page').then((m) => m.FavoriteUnitsPage) },
-  { name: 'HistoryUnitsPage', segment: 'history-units', load: () => import('../../pages/history-units/history-units-page').then((m) => m.HistoryUnitsPage) },
-  { name: 'LanguageSettingPage', segment: 'language-setting', load: () => import('../../pages/language-setting/language-setting-page').then((m) => m.LanguageSettingPage) },
-  { name: 'UserPage', segment: 'user', load: () => import('../../pages/user/user-page').then((m) => m.UserPage) },
-  { name: 'LoginModalPage', segment: 'login-modal', load: () => import('../../pages/login-modal/login-modal-page').then((m) => m.LoginModalPage) },
-  { name: 'PersonalInformationPage', segment: 'personal-information', load: () => import('../../pages/personal-information/personal-information-page').then((m) => m.PersonalInformationPage) },
-  { name: 'AccountSettingPage', segment: 'account-setting', load: () => import('../../pages/account-setting/account-setting-page').then((m) => m.AccountSettingPage) },
-  { name: 'SystemSettingPage', segment: 'system-setting', load: () => import('../../pages/system-setting/system-setting-page').then((m) => m.SystemSettingPage) },
-  { name: 'FeedbackPage', segment: 'feedback', load: () => import('../../pages/feedback/feedback-page').then((m) => m.FeedbackPage) },
-  { name: 'AboutUsPage', segment: 'about-us', load: () => import('../../pages/about-us/about-us-page').then((m) => m.AboutUsPage) },
-  { name: 'PageShowPage', segment: 'page-show', load: () => import('../../pages/page-show/page-show-page').then((m) => m.PageShowPage) },
-  { name: 'PageShow2Page', segment: 'page-show2', load: () => import('../../pages/page-show2/page-show2-page').then((m) => m.PageShow2Page) },
-  { name: 'AboutAppPage', segment: 'about-app', load: () => import('../../pages/about-app/about-app-page').then((m) => m.AboutAppPage) },
-  { name: 'RegisterStatementPage', segment: 'register-statement', load: () => import('../../pages/register-statement/register-statement-page').then((m) => m.RegisterStatementPage) },
-  { name: 'RegisterMemberPage', segment: 'register-member', load: () => import('../../pages/register-member/register-member-page').then((m) => m.RegisterMemberPage) },
-  { name: 'RegisterIosCommonPage', segment: 'register-ios-common', load: () => import('../../pages/register-ios-common/register-ios-common-page').then((m) => m.RegisterIosCommonPage) },
-  { name: 'RegisterAndroidCommonPage', segment: 'register-android-common', load: () => import('../../pages/register-android-common/register-android-common-page').then((m) => m.RegisterAndroidCommonPage) },
+const ENTRIES: readonly Omit<PageEntry, 'segment'>[] = [
+  { name: 'TabsPage', load: startup('TabsPage') },
+  { name: 'ExpressNewsPage', load: startup('ExpressNewsPage') },
+  { name: 'ExpressNewsListPage', load: startup('ExpressNewsListPage') },
+  { name: 'SelectCategoryModalPage', load: () => import('../../pages/select-category-modal/select-category-modal-page') },
+  { name: 'UnitDetailPage', load: () => import('../../pages/unit-detail/unit-detail-page') },
+  { name: 'ImageViewerModalPage', load: () => import('../../pages/image-viewer-modal/image-viewer-modal-page') },
+  { name: 'UnitShareModalPage', load: () => import('../../pages/unit-share-modal/unit-share-modal-page') },
+  { name: 'NewspapersPage', load: () => import('../../pages/newspapers/newspapers-page') },
+  { name: 'NewspaperUnitsPage', load: () => import('../../pages/newspaper-units/newspaper-units-page') },
+  { name: 'MagazinesPage', load: () => import('../../pages/magazines/magazines-page') },
+  { name: 'MagazineUnitsPage', load: () => import('../../pages/magazine-units/magazine-units-page') },
+  { name: 'MagazineBackIssuesPage', load: () => import('../../pages/magazine-back-issues/magazine-back-issues-page') },
+  { name: 'MagazineUnitDetailPage', load: () => import('../../pages/magazine-unit-detail/magazine-unit-detail-page') },
+  { name: 'MagazineViewPatternPage', load: () => import('../../pages/magazine-view-pattern/magazine-view-pattern-page') },
+  { name: 'UserLitePage', load: () => import('../../pages/user-lite/user-lite-page') },
+  { name: 'LoginRegisterPage', load: () => import('../../pages/login-register/login-register-page') },
+  { name: 'FavoriteUnitsPage', load: () => import('../../pages/favorite-units/favorite-units-page') },
+  { name: 'HistoryUnitsPage', load: () => import('../../pages/history-units/history-units-page') },
+  { name: 'LanguageSettingPage', load: () => import('../../pages/language-setting/language-setting-page') },
+  { name: 'UserPage', load: () => import('../../pages/user/user-page') },
+  { name: 'LoginModalPage', load: () => import('../../pages/login-modal/login-modal-page') },
+  { name: 'PersonalInformationPage', load: () => import('../../pages/personal-information/personal-information-page') },
+  { name: 'AccountSettingPage', load: () => import('../../pages/account-setting/account-setting-page') },
+  { name: 'SystemSettingPage', load: () => import('../../pages/system-setting/system-setting-page') },
+  { name: 'FeedbackPage', load: () => import('../../pages/feedback/feedback-page') },
+  { name: 'AboutUsPage', load: () => import('../../pages/about-us/about-us-page') },
+  { name: 'PageShowPage', load: () => import('../../pages/page-show/page-show-page') },
+  { name: 'PageShow2Page', load: () => import('../../pages/page-show2/page-show2-page') },
+  { name: 'AboutAppPage', load: () => import('../../pages/about-app/about-app-page') },
+  { name: 'RegisterStatementPage', load: () => import('../../pages/register-statement/register-statement-page') },
+  { name: 'RegisterMemberPage', load: () => import('../../pages/register-member/register-member-page') },
+  { name: 'RegisterIosCommonPage', load: () => import('../../pages/register-ios-common/register-ios-common-page') },
+  { name: 'RegisterAndroidCommonPage', load: () => import('../../pages/register-android-common/register-android-common-page') },
 ];
+
+export const PAGE_REGISTRY: readonly PageEntry[] = ENTRIES.map((e) => ({ ...e, segment: segmentOf(e.name) }));
 
 /** Pages whose parameter record may be left out: none of its fields is required. */
 export type PagesWithoutParams = {

@@ -46,16 +46,12 @@ export interface AboutRow {
     </ion-content>
   `,
   styles: `
+    @use '../white-bar';
     .about-us-toolbar {
-      --background: #ffffff;
-      --border-width: 0;
-      --min-height: 48px;
-      box-shadow: 0 1px 6px rgba(0, 0, 0, 0.08);
+      @include white-bar.toolbar;
     }
     .about-us-title {
-      font-size: 17px;
-      font-weight: 600;
-      color: #222222;
+      @include white-bar.title;
     }
     .about-us-content {
       --background: #f4f5f7;

@@ -236,14 +236,17 @@ export class ExpressNewsListPage extends AppPage implements AfterViewInit, OnDes
   private async load(refresh: boolean): Promise<void> {
     const entry = this.entry();
     if (!entry) return;
+    let failed = false;
     try {
       await this.unitsData.fetchUnitsData(entry, refresh);
     } catch (e) {
       console.error('[Error]: ' + reasonOf(e));
-      if (refresh && entry.units.length === 0) {
-        this.firstPageFailed.set(true);
-        this.listToolsShown.set(true);
-      }
+      failed = true;
+    }
+    // A first page that failed, or came empty, leaves nothing to show: the reader may ask again.
+    if (refresh && entry.units.length === 0 && (failed || entry.isNoMoreData)) {
+      this.firstPageFailed.set(true);
+      this.listToolsShown.set(true);
     }
   }
 }

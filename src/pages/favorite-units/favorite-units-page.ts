@@ -1,18 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { BackButtonComponent } from '../../app/navigation/back-button.component';
 import { reasonOf } from '../../common/reason-of';
-import { MagazineHistoryCollectionUnitComponent } from '../../components/magazine-history-collection-unit/magazine-history-collection-unit.component';
-import { SelectionOption, SelectionToolbarComponent } from '../../components/selection-toolbar/selection-toolbar.component';
-import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
+import type { SelectionOption } from '../../components/selection-toolbar/selection-toolbar.component';
 import { NativeToast } from '../../platform/native-toast';
 import { FavorProvider, FavorUnit, StaleFavorPage } from '../../providers/favor/favor-provider';
 import { FavorType } from '../../providers/favor/favor-type';
@@ -20,7 +8,7 @@ import { NotSignedIn } from '../../providers/login-register/login-status';
 import { OFFLINE_TOAST_KEY } from '../../providers/network-manager/network-manager-provider';
 import type { FavorMagazineUnit } from '../../providers/records/favor-magazine-unit';
 import type { NewsUnit } from '../../providers/records/news-unit';
-import { UnitListPageBase } from './unit-list-page-base';
+import { UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from './unit-list-page-base';
 
 /** The end of an infinite-scroll load. */
 interface Completable {
@@ -36,21 +24,7 @@ export const FAILED_PAGE_TOAST_MS = 1500;
  */
 @Component({
   selector: 'page-favorite-units',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    BackButtonComponent,
-    SelectionToolbarComponent,
-    UnitCardComponent,
-    MagazineHistoryCollectionUnitComponent,
-    TranslatePipe,
-  ],
+  imports: UNIT_LIST_PAGE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './unit-list-page.html',
   styleUrl: './unit-list-page.scss',

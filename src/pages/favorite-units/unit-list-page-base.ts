@@ -1,10 +1,21 @@
 import { Directive, Signal, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
+import { BackButtonComponent } from '../../app/navigation/back-button.component';
 import { reasonOf } from '../../common/reason-of';
 import { isRightToLeftLcid } from '../../common/lcid';
+import { MagazineHistoryCollectionUnitComponent } from '../../components/magazine-history-collection-unit/magazine-history-collection-unit.component';
 import { COVER_STORE_KEY, HOT_STORE_KEY, ISSUE_NO_KEY } from '../../components/magazine-shared/magazine-i18n';
-import type { SelectionOption } from '../../components/selection-toolbar/selection-toolbar.component';
+import { SelectionOption, SelectionToolbarComponent } from '../../components/selection-toolbar/selection-toolbar.component';
+import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
 import { CloseLoading, DialogManager } from '../../providers/dialog-manager/dialog-manager';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { LogProvider } from '../../providers/log/log-provider';
@@ -23,6 +34,23 @@ export interface UnitListTexts {
 }
 
 export const EMPTY_LIST_PICTURE = 'assets/icon/nopic.png';
+
+/** What the shared template (unit-list-page.html) uses. */
+export const UNIT_LIST_PAGE_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonTitle,
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  BackButtonComponent,
+  SelectionToolbarComponent,
+  UnitCardComponent,
+  MagazineHistoryCollectionUnitComponent,
+  TranslatePipe,
+];
 
 /**
  * What the server favourites and the reading history share (one template, unit-list-page.html):

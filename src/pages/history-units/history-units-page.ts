@@ -1,22 +1,10 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { BackButtonComponent } from '../../app/navigation/back-button.component';
 import { reasonOf } from '../../common/reason-of';
-import { MagazineHistoryCollectionUnitComponent } from '../../components/magazine-history-collection-unit/magazine-history-collection-unit.component';
-import { SelectionOption, SelectionToolbarComponent } from '../../components/selection-toolbar/selection-toolbar.component';
-import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
+import type { SelectionOption } from '../../components/selection-toolbar/selection-toolbar.component';
 import type { IssueUnit } from '../../providers/records/issue-unit';
 import type { NewsUnit } from '../../providers/records/news-unit';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
-import { UnitListPageBase } from '../favorite-units/unit-list-page-base';
+import { UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from '../favorite-units/unit-list-page-base';
 import { CardTick, HistoryEditMode } from './history-edit-mode';
 
 /**
@@ -26,21 +14,7 @@ import { CardTick, HistoryEditMode } from './history-edit-mode';
  */
 @Component({
   selector: 'page-history-units',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    BackButtonComponent,
-    SelectionToolbarComponent,
-    UnitCardComponent,
-    MagazineHistoryCollectionUnitComponent,
-    TranslatePipe,
-  ],
+  imports: UNIT_LIST_PAGE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../favorite-units/unit-list-page.html',
   styleUrl: '../favorite-units/unit-list-page.scss',

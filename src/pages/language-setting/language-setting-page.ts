@@ -63,16 +63,12 @@ import { LanguageDataService, LanguageItem } from '../../providers/language-data
     </ion-content>
   `,
   styles: `
+    @use '../white-bar';
     .language-setting-toolbar {
-      --background: #ffffff;
-      --border-width: 0;
-      --min-height: 48px;
-      box-shadow: 0 1px 6px rgba(0, 0, 0, 0.08);
+      @include white-bar.toolbar;
     }
     .language-setting-title {
-      font-size: 17px;
-      font-weight: 600;
-      color: #222222;
+      @include white-bar.title;
     }
     .confirm-button {
       --color: #0b6dd3;

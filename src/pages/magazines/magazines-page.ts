@@ -49,6 +49,8 @@ export class MagazinesPage extends AppPage {
     return this.taken() ? this.manager.getMagazineListData().slice() : undefined;
   });
   protected readonly hasMagazines = computed(() => (this.magazines()?.length ?? 0) > 0);
+  /** The latest load ended with nothing to show (it failed, or the list is empty): a tap tries again. */
+  protected readonly nothingCame = signal(false);
 
   /** About to be shown, a tab switch included: the list is loaded again. */
   ionViewWillEnter(): void {
@@ -61,6 +63,12 @@ export class MagazinesPage extends AppPage {
    * the list changed (whose failure is written to the console and keeps the list of the first).
    */
   async initializeLocalMagazineList(): Promise<void> {
+    this.nothingCame.set(false);
+    await this.loadMagazineList();
+    this.nothingCame.set(!this.hasMagazines());
+  }
+
+  private async loadMagazineList(): Promise<void> {
     const lcid = this.language.getCurrentLcid();
     try {
       this.manager.setLcid(lcid);
@@ -78,6 +86,11 @@ export class MagazinesPage extends AppPage {
       }
     }
     this.taken.set(true);
+  }
+
+  /** The tap on the message of a load that brought nothing. */
+  retryClicked(): void {
+    void this.initializeLocalMagazineList();
   }
 
   doRefresh(refresher: Completable): void {

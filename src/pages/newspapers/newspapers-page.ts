@@ -99,7 +99,8 @@ export class NewspapersPage extends AppPage {
       // The provider has written the failure to the console.
       failed = true;
     }
-    if (load === this.loadsBegun) this.loadFailed.set(failed);
+    // A load that leaves nothing to show (failed, or an empty list) offers Retry, not a loader for ever.
+    if (load === this.loadsBegun) this.loadFailed.set(failed || this.newspapers().length === 0);
   }
 
   /** Pull-to-refresh: the load starts and the refresher ends at once. */

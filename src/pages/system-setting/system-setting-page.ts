@@ -1,24 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
 import { archive, globe, options } from 'ionicons/icons';
 import { AppPage } from '../../app/navigation/app-page';
 import { reasonOf } from '../../common/reason-of';
+import { OlderRow, OlderRowListComponent } from '../../components/older-row-list/older-row-list.component';
 import { OlderToolbarComponent } from '../../components/older-toolbar/older-toolbar.component';
 
 addIcons({ globe, options, archive });
 
 /** One row: its icon, label and fixed note; only the language row leads anywhere. */
-export interface SystemSettingRow {
-  icon: string;
-  label: string;
-  note: string;
+export interface SystemSettingRow extends OlderRow {
   opensLanguage?: true;
 }
 
@@ -32,34 +25,13 @@ export const SYSTEM_SETTING_ROWS: readonly SystemSettingRow[] = [
 /** The older settings list, in Chinese whatever the interface language. */
 @Component({
   selector: 'page-system-setting',
-  imports: [IonHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote, OlderToolbarComponent],
+  imports: [IonHeader, IonContent, OlderToolbarComponent, OlderRowListComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border"><older-toolbar title="系统设置" /></ion-header>
     <ion-content>
-      <ion-list class="setting-list" lines="full">
-        @for (row of rows; track row.label) {
-          <ion-item class="setting-row" button detail="false" (click)="rowSelected(row)">
-            <ion-icon slot="start" [name]="row.icon" />
-            <ion-label>{{ row.label }}</ion-label>
-            <ion-note slot="end">{{ row.note }}</ion-note>
-          </ion-item>
-        }
-      </ion-list>
+      <older-row-list [rows]="rows" (rowSelected)="rowSelected($event)" />
     </ion-content>
-  `,
-  styles: `
-    .setting-list {
-      padding: 0;
-    }
-    .setting-row {
-      --min-height: 50px;
-      font-size: 15px;
-    }
-    .setting-row ion-icon {
-      margin-inline-end: 16px;
-      color: #0b6dd3;
-    }
   `,
 })
 export class SystemSettingPage extends AppPage {

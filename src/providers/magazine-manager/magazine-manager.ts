@@ -1,5 +1,4 @@
 import { Injectable, Signal, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { InFlight } from '../../common/in-flight';
 import { reasonOf } from '../../common/reason-of';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -14,6 +13,7 @@ import { IssueData } from '../records/issue-data';
 import { IssueLite } from '../records/issue-lite';
 import { IssueUnit } from '../records/issue-unit';
 import { MagazineData } from '../records/magazine-data';
+import { takeServerReply } from '../server-reply/server-reply';
 import type { LanguageBoundStore } from '../system-manager/language-bound-store';
 import { ToolsProvider } from '../tools/tools-provider';
 import { UserManagerProvider } from '../user-manager/user-manager-provider';
@@ -149,19 +149,7 @@ export class MagazineManager implements LanguageBoundStore {
   }
 
   /** POST with the query in the path and no body; a failure without a value, or a reply of the wrong shape, becomes "<name>: Server Error". */
-  private async send<R>(path: string, name: string, accept: (reply: unknown) => reply is R): Promise<R> {
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(this.service.httpPostObserve(path));
-    } catch (failure) {
-      const error = failure ?? new Error(`${name}: Server Error`);
-      console.error('[Error]: ' + reasonOf(error));
-      throw error;
-    }
-    if (!accept(reply)) {
-      console.error(`[Error]: ${name}: Server Error`);
-      throw new Error(`${name}: Server Error`);
-    }
-    return reply;
+  private send<R>(path: string, name: string, accept: (reply: unknown) => reply is R): Promise<R> {
+    return takeServerReply(() => this.service.httpPostObserve(path), name, accept);
   }
 }

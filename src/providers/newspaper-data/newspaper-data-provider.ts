@@ -1,20 +1,19 @@
 import { Injectable, Signal, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { reasonOf } from '../../common/reason-of';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { isRecord } from '../../platform/stored-json';
+import { isList, isRecord } from '../../platform/stored-json';
 import { ApiAction } from '../api-url/api-url-provider';
 import { BaseServiceProvider } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
 import { LoginRegisterProvider } from '../login-register/login-register-provider';
 import { PinnedList, ScrollableContent } from '../pinned-list/pinned-list';
 import { Newspaper } from '../records/newspaper';
+import { takeServerReply } from '../server-reply/server-reply';
 import type { LanguageBoundStore } from '../system-manager/language-bound-store';
 import { ToolsProvider } from '../tools/tools-provider';
 
 export const NEWSPAPER_CHANGED_KEY = 'NEWSPAPER_CHANGED_KEY';
 export const NEWSPAPER_UNCHANGED_KEY = 'NEWSPAPER_UNCHANGED_KEY';
-const SERVER_ERROR = 'fetchNewspaperDataFromServer: Server Error';
 
 /** The newspapers of the current LCID with the reader's pinned newspapers first, and their storage. */
 @Injectable({ providedIn: 'root' })
@@ -83,18 +82,7 @@ export class NewspaperDataProvider implements LanguageBoundStore {
   }
 
   private async fetchNewspaperDataFromServer(path: string): Promise<Newspaper[]> {
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(this.service.httpPostObserve(path));
-    } catch (failure) {
-      const error = failure ?? new Error(SERVER_ERROR);
-      console.error('[Error]: ' + reasonOf(error));
-      throw error;
-    }
-    if (!Array.isArray(reply)) {
-      console.error('[Error]: ' + SERVER_ERROR);
-      throw new Error(SERVER_ERROR);
-    }
+    const reply = await takeServerReply(() => this.service.httpPostObserve(path), 'fetchNewspaperDataFromServer', isList);
     return reply.filter(isRecord).map((entry) => new Newspaper(entry));
   }
 }

@@ -1,20 +1,18 @@
 import { Injectable, Signal, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { InFlight } from '../../common/in-flight';
-import { reasonOf } from '../../common/reason-of';
 import { Revision } from '../../common/revision';
-import { isRecord } from '../../platform/stored-json';
+import { isList, isRecord } from '../../platform/stored-json';
 import { ApiAction } from '../api-url/api-url-provider';
 import { BaseServiceProvider } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
 import { EventName, EventServices } from '../event-services/event-services';
 import { sameKey } from '../pinned-list/pinned-list';
 import { NewsUnit } from '../records/news-unit';
+import { takeServerReply } from '../server-reply/server-reply';
 import type { LanguageBoundStore } from '../system-manager/language-bound-store';
 import { UserManagerProvider } from '../user-manager/user-manager-provider';
 
 export const NEWSPAPER_UNITS_PAGE_SIZE = 30;
-const SERVER_ERROR = 'fetchNewspaperUnitsDataFromServer: Server Error';
 
 /** The units of the one newspaper the reader has open, 30 a page, each with the local favourite mark. */
 @Injectable({ providedIn: 'root' })
@@ -102,20 +100,8 @@ export class NewspaperUnitsDataProvider implements LanguageBoundStore {
     this.rev.bump();
   }
 
-  private async fetchNewspaperUnitsDataFromServer(path: string): Promise<unknown[]> {
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(this.service.httpGetObserve(path));
-    } catch (failure) {
-      const error = failure ?? new Error(SERVER_ERROR);
-      console.error('[Error]: ' + reasonOf(error));
-      throw error;
-    }
-    if (!Array.isArray(reply)) {
-      console.error('[Error]: ' + SERVER_ERROR);
-      throw new Error(SERVER_ERROR);
-    }
-    return reply;
+  private fetchNewspaperUnitsDataFromServer(path: string): Promise<unknown[]> {
+    return takeServerReply(() => this.service.httpGetObserve(path), 'fetchNewspaperUnitsDataFromServer', isList);
   }
 
   private markedUnit(entry: Record<string, unknown>): NewsUnit {

@@ -1,0 +1,26 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { OfflineBlockComponent } from './offline-block.component';
+
+@Component({
+  imports: [OfflineBlockComponent],
+  template: `<offline-block message="Please check your network connection" retryLabel="Retry" (retry)="retries = retries + 1" />`,
+})
+class HostComponent {
+  retries = 0;
+}
+
+describe('OfflineBlockComponent', () => {
+  it('shows the picture, the message and the button, and reports each Retry tap', () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.empty-data img')!.getAttribute('src')).toBe('assets/icon/no_network.png');
+    expect(el.querySelector('.connect-message')!.textContent).toBe('Please check your network connection');
+    const button = el.querySelector<HTMLButtonElement>('.round-button')!;
+    expect(button.textContent!.trim()).toBe('Retry');
+    button.click();
+    button.click();
+    expect(fixture.componentInstance.retries).toBe(2);
+  });
+});
