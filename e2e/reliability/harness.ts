@@ -15,8 +15,7 @@ export const languageStored = (lang: Lang): Record<string, string> => (lang === 
  * console error. Allowed: the app's own failure lines ("[Error]: ...") and the browser's note of a
  * request that failed ("Failed to load resource: ...").
  */
-export function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
+export function watchProblems(page: Page, problems: string[] = []): string[] {
   page.on('pageerror', (e) => {
     // The tests' own init scripts run in every frame, the sandboxed content frame too, and fail there.
     if (/The document is sandboxed/.test(e.message)) return;
@@ -36,8 +35,10 @@ export function watchProblems(page: Page): string[] {
 /** The browser tests' `test`, with every page watched: a test fails on any problem the page reported. */
 export const test = base.extend<{ problems: string[] }>({
   problems: [
-    async ({ page }, use) => {
+    async ({ page, context }, use) => {
       const problems = watchProblems(page);
+      // Pages the test opens itself (a restart) are watched too.
+      context.on('page', (opened) => void (opened !== page && watchProblems(opened, problems)));
       await use(problems);
       expect(problems, 'uncaught errors, unhandled rejections or console errors').toEqual([]);
     },

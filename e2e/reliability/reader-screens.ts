@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { ContentServer } from '../../server/src/server';
 import { ACCOUNT_TEXTS, userTab } from '../account-helpers';
 import { CATEGORY_TEXTS, shownCards, stripSlides } from '../express-news-helpers';
@@ -7,15 +7,15 @@ import { newspaperCards, tapTab } from '../newspapers-helpers';
 import { LIST_TEXTS, listPage, magazineRows, newsCards } from '../unit-lists-helpers';
 import { LCID } from '../unit-pages';
 import { activePageName, expect, goBackTo, waitForStill, type Lang } from './harness';
-import { PINNED_MAGAZINE, PINNED_PAPER } from './reader-state';
 
 /** What the reader should find on each screen. */
 export interface ReaderView {
   lang: Lang;
   /** The strip: the categories by their place in the server's list. */
   categories: readonly number[];
-  pinnedPaper: boolean;
-  pinnedMagazine: boolean;
+  /** The pinned newspapers and magazines, by their place in the server's list, as shown first. */
+  pinnedPapers: readonly number[];
+  pinnedMagazines: readonly number[];
   /** The header: signed in as this member (any name when true), or the login invitation. */
   signedIn: string | boolean;
   fontSize: 'Large' | 'Medium' | 'Small';
@@ -72,15 +72,16 @@ export async function visitEveryScreen(page: Page, server: ContentServer, view: 
   await expect(shownCards(page).first()).toBeVisible();
   await expect(page.locator('page-tabs ion-tab-bar ion-tab-button ion-label')).toHaveText([...T.tabs]);
 
-  const papers = server.catalogue.newspapers(lcid);
+  // Every newspaper and magazine once: the pinned ones first (in any order) and marked, then the others in server order.
+  const papers = server.catalogue.newspapers(lcid).map((p) => p.PaperDescription);
   await tapTab(page, 'NewspapersPage');
   await expect(newspaperCards(page)).toHaveCount(papers.length);
-  await expect(newspaperCards(page).first().locator('.description')).toHaveText(papers[view.pinnedPaper ? PINNED_PAPER : 0]!.PaperDescription);
+  await pinnedFirst(newspaperCards(page), '.description', '.has-love-button', papers, view.pinnedPapers);
 
-  const magazines = server.magazines.list(lcid);
+  const magazines = server.magazines.list(lcid).map((m) => m.name);
   await showMagazinesTab(page);
   await expect(magazineCards(page)).toHaveCount(magazines.length);
-  await expect(magazineCards(page).first().locator('.magazine-name')).toHaveText(magazines[view.pinnedMagazine ? PINNED_MAGAZINE : 0]!.name);
+  await pinnedFirst(magazineCards(page), '.magazine-name', '.magazine-loved', magazines, view.pinnedMagazines);
 
   await tapTab(page, 'UserLitePage');
   await expect.poll(() => activePageName(page)).toBe('UserLitePage');
@@ -101,4 +102,15 @@ export async function visitEveryScreen(page: Page, server: ContentServer, view: 
   await history.locator('selection-toolbar .magazine-option').click();
   await expect(magazineRows(page, 'HistoryUnitsPage')).toHaveCount(view.magazineHistory);
   await goBackTo(page, 'UserLitePage');
+}
+
+async function pinnedFirst(cards: Locator, name: string, mark: string, all: string[], pinnedAt: readonly number[]): Promise<void> {
+  const pinned = pinnedAt.map((i) => all[i]!);
+  const sorted = (list: string[]) => [...list].sort();
+  await expect(async () => {
+    const shown = await cards.locator(name).allInnerTexts();
+    expect(sorted(shown.slice(0, pinned.length))).toEqual(sorted(pinned));
+    expect(shown.slice(pinned.length)).toEqual(all.filter((n) => !pinned.includes(n)));
+    expect(sorted(await cards.filter({ has: cards.page().locator(mark) }).locator(name).allInnerTexts())).toEqual(sorted(pinned));
+  }).toPass();
 }

@@ -354,9 +354,11 @@ export const SCREENS: readonly ScreenRow[] = [
         await pullUntilAsked(ctx);
         await settled(ctx.page);
       }
+      // The end is scrolled to again only while page 2 has not come, so that no page 3 is asked for.
+      const target = hotCount(ctx, 2);
       await ctx.expect(async () => {
-        await scrollListToEnd(ctx.page);
-        ctx.expect(await expressUnitCount(ctx.page)).toBe(hotCount(ctx, 2));
+        if ((await expressUnitCount(ctx.page)) < target) await scrollListToEnd(ctx.page);
+        await ctx.expect.poll(() => expressUnitCount(ctx.page), { timeout: 1500 }).toBeGreaterThanOrEqual(target);
       }).toPass();
     },
     loaded: async (ctx) => expressList(ctx, hotCount(ctx, 2)),

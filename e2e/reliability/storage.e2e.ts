@@ -1,7 +1,7 @@
 import { waitForExpress } from '../express-news-helpers';
 import { expect, holdAlerts, noSpinnerLeft, recordToasts, test } from './harness';
 import { refuseStore, seedStore, visitEveryScreen, type ReaderView } from './reader-screens';
-import { READER_ORDER, STORED_KEYS, keptOf, memberEmail, readerState, storedNow, type StoredKey } from './reader-state';
+import { PINNED_MAGAZINE, PINNED_PAPER, READER_ORDER, STORED_KEYS, keptOf, memberEmail, readerState, storedNow, type StoredKey } from './reader-state';
 
 const SERVER_ORDER = [0, 1, 2, 3, 4, 5];
 import { TEXTS } from './texts';
@@ -27,8 +27,8 @@ function viewWithout(key: StoredKey, damage: Damage): ReaderView {
   const view: ReaderView = {
     lang: 'en',
     categories: READER_ORDER,
-    pinnedPaper: true,
-    pinnedMagazine: true,
+    pinnedPapers: [PINNED_PAPER],
+    pinnedMagazines: [PINNED_MAGAZINE],
     signedIn: memberEmail('en'),
     fontSize: 'Large',
     newsHistory: 2,
@@ -37,7 +37,7 @@ function viewWithout(key: StoredKey, damage: Damage): ReaderView {
   switch (key) {
     case 'LANGUAGE_SHORT_NAME_KEY':
       // Chinese, with the Chinese lists: the stored English ones are not shown.
-      return { ...view, lang: 'zh', categories: SERVER_ORDER, pinnedPaper: false, pinnedMagazine: false };
+      return { ...view, lang: 'zh', categories: SERVER_ORDER, pinnedPapers: [], pinnedMagazines: [] };
     case 'LOGIN_ISLOGIN':
     case 'LOGIN_USERINFO':
       return { ...view, signedIn: false };
@@ -51,9 +51,9 @@ function viewWithout(key: StoredKey, damage: Damage): ReaderView {
     case 'FONT_SIZE_KEY':
       return { ...view, fontSize: 'Medium' };
     case 'NEWSPAPER_CHANGED_KEY':
-      return { ...view, pinnedPaper: false };
+      return { ...view, pinnedPapers: [] };
     case 'MAGAZINE_CHANGED_KEY':
-      return { ...view, pinnedMagazine: false };
+      return { ...view, pinnedMagazines: [] };
     case 'CATEGORY_DATES_KEY':
       // No user list, the recommended one stored: the fixed categories come back as new ones
       // (the "0"s at the head, so in reverse order, then the "2"), the optional ones are offered.
@@ -125,8 +125,8 @@ test('a store that refuses every key: the app runs on memory, says so once, and 
   await visitEveryScreen(page, server, {
     lang: 'zh',
     categories: SERVER_ORDER,
-    pinnedPaper: false,
-    pinnedMagazine: false,
+    pinnedPapers: [],
+    pinnedMagazines: [],
     signedIn: false,
     fontSize: 'Medium',
     newsHistory: 0,
