@@ -154,11 +154,13 @@ for (const lang of ['zh', 'en'] as const satisfies readonly Lang[]) {
       await expect(issueCards(page)).toHaveCount(1);
       expect(await infiniteScrollDisabled(page)).toBe(false);
 
+      // Scrolls until that issue has been asked again (and no further: each further end asks the next one).
+      const askedAgain = () => askedIssues(server).filter((id) => id === next).length;
       await expect(async () => {
-        await scrollIssuesToEnd(page);
-        await expect(issueCards(page)).toHaveCount(2, { timeout: 1000 });
+        if (askedAgain() < 2) await scrollIssuesToEnd(page);
+        expect(askedAgain()).toBe(2);
       }).toPass();
-      expect(askedIssues(server).filter((id) => id === next)).toHaveLength(2);
+      await expect(issueCards(page)).toHaveCount(2);
       await expect(issueCards(page).nth(1).locator('.issue-no')).toHaveText(issueNoText(magazine.issues[1]!.issueNo, lang));
     });
   });

@@ -111,11 +111,12 @@ for (const lang of ['zh', 'en'] as const satisfies readonly Lang[]) {
 }
 
 test.describe('Magazines tab failures', () => {
-  test('a failed first request leaves the loader without a message; showing the tab again loads the list', async ({ page, server }) => {
+  test('a failed first request shows a message in place of the loader; showing the tab again loads the list', async ({ page, server }) => {
     server.faults.set(LIST_ACTION, { kind: 'status-html', status: 500, times: 1 });
     await openApp(page, storedFor('zh'));
     await showMagazinesTab(page);
-    await expect(page.locator('page-magazines block-loader-dark')).toBeVisible();
+    await expect(page.locator('page-magazines .load-failed')).toHaveText('杂志加载失败，点击重试');
+    await expect(page.locator('page-magazines block-loader-dark')).toHaveCount(0);
     await settled(page);
     await expect(magazineCards(page)).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);

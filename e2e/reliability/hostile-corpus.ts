@@ -1,5 +1,5 @@
 /**
- * Hostile server content. Every piece that could run sets `window.__norvaneXss`; every piece that
+ * Hostile server content. Every trick that could run sets `window.__norvaneXss`; every one that
  * could restyle or cover the app paints red (rgb(255, 0, 0)).
  */
 export const FLAG = '__norvaneXss';

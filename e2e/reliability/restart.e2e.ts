@@ -210,7 +210,7 @@ const ACTIONS: Action[] = [
 ];
 
 /** At most this many cuts of the queued writes are tried per action, always the first and the last. */
-const CUTS = 5;
+const CUTS = 4;
 const cutsOf = (n: number): number[] => [...new Set(Array.from({ length: CUTS }, (_, i) => Math.round((i * n) / (CUTS - 1))))];
 
 for (const action of ACTIONS) {

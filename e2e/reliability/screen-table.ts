@@ -50,7 +50,7 @@ export interface ScreenRow {
   blocksPage?: boolean;
   /** An empty answer is where the screen rightly ends: nothing to recover. */
   emptyIsFinal?: boolean;
-  /** Faults whose row waits for a fault of the tracker to be mended: the fault's name. */
+  /** Faults whose row waits for a known fault of the app to be mended: that fault's name (the row is declared `fixme`). */
   waits?: Partial<Record<FaultId | FaultOutcome, string>>;
   /** Faults that do not apply, and why. */
   notApplicable?: Partial<Record<FaultId, string>>;

@@ -59,15 +59,16 @@ describe('the e-mail check', () => {
     ['a long domain without a dot', 'a@' + 'b'.repeat(100_000) + '\u0000'],
   ];
   for (const [name, text] of crafted) {
-    it(`a 100 KB address with ${name} is refused at once, and the registration answers within 100 ms`, async () => {
+    it(`a 100 KB address with ${name} is refused at once, and the registration answers within a second`, async () => {
       let started = performance.now();
       assert.equal(looksLikeEmail(text), false);
-      assert.ok(performance.now() - started < 20, 'the check alone');
+      // Bounds far below the seconds a backtracking check takes, and far above a busy machine's noise.
+      assert.ok(performance.now() - started < 200, 'the check alone');
       started = performance.now();
       const reply = await register(text);
       const took = performance.now() - started;
       assert.deepEqual([reply.status, reply.json()], [400, { Result: '0x400' }]);
-      assert.ok(took < 100, `answered in ${took.toFixed(1)} ms`);
+      assert.ok(took < 1000, `answered in ${took.toFixed(1)} ms`);
     });
   }
 

@@ -20,7 +20,11 @@ const news = (nid: string | number, title = 'n' + nid) => ({ nid, title, collect
 const mag = (mnId: string | number) => ({ mnId, title: 'm' + mnId, collected: false }) as unknown as IssueUnit;
 const idsOf = (list: object[]) => list.map((u: any) => u.nid ?? u.mnId);
 const storedIds = (text: string | undefined) => (text === undefined ? undefined : idsOf(JSON.parse(text)));
-const settle = () => new Promise((r) => setTimeout(r, 80));
+/** Waits until the store has carried out every operation started so far, and the answers have been taken in. */
+const settle = async (backend: FakeStorageBackend) => {
+  await backend.settled();
+  await new Promise((r) => setTimeout(r));
+};
 
 function setup(stored: Record<string, string> = {}, readDelay = 0) {
   const backend = new FakeStorageBackend(stored);
@@ -73,9 +77,9 @@ describe('UserManagerProvider local lists', () => {
   it.each(cases)('$name', async (c) => {
     const { backend, toast, provider } = setup(c.stored, 10);
     c.early?.(provider);
-    await settle();
+    await settle(backend);
     await c.run?.(provider);
-    await settle();
+    await settle(backend);
     expect(idsOf(c.list(provider))).toEqual(c.ids);
     expect(storedIds(backend.data.get(c.key))).toEqual(c.storedAfter);
     expect(backend.log.filter((l) => l === `set ${c.key}`)).toHaveLength(c.writes);
@@ -122,7 +126,7 @@ describe('UserManagerProvider local lists', () => {
 
   it('fails an add whose write fails, keeps the change in memory and shows no toast', async () => {
     const { backend, toast, provider } = setup();
-    await settle();
+    await settle(backend);
     backend.failNext('set', C, new Error('disk full'));
     await expect(provider.addCollectUnit(news(1))).rejects.toThrow('disk full');
     expect(idsOf(provider.getCollectUnits())).toEqual([1]);
@@ -144,7 +148,7 @@ describe('UserManagerProvider local lists', () => {
     expect(HISTORY_LIMIT).toBe(1000);
     // stored above the bound (an older version of the app kept every unit): the newest are read
     const { backend, provider } = setup({ [key]: JSON.stringify(range(1, 1200).map((n) => make(n))) });
-    await settle();
+    await settle(backend);
     expect(list(provider)).toHaveLength(1000);
     await add(provider, make(0));
     expect(idsOf(list(provider))).toEqual([0, ...range(1, 999)]);
@@ -153,7 +157,7 @@ describe('UserManagerProvider local lists', () => {
 
   it('the favourites have no bound', async () => {
     const { backend, provider } = setup({ [C]: JSON.stringify(range(1, 1000).map((n) => news(n))) });
-    await settle();
+    await settle(backend);
     await provider.addCollectUnit(news(0));
     expect(storedIds(backend.data.get(C))).toHaveLength(1001);
   });
@@ -174,9 +178,9 @@ describe('UserManagerProvider font size', () => {
     { stored: 'huge', code: 'huge', px: 18 },
     { stored: undefined, code: undefined, px: 18 },
   ])('stored $stored gives $code and $px px', async ({ stored, code, px }) => {
-    const { provider } = setup(stored === undefined ? {} : { FONT_SIZE_KEY: stored }, 10);
+    const { backend, provider } = setup(stored === undefined ? {} : { FONT_SIZE_KEY: stored }, 10);
     expect(provider.getFontSize()).toBe('M');
-    await settle();
+    await settle(backend);
     expect(provider.getFontSize()).toBe(code);
     expect(fontSizePixelOf(provider.getFontSize())).toBe(px);
   });
@@ -193,7 +197,7 @@ describe('UserManagerProvider font size', () => {
       ],
     });
     const provider = TestBed.inject(UserManagerProvider);
-    await settle();
+    await settle(backend);
     expect(provider.getFontSize()).toBe('M');
     expect(error).toHaveBeenCalledWith(expect.stringMatching(/^\[Error\]: /));
     error.mockRestore();
@@ -204,7 +208,7 @@ describe('UserManagerProvider font size', () => {
     const stored = provider.setFontSize(FontSizeCode.Small);
     expect(provider.getFontSize()).toBe('S');
     await stored;
-    await settle();
+    await settle(backend);
     expect(provider.getFontSize()).toBe('S');
     expect(backend.data.get('FONT_SIZE_KEY')).toBe('S');
   });
