@@ -204,6 +204,8 @@ export class NewspaperUnitsPage extends AppPage implements OnInit, AfterViewInit
   async doInfinite(infiniteScroll: Completable): Promise<void> {
     try {
       await this.unitsData.fetchNewspaperUnitsData(false);
+      // The provider's word stands, in whatever order its event and the page's entering came.
+      if (this.unitsData.getIsNoMoreData()) this.isNewspaperNoMoreData.set(true);
     } catch {
       // Written to the console by the provider; the next end of the list asks for the same page.
     }
