@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { test as base, expect, settled } from '../fixtures';
 import type { Lang } from '../unit-pages';
 
+export { recordToasts } from '../account-helpers';
+
 export { expect, settled };
 export type { Lang };
 export const LANGS: Lang[] = ['zh', 'en'];
@@ -65,21 +67,6 @@ export async function noSpinnerLeft(page: Page): Promise<void> {
   await expect(busyIndicators(page)).toHaveCount(0);
 }
 
-/** Every toast message shown since the page opened (toasts close by themselves), in order. */
-export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = shown;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of Array.from(change.addedNodes))
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
-            setTimeout(() => shown.push(String((node as unknown as { message?: string }).message ?? '')));
-          }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
-}
 
 /** Native alerts (the start-up alert): kept open until the test accepts them. */
 export function holdAlerts(page: Page): { titles: string[]; acceptAll(): Promise<void> } {
