@@ -1,9 +1,11 @@
 import { EnvironmentInjector, Injector, inject, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { getTransition } from '../../assets/fadeTransition/page-transitions';
+import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import type { OpenModal, ResolvedPage } from './navigation-service';
 import { NavigationService } from './navigation-service';
+import { MODAL_LABELS } from './modal-labels';
 import { ModalDismissal, ModalPageOptions, PageModal, PageNav } from './page-nav';
 import type { PageName } from './page-registry';
 
@@ -47,6 +49,7 @@ export class ModalPresenter {
   private readonly navigation = inject(NavigationService);
   private readonly system = inject(SystemManagerProvider);
   private readonly environment = inject(EnvironmentInjector);
+  private readonly language = inject(LanguageDataService);
   private modals?: Promise<ModalController>;
 
   /** `track` is told of the modal once it exists and answers what forgets it again. */
@@ -69,6 +72,7 @@ export class ModalPresenter {
         backdropDismiss: options.backdropDismiss,
         enterAnimation: getTransition(options.enterAnimation),
         leaveAnimation: getTransition(options.leaveAnimation),
+        htmlAttributes: this.dialogName(pageName),
         injector: Injector.create({ providers: [{ provide: PageModal, useValue: modal }], parent }),
       });
       modal.attach(el);
@@ -90,6 +94,13 @@ export class ModalPresenter {
   private async stackHost(pageName: PageName, params: object): Promise<ResolvedPage> {
     const { ModalStackHost } = await import('./modal-stack-host');
     return { component: ModalStackHost, inputs: { rootPage: pageName, rootParams: params } };
+  }
+
+  /** The dialog's name as a screen reader announces it, in the current language. */
+  private dialogName(pageName: PageName): { 'aria-label': string } | undefined {
+    const key = MODAL_LABELS[pageName];
+    const name = key && this.language.useTranslate(key);
+    return name ? { 'aria-label': name } : undefined;
   }
 
   private modalController(): Promise<ModalController> {

@@ -75,10 +75,10 @@ function ensureSheetStyle(): void {
   style.id = STYLE_ID;
   style.textContent = `
     ion-action-sheet.font-size-sheet { --button-color: #333; }
-    ion-action-sheet.font-size-sheet .action-sheet-title { font-size: 14px; color: #8a8a8a; }
+    ion-action-sheet.font-size-sheet .action-sheet-title { font-size: 14px; color: #757575; }
     ion-action-sheet.font-size-sheet .font-size-button { color: #333; }
     ion-action-sheet.font-size-sheet .selected-font-size { color: #0b6dd3; font-weight: 600; }
-    ion-action-sheet.font-size-sheet .action-sheet-destructive { color: #e0453a; }
+    ion-action-sheet.font-size-sheet .action-sheet-destructive { color: #d92e22; }
   `;
   document.head.appendChild(style);
 }

@@ -12,7 +12,8 @@ import { InfoDocument } from './info-document';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (document(); as doc) {
-      <div class="info-document" [class.info-legal]="doc.layout === 'legal'" [class.info-faq]="doc.layout === 'faq'">
+      <!-- Focusable, so that a keyboard scrolls the page that holds it. -->
+      <div class="info-document" tabindex="0" [class.info-legal]="doc.layout === 'legal'" [class.info-faq]="doc.layout === 'faq'">
         <ng-container *ngTemplateOutlet="blocksTpl; context: { $implicit: doc.blocks }" />
       </div>
     }

@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inj
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
+import { TranslatePipe } from '@ngx-translate/core';
 import { InputElement } from '../form-elements/form-elements';
 import { EmailFormType } from '../../providers/login-register/login-status';
 import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
@@ -53,7 +54,7 @@ function typed(event: Event): string {
  */
 @Component({
   selector: 'login-register-selection',
-  imports: [IonGrid, IonRow, IonCol, InputElement],
+  imports: [IonGrid, IonRow, IonCol, InputElement, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-register-selection.component.html',

@@ -26,13 +26,21 @@ interface ShownUnit {
   template: `
     <magazine-unit-cover
       role="button"
+      tabindex="0"
       [isChinese]="isChinese()"
       [i18nFontData]="i18nFontData()"
       [issue]="issue()"
       (click)="selectMagazineCover(issue().cover)"
+      (keyup.enter)="selectMagazineCover(issue().cover)"
     />
     @for (shown of units(); track shown.index) {
-      <div class="magazine-unit" role="button" (click)="selectMagazineCard(shown.index)">
+      <div
+        class="magazine-unit"
+        role="button"
+        tabindex="0"
+        (click)="selectMagazineCard(shown.index)"
+        (keyup.enter)="selectMagazineCard(shown.index)"
+      >
         @if (shown.card === 'theme') {
           <magazine-unit-theme [issuePage]="shown.unit" [i18nFontData]="i18nFontData()" />
         } @else {

@@ -21,7 +21,7 @@ export interface OlderRow {
     <ion-list class="older-row-list" lines="full">
       @for (row of rows(); track row.label) {
         <ion-item class="older-row" button detail="false" (click)="rowSelected.emit(row)">
-          <ion-icon slot="start" [name]="row.icon" />
+          <ion-icon slot="start" [name]="row.icon" aria-hidden="true" />
           <ion-label>{{ row.label }}</ion-label>
           <ion-note slot="end">{{ row.note }}</ion-note>
         </ion-item>

@@ -80,7 +80,7 @@ export class ExpressNewsListPage extends AppPage implements AfterViewInit, OnDes
   readonly isArabic = inject(LanguageDataService).isArabicLcid();
   readonly rowHeight = UNIT_ROW_HEIGHT;
   /** This tab's entry of the provider's list, as it stands after the latest change. */
-  private readonly entry = computed<CategoryUnits | undefined>(() => {
+  protected readonly entry = computed<CategoryUnits | undefined>(() => {
     this.unitsData.revision();
     return this.unitsData.getCategoryUnitArrayItem(this.index());
   });

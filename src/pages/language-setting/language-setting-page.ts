@@ -51,15 +51,18 @@ import { LanguageDataService, LanguageItem } from '../../providers/language-data
       </ion-toolbar>
     </ion-header>
     <ion-content class="language-setting-content">
-      <ion-list class="language-list" lines="full">
-        <ion-radio-group [value]="selectingLanguageIndex()" (ionChange)="onLanguageChanged($event.detail.value)">
+      <!-- The group holds the list, and each radio stands in an item of it: a list holds only its items. -->
+      <ion-radio-group [value]="selectingLanguageIndex()" (ionChange)="onLanguageChanged($event.detail.value)">
+        <ion-list class="language-list" lines="full">
           @for (item of languageList; track item.LCID; let i = $index) {
-            <ion-item class="language-item">
-              <ion-radio [value]="i" justify="space-between">{{ item.DisplayName }}</ion-radio>
-            </ion-item>
+            <div role="listitem">
+              <ion-item class="language-item">
+                <ion-radio [value]="i" justify="space-between">{{ item.DisplayName }}</ion-radio>
+              </ion-item>
+            </div>
           }
-        </ion-radio-group>
-      </ion-list>
+        </ion-list>
+      </ion-radio-group>
     </ion-content>
   `,
   styles: `

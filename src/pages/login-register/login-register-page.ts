@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
@@ -46,7 +47,7 @@ addIcons({ 'ios-close': close });
  */
 @Component({
   selector: 'page-login-register',
-  imports: [IonHeader, IonContent, IonIcon, LoginRegisterSelectionComponent],
+  imports: [IonHeader, IonContent, IonIcon, LoginRegisterSelectionComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-register-page.html',
   styleUrl: './login-register-page.scss',

@@ -45,6 +45,8 @@ const icon = (active: string, inactive: string) => ({ active, inactive });
   selector: 'page-tabs',
   imports: [IonNav, PageStackDirective, IonTabBar, IonTabButton, SvgIconComponent, IonLabel, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The id by which Ionic finds the pages to hide from assistive technology while a modal is open.
+  host: { id: 'ion-view-container-root' },
   template: `
     <div class="tabs-inner">
       @for (tab of tabs; track tab.root; let i = $index) {

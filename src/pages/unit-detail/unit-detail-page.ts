@@ -18,6 +18,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { BackButtonComponent } from '../../app/navigation/back-button.component';
 import { NavigationService } from '../../app/navigation/navigation-service';
@@ -51,6 +52,7 @@ const FAIL_IMG = 'assets/icon/failImg.png';
     LazyImgComponent,
     ImageViewerDirective,
     AbsoluteTimePipe,
+    TranslatePipe,
   ],
   providers: [UnitFavorite],
   changeDetection: ChangeDetectionStrategy.OnPush,

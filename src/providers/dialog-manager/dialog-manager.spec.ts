@@ -6,6 +6,7 @@ import { AppShell } from '../../platform/app-shell';
 import { BackButtonRegistry } from '../../platform/app-shell-back-button';
 import { FakeAppShell } from '../../platform/fake-app-shell';
 import { DialogManager } from './dialog-manager';
+import { LanguageDataService } from '../language-data/language-data-service';
 
 interface AlertButton {
   text: string;
@@ -200,6 +201,7 @@ describe('DialogManager loading overlays', () => {
         { provide: AppShell, useValue: new FakeAppShell() },
         { provide: AlertController, useValue: {} },
         { provide: ToastController, useValue: {} },
+        { provide: LanguageDataService, useValue: { useTranslate: (key: string) => ({ 'DialogManager.Component.Loading': 'Loading' })[key] ?? '' } },
         {
           provide: LoadingController,
           useValue: {
@@ -215,7 +217,11 @@ describe('DialogManager loading overlays', () => {
   }
 
   it.each([
-    { name: 'by default: "dots", "loading-style", no text', options: undefined, expected: { message: undefined, spinner: 'dots', cssClass: 'loading-style' } },
+    {
+      name: 'by default: "dots", "loading-style", no text, named "Loading" for assistive technology',
+      options: undefined,
+      expected: { message: undefined, spinner: 'dots', cssClass: 'loading-style', htmlAttributes: { 'aria-label': 'Loading' } },
+    },
     {
       name: 'with a text, the framework spinner and no style class',
       options: { message: 'Signing you in, please wait...', spinner: undefined, cssClass: undefined },

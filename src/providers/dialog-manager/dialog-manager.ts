@@ -1,9 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BackButtonRegistry } from '../../platform/app-shell-back-button';
 import { reasonOf } from '../../common/reason-of';
+import { LanguageDataService } from '../language-data/language-data-service';
 
 export const DEFAULT_CONFIRM_TEXT = '确定';
 export const DEFAULT_CANCEL_TEXT = '取消';
@@ -44,6 +45,7 @@ export class DialogManager {
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
   private readonly backButton = inject(BackButtonRegistry);
+  private readonly injector = inject(Injector);
 
   private dialog?: OpenDialog;
   private dialogBackDismissFun?: () => void;
@@ -135,7 +137,9 @@ export class DialogManager {
    */
   async createLoading(options: LoadingOptions = {}): Promise<CloseLoading> {
     const { message, spinner, cssClass } = { ...DEFAULT_LOADING, ...options };
-    const loading = await this.loadings.create({ message, spinner, cssClass });
+    // An overlay without a text still needs a name for assistive technology.
+    const named = message ? {} : { htmlAttributes: { 'aria-label': this.injector.get(LanguageDataService).useTranslate('DialogManager.Component.Loading') } };
+    const loading = await this.loadings.create({ message, spinner, cssClass, ...named });
     await loading.present();
     return async () => {
       await loading.dismiss();
