@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, input, linkedSignal, output, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -54,7 +55,7 @@ function typed(event: Event): string {
  */
 @Component({
   selector: 'login-register-selection',
-  imports: [IonGrid, IonRow, IonCol, InputElement, TranslatePipe],
+  imports: [IonGrid, IonRow, IonCol, InputElement, NgTemplateOutlet, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-register-selection.component.html',
