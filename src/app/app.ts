@@ -12,7 +12,8 @@ import { CategoryDataService } from '../providers/category-data/category-data-se
 import { LanguageDataService } from '../providers/language-data/language-data-service';
 import { LoginRegisterProvider } from '../providers/login-register/login-register-provider';
 import { SystemManagerProvider } from '../providers/system-manager/system-manager-provider';
-import { UnitsDataProvider } from '../providers/units-data/units-data-provider';
+import { HOT_CHANNEL_ID, UnitsDataProvider } from '../providers/units-data/units-data-provider';
+import { Category } from '../providers/records/category';
 import { TabsPage } from '../pages/tabs/tabs-page';
 import { reasonOf } from '../common/reason-of';
 
@@ -122,8 +123,10 @@ export class AppComponent {
       this.unitsData.setLcid(lcid);
       this.unitsData.prefetchTopUnitsData();
       // On a later start the first list is known from storage: it travels with the categories.
+      // On a first start the server's list usually begins with the hot channel, whose page 1 needs
+      // only the LCID; when it does not, the first list asks for its own page once it is known.
       const first = await this.categoryData.getStoredSelectedUserCategory();
-      if (first) this.unitsData.prefetchFirstPageOf(first);
+      this.unitsData.prefetchFirstPageOf(first ?? new Category({ ChannelID: HOT_CHANNEL_ID }));
       await this.categoryData.prepareCategoriesData();
       this.unitsData.initCategoryUnitArray();
       // The first list's page 1 travels while the tab page is built: the Express tab opens on the selected category.

@@ -19,7 +19,7 @@ function setup(outcome: Outcome, wechat: () => Promise<void> = () => Promise.rej
     providers: [
       {
         provide: UserManagerProvider,
-        useValue: { loginWithFacebook: run, loginWithGoogle: run, loginWithQQ: () => (outcome === 'ok' ? Promise.resolve() : Promise.reject(false)), wechatManager: { login: wechat } },
+        useValue: { loginWithFacebook: run, loginWithGoogle: run, loginWithQQ: () => (outcome === 'ok' ? Promise.resolve() : Promise.reject(false)), loginWithWeChat: wechat },
       },
       { provide: DialogManager, useValue: { showAlert: (...a: string[]) => alerts.push(a) } },
       { provide: PageModal, useValue: { pageName: 'LoginModalPage', dismiss: async () => (dismissals.push('dismiss'), true) } },

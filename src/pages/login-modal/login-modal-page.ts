@@ -57,7 +57,7 @@ export class LoginModalPage extends AppPage {
   /** Only asks whether WeChat is there (it signs nobody in); a failure, such as a build without WeChat, is logged. */
   async weChatSingIn(): Promise<void> {
     try {
-      await this.userManager.wechatManager.login();
+      await this.userManager.loginWithWeChat();
     } catch (e) {
       console.error('[Error]: WeChat login: ' + reasonOf(e));
     }
