@@ -172,7 +172,10 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
     super.ionViewDidEnter();
     if (this.topUnitsFailed) void this.initializeTopUnits();
     this.ticker().slidesStartAutoplay();
-    this.strip().moveToSelectedCategorySlide(this.categoryData.getSelectedCategoryIndex());
+    // Measuring the strip forces a layout: it waits for the frame being prepared to be drawn.
+    afterNextPaint(() => {
+      if (!this.destroyed) this.strip().moveToSelectedCategorySlide(this.categoryData.getSelectedCategoryIndex());
+    });
     this.pageShown.set(true);
     this.slidesLoadTimer ??= setTimeout(() => this.afterFirstScreen(), SLIDES_LOAD_LATEST_MS);
   }

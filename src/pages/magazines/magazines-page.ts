@@ -59,8 +59,8 @@ export class MagazinesPage extends AppPage {
 
   /**
    * Loads the list. A failed first request ends the load quietly. An unchanged list that the grid
-   * already shows stays as it is; otherwise the grid takes the list, after a second request when
-   * the list changed (whose failure is written to the console and keeps the list of the first).
+   * already shows stays as it is; otherwise the grid takes the list at once, and a changed list is
+   * asked for a second time (whose failure is written to the console and keeps the list of the first).
    */
   async initializeLocalMagazineList(): Promise<void> {
     this.nothingCame.set(false);
@@ -78,14 +78,14 @@ export class MagazinesPage extends AppPage {
     }
     const unchanged = this.manager.getIsChangedOfMagazineData();
     if (unchanged && this.taken()) return;
-    if (!unchanged) {
-      try {
-        await this.manager.fetchMagazineDataWithLocalOrServer(lcid);
-      } catch (e) {
-        console.error('[Error]: ' + reasonOf(e));
-      }
-    }
+    // The grid draws the first list there is; the second request's list refills it in place.
     this.taken.set(true);
+    if (unchanged) return;
+    try {
+      await this.manager.fetchMagazineDataWithLocalOrServer(lcid);
+    } catch (e) {
+      console.error('[Error]: ' + reasonOf(e));
+    }
   }
 
   /** The tap on the message of a load that brought nothing. */

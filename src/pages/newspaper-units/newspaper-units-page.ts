@@ -166,15 +166,13 @@ export class NewspaperUnitsPage extends AppPage implements OnInit, AfterViewInit
     this.holdsProvider.set(false);
   }
 
-  /** The first load, under a loading overlay. */
+  /** The first load, under a loading overlay; the request goes out while the overlay is being presented. */
   async prepareNewspaperUnitsData(): Promise<void> {
     this.setProviderNewspaper();
-    let closeLoading: CloseLoading | undefined;
-    try {
-      closeLoading = await this.dialogs.createLoading();
-    } catch (e) {
+    const overlay: Promise<CloseLoading | undefined> = this.dialogs.createLoading().catch((e) => {
       console.error('[Error]: createLoading: ' + reasonOf(e));
-    }
+      return undefined;
+    });
     try {
       await this.unitsData.fetchNewspaperUnitsData(true);
       this.loaded.set(true);
@@ -184,6 +182,7 @@ export class NewspaperUnitsPage extends AppPage implements OnInit, AfterViewInit
       // The provider has written the failure to the console.
       this.firstLoadFailed.set(true);
     }
+    const closeLoading = await overlay;
     if (closeLoading) await closeLoading().catch((e) => console.error('[Error]: close loading: ' + reasonOf(e)));
   }
 

@@ -130,14 +130,20 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost, StackRootWa
   private readonly opened = new Set<number>();
   /** Only the latest refresh of the tab bar applies. */
   private tabBarRefreshes = 0;
+  private destroyed = false;
 
   ngAfterViewInit(): void {
     for (const { stack } of this.stacks()) stack.rootWatcher = this;
     this.navigation.attachTabs(this);
-    this.select(0);
+    // The first tab's page is built in a task of its own, after the tab bar's; a tab chosen
+    // meanwhile opens instead.
+    setTimeout(() => {
+      if (this.opened.size === 0 && !this.destroyed) this.select(this.selected());
+    });
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.navigation.detachTabs(this);
   }
 
