@@ -287,6 +287,12 @@ async function main() {
       return false;
     }
   };
+  // on a warm start: the app files that the cold start before it had loaded (a file asked for the
+  // first time is no revalidation)
+  const loadedBy = (started) => {
+    const urls = new Set(started.log.records().filter((r) => r.end !== undefined && !r.failed).map((r) => new URL(r.url).pathname));
+    return (path) => urls.has(path) && isAppFile(path);
+  };
   const noteBrowser = async (started) => {
     if (!browserVersion) browserVersion = (await started.cdp.send('Browser.getVersion').catch(() => ({}))).product ?? 'Chromium';
   };
@@ -303,7 +309,7 @@ async function main() {
           await noteBrowser(cold);
           measured.cold = cold.figures;
           kind = 'warm';
-          const warm = await startUp({ context, server, sel: opts.sel, timeoutMs, isAppFile });
+          const warm = await startUp({ context, server, sel: opts.sel, timeoutMs, isAppFile: loadedBy(cold) });
           measured.warm = warm.figures;
           if (opts.scroll) {
             kind = 'scroll';
@@ -336,7 +342,7 @@ async function main() {
           await noteBrowser(cold);
           measured.app = { cold: cold.figures };
           kind = 'installed-app warm';
-          measured.app.warm = (await startUp({ context, server, sel: opts.sel, timeoutMs, profile: 'app', isAppFile })).figures;
+          measured.app.warm = (await startUp({ context, server, sel: opts.sel, timeoutMs, profile: 'app', isAppFile: loadedBy(cold) })).figures;
           await cleanUp();
         }
         runs.push(measured);
