@@ -1,57 +1,14 @@
-import { once } from 'node:events';
-import { createDeflate, deflateSync } from 'node:zlib';
+import { LRUCache } from 'lru-cache';
+import { PNG, type PackerOptions } from 'pngjs';
 
-const DEFLATE_LEVEL = 6;
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+/** 8-bit RGB, filter "none", default deflate: the pictures are smooth, so this is quick and small. */
+const PNG_OPTIONS: PackerOptions = { colorType: 2, inputColorType: 2, inputHasAlpha: false, bitDepth: 8, filterType: 0, deflateLevel: 6, deflateStrategy: 0 };
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-export function crc32(data: Uint8Array): number {
-  let c = 0xffffffff;
-  for (let i = 0; i < data.length; i++) c = CRC_TABLE[(c ^ data[i]!) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** Encodes 8-bit RGB pixels (width * height * 3 bytes) as PNG; rows use the "Up" filter. */
+/** Encodes 8-bit RGB pixels (width * height * 3 bytes) as PNG. */
 export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
-  const stride = width * 3;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (stride + 1);
-    raw[row] = y === 0 ? 0 : 2;
-    for (let x = 0; x < stride; x++) {
-      const v = rgb[y * stride + x]!;
-      raw[row + 1 + x] = y === 0 ? v : (v - rgb[(y - 1) * stride + x]! + 256) & 0xff;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // colour type: RGB
-  return Buffer.concat([
-    PNG_SIGNATURE,
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 6 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const png = new PNG({ width, height, ...PNG_OPTIONS });
+  png.data = Buffer.from(rgb.buffer, rgb.byteOffset, rgb.byteLength);
+  return PNG.sync.write(png, PNG_OPTIONS);
 }
 
 /** A small deterministic generator seeded from a text. */
@@ -85,10 +42,10 @@ interface Shape {
 }
 
 /**
- * Paints the rows of a picture for a name: a vertical gradient of two seeded colours with a few
- * blocks and a round "sun". Rows are led by PNG filter byte 0 (none), ready to deflate.
+ * Paints the rows of a picture for a name into its RGB frame: a vertical gradient of two seeded
+ * colours with a few blocks and a round "sun".
  */
-function picturePainter(name: string, width: number, height: number): (y0: number, y1: number) => Buffer {
+function picturePainter(name: string, width: number, height: number, frame: Buffer): (y0: number, y1: number) => void {
   const rnd = seededRandom(name);
   const hue = rnd();
   const top = hslToRgb(hue, 0.55, 0.72);
@@ -116,14 +73,13 @@ function picturePainter(name: string, width: number, height: number): (y0: numbe
     },
     colour: sun,
   });
-  const stride = width * 3 + 1;
+  const stride = width * 3;
   return (y0, y1) => {
-    const raw = Buffer.alloc(stride * (y1 - y0));
     // runs are filled natively, a row segment at a time
     const fill = (y: number, x0: number, x1: number, colour: Buffer): void => {
       const from = Math.max(0, x0);
       const to = Math.min(width, x1);
-      if (to > from) raw.fill(colour, (y - y0) * stride + 1 + from * 3, (y - y0) * stride + 1 + to * 3);
+      if (to > from) frame.fill(colour, y * stride + from * 3, y * stride + to * 3);
     };
     for (let y = y0; y < y1; y++) {
       const t = height > 1 ? y / (height - 1) : 0;
@@ -134,54 +90,43 @@ function picturePainter(name: string, width: number, height: number): (y0: numbe
         fill(y, from, to, shape.colour);
       }
     }
-    return raw;
   };
 }
 
-/** Every pixel row of a picture, led by filter byte 0. */
-export function renderScanlines(name: string, width: number, height: number): Buffer {
-  return picturePainter(name, width, height)(0, height);
+/** A render given up because no request waits for it any more. */
+export class RenderSkipped extends Error {
+  constructor() {
+    super('no request waits for this picture');
+  }
 }
 
-/** Wraps deflated scanlines of 8-bit RGB as a PNG file. */
-export function pngFile(width: number, height: number, idat: Buffer): Buffer {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // colour type: RGB
-  return Buffer.concat([PNG_SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0))]);
-}
-
-/** A picture for a name: a vertical gradient of two seeded colours with a few blocks and a round "sun". */
-export function renderPicture(name: string, width: number, height: number): Buffer {
-  return pngFile(width, height, deflateSync(renderScanlines(name, width, height), { level: DEFLATE_LEVEL }));
-}
-
-/** Rows painted at once by `renderPictureAsync`: about this many bytes. */
+/** Rows painted at once: about this many bytes. */
 const BAND_BYTES = 256 * 1024;
 
 /**
- * The same picture, painted a band of rows at a time, with a turn of the event loop between
- * bands, and compressed on the thread pool: the event loop is never held for long.
+ * A picture for a name as PNG, painted a band of rows at a time with a turn of the event loop
+ * between bands and compressed on the thread pool, so the event loop is never held for long.
+ * Stops with RenderSkipped between bands once `signal` is aborted.
  */
-export async function renderPictureAsync(name: string, width: number, height: number): Promise<Buffer> {
-  const paint = picturePainter(name, width, height);
-  const rowsPerBand = Math.max(1, Math.floor(BAND_BYTES / (width * 3 + 1)));
-  const deflater = createDeflate({ level: DEFLATE_LEVEL });
-  const parts: Buffer[] = [];
-  deflater.on('data', (part: Buffer) => parts.push(part));
-  const done = new Promise<void>((resolve, reject) => {
-    deflater.once('end', resolve);
-    deflater.once('error', reject);
-  });
+export async function renderPicture(name: string, width: number, height: number, signal?: AbortSignal): Promise<Buffer> {
+  const png = new PNG({ width, height, ...PNG_OPTIONS });
+  png.data = Buffer.alloc(width * height * 3);
+  const paint = picturePainter(name, width, height, png.data);
+  const rowsPerBand = Math.max(1, Math.floor(BAND_BYTES / (width * 3)));
   for (let y = 0; y < height; y += rowsPerBand) {
-    if (!deflater.write(paint(y, Math.min(height, y + rowsPerBand)))) await once(deflater, 'drain');
-    else await new Promise((r) => setImmediate(r));
+    if (signal?.aborted) throw new RenderSkipped();
+    paint(y, Math.min(height, y + rowsPerBand));
+    await nextTurn();
   }
-  deflater.end();
-  await done;
-  return pngFile(width, height, Buffer.concat(parts));
+  if (signal?.aborted) throw new RenderSkipped();
+  const parts: Buffer[] = [];
+  const packed = png.pack();
+  packed.on('data', (part: Buffer) => parts.push(part));
+  await new Promise<void>((resolve, reject) => {
+    packed.once('end', resolve);
+    packed.once('error', reject);
+  });
+  return Buffer.concat(parts);
 }
 
 /** No picture is wider or taller than this. */
@@ -225,95 +170,156 @@ export interface ImageCacheLimits {
   maxEntries: number;
   /** Pictures rendered at once; the others wait their turn. */
   concurrency: number;
+  /** The most renders waiting for a turn; past it the one waiting longest is refused (ImagesBusy). */
+  maxQueued: number;
 }
 
-const DEFAULT_LIMITS: ImageCacheLimits = { maxBytes: 32 * 1024 * 1024, maxEntries: 2000, concurrency: 2 };
+const DEFAULT_LIMITS: ImageCacheLimits = { maxBytes: 32 * 1024 * 1024, maxEntries: 2000, concurrency: 2, maxQueued: 64 };
 
-const nextTurn = (): Promise<void> => new Promise((r) => setImmediate(r));
+/** A render refused because too many wait for a turn. */
+export class ImagesBusy extends Error {
+  constructor() {
+    super('too many pictures wait to be rendered');
+  }
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((r) => setImmediate(r));
+}
+
+interface Pending {
+  promise: Promise<Buffer>;
+  /** Requests waiting for it; at 0 the render is given up. */
+  waiting: number;
+  controller: AbortController;
+}
+
+interface Waiting {
+  start: () => void;
+  refuse: (e: Error) => void;
+  signal: AbortSignal;
+}
 
 /**
  * Renders and caches pictures by name and size, least recently used first out. Renders run a few
- * at a time with a turn of the event loop before each, so a burst of new pictures leaves the API
- * answering; the same picture asked twice meanwhile is rendered once.
+ * at a time, the others wait in a bounded queue; the same picture asked twice meanwhile is
+ * rendered once, and a render that no request waits for any more is skipped or stopped.
  */
 export class ImageCache {
-  private readonly cache = new Map<string, Buffer>();
-  private readonly pending = new Map<string, Promise<Buffer>>();
-  private readonly queue: Array<() => void> = [];
+  private readonly cache: LRUCache<string, Buffer>;
+  private readonly pending = new Map<string, Pending>();
+  private readonly queue: Waiting[] = [];
   private readonly limits: ImageCacheLimits;
   private running = 0;
-  private bytes = 0;
   private hits = 0;
   private renders = 0;
+  private skipped = 0;
 
   constructor(limits: Partial<ImageCacheLimits> = {}) {
     this.limits = { ...DEFAULT_LIMITS, ...limits };
+    this.cache = new LRUCache<string, Buffer>({
+      max: this.limits.maxEntries,
+      maxSize: Math.max(1, Math.floor(this.limits.maxBytes)),
+      sizeCalculation: (png) => png.length,
+    });
   }
 
-  /** The picture's PNG, from the cache or newly rendered. */
-  get(request: ImageRequest): Promise<Buffer> {
+  /**
+   * The picture's PNG, from the cache or newly rendered. `signal` is the asking request's: once
+   * every request for a picture is gone, its render is skipped (RenderSkipped). Refused with
+   * ImagesBusy when the queue is full.
+   */
+  get(request: ImageRequest, signal?: AbortSignal): Promise<Buffer> {
     const key = `${request.name}!${request.percent}`;
     const hit = this.cache.get(key);
     if (hit) {
       this.hits++;
-      this.cache.delete(key);
-      this.cache.set(key, hit);
       return Promise.resolve(hit);
     }
-    const running = this.pending.get(key);
-    if (running) return running;
-    const rendering = this.render(request).then(
-      (png) => {
-        this.pending.delete(key);
-        this.keep(key, png);
-        return png;
-      },
-      (e: unknown) => {
-        this.pending.delete(key);
-        throw e;
-      },
-    );
-    this.pending.set(key, rendering);
-    return rendering;
+    let pending = this.pending.get(key);
+    if (!pending || pending.controller.signal.aborted) {
+      const controller = new AbortController();
+      const promise = this.render(request, controller.signal).then(
+        (png) => {
+          if (this.pending.get(key) === pending) this.pending.delete(key);
+          if (png.length <= this.limits.maxBytes) this.cache.set(key, png);
+          return png;
+        },
+        (e: unknown) => {
+          if (this.pending.get(key) === pending) this.pending.delete(key);
+          throw e;
+        },
+      );
+      pending = { promise, waiting: 0, controller };
+      this.pending.set(key, pending);
+    }
+    const own = pending;
+    own.waiting++;
+    if (signal) {
+      const leave = (): void => {
+        if (--own.waiting === 0) own.controller.abort();
+      };
+      if (signal.aborted) leave();
+      else signal.addEventListener('abort', leave, { once: true });
+    }
+    return own.promise;
   }
 
-  /** Counts for checks: pictures and bytes kept, cache hits and renders so far. */
-  stats(): { entries: number; bytes: number; hits: number; renders: number } {
-    return { entries: this.cache.size, bytes: this.bytes, hits: this.hits, renders: this.renders };
+  /** Counts for checks: pictures and bytes kept, cache hits, renders begun and renders given up. */
+  stats(): { entries: number; bytes: number; hits: number; renders: number; skipped: number; queued: number } {
+    return { entries: this.cache.size, bytes: this.cache.calculatedSize, hits: this.hits, renders: this.renders, skipped: this.skipped, queued: this.queue.length };
   }
 
   clear(): void {
     this.cache.clear();
-    this.bytes = 0;
   }
 
-  private async render(request: ImageRequest): Promise<Buffer> {
-    if (this.running >= this.limits.concurrency) await new Promise<void>((r) => this.queue.push(r));
-    else this.running++;
+  private async render(request: ImageRequest, signal: AbortSignal): Promise<Buffer> {
+    await this.turn(signal);
     try {
       await nextTurn();
+      if (signal.aborted) throw new RenderSkipped();
       const { width, height } = baseSize(request.name);
       const scale = request.percent / 100;
       this.renders++;
-      return await renderPictureAsync(request.name, Math.max(8, Math.round(width * scale)), Math.max(8, Math.round(height * scale)));
+      return await renderPicture(request.name, Math.max(8, Math.round(width * scale)), Math.max(8, Math.round(height * scale)), signal);
+    } catch (e) {
+      if (e instanceof RenderSkipped) this.skipped++;
+      throw e;
     } finally {
       const next = this.queue.shift();
-      if (next) next(); // the slot passes on
+      if (next) next.start(); // the slot passes on
       else this.running--;
     }
   }
 
-  private keep(key: string, png: Buffer): void {
-    if (png.length > this.limits.maxBytes) return;
-    const before = this.cache.get(key);
-    if (before) this.bytes -= before.length;
-    this.cache.delete(key);
-    this.cache.set(key, png);
-    this.bytes += png.length;
-    while (this.bytes > this.limits.maxBytes || this.cache.size > this.limits.maxEntries) {
-      const [oldKey, old] = this.cache.entries().next().value as [string, Buffer];
-      this.cache.delete(oldKey);
-      this.bytes -= old.length;
+  /** Waits for a render slot; leaves the queue when the signal aborts meanwhile. */
+  private turn(signal: AbortSignal): Promise<void> {
+    if (this.running < this.limits.concurrency) {
+      this.running++;
+      return Promise.resolve();
     }
+    return new Promise<void>((resolve, reject) => {
+      const onAbort = (): void => {
+        const at = this.queue.indexOf(waiting);
+        if (at >= 0) this.queue.splice(at, 1);
+        this.skipped++;
+        reject(new RenderSkipped());
+      };
+      const waiting: Waiting = {
+        signal,
+        start: () => {
+          signal.removeEventListener('abort', onAbort);
+          resolve();
+        },
+        refuse: (e) => {
+          signal.removeEventListener('abort', onAbort);
+          reject(e);
+        },
+      };
+      signal.addEventListener('abort', onAbort, { once: true });
+      this.queue.push(waiting);
+      if (this.queue.length > this.limits.maxQueued) this.queue.shift()!.refuse(new ImagesBusy());
+    });
   }
 }

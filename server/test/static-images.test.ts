@@ -3,9 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
-import { crc32 } from '../src/images';
-import { chooseEncoding, isHashedName } from '../src/static';
+import { brotliDecompressSync, crc32, gunzipSync, inflateSync } from 'node:zlib';
+import { isHashedName } from '../src/static';
 import { raw, useServer } from './helpers';
 
 const dir = mkdtempSync(join(tmpdir(), 'norvane-static-'));
@@ -123,7 +122,7 @@ describe('static app', () => {
     ['web-polyfill.js', false],
     ['main-AB12CD3.js', false],
     ['main-AB12CD345.js', false],
-    ['main-AB12_D34.js', false],
+    ['main-AB12_D34.js', true],
     ['main-AB12CD34.json', false],
     ['main-AB12CD34.js.map', false],
     ['mainAB12CD34.js', false],
@@ -134,11 +133,18 @@ describe('static app', () => {
     });
   }
 
-  it('chooseEncoding honours q=0 and "*"', () => {
-    assert.equal(chooseEncoding('br;q=0, gzip'), 'gzip');
-    assert.equal(chooseEncoding('*'), 'br');
-    assert.equal(chooseEncoding('deflate'), 'identity');
-  });
+  const negotiated: Array<[string, string | undefined]> = [
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'gzip'],
+    ['deflate', undefined],
+  ];
+  for (const [accept, expected] of negotiated) {
+    it(`Accept-Encoding "${accept}" gets ${expected ?? 'no compression'}`, async () => {
+      const r = await get('/main-AB12CD34.js', { 'accept-encoding': accept });
+      assert.equal(r.headers['content-encoding'], expected);
+      assert.equal(decode(r.body, r.headers['content-encoding']), SCRIPT);
+    });
+  }
 });
 
 /** Width, height and a check of every chunk's CRC and the pixel data length. */
