@@ -1,14 +1,58 @@
+import { once } from 'node:events';
 import { LRUCache } from 'lru-cache';
-import { PNG, type PackerOptions } from 'pngjs';
+import { createDeflate, deflateSync } from 'node:zlib';
 
-/** 8-bit RGB, filter "none", default deflate: the pictures are smooth, so this is quick and small. */
-const PNG_OPTIONS: PackerOptions = { colorType: 2, inputColorType: 2, inputHasAlpha: false, bitDepth: 8, filterType: 0, deflateLevel: 6, deflateStrategy: 0 };
+const DEFLATE_LEVEL = 6;
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** Encodes 8-bit RGB pixels (width * height * 3 bytes) as PNG. */
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+export function crc32(data: Uint8Array): number {
+  let c = 0xffffffff;
+  for (let i = 0; i < data.length; i++) c = CRC_TABLE[(c ^ data[i]!) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** Encodes 8-bit RGB pixels (width * height * 3 bytes) as PNG; rows use the "Up" filter. */
 export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
-  const png = new PNG({ width, height, ...PNG_OPTIONS });
-  png.data = Buffer.from(rgb.buffer, rgb.byteOffset, rgb.byteLength);
-  return PNG.sync.write(png, PNG_OPTIONS);
+  const stride = width * 3;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (stride + 1);
+    raw[row] = y === 0 ? 0 : 2;
+    for (let x = 0; x < stride; x++) {
+      const v = rgb[y * stride + x]!;
+      raw[row + 1 + x] = y === 0 ? v : (v - rgb[(y - 1) * stride + x]! + 256) & 0xff;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // colour type: RGB
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 6 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** A small deterministic generator seeded from a text. */
@@ -42,10 +86,10 @@ interface Shape {
 }
 
 /**
- * Paints the rows of a picture for a name into its RGB frame: a vertical gradient of two seeded
- * colours with a few blocks and a round "sun".
+ * Paints the rows of a picture for a name: a vertical gradient of two seeded colours with a few
+ * blocks and a round "sun". Rows are led by PNG filter byte 0 (none), ready to deflate.
  */
-function picturePainter(name: string, width: number, height: number, frame: Buffer): (y0: number, y1: number) => void {
+function picturePainter(name: string, width: number, height: number): (y0: number, y1: number) => Buffer {
   const rnd = seededRandom(name);
   const hue = rnd();
   const top = hslToRgb(hue, 0.55, 0.72);
@@ -73,13 +117,14 @@ function picturePainter(name: string, width: number, height: number, frame: Buff
     },
     colour: sun,
   });
-  const stride = width * 3;
+  const stride = width * 3 + 1;
   return (y0, y1) => {
+    const raw = Buffer.alloc(stride * (y1 - y0));
     // runs are filled natively, a row segment at a time
     const fill = (y: number, x0: number, x1: number, colour: Buffer): void => {
       const from = Math.max(0, x0);
       const to = Math.min(width, x1);
-      if (to > from) frame.fill(colour, y * stride + from * 3, y * stride + to * 3);
+      if (to > from) raw.fill(colour, (y - y0) * stride + 1 + from * 3, (y - y0) * stride + 1 + to * 3);
     };
     for (let y = y0; y < y1; y++) {
       const t = height > 1 ? y / (height - 1) : 0;
@@ -90,8 +135,32 @@ function picturePainter(name: string, width: number, height: number, frame: Buff
         fill(y, from, to, shape.colour);
       }
     }
+    return raw;
   };
 }
+
+/** Every pixel row of a picture, led by filter byte 0. */
+export function renderScanlines(name: string, width: number, height: number): Buffer {
+  return picturePainter(name, width, height)(0, height);
+}
+
+/** Wraps deflated scanlines of 8-bit RGB as a PNG file. */
+export function pngFile(width: number, height: number, idat: Buffer): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // colour type: RGB
+  return Buffer.concat([PNG_SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** A picture for a name: a vertical gradient of two seeded colours with a few blocks and a round "sun". */
+export function renderPicture(name: string, width: number, height: number): Buffer {
+  return pngFile(width, height, deflateSync(renderScanlines(name, width, height), { level: DEFLATE_LEVEL }));
+}
+
+/** Rows painted at once by `renderPictureAsync`: about this many bytes. */
+const BAND_BYTES = 256 * 1024;
 
 /** A render given up because no request waits for it any more. */
 export class RenderSkipped extends Error {
@@ -100,33 +169,32 @@ export class RenderSkipped extends Error {
   }
 }
 
-/** Rows painted at once: about this many bytes. */
-const BAND_BYTES = 256 * 1024;
-
 /**
- * A picture for a name as PNG, painted a band of rows at a time with a turn of the event loop
- * between bands and compressed on the thread pool, so the event loop is never held for long.
- * Stops with RenderSkipped between bands once `signal` is aborted.
+ * The same picture, painted a band of rows at a time, with a turn of the event loop between
+ * bands, and compressed on the thread pool: the event loop is never held for long. Stops with
+ * RenderSkipped between bands once `signal` is aborted.
  */
-export async function renderPicture(name: string, width: number, height: number, signal?: AbortSignal): Promise<Buffer> {
-  const png = new PNG({ width, height, ...PNG_OPTIONS });
-  png.data = Buffer.alloc(width * height * 3);
-  const paint = picturePainter(name, width, height, png.data);
-  const rowsPerBand = Math.max(1, Math.floor(BAND_BYTES / (width * 3)));
-  for (let y = 0; y < height; y += rowsPerBand) {
-    if (signal?.aborted) throw new RenderSkipped();
-    paint(y, Math.min(height, y + rowsPerBand));
-    await nextTurn();
-  }
-  if (signal?.aborted) throw new RenderSkipped();
+export async function renderPictureAsync(name: string, width: number, height: number, signal?: AbortSignal): Promise<Buffer> {
+  const paint = picturePainter(name, width, height);
+  const rowsPerBand = Math.max(1, Math.floor(BAND_BYTES / (width * 3 + 1)));
+  const deflater = createDeflate({ level: DEFLATE_LEVEL });
   const parts: Buffer[] = [];
-  const packed = png.pack();
-  packed.on('data', (part: Buffer) => parts.push(part));
-  await new Promise<void>((resolve, reject) => {
-    packed.once('end', resolve);
-    packed.once('error', reject);
+  deflater.on('data', (part: Buffer) => parts.push(part));
+  const done = new Promise<void>((resolve, reject) => {
+    deflater.once('end', resolve);
+    deflater.once('error', reject);
   });
-  return Buffer.concat(parts);
+  for (let y = 0; y < height; y += rowsPerBand) {
+    if (signal?.aborted) {
+      deflater.destroy();
+      throw new RenderSkipped();
+    }
+    if (!deflater.write(paint(y, Math.min(height, y + rowsPerBand)))) await once(deflater, 'drain');
+    else await nextTurn();
+  }
+  deflater.end();
+  await done;
+  return pngFile(width, height, Buffer.concat(parts));
 }
 
 /** No picture is wider or taller than this. */
@@ -202,7 +270,7 @@ interface Waiting {
 
 /**
  * Renders and caches pictures by name and size, least recently used first out. Renders run a few
- * at a time, the others wait in a bounded queue; the same picture asked twice meanwhile is
+ * at a time, the others wait in a bounded queue, newest first; the same picture asked twice meanwhile is
  * rendered once, and a render that no request waits for any more is skipped or stopped.
  */
 export class ImageCache {
@@ -282,13 +350,14 @@ export class ImageCache {
       const { width, height } = baseSize(request.name);
       const scale = request.percent / 100;
       this.renders++;
-      return await renderPicture(request.name, Math.max(8, Math.round(width * scale)), Math.max(8, Math.round(height * scale)), signal);
+      return await renderPictureAsync(request.name, Math.max(8, Math.round(width * scale)), Math.max(8, Math.round(height * scale)), signal);
     } catch (e) {
       if (e instanceof RenderSkipped) this.skipped++;
       throw e;
     } finally {
-      const next = this.queue.shift();
-      if (next) next.start(); // the slot passes on
+      // the slot passes on to the newest waiting: under a flood, the oldest are the likeliest gone
+      const next = this.queue.pop();
+      if (next) next.start();
       else this.running--;
     }
   }
