@@ -34,18 +34,23 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '
 /** The characters of a bundler's content hash (base64url). */
 const HASH = '[A-Za-z0-9_-]{8}';
 
+/** The names the builder gives its own outputs at the top of the build, before "-<hash>". */
+const BUILDER_NAMES = '(?:main|polyfills|styles|chunk|worker|runtime|vendor|scripts)';
+
 /**
- * Build outputs with a content hash in their name never change: the bundler's scripts and styles
- * at the top of the build ("main-AB12CD34.js", "chunk-C-c028vl.js"), the files it copies from
- * the styles into "media/", and the translation files ("assets/i18n/zh-Ab3_x-9Q.json"). A hash
- * is 8 characters of [A-Za-z0-9_-]; one that is all lower-case letters is taken for a word
- * ("web-polyfill.js"), so such a file is revalidated rather than cached for good. Files under
- * "assets/" other than the translations are the app's own and never hashed.
+ * Build outputs with a content hash in their name never change: the builder's scripts and styles
+ * at the top of the build ("main-AB12CD34.js", "chunk-C-c028vl.js", "chunk--uyqBviy.js"), the
+ * files it copies from the styles into "media/", and the translation files
+ * ("assets/i18n/zh-Ab3_x-9Q.json"). A hash is 8 characters of [A-Za-z0-9_-]. After a name the
+ * builder does not use, a "hash" of lower-case letters only is taken for a word
+ * ("web-polyfill.js"), so such a file is revalidated rather than cached for good. The other files
+ * under "assets/" are the app's own and never hashed ("assets/icon/top-selected.png").
  */
 const HASHED_PATHS = [
+  new RegExp(`^${BUILDER_NAMES}-${HASH}\\.(?:js|css)$`),
   new RegExp(`^[A-Za-z0-9_.-]+-(?![a-z]{8}\\.)${HASH}\\.(?:js|css)$`),
   new RegExp(`^media/[A-Za-z0-9_.-]+-(?![a-z]{8}\\.)${HASH}\\.[A-Za-z0-9]+$`),
-  new RegExp(`^assets/i18n/[A-Za-z-]+-${HASH}\\.json$`),
+  new RegExp(`^assets/i18n/[A-Za-z]+(?:-[A-Za-z]+)*-${HASH}\\.json$`),
 ];
 
 /** Whether a file of the build (its path inside the build, "/"-separated) has a content hash in its name. */
