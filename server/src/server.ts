@@ -120,6 +120,21 @@ function drop(request: FastifyRequest, reply: FastifyReply): void {
   request.raw.socket.destroy();
 }
 
+/**
+ * The URL the router matches. A path that does not percent-decode would be refused before any
+ * handler; its "%" are escaped for routing only, and the handlers read `originalUrl`, answering
+ * such a path as they always have.
+ */
+function routableUrl(req: { url?: string }): string {
+  const url = req.url ?? '/';
+  try {
+    decodeURI(url);
+    return url;
+  } catch {
+    return url.replace(/%/g, '%25');
+  }
+}
+
 function pathOf(url: string): { pathname: string; rawQuery: string } {
   const q = url.indexOf('?');
   return { pathname: q < 0 ? url : url.slice(0, q), rawQuery: q < 0 ? '' : url.slice(q + 1) };
@@ -193,6 +208,7 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     return503OnClosing: false,
     http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs) },
     routerOptions: { maxParamLength: 4096 },
+    rewriteUrl: routableUrl,
   });
   capConnections(app.server, limits.maxConnections);
 
@@ -210,7 +226,7 @@ export async function createContentServer(options: ContentServerOptions = {}): P
   // Only this machine is served, by its own names: a page elsewhere whose name points here
   // (DNS rebinding) neither reads the API nor the app.
   app.addHook('onRequest', async (request, reply) => {
-    const { pathname } = pathOf(request.raw.url ?? '/');
+    const { pathname } = pathOf(request.originalUrl);
     const guarded = pathname === '/api' || pathname.startsWith('/api/') || pathname === '/__admin' || pathname.startsWith('/__admin/');
     if (guarded && !sameOrigin(request.headers)) {
       return sendJson(reply, 403, { Message: 'requests from another origin are refused' }, { Connection: 'close' });
@@ -252,7 +268,7 @@ export async function createContentServer(options: ContentServerOptions = {}): P
   app.all('/api', async (_request, reply) => sendJson(reply, 404, { Message: 'unknown action: ' }));
 
   app.all('/api/*', async (request, reply) => {
-    const { pathname, rawQuery } = pathOf(request.raw.url ?? '/');
+    const { pathname, rawQuery } = pathOf(request.originalUrl);
     const body = bodyText(request);
     const path = pathname.slice('/api/'.length);
     const { action, lcid, rest } = parseApiPath(path);
@@ -288,7 +304,7 @@ export async function createContentServer(options: ContentServerOptions = {}): P
 
   app.all('/images/*', async (request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return sendText(reply, 405, 'Method not allowed');
-    const { pathname } = pathOf(request.raw.url ?? '/');
+    const { pathname } = pathOf(request.originalUrl);
     let rest: string;
     try {
       rest = decodeURIComponent(pathname.slice('/images/'.length));
@@ -322,7 +338,7 @@ export async function createContentServer(options: ContentServerOptions = {}): P
   /** The information pages, with a policy that lets no script run in them. */
   app.all('/info/*', async (request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return sendText(reply, 405, 'Method not allowed');
-    const html = infoPage(pathOf(request.raw.url ?? '/').pathname);
+    const html = infoPage(pathOf(request.originalUrl).pathname);
     if (html === undefined) return sendText(reply, 404, 'Not found');
     return reply
       .code(200)
@@ -342,7 +358,7 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     if (!token) return sendJson(reply, 404, { Message: 'not found' });
     if (!isLoopback(request.raw.socket.remoteAddress)) return sendJson(reply, 403, { Message: 'the admin endpoints answer this machine only' });
     if (!tokenMatches(header(request.headers, 'authorization'), token)) return sendJson(reply, 401, { Message: 'missing or wrong admin token' });
-    const { pathname, rawQuery } = pathOf(request.raw.url ?? '/');
+    const { pathname, rawQuery } = pathOf(request.originalUrl);
     const body = bodyText(request);
     const state = () => ({ down, faults: faults.list() });
     const route = `${request.method} ${pathname}`;

@@ -95,7 +95,7 @@ export function staticFiles(rootDir: string) {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return plain(reply.header('Allow', 'GET, HEAD'), 405, 'Method not allowed');
     }
-    const url = request.raw.url ?? '/';
+    const url = request.originalUrl;
     const q = url.indexOf('?');
     let decoded: string;
     try {

@@ -169,7 +169,11 @@ describe('abandoned image requests', () => {
 });
 
 describe('requests the HTTP layer refuses', () => {
-  const cases: Array<{ name: string; method: string; path: string; headers?: Record<string, string>; status: number; allow?: string }> = [
+  const cases: Array<{ name: string; method: string; path: string; headers?: Record<string, string>; status: number; allow?: string; body?: string }> = [
+    { name: 'a status path that does not percent-decode', method: 'GET', path: '/api/FavorMag/Type/0/%E0%A4%A/1', status: 400, body: '{"Message":"malformed path segment"}' },
+    { name: 'an action that does not percent-decode', method: 'GET', path: '/api/%E0%A4%A', status: 404, body: '{"Message":"unknown action: %E0%A4%A"}' },
+    { name: 'an app path that does not percent-decode', method: 'GET', path: '/%E0%A4%A', status: 400, body: 'Bad request' },
+    { name: 'an image path that does not percent-decode', method: 'GET', path: '/images/%E0%A4%A.png', status: 400, body: 'Bad request' },
     { name: 'a PUT of an app file', method: 'PUT', path: '/index.html', status: 405, allow: 'GET, HEAD' },
     { name: 'a DELETE of an image', method: 'DELETE', path: '/images/a.png', status: 405 },
     { name: 'headers of 40 KB', method: 'GET', path: '/api/StickTop?LCID=2052', headers: { 'X-Big': 'x'.repeat(40_000) }, status: 431 },
@@ -182,6 +186,7 @@ describe('requests the HTTP layer refuses', () => {
         const reply = await raw(`${server.url}${c.path}`, { method: c.method, headers: c.headers });
         assert.equal(reply.status, c.status);
         if (c.allow) assert.equal(reply.headers['allow'], c.allow);
+        if (c.body !== undefined) assert.equal(reply.text, c.body);
         if (c.method === 'HEAD') assert.equal(reply.body.length, 0);
       } finally {
         await server.close();
