@@ -127,7 +127,8 @@ export function staticFiles(rootDir: string) {
       globalDecompression: false,
       encodings: ['br', 'gzip'],
       customTypes: (type: string) => COMPRESSIBLE_TYPES.some((t) => type.startsWith(t)),
-      brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT, [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+      brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT, [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } },
+      zlibOptions: { level: 9 },
     });
     await app.register(fastifyStatic, { root, serve: false });
     // the compression adds "accept-encoding" to Vary: one spelling only, set after it has run
