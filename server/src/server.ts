@@ -297,9 +297,9 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     if (down) return drop(request, reply);
     const fault = faults.take(action);
     if (fault && (await applyFault(fault, request, reply))) return reply;
-    const reply_ = await answer({ entry, rest, state: { catalogue, magazines, members, favorites, counters } }, entry.method);
+    const result = await answer({ entry, rest, state: { catalogue, magazines, members, favorites, counters } }, entry.method);
     if (reply.raw.destroyed) return drop(request, reply);
-    return sendJson(reply, reply_.status, reply_.body);
+    return sendJson(reply, result.status, result.body);
   });
 
   app.all('/images/*', async (request, reply) => {
