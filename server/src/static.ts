@@ -1,9 +1,15 @@
-import fastifyCompress from '@fastify/compress';
+import { Negotiator } from '@fastify/accept-negotiator';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { stat } from 'node:fs/promises';
+import { LRUCache } from 'lru-cache';
+import type { Stats } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
-import { constants as zlibConstants } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -68,21 +74,55 @@ function plain(reply: FastifyReply, status: number, text: string): FastifyReply 
   return reply.code(status).header('Content-Type', 'text/plain; charset=utf-8').send(text);
 }
 
-async function isFile(path: string): Promise<boolean> {
+async function fileStats(path: string): Promise<Stats | undefined> {
   try {
-    return (await stat(path)).isFile();
+    const s = await stat(path);
+    return s.isFile() ? s : undefined;
   } catch {
-    return false;
+    return undefined;
+  }
+}
+
+type Encoding = 'br' | 'gzip';
+
+/** Brotli first, then gzip, as Accept-Encoding allows ("*" included). */
+const encodings = new Negotiator<Encoding>({ supportedValues: ['br', 'gzip'] });
+
+/** The ETag of a file as @fastify/static gives it, so that both ways of sending agree. */
+function etagOf(s: Stats): string {
+  return `W/"${s.size.toString(16)}-${s.mtime.getTime().toString(16)}"`;
+}
+
+/**
+ * The text files of the build compressed once, at the best quality the app's load can wait for;
+ * compressing on every request would cost each load of the main script tens of milliseconds.
+ */
+class Compressed {
+  private readonly cache = new LRUCache<string, Promise<Buffer>>({ max: 2000 });
+
+  get(file: string, s: Stats, encoding: Encoding): Promise<Buffer> {
+    const key = `${encoding} ${etagOf(s)} ${file}`;
+    let body = this.cache.get(key);
+    if (!body) {
+      body = readFile(file).then((raw) =>
+        encoding === 'br'
+          ? brotli(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+          : gzipAsync(raw, { level: 9 }),
+      );
+      this.cache.set(key, body);
+      body.catch(() => this.cache.delete(key));
+    }
+    return body;
   }
 }
 
 /**
- * Serves a built app folder under "/": content types, brotli or gzip for text, cache headers by
- * name, and index.html for app routes (paths without an extension). Registered in a scope of its
- * own, so that its compression reaches no other route.
+ * Serves a built app folder under "/": content types, brotli or gzip for text (compressed once),
+ * cache headers by name, and index.html for app routes (paths without an extension).
  */
 export function staticFiles(rootDir: string) {
   const root = resolve(rootDir);
+  const compressed = new Compressed();
 
   function resolveInside(decodedPath: string): string | undefined {
     if (decodedPath.includes('\0')) return undefined;
@@ -105,11 +145,13 @@ export function staticFiles(rootDir: string) {
     }
     let target = resolveInside(decoded);
     if (!target) return plain(reply, 404, 'Not found');
-    if (!(await isFile(target))) {
+    let stats = await fileStats(target);
+    if (!stats) {
       // app routes have no extension; a missing asset is a plain 404
       if (extname(decoded) !== '' && !decoded.endsWith('/')) return plain(reply, 404, 'Not found');
       target = join(root, 'index.html');
-      if (!(await isFile(target))) return plain(reply, 503, 'The app is not built yet: run "npx ng build" and reload.');
+      stats = await fileStats(target);
+      if (!stats) return plain(reply, 503, 'The app is not built yet: run "npx ng build" and reload.');
     }
     const path = relative(root, target).split(sep).join('/');
     const ext = extname(path).toLowerCase();
@@ -117,32 +159,20 @@ export function staticFiles(rootDir: string) {
       .header('Content-Type', TYPES[ext] ?? 'application/octet-stream')
       .header('Cache-Control', cacheControl(path))
       .header('X-Content-Type-Options', 'nosniff');
-    if (COMPRESSIBLE.has(ext)) reply.header('Vary', 'Accept-Encoding');
-    return reply.sendFile(path, root, { contentType: false, cacheControl: false, lastModified: false });
+    if (!COMPRESSIBLE.has(ext)) return reply.sendFile(path, root, { contentType: false, cacheControl: false, lastModified: false });
+    reply.header('Vary', 'Accept-Encoding');
+    const accepted = request.headers['accept-encoding'];
+    const encoding = accepted ? encodings.negotiate(accepted.toLowerCase()) : null;
+    if (!encoding) return reply.sendFile(path, root, { contentType: false, cacheControl: false, lastModified: false });
+    const etag = etagOf(stats);
+    reply.header('ETag', etag);
+    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+    const body = await compressed.get(target, stats, encoding);
+    return reply.header('Content-Encoding', encoding).send(body);
   }
 
   return async function plugin(app: FastifyInstance): Promise<void> {
-    await app.register(fastifyCompress, {
-      global: true,
-      globalDecompression: false,
-      encodings: ['br', 'gzip'],
-      customTypes: (type: string) => COMPRESSIBLE_TYPES.some((t) => type.startsWith(t)),
-      brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT, [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } },
-      zlibOptions: { level: 9 },
-    });
     await app.register(fastifyStatic, { root, serve: false });
-    // the compression adds "accept-encoding" to Vary: one spelling only, set after it has run
-    app.addHook('onRoute', (route) => {
-      const before = route.onSend === undefined ? [] : Array.isArray(route.onSend) ? route.onSend : [route.onSend];
-      route.onSend = [...before, oneVary];
-    });
     app.all('/*', serve);
   };
 }
-
-async function oneVary(_request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
-  if (reply.hasHeader('Vary')) reply.header('Vary', 'Accept-Encoding');
-  return payload;
-}
-
-const COMPRESSIBLE_TYPES = [...new Set([...COMPRESSIBLE].map((ext) => TYPES[ext]!.split(';')[0]!))];

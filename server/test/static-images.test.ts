@@ -104,11 +104,15 @@ describe('static app', () => {
     });
   }
 
-  it('an unchanged file answers 304 to its ETag', async () => {
-    const first = await get('/main-AB12CD34.js');
-    const again = await get('/main-AB12CD34.js', { 'if-none-match': String(first.headers['etag']) });
-    assert.equal(again.status, 304);
-  });
+  for (const accept of ['', 'br', 'gzip']) {
+    it(`an unchanged file answers 304 to its ETag${accept ? `, asked with ${accept}` : ''}`, async () => {
+      const headers: Record<string, string> = accept ? { 'accept-encoding': accept } : {};
+      const first = await get('/main-AB12CD34.js', headers);
+      const again = await get('/main-AB12CD34.js', { ...headers, 'if-none-match': String(first.headers['etag']) });
+      assert.equal(again.status, 304);
+      assert.equal(again.body.length, 0);
+    });
+  }
 
   it('HEAD answers the headers without a body', async () => {
     const r = await raw(ctx.server.url + '/index.html', { method: 'HEAD' });
@@ -154,7 +158,7 @@ describe('static app', () => {
 
   const negotiated: Array<[string, string | undefined]> = [
     ['br;q=0, gzip', 'gzip'],
-    ['*', 'gzip'],
+    ['*', 'br'],
     ['deflate', undefined],
   ];
   for (const [accept, expected] of negotiated) {
