@@ -285,7 +285,8 @@ export class CategoryDataService {
   /**
    * The stored list under the key; nothing when the key holds no list (a text that is not a JSON
    * list counts as none). Entries that are not categories, or belong to another LCID, are left
-   * out; a list that held entries but none of these counts as none.
+   * out, and so are repeats of a channel; a list that held entries but no category of the LCID
+   * counts as none.
    */
   private async readList(key: string): Promise<Category[] | undefined> {
     const text = await this.store.get(key);
@@ -302,7 +303,12 @@ export class CategoryDataService {
     }
     const kept = parsed.filter((c): c is Category => isCategoryEntry(c) && this.isOfCurrentLcid(c));
     if (kept.length < parsed.length) console.error('[Error]: reading ' + key + ': left out ' + (parsed.length - kept.length) + ' stored entries');
-    return parsed.length > 0 && kept.length === 0 ? undefined : kept;
+    if (parsed.length > 0 && kept.length === 0) return undefined;
+    // a channel stored more than once is one category: its first entry stands
+    const seen = new Set<string>();
+    const once = kept.filter((c) => !seen.has(c.ChannelID) && !!seen.add(c.ChannelID));
+    if (once.length < kept.length) console.error('[Error]: reading ' + key + ': left out ' + (kept.length - once.length) + ' repeated entries');
+    return once;
   }
 
   /** A stored category without an LCID is taken as one of the kept LCID. */
