@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -22,6 +22,8 @@ addIcons({
 })
 export class NewspaperCardComponent implements OnInit {
   readonly newspaper = input.required<Newspaper>();
+  /** The pin as the holder last read it: the record's flag changes in place. */
+  readonly isLove = input<boolean | undefined>(undefined);
 
   readonly newspaperCardClicked = output<Newspaper>();
   readonly newspaperLoveButtonClicked = output<Newspaper>();
@@ -29,6 +31,7 @@ export class NewspaperCardComponent implements OnInit {
   /** The logo address, fixed when the card starts; none when the newspaper has no logo. */
   thumbnailUrl?: string;
   protected readonly placeholder = NEWSPAPER_CARD_PLACEHOLDER;
+  protected readonly pinned = computed(() => this.isLove() ?? this.newspaper().isLove === true);
 
   ngOnInit(): void {
     this.thumbnailUrl = this.newspaper().logoUrl || undefined;

@@ -1,0 +1,61 @@
+import { test, expect, settled, storedValue } from './fixtures';
+import { activePageName, cardOf, newspaperCards, openNewspapersTab, serverPapers, shownNewspapersPage, tapTab } from './newspapers-helpers';
+import { untilSettled } from './test-hook';
+import { firstListUnit, openUnitFromFirstList } from './unit-pages';
+
+test.describe('a pin made on a pushed newspapers page', () => {
+  const pinnedKeys = async (page: import('@playwright/test').Page) => JSON.parse((await storedValue(page, 'NEWSPAPER_CHANGED_KEY')) ?? '[]').map((r: { newsId: unknown }) => String(r.newsId));
+
+  /** From Express, a unit's source row pushes a second newspapers page; `act` runs there, then back twice to the tab. */
+  async function onPushedPage(page: import('@playwright/test').Page, server: Parameters<typeof serverPapers>[0], act: () => Promise<void>) {
+    const { entry } = firstListUnit(server, 'zh', 0);
+    await tapTab(page, 'ExpressNewsPage');
+    await openUnitFromFirstList(page, entry);
+    await page.locator('page-unit-detail .source-background').click();
+    await expect.poll(() => activePageName(page)).toBe('NewspapersPage');
+    await expect(shownNewspapersPage(page).locator('ion-back-button')).toBeVisible();
+    await untilSettled(page);
+    await act();
+    await untilSettled(page);
+    await shownNewspapersPage(page).locator('ion-back-button').click();
+    await expect.poll(() => activePageName(page)).toBe('UnitDetailPage');
+    await untilSettled(page);
+    await page.locator('page-unit-detail ion-back-button').click();
+    await expect.poll(() => activePageName(page)).toBe('ExpressNewsPage');
+    await tapTab(page, 'NewspapersPage');
+    await expect(shownNewspapersPage(page).locator('ion-back-button')).toBeHidden();
+  }
+
+  test('shows on the tab root as pinned, and unpinned after an unpin there', async ({ page, server }) => {
+    const papers = serverPapers(server, 'zh');
+    const seventh = papers[6]!;
+    await openNewspapersTab(page, server, 'zh');
+
+    await onPushedPage(page, server, async () => {
+      await cardOf(page, seventh.PaperDescription).locator('.love-button').click();
+      await expect(newspaperCards(page).first().locator('.description')).toHaveText(seventh.PaperDescription);
+    });
+    const first = newspaperCards(page).first();
+    await expect(first.locator('.description')).toHaveText(seventh.PaperDescription);
+    await expect(first.locator('.love-button')).toHaveAttribute('aria-pressed', 'true');
+    await expect(first.locator('ion-icon[name="custom-icon-newspaper-topped"]')).toBeVisible();
+    await expect.poll(() => pinnedKeys(page)).toEqual([String(seventh.NewsID)]);
+
+    // The reverse: unpinned on a pushed page, shown unpinned on the tab.
+    await onPushedPage(page, server, async () => {
+      const card = cardOf(page, seventh.PaperDescription);
+      await expect(card.locator('.love-button')).toHaveAttribute('aria-pressed', 'true');
+      await card.locator('.love-button').click();
+      await expect(newspaperCards(page).first().locator('.description')).not.toHaveText(seventh.PaperDescription);
+    });
+    await expect.poll(() => pinnedKeys(page)).toEqual([]);
+    const card = cardOf(page, seventh.PaperDescription);
+    await expect(card.locator('.love-button')).toHaveAttribute('aria-pressed', 'false');
+    await expect(shownNewspapersPage(page).locator('.love-button[aria-pressed="true"]')).toHaveCount(0);
+    // A tap there now pins it again.
+    await card.locator('.love-button').click();
+    await expect(newspaperCards(page).first().locator('.love-button')).toHaveAttribute('aria-pressed', 'true');
+    await settled(page);
+    await expect.poll(() => pinnedKeys(page)).toEqual([String(seventh.NewsID)]);
+  });
+});
