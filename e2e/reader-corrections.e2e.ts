@@ -2,7 +2,9 @@ import { test, expect, settled, storedValue } from './fixtures';
 import { activePageName, cardOf, newspaperCards, openNewspapersTab, serverPapers, shownNewspapersPage, tapTab } from './newspapers-helpers';
 import { ACCOUNT_TEXTS, fillRegistration, form, openLoginFromHeader, openUserTab, showRegisterTab } from './account-helpers';
 import { untilSettled } from './test-hook';
-import { firstListUnit, openUnitFromFirstList } from './unit-pages';
+import { TEXTS as MAGAZINE_UNIT_TEXTS, favoriteButton as magazineFavorite, openUnitFromIssues } from './magazine-unit-helpers';
+import { favoriteButton as newsFavorite, markedIcon, unmarkedIcon } from './unit-corrections-helpers';
+import { LCID, Lang, firstListUnit, openUnit, openUnitFromFirstList, storedFor } from './unit-pages';
 
 test.describe('a pin made on a pushed newspapers page', () => {
   const pinnedKeys = async (page: import('@playwright/test').Page) => JSON.parse((await storedValue(page, 'NEWSPAPER_CHANGED_KEY')) ?? '[]').map((r: { newsId: unknown }) => String(r.newsId));
@@ -83,5 +85,60 @@ test.describe('the web stand-in of a native toast', () => {
     await page.touchscreen.tap(at.x, at.y);
     await expect(toast).toBeVisible();
     await expect.poll(() => server.journal.entries('Member/EmailRegister').length, { timeout: 1500 }).toBe(1);
+  });
+});
+
+test.describe('a slow favourite toggle', () => {
+  const TOGGLE_DELAY_MS = 2000;
+
+  for (const lang of ['zh', 'en'] as Lang[]) {
+    test(`on the magazine unit page: a second tap while it is on its way does nothing; a failed one says so (${lang})`, async ({ page, server }) => {
+      const member = server.members.seed(`slow-mag-${lang}@example.com`, 'secret-pass', LCID[lang]);
+      const { unit } = await openUnitFromIssues(page, server, lang, 0, 1, storedFor(lang, member));
+      const button = magazineFavorite(page);
+      const icon = (name: string) => button.locator(`ion-icon[name="${name}"]`);
+      await expect.poll(() => server.journal.entries({ action: 'FavorMag', method: 'GET' }).length).toBe(1);
+      await expect(button).not.toHaveClass(/pending/);
+      await expect(icon('custom-icon-delete-favorite')).toBeVisible();
+
+      server.faults.set('FavorMag', { kind: 'delay', ms: TOGGLE_DELAY_MS, times: 1 });
+      await button.tap();
+      await expect(button).toHaveClass(/pending/);
+      await button.tap();
+      await expect(icon('custom-icon-add-favorite')).toBeVisible({ timeout: TOGGLE_DELAY_MS + 5000 });
+      await expect(button).not.toHaveClass(/pending/);
+      await settled(page);
+      expect(server.journal.entries({ action: 'FavorMag', method: 'POST' })).toHaveLength(1);
+      expect(server.favorites.has(member.MemberName, '1', String(unit.mnId))).toBe(true);
+
+      server.faults.set('FavorMag', { kind: 'status-html', status: 500, times: 1 });
+      await button.tap();
+      await expect(page.locator('ion-toast')).toContainText(MAGAZINE_UNIT_TEXTS[lang].refused);
+      await expect(icon('custom-icon-add-favorite')).toBeVisible();
+      expect(server.favorites.has(member.MemberName, '1', String(unit.mnId))).toBe(true);
+    });
+  }
+
+  test('on the news unit page: a second tap while it is on its way does nothing; a failed one says so', async ({ page, server }) => {
+    const member = server.members.seed('slow-news@example.com', 'secret-pass', LCID.zh);
+    const { unit } = await openUnit(page, server, 'zh', 2, storedFor('zh', member));
+    const button = page.locator(newsFavorite);
+    await expect.poll(() => server.journal.entries('FavorMag').length).toBe(1);
+    await expect(button).not.toHaveClass(/pending/);
+    await expect(page.locator(unmarkedIcon)).toBeVisible();
+
+    server.faults.set('Favor', { kind: 'delay', ms: TOGGLE_DELAY_MS, times: 1 });
+    await button.tap();
+    await expect(button).toHaveClass(/pending/);
+    await button.tap();
+    await expect(page.locator(markedIcon)).toBeVisible({ timeout: TOGGLE_DELAY_MS + 5000 });
+    await settled(page);
+    expect(server.journal.entries('Favor')).toHaveLength(1);
+    expect(server.favorites.has(member.MemberName, '0', String(unit.nid))).toBe(true);
+
+    server.faults.set('Favor', { kind: 'status-html', status: 502, times: 1 });
+    await button.tap();
+    await expect(page.locator('ion-toast').filter({ hasText: '收藏失败' })).toBeVisible();
+    await expect(page.locator(markedIcon)).toBeVisible();
   });
 });
