@@ -1,5 +1,18 @@
-import { test, expect, settled, storedValue } from './fixtures';
-import { activePageName, cardOf, newspaperCards, openNewspapersTab, serverPapers, shownNewspapersPage, tapTab } from './newspapers-helpers';
+import { test, expect, openApp, settled, storedValue } from './fixtures';
+import {
+  NEWSPAPER_TEXTS,
+  activePageName,
+  cardOf,
+  newspaperCards,
+  openNewspapersTab,
+  serverPaperUnits,
+  serverPapers,
+  shownNewspapersPage,
+  shownUnitsPage,
+  signedIn,
+  tapTab,
+  unitCards,
+} from './newspapers-helpers';
 import { ACCOUNT_TEXTS, fillRegistration, form, openLoginFromHeader, openUserTab, showRegisterTab } from './account-helpers';
 import { untilSettled } from './test-hook';
 import { TEXTS as MAGAZINE_UNIT_TEXTS, favoriteButton as magazineFavorite, openUnitFromIssues } from './magazine-unit-helpers';
@@ -141,4 +154,73 @@ test.describe('a slow favourite toggle', () => {
     await expect(page.locator('ion-toast').filter({ hasText: '收藏失败' })).toBeVisible();
     await expect(page.locator(markedIcon)).toBeVisible();
   });
+});
+
+const REFUSED = { zh: '注册未成功，请稍后再试', en: 'The registration was not accepted, please try again later' } as const;
+
+test.describe('a failed load while the network is up', () => {
+  const FAILED = {
+    zh: { papers: '报纸加载失败', news: '新闻加载失败', retry: '重试' },
+    en: { papers: 'The newspapers could not be loaded', news: 'The news could not be loaded', retry: 'Retry' },
+  } as const;
+
+  for (const lang of ['zh', 'en'] as Lang[]) {
+    test(`says the newspapers or their news could not be loaded, without the no-network picture, and Retry loads them (${lang})`, async ({ page, server }) => {
+      const papers = serverPapers(server, lang);
+      const stored = signedIn(server, lang);
+      await openApp(page, stored);
+      await expect(page.locator('page-express-news-list unit-card').first()).toBeVisible();
+      server.faults.set('PaperCover2', { kind: 'status-json', status: 500, body: { Message: 'broken' }, times: 1 });
+      await tapTab(page, 'NewspapersPage');
+      const tab = shownNewspapersPage(page);
+      const block = tab.locator('.empty-data');
+      await expect(block.locator('.connect-message')).toHaveText(FAILED[lang].papers);
+      await expect(block.locator('img')).toHaveCount(0);
+      await expect(page.getByText(NEWSPAPER_TEXTS[lang].offline)).toHaveCount(0);
+      await block.locator('.round-button', { hasText: FAILED[lang].retry }).click();
+      await expect(newspaperCards(page)).toHaveCount(papers.length);
+      await expect(block).toHaveCount(0);
+
+      for (const fault of [{ kind: 'status-html', status: 503 }, { kind: 'not-json' }] as const) {
+        server.faults.set('News', { ...fault, times: 1 });
+        await cardOf(page, papers[0]!.PaperDescription).locator('.card-content').click();
+        const list = shownUnitsPage(page);
+        await expect(list.locator('.empty-data .connect-message')).toHaveText(FAILED[lang].news);
+        await expect(list.locator('.empty-data img')).toHaveCount(0);
+        await expect(page.getByText(NEWSPAPER_TEXTS[lang].offline)).toHaveCount(0);
+        await list.locator('.empty-data .round-button', { hasText: FAILED[lang].retry }).click();
+        await expect(unitCards(page).first().locator('.title')).toHaveText(serverPaperUnits(server, lang, papers[0]!.NewsID)[0]!.title);
+        await expect(list.locator('.empty-data')).toHaveCount(0);
+        await untilSettled(page);
+        await list.locator('ion-back-button').click();
+        await expect.poll(() => activePageName(page)).toBe('NewspapersPage');
+        await untilSettled(page);
+      }
+    });
+
+    test(`a registration the server refuses says so, not that the network is gone (${lang})`, async ({ page, server }) => {
+      const T = ACCOUNT_TEXTS[lang];
+      await openUserTab(page, lang);
+      await openLoginFromHeader(page, lang);
+      await showRegisterTab(page);
+      await form(page).locator('.protocol-icon').click();
+      // An address of 100 KB passes the form's check; the server refuses it.
+      await fillRegistration(page, 'a'.repeat(100 * 1024) + '@mail.com', 'abc123');
+      await form(page).locator('.register-button').click();
+      await expect(page.locator('ion-toast')).toHaveJSProperty('message', T.emailToast);
+      const sent = server.journal.entries('Member/EmailRegister');
+      expect(sent).toHaveLength(1);
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+
+      // Another refusal of the server has its own text; only a request that never arrived blames the network.
+      server.faults.set('Member/EmailRegister', { kind: 'status-html', status: 500, times: 1 });
+      await fillRegistration(page, 'reader@mail.com', 'abc123');
+      await form(page).locator('.register-button').click();
+      await expect(page.locator('ion-toast')).toHaveJSProperty('message', REFUSED[lang]);
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+      server.setDown(true);
+      await form(page).locator('.register-button').click();
+      await expect(page.locator('ion-toast')).toHaveJSProperty('message', T.network);
+    });
+  }
 });
