@@ -13,7 +13,8 @@ import {
   tapTab,
   unitCards,
 } from './newspapers-helpers';
-import { ACCOUNT_TEXTS, fillRegistration, form, openLoginFromHeader, openUserTab, showRegisterTab } from './account-helpers';
+import { version as PACKAGE_VERSION } from '../package.json';
+import { ACCOUNT_TEXTS, fillRegistration, form, openLoginFromHeader, openUserTab, showRegisterTab, userTab } from './account-helpers';
 import { untilSettled } from './test-hook';
 import { TEXTS as MAGAZINE_UNIT_TEXTS, favoriteButton as magazineFavorite, openUnitFromIssues } from './magazine-unit-helpers';
 import { favoriteButton as newsFavorite, markedIcon, unmarkedIcon } from './unit-corrections-helpers';
@@ -221,6 +222,17 @@ test.describe('a failed load while the network is up', () => {
       server.setDown(true);
       await form(page).locator('.register-button').click();
       await expect(page.locator('ion-toast')).toHaveJSProperty('message', T.network);
+    });
+  }
+});
+
+test.describe('the Version row', () => {
+  for (const lang of ['zh', 'en'] as Lang[]) {
+    test(`shows the version the web build was made with (${lang})`, async ({ page }) => {
+      await openUserTab(page, lang);
+      const note = userTab(page).locator('.version-note');
+      await expect(note).toHaveText(PACKAGE_VERSION);
+      await expect(note).toBeVisible();
     });
   }
 });
