@@ -16,7 +16,9 @@ import {
 import { version as PACKAGE_VERSION } from '../package.json';
 import { ACCOUNT_TEXTS, fillRegistration, form, openLoginFromHeader, openUserTab, showRegisterTab, userTab } from './account-helpers';
 import { untilSettled } from './test-hook';
+import { issueCards, openIssuesOf } from './magazine-helpers';
 import { TEXTS as MAGAZINE_UNIT_TEXTS, favoriteButton as magazineFavorite, openUnitFromIssues } from './magazine-unit-helpers';
+import { chooseList, magazineRows, magazineUnits, openListPage, storedMagazineRecord } from './unit-lists-helpers';
 import { favoriteButton as newsFavorite, markedIcon, unmarkedIcon } from './unit-corrections-helpers';
 import { LCID, Lang, firstListUnit, openUnit, openUnitFromFirstList, storedFor } from './unit-pages';
 
@@ -235,4 +237,24 @@ test.describe('the Version row', () => {
       await expect(note).toBeVisible();
     });
   }
+});
+
+test.describe('the cover-story tag', () => {
+  test('reads "封面" in the history\'s magazine row and "封面故事" on the issue card', async ({ page, server }) => {
+    const units = magazineUnits(server, 'zh');
+    const story = units.find((u) => u.uType === 2)!;
+    await openListPage(page, 'zh', 'HistoryUnitsPage', {
+      HISTORY_OF_MAGAZINE_UNITS_KEY: JSON.stringify([storedMagazineRecord(story)]),
+      ...storedFor('zh', server.members.seed('cover-reader@example.com', 'secret-pass', LCID.zh)),
+    });
+    await chooseList(page, 'HistoryUnitsPage', 'magazine');
+    await expect(magazineRows(page, 'HistoryUnitsPage').locator('.magazine-history-collection-cover-tag')).toHaveText('封面');
+
+    await untilSettled(page);
+    await page.locator('page-history-units ion-back-button').click();
+    await expect.poll(() => activePageName(page)).toBe('UserLitePage');
+    await tapTab(page, 'MagazinesPage');
+    await openIssuesOf(page, story.issue.magazine.name);
+    await expect(issueCards(page).first().locator('.magazine-unit-theme-cover-tag')).toHaveText('封面故事');
+  });
 });

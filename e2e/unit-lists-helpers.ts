@@ -23,7 +23,7 @@ export const LIST_TEXTS = {
     network: '当前网络不可用，请检查网络设置！',
     pageFailed: '收藏加载失败，请稍后再试',
     issueNo: (n: number) => `${n}期`,
-    cover: /^封面/,
+    cover: /^封面$/,
   },
   en: {
     favorites: 'Favorites',
