@@ -351,3 +351,72 @@ test.describe('empty ends of the magazine screens', () => {
     });
   }
 });
+
+test.describe('the web build offline', () => {
+  const OFFLINE = {
+    zh: { offline: '当前网络不可用，请检查网络设置！', retry: '重试', magazinesFailed: '杂志加载失败，点击重试' },
+    en: { offline: 'Please check your network connection', retry: 'Retry', magazinesFailed: 'The magazines could not be loaded. Tap to try again.' },
+  } as const;
+
+  /** Waits until the phone has been idle a while after the first screen, with nothing on its way. */
+  async function idleAfterStart(page: import('@playwright/test').Page): Promise<void> {
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate(() => new Promise((r) => requestIdleCallback(() => setTimeout(r, 50))));
+      await settled(page);
+    }
+  }
+
+  for (const lang of ['zh', 'en'] as Lang[]) {
+    test(`every tab opens after the network has gone, its code fetched while the phone was idle (${lang})`, async ({ page, server, context }) => {
+      await openApp(page, signedIn(server, lang));
+      await expect(page.locator('page-express-news-list unit-card').first()).toBeVisible();
+      await idleAfterStart(page);
+      await context.setOffline(true);
+
+      await tapTab(page, 'NewspapersPage');
+      await expect(shownNewspapersPage(page).locator('ion-title')).toHaveText(NEWSPAPER_TEXTS[lang].title);
+      await expect(shownNewspapersPage(page).locator('.empty-data .connect-message')).toHaveText(OFFLINE[lang].offline);
+
+      await tapTab(page, 'MagazinesPage');
+      await expect(page.locator('page-magazines .load-failed')).toHaveText(OFFLINE[lang].magazinesFailed);
+
+      await tapTab(page, 'UserLitePage');
+      await expect(userTab(page).locator('.user-row')).toHaveCount(6);
+      await expect(userTab(page).locator('.user-row').first()).toBeVisible();
+    });
+
+    test(`a page whose code cannot come shows the offline block, and its Retry opens it (${lang})`, async ({ page, server, context }) => {
+      const paper = serverPapers(server, lang)[2]!;
+      await openNewspapersTab(page, server, lang, signedIn(server, lang));
+      await idleAfterStart(page);
+      await context.setOffline(true);
+
+      await cardOf(page, paper.PaperDescription).locator('.card-content').click();
+      const standIn = page.locator('page-unavailable');
+      await expect(standIn.locator('.empty-data .connect-message')).toHaveText(OFFLINE[lang].offline);
+      await expect(standIn.locator('.empty-data img')).toHaveAttribute('src', 'assets/icon/no_network.png');
+      await expect.poll(() => standIn.locator('.empty-data img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
+      // Still offline: Retry leaves the block where it is; back leads to the newspapers, and the card to the block again.
+      await untilSettled(page);
+      await standIn.locator('.round-button', { hasText: OFFLINE[lang].retry }).click();
+      await settled(page);
+      await expect(standIn.locator('.empty-data')).toBeVisible();
+      await standIn.locator('.back-button').click();
+      await expect.poll(() => activePageName(page)).toBe('NewspapersPage');
+      await expect(standIn).toHaveCount(0);
+      await untilSettled(page);
+      await cardOf(page, paper.PaperDescription).locator('.card-content').click();
+      await expect(standIn.locator('.empty-data .connect-message')).toHaveText(OFFLINE[lang].offline);
+
+      await context.setOffline(false);
+      await standIn.locator('.round-button').click();
+      await expect(shownUnitsPage(page).locator('.info-title')).toHaveText(paper.Bewrite);
+      await expect(unitCards(page).first().locator('.title')).toHaveText(serverPaperUnits(server, lang, paper.NewsID)[0]!.title);
+      await expect(standIn).toHaveCount(0);
+      // The units page stands where the block stood: back leads to the newspapers.
+      await untilSettled(page);
+      await shownUnitsPage(page).locator('ion-back-button').click();
+      await expect.poll(() => activePageName(page)).toBe('NewspapersPage');
+    });
+  }
+});

@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
+import { addPinIcons } from '../../../components/inline-icon/pin-icons';
 import { LazyImgComponent } from '../../../components/lazy-img/lazy-img.component';
 import { Newspaper } from '../../../providers/records';
 
 export const NEWSPAPER_CARD_PLACEHOLDER = 'assets/icon/failImg.png';
 
-addIcons({
-  'custom-icon-newspaper-top': 'assets/svg/custom-icon-newspaper-top.svg',
-  'custom-icon-newspaper-topped': 'assets/svg/custom-icon-newspaper-topped.svg',
-});
+addPinIcons();
 
 /** One newspaper of the newspapers tab: logo, date, pin button and description. */
 @Component({
