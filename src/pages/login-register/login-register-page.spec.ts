@@ -248,7 +248,7 @@ describe('LoginRegisterPage registration', () => {
     { name: 'a body that is not JSON', settle: (p: Pending<unknown>) => p.reject(failure(500, 'oops')), toast: 'RegisterRefusedString' },
     { name: 'a body too large for the server', settle: (p: Pending<unknown>) => p.reject(failure(413, '{"Message":"request body too large"}')), toast: 'RegisterRefusedString' },
     { name: 'no connection', settle: (p: Pending<unknown>) => p.reject(failure(0, null)), toast: 'NetworkErrorString' },
-    { name: 'a failure that is not the server\'s', settle: (p: Pending<unknown>) => p.reject(new Error('offline')), toast: 'NetworkErrorString' },
+    { name: 'a reply of JSON null', settle: (p: Pending<unknown>) => p.reject(new Error('goToRegister: Server Error')), toast: 'RegisterRefusedString' },
   ])('$name: one toast and no sign-in', async ({ settle, toast }) => {
     const { page, provider, dialogs, texts } = setup();
     page.onRegisterButtonClicked({ ...valid });

@@ -43,7 +43,10 @@ const INVALID_REGISTRATION = '0x400';
  */
 export function registrationFailure(outcome: { kind: 'reply' } | { kind: 'failure'; error: unknown } | { kind: 'timeout' }): RegistrationFailure {
   if (outcome.kind === 'reply') return 'refused';
-  if (outcome.kind === 'timeout' || !(outcome.error instanceof ServerFailure) || outcome.error.status === 0) return 'network';
+  if (outcome.kind === 'timeout') return 'network';
+  // Any failure but a lost connection came from the server (a JSON null reply included).
+  if (!(outcome.error instanceof ServerFailure)) return 'refused';
+  if (outcome.error.status === 0) return 'network';
   switch (resultCodeOfFailure(outcome.error)) {
     case LoginResultCode.AlreadyRegistered:
       return 'email-used';
