@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
+import { version as BUILD_VERSION } from '../../package.json';
 import { norvaneTestHook } from './app-shell-test-hook';
 
 export type PlatformName = 'android' | 'ios' | 'other';
@@ -15,7 +16,7 @@ export abstract class AppShell {
   /** Calls the listener on every press of the hardware back button (Android). */
   abstract onBackButton(listener: () => void): void;
   abstract exitApp(): void;
-  /** The app's version number; fails where the platform cannot tell it. */
+  /** The app's version number (in a browser, the package's version at build time); fails where the platform cannot tell it. */
   abstract getVersion(): Promise<string>;
   /** Loads the app's page again: every page and provider starts afresh. */
   abstract reload(): void;
@@ -51,7 +52,7 @@ export class CapacitorAppShell extends AppShell {
   }
 
   async getVersion(): Promise<string> {
-    if (!Capacitor.isNativePlatform()) throw new Error('the app version is not available on the web');
+    if (!Capacitor.isNativePlatform()) return BUILD_VERSION;
     return (await App.getInfo()).version;
   }
 

@@ -13,6 +13,7 @@ import { getTransition, IOS_TRANSITION } from '../../assets/fadeTransition/page-
 import { PageTransitionBuilder } from '../../assets/fadeTransition/transition-steps';
 import { AppShell } from '../../platform/app-shell';
 import { norvaneTestHook } from '../../platform/app-shell-test-hook';
+import { reasonOf } from '../../common/reason-of';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { ModalPageOptions, NavTransitionOptions, PageModal, PageNav } from './page-nav';
 import { PageOpener } from './page-opener';
@@ -20,6 +21,9 @@ import { OpenArgs, PAGE_REGISTRY, PageEntry, PageName, StartupPages } from './pa
 
 /** The classes of the start-up pages, handed over by the app's configuration. */
 export const STARTUP_PAGES = new InjectionToken<StartupPages>('STARTUP_PAGES');
+
+/** The stand-in of a page whose code cannot be fetched; it is not part of the first screen. */
+const loadPageUnavailable = () => import('../../components/page-unavailable/page-unavailable.component');
 
 export function provideStartupPages(pages: StartupPages): Provider {
   return { provide: STARTUP_PAGES, useValue: pages };
@@ -29,6 +33,8 @@ export function provideStartupPages(pages: StartupPages): Provider {
 export interface ResolvedPage {
   component: Type<unknown>;
   inputs: Record<string, unknown>;
+  /** The stand-in of a page whose code could not come: it moves without the transition, whose code may not have come either. */
+  unavailable?: boolean;
 }
 
 /** The tab page, as navigation sees it: it owns the selected tab and the tab bar. */
@@ -61,6 +67,8 @@ export class NavigationService extends PageOpener {
 
   private readonly entries = new Map<PageName, PageEntry>(PAGE_REGISTRY.map((e) => [e.name, e]));
   private readonly names = new Map<Type<unknown>, PageName>();
+  /** Modules of pages fetched again after their first fetch failed (a browser keeps a failed import failed). */
+  private readonly fetchedAgain = new Map<PageName, Record<string, unknown>>();
   private tabs?: TabsHost;
   private readonly openModals: OpenModal[] = [];
   private modalMoves = 0;
@@ -159,7 +167,7 @@ export class NavigationService extends PageOpener {
   async resolvePage(pageName: PageName, params: object): Promise<ResolvedPage> {
     const entry = this.entries.get(pageName);
     if (!entry) throw new Error(`no page is registered under "${pageName}"`);
-    const loaded = await entry.load(this.startupPages);
+    const loaded = this.fetchedAgain.get(pageName) ?? (await entry.load(this.startupPages));
     const component = (typeof loaded === 'function' ? loaded : loaded?.[pageName]) as Type<unknown> | undefined;
     if (!component) throw new Error(`page "${pageName}" did not load`);
     this.names.set(component, pageName);
@@ -170,6 +178,30 @@ export class NavigationService extends PageOpener {
       else console.error(`[Error]: page "${pageName}" takes no parameter "${key}"`);
     }
     return { component, inputs };
+  }
+
+  /**
+   * As `resolvePage`; a page whose code cannot be fetched gets, once its code is at hand, the
+   * stand-in that says so and offers Retry.
+   */
+  async resolveOnStack(pageName: PageName, params: object): Promise<ResolvedPage> {
+    try {
+      return await this.resolvePage(pageName, params);
+    } catch (e) {
+      const standIn = await loadPageUnavailable().catch(() => Promise.reject(e));
+      console.error('[Error]: open ' + pageName + ': ' + reasonOf(e));
+      return { component: standIn.PageUnavailableComponent, inputs: { pageName, params }, unavailable: true };
+    }
+  }
+
+  adoptModule(pageName: PageName, module: Record<string, unknown>): void {
+    this.fetchedAgain.set(pageName, module);
+  }
+
+  /** Fetches the code of these pages, and of the stand-in of a page whose code cannot come, opening none. */
+  prefetchPages(names: readonly PageName[]): void {
+    for (const name of names) this.entries.get(name)?.load(this.startupPages).catch(() => undefined);
+    loadPageUnavailable().then((m) => m.preloadOfflinePicture(), () => undefined);
   }
 
   nameOf(component: unknown): PageName | undefined {

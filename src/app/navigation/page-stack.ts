@@ -19,15 +19,15 @@ export class NavStack extends PageNav {
   /** Puts the page at the root, without animation. */
   setRoot<N extends PageName>(pageName: N, ...[params]: OpenArgs<N, never>): Promise<void> {
     return this.move(async () => {
-      const { component, inputs } = await this.navigation.resolvePage(pageName, params ?? {});
+      const { component, inputs } = await this.navigation.resolveOnStack(pageName, params ?? {});
       await this.nav.setRoot(component, inputs);
     });
   }
 
   push<N extends PageName>(pageName: N, ...[params, options]: OpenArgs<N, NavTransitionOptions>): Promise<void> {
     return this.move(async () => {
-      const { component, inputs } = await this.navigation.resolvePage(pageName, params ?? {});
-      await this.nav.push(component, inputs, this.navigation.navOptions(options));
+      const { component, inputs, unavailable } = await this.navigation.resolveOnStack(pageName, params ?? {});
+      await this.nav.push(component, inputs, unavailable ? { animated: false } : this.navigation.navOptions(options));
     });
   }
 

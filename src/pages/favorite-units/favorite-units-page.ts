@@ -5,7 +5,7 @@ import { NativeToast } from '../../platform/native-toast';
 import { FavorProvider, FavorUnit, StaleFavorPage } from '../../providers/favor/favor-provider';
 import { FavorType } from '../../providers/favor/favor-type';
 import { NotSignedIn } from '../../providers/login-register/login-status';
-import { OFFLINE_TOAST_KEY } from '../../providers/network-manager/network-manager-provider';
+import { NetworkManagerProvider, OFFLINE_TOAST_KEY } from '../../providers/network-manager/network-manager-provider';
 import type { FavorMagazineUnit } from '../../providers/records/favor-magazine-unit';
 import type { NewsUnit } from '../../providers/records/news-unit';
 import { UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from './unit-list-page-base';
@@ -16,6 +16,8 @@ interface Completable {
 }
 
 export const FAILED_PAGE_TOAST_MS = 1500;
+/** A page that failed while the network is there: the server, not the network, let it down. */
+export const FAILED_PAGE_KEY = 'FavoriteUnitsPage.Component.LoadFailed';
 
 /**
  * The member's favourites on the content server, news or magazine units, ten at a time: each
@@ -32,6 +34,7 @@ export const FAILED_PAGE_TOAST_MS = 1500;
 export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
   private readonly favor = inject(FavorProvider);
   private readonly toast = inject(NativeToast);
+  private readonly network = inject(NetworkManagerProvider);
 
   protected override readonly hasPaging = true;
   readonly mainTitle = signal(this.t('FavoriteUnitsPage.Template.Favorites')).asReadonly();
@@ -101,7 +104,7 @@ export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
         if (pageIndex > 1 && this.pageIndex === pageIndex) this.pageIndex = pageIndex - 1;
         this.complete(event);
         this.toast
-          .show(this.t(OFFLINE_TOAST_KEY), FAILED_PAGE_TOAST_MS, 'center')
+          .show(this.t(this.network.isNetworkAvaliable() ? FAILED_PAGE_KEY : OFFLINE_TOAST_KEY), FAILED_PAGE_TOAST_MS, 'center')
           .catch((e) => console.error('[Error]: toast: ' + reasonOf(e)));
       },
     );

@@ -13,7 +13,7 @@ import { BackButtonComponent } from '../../app/navigation/back-button.component'
 import { reasonOf } from '../../common/reason-of';
 import { isRightToLeftLcid } from '../../common/lcid';
 import { MagazineHistoryCollectionUnitComponent } from '../../components/magazine-history-collection-unit/magazine-history-collection-unit.component';
-import { COVER_STORE_KEY, HOT_STORE_KEY, ISSUE_NO_KEY } from '../../components/magazine-shared/magazine-i18n';
+import { HOT_STORE_KEY, ISSUE_NO_KEY, ROW_COVER_STORE_KEY } from '../../components/magazine-shared/magazine-i18n';
 import { SelectionOption, SelectionToolbarComponent } from '../../components/selection-toolbar/selection-toolbar.component';
 import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
 import { CloseLoading, DialogManager } from '../../providers/dialog-manager/dialog-manager';
@@ -71,7 +71,7 @@ export abstract class UnitListPageBase extends AppPage {
   readonly isChinese = this.language.isChineseLcid();
   readonly i18nFontData: UnitListTexts = {
     issueNo: this.t(ISSUE_NO_KEY),
-    coverStore: this.t(COVER_STORE_KEY),
+    coverStore: this.t(ROW_COVER_STORE_KEY),
     hotStore: this.t(HOT_STORE_KEY),
     newspaper: this.t('SelectionToolbarComponent.Component.Newspaper'),
     magazine: this.t('SelectionToolbarComponent.Component.Magazine'),

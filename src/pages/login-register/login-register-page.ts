@@ -20,7 +20,7 @@ import { LanguageDataService } from '../../providers/language-data/language-data
 import { LOGIN_PAGE, LoginRegisterProvider, resultCodeOfFailure } from '../../providers/login-register/login-register-provider';
 import { EmailFormType, LoginResultCode } from '../../providers/login-register/login-status';
 import { LoginResult, RegisterResult } from '../../providers/login-register/user-info';
-import { RegistrationRefusal, conformInfoOfRegister } from './registration-check';
+import { RegistrationFailure, RegistrationRefusal, conformInfoOfRegister, registrationFailure } from './registration-check';
 
 /** How long the page waits for a reply before it calls the attempt a network failure. */
 export const LOGIN_TIMEOUT_MS = 5000;
@@ -88,6 +88,7 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
   private readonly loginSuccussString = this.language.useTranslate('LoginRegisterPage.Component.LoginSuccussString');
   private readonly emailAndPasswordError = this.language.useTranslate('LoginRegisterPage.Component.EmailAndPasswordError');
   private readonly networkErrorString = this.language.useTranslate('LoginRegisterPage.Component.NetworkErrorString');
+  private readonly registerRefusedString = this.language.useTranslate('LoginRegisterPage.Component.RegisterRefusedString');
 
   /** The page has left its stack (or its modal): late timers leave everything as it is. */
   private gone = false;
@@ -172,8 +173,20 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
       return;
     }
     if (this.registerInfo === record) this.registerInfo = undefined;
-    const refusedAddress = outcome.kind === 'failure' && resultCodeOfFailure(outcome.error) === LoginResultCode.AlreadyRegistered;
-    await this.loadingDismissAndToastShow(loading, refusedAddress ? this.emailRepetitionString : this.networkErrorString);
+    await this.loadingDismissAndToastShow(loading, this.registrationFailureText(registrationFailure(outcome)));
+  }
+
+  private registrationFailureText(failure: RegistrationFailure): string {
+    switch (failure) {
+      case 'email-used':
+        return this.emailRepetitionString;
+      case 'email':
+        return this.emailToastString;
+      case 'refused':
+        return this.registerRefusedString;
+      case 'network':
+        return this.networkErrorString;
+    }
   }
 
   /** The sign-in that follows a registration, with its address and password; they are dropped once it starts. */

@@ -38,7 +38,7 @@ import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet'
 import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { IssueUnitContentComponent } from '../../components/issue-unit-content/issue-unit-content.component';
 import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
-import { MAGAZINE_FAIL_IMG } from '../../components/magazine-shared/magazine-images';
+import { MAGAZINE_FAIL_IMG, shownImages } from '../../components/magazine-shared/magazine-images';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { MagazineManager } from '../../providers/magazine-manager/magazine-manager';
 import type { IssueUnit } from '../../providers/records/issue-unit';
@@ -111,9 +111,9 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
   protected readonly favorite = inject(MagazineUnitFavorite);
   protected readonly isFavorited = this.favorite.isFavorited;
   protected readonly favoritePending = this.favorite.pending;
-  protected readonly images = computed(() =>
-    (this.issueUnit()?.images ?? []).filter((image): image is string => typeof image === 'string' && image.trim() !== ''),
-  );
+  protected readonly images = computed(() => shownImages(this.issueUnit()?.images));
+  /** The unit has arrived without page images: the viewer button shows that it has none to show. */
+  protected readonly noPages = computed(() => this.isLoaded() && shownImages(this.issueUnit()?.pages).length === 0);
   protected readonly activeImage = signal(0);
   protected readonly failImg = MAGAZINE_FAIL_IMG;
 

@@ -67,6 +67,7 @@ export class MagazineUnitFavorite {
     switch (await this.mark.tap()) {
       case 'refused':
       case 'unreachable':
+      case 'failed':
         this.dialogs.showToast(this.language.useTranslate(ERROR_FAVOR_KEY) ?? '');
         return 'done';
       default:

@@ -28,7 +28,7 @@ import { reasonOf } from '../../common/reason-of';
 import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { IssueUnitContentComponent } from '../../components/issue-unit-content/issue-unit-content.component';
 import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
-import { MAGAZINE_FAIL_IMG } from '../../components/magazine-shared/magazine-images';
+import { MAGAZINE_FAIL_IMG, shownImages } from '../../components/magazine-shared/magazine-images';
 import type { IssueUnit } from '../../providers/records/issue-unit';
 import type { BackButtonContent } from '../../providers/system-manager/system-manager-provider';
 import { PinchZoom } from './pinch-zoom';
@@ -72,9 +72,7 @@ export class MagazineViewPatternPage extends AppPage implements OnInit, OnDestro
   readonly isCancleGesture = signal(false);
 
   /** One slide per page image. */
-  protected readonly pages = computed(() =>
-    (this.issueUnit()?.pages ?? []).filter((page): page is string => typeof page === 'string' && page.trim() !== ''),
-  );
+  protected readonly pages = computed(() => shownImages(this.issueUnit()?.pages));
   protected readonly arrows = computed(() =>
     this.isCancleGesture() ? undefined : arrowsFor(this.direction, this.currentIndex(), this.pages().length),
   );

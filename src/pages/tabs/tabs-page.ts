@@ -16,6 +16,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FirstScreen } from '../../app/first-screen';
 import { NavigationService, TabsHost } from '../../app/navigation/navigation-service';
 import { PageNav } from '../../app/navigation/page-nav';
 import { TabRootName } from '../../app/navigation/page-registry';
@@ -123,6 +124,7 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost, StackRootWa
   readonly selected = signal(0);
 
   private readonly navigation = inject(NavigationService);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly injector = inject(Injector);
   readonly animation = this.navigation.stackAnimation();
   private readonly stacks = viewChildren(PageStackDirective);
@@ -140,6 +142,9 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost, StackRootWa
     setTimeout(() => {
       if (this.opened.size === 0 && !this.destroyed) this.select(this.selected());
     });
+    // Once the first screen is drawn and the phone is idle, the tabs' first pages come while the network is there.
+    const idle = (work: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work));
+    this.firstScreen.afterShown(() => idle(() => this.navigation.prefetchPages(this.tabs.map((t) => t.root))));
   }
 
   ngOnDestroy(): void {

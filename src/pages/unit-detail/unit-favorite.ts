@@ -59,8 +59,8 @@ export class UnitFavorite {
 
   /**
    * The favourite button: the login gate, then (once the status is known) the server toggle; a
-   * yes flips the flag and the local favourites, a no or a status that cannot be had shows the
-   * failure toast.
+   * yes flips the flag and the local favourites; a no, a failed toggle or a status that cannot be
+   * had shows the failure toast. A tap while an earlier one is on its way does nothing.
    */
   async bookMarkButtonClicked(): Promise<void> {
     let signedIn: boolean;
@@ -80,6 +80,7 @@ export class UnitFavorite {
         return this.writeLocal(this.userManager.removeCollectUnit(unit(), true));
       case 'refused':
       case 'unreachable':
+      case 'failed':
         this.dialogs.showToast(FAVOR_REFUSED);
         return;
       case 'none':

@@ -22,6 +22,9 @@ import { UserManagerProvider } from '../../providers/user-manager/user-manager-p
 export type UserLiteTarget = 'FavoriteUnitsPage' | 'HistoryUnitsPage' | 'LanguageSettingPage' | 'AboutUsPage';
 
 /** The pages behind the login gate. */
+/** The Version row's note when the platform cannot tell the version. */
+export const VERSION_UNAVAILABLE_KEY = 'UserLitePage.Component.VersionUnavailable';
+
 const GO_CHECK_PAGE_NAMES: ReadonlySet<PageName> = new Set<PageName>(['FavoriteUnitsPage', 'HistoryUnitsPage']);
 
 const SVG = 'assets/svg/';
@@ -161,7 +164,10 @@ export class UserLitePage extends AppPage {
   getAppVersionNumber(): void {
     this.system.fetchAppVersionNumber().then(
       (version) => this.versionValue.set(version),
-      (e) => this.versionValue.set(reasonOf(e)),
+      (e) => {
+        console.error('[Error]: fetchAppVersionNumber: ' + reasonOf(e));
+        this.versionValue.set(this.language.useTranslate(VERSION_UNAVAILABLE_KEY));
+      },
     );
   }
 
