@@ -5,7 +5,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { registerPageTransitions } from '../assets/fadeTransition/page-transitions';
+import { registerPageTransitions } from './navigation/transitions/page-transitions';
 import { AngularHttpAccess, HttpAccess } from '../platform/http-access';
 import { PreferencesStorageBackend, STORE_FALLS_BACK_TO_MEMORY, StorageBackend } from '../platform/key-value-store';
 import { provideTranslation } from '../providers/language-data/translation';

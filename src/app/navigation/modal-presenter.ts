@@ -1,6 +1,6 @@
 import { EnvironmentInjector, Injector, inject, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { getTransition } from '../../assets/fadeTransition/page-transitions';
+import { getTransition } from './transitions/page-transitions';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import type { OpenModal, ResolvedPage } from './navigation-service';
 import { NavigationService } from './navigation-service';

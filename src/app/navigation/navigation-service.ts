@@ -9,8 +9,8 @@ import {
   reflectComponentType,
   runInInjectionContext,
 } from '@angular/core';
-import { getTransition, IOS_TRANSITION } from '../../assets/fadeTransition/page-transitions';
-import { PageTransitionBuilder } from '../../assets/fadeTransition/transition-steps';
+import { getTransition, IOS_TRANSITION } from './transitions/page-transitions';
+import { PageTransitionBuilder } from './transitions/transition-steps';
 import { AppShell } from '../../platform/app-shell';
 import { norvaneTestHook } from '../../platform/app-shell-test-hook';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';

@@ -1,4 +1,4 @@
-import type { PageTransitionName } from '../../assets/fadeTransition/page-transitions';
+import type { PageTransitionName } from './transitions/page-transitions';
 import type { OpenArgs, PageName } from './page-registry';
 
 /** How a push or pop moves: a registered transition, a direction, a duration (0: at once). */

@@ -20,7 +20,7 @@ import { NavigationService, TabsHost } from '../../app/navigation/navigation-ser
 import { PageNav } from '../../app/navigation/page-nav';
 import { TabRootName } from '../../app/navigation/page-registry';
 import { PageStackDirective, StackRootWatcher } from '../../app/navigation/page-stack';
-import { TABBAR_HIDDEN_CLASS } from '../../assets/fadeTransition/tabbar-ios-transition';
+import { TABBAR_HIDDEN_CLASS } from '../../app/navigation/transitions/tabbar-ios-transition';
 import { reasonOf } from '../../common/reason-of';
 import expressNewsActive from '../../assets/svg/express-news-active.svg' with { loader: 'text' };
 import expressNewsInactive from '../../assets/svg/express-news-inactive.svg' with { loader: 'text' };
