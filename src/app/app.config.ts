@@ -15,7 +15,7 @@ import { TabsPage } from '../pages/tabs/tabs-page';
 import { provideLanguageBoundStores } from '../providers/system-manager/language-bound-store';
 import { UserManagerProvider } from '../providers/user-manager/user-manager-provider';
 import { NavigationService, provideStartupPages } from './navigation/navigation-service';
-import { PageOpener } from './navigation/page-opener';
+import { PageOpener } from '../contracts/page-opener';
 import { provideIonic } from './provide-ionic';
 
 export const appConfig: ApplicationConfig = {

@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from './navigation/back-button.component';
-import { PageModal } from './navigation/page-nav';
+import { BackButtonComponent } from '../components/back-button/back-button.component';
+import { PageModal } from '../contracts/page-nav';
 
 /** The navigation bar of a page that is not built yet: back (or close, in a modal) and its name. */
 @Component({

@@ -5,7 +5,7 @@ import {
   StatusBarStyle,
   SystemManagerProvider,
 } from '../../providers/system-manager/system-manager-provider';
-import { PageModal, PageNav } from './page-nav';
+import { PageModal, PageNav } from '../../contracts/page-nav';
 
 /**
  * What the back button acts on while a page is shown: its content and its stack (or modal);

@@ -4,8 +4,8 @@ import { getTransition } from './transitions/page-transitions';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import type { OpenModal, ResolvedPage } from './navigation-service';
 import { NavigationService } from './navigation-service';
-import { ModalDismissal, ModalPageOptions, PageModal, PageNav } from './page-nav';
-import type { PageName } from './page-registry';
+import { ModalDismissal, ModalPageOptions, PageModal, PageNav } from '../../contracts/page-nav';
+import type { PageName } from '../../contracts/page-params';
 
 class IonPageModal extends PageModal implements OpenModal {
   el?: HTMLIonModalElement;

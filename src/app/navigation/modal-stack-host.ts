@@ -2,8 +2,8 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, viewC
 import { IonNav } from '@ionic/angular/ion-nav';
 import { reasonOf } from '../../common/reason-of';
 import { NavigationService } from './navigation-service';
-import { PageModal } from './page-nav';
-import type { PageName } from './page-registry';
+import { PageModal } from '../../contracts/page-nav';
+import type { PageName } from '../../contracts/page-params';
 import { PageStackDirective } from './page-stack';
 
 /** The content of a modal with a stack of its own: its first page, and the pages it pushes. */

@@ -14,9 +14,10 @@ import { PageTransitionBuilder } from './transitions/transition-steps';
 import { AppShell } from '../../platform/app-shell';
 import { norvaneTestHook } from '../../platform/app-shell-test-hook';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
-import { ModalPageOptions, NavTransitionOptions, PageModal, PageNav } from './page-nav';
-import { PageOpener } from './page-opener';
-import { OpenArgs, PAGE_REGISTRY, PageEntry, PageName, StartupPages } from './page-registry';
+import { ModalPageOptions, NavTransitionOptions, PageModal, PageNav } from '../../contracts/page-nav';
+import { PageOpener } from '../../contracts/page-opener';
+import { OpenArgs, PageName } from '../../contracts/page-params';
+import { PAGE_REGISTRY, PageEntry, StartupPages } from './page-registry';
 
 /** The classes of the start-up pages, handed over by the app's configuration. */
 export const STARTUP_PAGES = new InjectionToken<StartupPages>('STARTUP_PAGES');

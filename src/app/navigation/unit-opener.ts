@@ -3,7 +3,7 @@ import { reasonOf } from '../../common/reason-of';
 import { LogProvider } from '../../providers/log/log-provider';
 import { NewsUnit } from '../../providers/records/news-unit';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
-import type { PageNav } from './page-nav';
+import type { PageNav } from '../../contracts/page-nav';
 
 /**
  * Opening a news unit from a list: the click counter goes out, and unless the stack is moving

@@ -19,7 +19,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { RefresherIcons } from './refresher-icons.directive';
 import { TranslatePipe } from '@ngx-translate/core';
-import { afterNextPaint } from '../../app/after-next-paint';
+import { afterNextPaint } from '../../common/after-next-paint';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
 import { UnitOpener } from '../../app/navigation/unit-opener';
 import { isRightToLeftLcid } from '../../common/lcid';

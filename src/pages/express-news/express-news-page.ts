@@ -18,8 +18,8 @@ import {
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type Swiper from 'swiper';
-import { afterNextPaint } from '../../app/after-next-paint';
-import { FirstScreen } from '../../app/first-screen';
+import { afterNextPaint } from '../../common/after-next-paint';
+import { FirstScreen } from '../../contracts/first-screen';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
 import { UnitOpener } from '../../app/navigation/unit-opener';

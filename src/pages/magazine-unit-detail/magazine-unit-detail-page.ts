@@ -27,10 +27,10 @@ import deleteFavoriteIcon from '../../assets/svg/custom-icon-delete-favorite.svg
 import fontSizeIcon from '../../assets/svg/custom-icon-font-size.svg' with { loader: 'text' };
 import viewPatternIcon from '../../assets/svg/custom-icon-view-pattern.svg' with { loader: 'text' };
 import { AppPage } from '../../app/navigation/app-page';
-import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { NavigationService } from '../../app/navigation/navigation-service';
-import type { NavTransitionOptions, PageModal } from '../../app/navigation/page-nav';
-import type { OpenArgs, PageName } from '../../app/navigation/page-registry';
+import type { NavTransitionOptions, PageModal } from '../../contracts/page-nav';
+import type { OpenArgs, PageName } from '../../contracts/page-params';
 import { isChineseLcid } from '../../common/lcid';
 import { reasonOf } from '../../common/reason-of';
 import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { FavoriteMark } from '../../common/favorite-mark';
+import { FavoriteMark } from '../../components/favorite-mark/favorite-mark';
 import { reasonOf } from '../../common/reason-of';
 import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
 import { FavorProvider } from '../../providers/favor/favor-provider';

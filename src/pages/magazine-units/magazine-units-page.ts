@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import backIssueIcon from '../../assets/svg/custom-icon-back-issue.svg' with { loader: 'text' };
 import { AppPage } from '../../app/navigation/app-page';
-import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { reasonOf } from '../../common/reason-of';
 import { BlockLoaderDarkComponent } from '../../components/block-loader-dark/block-loader-dark.component';

@@ -22,7 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
-import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { UnitOpener } from '../../app/navigation/unit-opener';
 import { reasonOf } from '../../common/reason-of';
 import { OfflineBlockComponent } from '../../components/offline-block/offline-block.component';

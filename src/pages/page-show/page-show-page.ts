@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
-import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { reasonOf } from '../../common/reason-of';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { PageShowContentType, PageShowProvider } from '../../providers/page-show/page-show-provider';

@@ -17,7 +17,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService, TabsHost } from '../../app/navigation/navigation-service';
-import { PageNav } from '../../app/navigation/page-nav';
+import { PageNav } from '../../contracts/page-nav';
 import { TabRootName } from '../../app/navigation/page-registry';
 import { PageStackDirective, StackRootWatcher } from '../../app/navigation/page-stack';
 import { TABBAR_HIDDEN_CLASS } from '../../app/navigation/transitions/tabbar-ios-transition';

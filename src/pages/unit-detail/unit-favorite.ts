@@ -6,7 +6,7 @@ import { LoginRegisterProvider } from '../../providers/login-register/login-regi
 import { NewsUnit } from '../../providers/records/news-unit';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
 import { reasonOf } from '../../common/reason-of';
-import { FavoriteMark } from '../../common/favorite-mark';
+import { FavoriteMark } from '../../components/favorite-mark/favorite-mark';
 
 /** Shown when a favourite cannot be changed; the same text in every language. */
 export const FAVOR_REFUSED = '收藏失败';

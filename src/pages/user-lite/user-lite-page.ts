@@ -8,7 +8,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { AppPage } from '../../app/navigation/app-page';
-import type { PageName } from '../../app/navigation/page-registry';
+import type { PageName } from '../../contracts/page-params';
 import { reasonOf } from '../../common/reason-of';
 import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
 import { DialogManager } from '../../providers/dialog-manager/dialog-manager';

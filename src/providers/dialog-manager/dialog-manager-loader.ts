@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { FirstScreen } from '../../app/first-screen';
+import { FirstScreen } from '../../contracts/first-screen';
 import { reasonOf } from '../../common/reason-of';
 import type { DialogManager } from './dialog-manager';
 

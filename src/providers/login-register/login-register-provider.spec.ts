@@ -5,9 +5,9 @@ import { HttpAccess } from '../../platform/http-access';
 import { StorageBackend } from '../../platform/key-value-store';
 import { ApiUrlProvider } from '../api-url/api-url-provider';
 import { LanguageDataService } from '../language-data/language-data-service';
-import { FakePageOpener } from '../../app/navigation/fake-page-opener';
+import { FakePageOpener } from '../../contracts/fake-page-opener';
 import { LoginAbandoned, LoginRegisterProvider, resultCodeOfFailure } from './login-register-provider';
-import { PageOpener } from '../../app/navigation/page-opener';
+import { PageOpener } from '../../contracts/page-opener';
 import { LoginResult, RegisterResult } from './user-info';
 
 const BASE = 'https://host.test/api/';

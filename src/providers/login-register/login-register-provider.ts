@@ -4,9 +4,9 @@ import { ApiAction, ApiController } from '../api-url/api-url-provider';
 import { BaseServiceProvider, ServerFailure } from '../base-service/base-service-provider';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { LoginStatus } from './login-status';
-import { PageOpener } from '../../app/navigation/page-opener';
-import type { PageStack } from '../../app/navigation/page-nav';
-import type { OpenArgs, PageName, PageParams } from '../../app/navigation/page-registry';
+import { PageOpener } from '../../contracts/page-opener';
+import type { PageStack } from '../../contracts/page-nav';
+import type { OpenArgs, PageName, PageParams } from '../../contracts/page-params';
 import { UserInfo } from './user-info';
 import { reasonOf } from '../../common/reason-of';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { FirstScreen } from '../../app/first-screen';
+import { FirstScreen } from '../../contracts/first-screen';
 import { NativeToast } from '../../platform/native-toast';
 import { NetworkEventType, NetworkState } from '../../platform/network';
 import { LanguageDataService } from '../language-data/language-data-service';

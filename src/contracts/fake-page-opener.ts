@@ -1,6 +1,6 @@
 import type { ModalPageOptions, NavTransitionOptions } from './page-nav';
 import { PageOpener } from './page-opener';
-import type { OpenArgs, PageName } from './page-registry';
+import type { OpenArgs, PageName } from './page-params';
 
 /** Test page opener: records pushes and modals; `dismissModal` closes the last modal. */
 export class FakePageOpener extends PageOpener {

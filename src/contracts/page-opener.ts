@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { ModalPageOptions, NavTransitionOptions, PageStack } from './page-nav';
-import type { OpenArgs, PageName } from './page-registry';
+import type { OpenArgs, PageName } from './page-params';
 
 /**
  * Opens registered pages by name, for providers that open pages (the login gate). The app's

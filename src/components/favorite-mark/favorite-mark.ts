@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
-import { reasonOf } from './reason-of';
-import { isFavorYes } from '../providers/favor/favor-type';
-import { NotSignedIn } from '../providers/login-register/login-status';
+import { reasonOf } from '../../common/reason-of';
+import { isFavorYes } from '../../providers/favor/favor-type';
+import { NotSignedIn } from '../../providers/login-register/login-status';
 
 /** What a favourite mark needs of its page: the server calls for its item and the flag it shows. */
 export interface FavoriteMarkCalls {
