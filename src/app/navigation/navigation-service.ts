@@ -18,6 +18,7 @@ import { ModalPageOptions, NavTransitionOptions, PageModal, PageNav } from '../.
 import { PageOpener } from '../../contracts/page-opener';
 import { OpenArgs, PageName } from '../../contracts/page-params';
 import { PAGE_REGISTRY, PageEntry, StartupPages } from './page-registry';
+import { logError } from '../../common/log-error';
 
 /** The classes of the start-up pages, handed over by the app's configuration. */
 export const STARTUP_PAGES = new InjectionToken<StartupPages>('STARTUP_PAGES');
@@ -168,7 +169,7 @@ export class NavigationService extends PageOpener {
     const inputs: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(params)) {
       if (declared.has(key)) inputs[key] = value;
-      else console.error(`[Error]: page "${pageName}" takes no parameter "${key}"`);
+      else logError(`page "${pageName}" takes no parameter "${key}"`);
     }
     return { component, inputs };
   }

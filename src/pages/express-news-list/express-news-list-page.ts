@@ -32,6 +32,7 @@ import { NewsUnit } from '../../providers/records/news-unit';
 import { BackButtonContent } from '../../providers/system-manager/system-manager-provider';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { reasonOf } from '../../common/reason-of';
+import { logError } from '../../common/log-error';
 
 /** Height of one card row; the virtual list lays cards out at this pitch. */
 export const UNIT_ROW_HEIGHT = 104;
@@ -240,7 +241,7 @@ export class ExpressNewsListPage extends AppPage implements AfterViewInit, OnDes
     try {
       await this.unitsData.fetchUnitsData(entry, refresh);
     } catch (e) {
-      console.error('[Error]: ' + reasonOf(e));
+      logError( reasonOf(e));
       failed = true;
     }
     // A first page that failed, or came empty, leaves nothing to show: the reader may ask again.

@@ -32,6 +32,7 @@ import { CategoryToolbarComponent } from './category-toolbar.component';
 import { TopUnitsToolbarComponent } from './top-units-toolbar.component';
 import { SwiperCode, SwiperLoader } from './swiper-loader';
 import { reasonOf } from '../../common/reason-of';
+import { logError } from '../../common/log-error';
 
 /** Tabs this far from the shown one keep their list in the page. */
 const RENDERED_NEIGHBOURS = 1;
@@ -206,7 +207,7 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
     try {
       await this.unitsData.fetchTopUnitsData();
     } catch (e) {
-      console.error('[Error]: ' + reasonOf(e));
+      logError( reasonOf(e));
       this.topUnitsFailed = true;
       return;
     } finally {
@@ -259,7 +260,7 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
     try {
       modal = await this.navigation.openModal('SelectCategoryModalPage');
     } catch (e) {
-      console.error('[Error]: open SelectCategoryModalPage: ' + reasonOf(e));
+      logError('open SelectCategoryModalPage', e);
       return;
     }
     await modal.onDidDismiss();

@@ -32,7 +32,6 @@ import { NavigationService } from '../../app/navigation/navigation-service';
 import type { NavTransitionOptions, PageModal } from '../../contracts/page-nav';
 import type { OpenArgs, PageName } from '../../contracts/page-params';
 import { isChineseLcid } from '../../common/lcid';
-import { reasonOf } from '../../common/reason-of';
 import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
 import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
 import { inlineIcon } from '../../components/inline-icon/inline-icon';
@@ -46,6 +45,7 @@ import type { MagazineData } from '../../providers/records/magazine-data';
 import { fontSizePixelOf } from '../../providers/user-manager/font-size';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
 import { MagazineUnitFavorite } from './magazine-unit-favorite';
+import { logError } from '../../common/log-error';
 
 addIcons({
   'custom-icon-view-pattern': inlineIcon(viewPatternIcon),
@@ -173,7 +173,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
       unit = await this.manager.fetchIssueUnitData(this.mnId() ?? '');
       await this.userManager.whenCollectOfMagazineUnitsRead().catch(() => undefined);
     } catch (error) {
-      console.error('[Error]: fetchIssueUnitData: ' + reasonOf(error));
+      logError('fetchIssueUnitData', error);
       if (!this.destroyed) this.loadFailed.set(true);
       return;
     } finally {
@@ -185,7 +185,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
     this.isLoaded.set(true);
     this.userManager
       .addHistoryOfMagazineUnit(unit)
-      .catch((error) => console.error('[Error]: addHistoryOfMagazineUnit: ' + reasonOf(error)));
+      .catch((error) => logError('addHistoryOfMagazineUnit', error));
     this.checkIsFavorited(unit);
     this.htmlContent.set(typeof unit.htmlContent === 'string' ? unit.htmlContent : '');
     await this.checkMemberStatus();
@@ -220,7 +220,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
       await this.fontSizeSheet.presentFontSizeActionSheet(this.fontSizeValue());
       this.getFontSizeValue();
     } catch (error) {
-      console.error('[Error]: font size sheet: ' + reasonOf(error));
+      logError('font size sheet', error);
     }
   }
 
@@ -258,7 +258,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
         { enterAnimation: 'issue-page-viewer-enter', leaveAnimation: 'issue-page-viewer-leave', cssClass: 'magazine-view-pattern-modal' },
       );
     } catch (error) {
-      console.error('[Error]: open page viewer: ' + reasonOf(error));
+      logError('open page viewer', error);
       this.shouldOpenModal.set(false);
       return;
     }
@@ -298,7 +298,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
     try {
       magazine = await this.magazineOf(unit.mgId);
     } catch (error) {
-      console.error('[Error]: find the magazine of ' + unit.mgId + ': ' + reasonOf(error));
+      logError('find the magazine of ' + unit.mgId, error);
     } finally {
       this.findingMagazine = false;
     }
@@ -319,7 +319,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
   private pushUnlessMoving<N extends PageName>(name: N, ...args: OpenArgs<N, NavTransitionOptions>): void {
     const nav = this.nav;
     if (!nav || nav.isTransitioning() || this.navigation.isTransitioning()) return;
-    nav.push(name, ...args).catch((error) => console.error(`[Error]: open ${name}: ` + reasonOf(error)));
+    nav.push(name, ...args).catch((error) => logError(`open ${name}`, error));
   }
 
   private startSlides(el: HTMLElement): void {

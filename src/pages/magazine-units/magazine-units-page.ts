@@ -15,7 +15,6 @@ import backIssueIcon from '../../assets/svg/custom-icon-back-issue.svg' with { l
 import { AppPage } from '../../app/navigation/app-page';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { NavigationService } from '../../app/navigation/navigation-service';
-import { reasonOf } from '../../common/reason-of';
 import { BlockLoaderDarkComponent } from '../../components/block-loader-dark/block-loader-dark.component';
 import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { COVER_STORE_KEY, HOT_STORE_KEY, ISSUE_NO_KEY, MagazineI18nFontData } from '../../components/magazine-shared/magazine-i18n';
@@ -38,6 +37,7 @@ import {
   startIndexOf,
   takeAnswer,
 } from './issue-window';
+import { logError } from '../../common/log-error';
 
 addIcons({ 'custom-icon-back-issue': inlineIcon(backIssueIcon) });
 
@@ -149,7 +149,7 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
       const issue = await this.manager.fetchIssueData(this.issueLiteDataList[request.index]!.issueId);
       answer = { ok: true, issue };
     } catch (e) {
-      console.error('[Error]: fetchIssueData: ' + reasonOf(e));
+      logError('fetchIssueData', e);
       answer = { ok: false };
     }
     this.issueWindow.set(takeAnswer(this.issueWindow(), request, answer));
@@ -180,7 +180,7 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
         void this.apply(step);
       }
     } catch (e) {
-      console.error('[Error]: open back issues: ' + reasonOf(e));
+      logError('open back issues', e);
     }
     this.shouldOpenModal.set(false);
     this.registerBackButton();
@@ -196,7 +196,7 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
     if (!this.nav || this.nav.isTransitioning()) return;
     this.nav
       .push('MagazineUnitDetailPage', { mnId: unit.mnId, mgId: issue.mgId })
-      .catch((e) => console.error('[Error]: open magazine unit: ' + reasonOf(e)));
+      .catch((e) => logError('open magazine unit', e));
   }
 
   /** A cover tap opens the plain cover address in the image viewer, also during a transition. */
@@ -204,6 +204,6 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
     if (!this.nav || !cover) return;
     this.nav
       .push('ImageViewerModalPage', { viewerImgs: [cover], viewerImg: cover, type: 'magazineCover' }, { animation: 'fade-transition', direction: 'forward' })
-      .catch((e) => console.error('[Error]: open image viewer: ' + reasonOf(e)));
+      .catch((e) => logError('open image viewer', e));
   }
 }

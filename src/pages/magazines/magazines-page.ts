@@ -14,6 +14,7 @@ import { LogProvider } from '../../providers/log/log-provider';
 import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
 import { MagazineManager } from '../../providers/magazine-manager/magazine-manager';
 import { MagazineData } from '../../providers/records';
+import { logError } from '../../common/log-error';
 
 interface Completable {
   complete(): Promise<void> | void;
@@ -82,7 +83,7 @@ export class MagazinesPage extends AppPage {
       try {
         await this.manager.fetchMagazineDataWithLocalOrServer(lcid);
       } catch (e) {
-        console.error('[Error]: ' + reasonOf(e));
+        logError( reasonOf(e));
       }
     }
     this.taken.set(true);
@@ -103,7 +104,7 @@ export class MagazinesPage extends AppPage {
     if (!this.nav || this.nav.isTransitioning()) return;
     const member = this.login.getUserInfo();
     this.log.sendInfoToServerWhenClickTheMagazineBrand({ BrandCode: magazine.bookCase, UserName: member?.memberName ?? '' });
-    this.nav.push('MagazineUnitsPage', { magazine }).catch((e) => console.error('[Error]: open magazine issues: ' + reasonOf(e)));
+    this.nav.push('MagazineUnitsPage', { magazine }).catch((e) => logError('open magazine issues', e));
   }
 
   /** The pin control: the manager pins or releases the magazine and reorders the list. */
@@ -111,7 +112,7 @@ export class MagazinesPage extends AppPage {
     try {
       await this.manager.magazineLoveButtonHandle(magazine, this.content());
     } catch (e) {
-      console.error('[Error]: magazineLoveButtonHandle: ' + reasonOf(e));
+      logError('magazineLoveButtonHandle', e);
     }
   }
 }

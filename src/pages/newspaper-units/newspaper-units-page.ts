@@ -24,7 +24,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { UnitOpener } from '../../app/navigation/unit-opener';
-import { reasonOf } from '../../common/reason-of';
 import { OfflineBlockComponent } from '../../components/offline-block/offline-block.component';
 import { preloadOfflinePicture } from '../../components/offline-block/offline-picture';
 import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
@@ -39,6 +38,7 @@ import { NewspaperUnitsDataProvider } from '../../providers/newspaper-units/news
 import { NewsUnit, Newspaper } from '../../providers/records';
 import { RefresherIcons } from '../express-news-list/refresher-icons.directive';
 import { newspaperUnitsBlocks } from './newspaper-units-view';
+import { logError } from '../../common/log-error';
 
 interface Completable {
   complete(): Promise<void> | void;
@@ -173,7 +173,7 @@ export class NewspaperUnitsPage extends AppPage implements OnInit, AfterViewInit
     try {
       closeLoading = await this.dialogs.createLoading();
     } catch (e) {
-      console.error('[Error]: createLoading: ' + reasonOf(e));
+      logError('createLoading', e);
     }
     try {
       await this.unitsData.fetchNewspaperUnitsData(true);
@@ -184,7 +184,7 @@ export class NewspaperUnitsPage extends AppPage implements OnInit, AfterViewInit
       // The provider has written the failure to the console.
       this.firstLoadFailed.set(true);
     }
-    if (closeLoading) await closeLoading().catch((e) => console.error('[Error]: close loading: ' + reasonOf(e)));
+    if (closeLoading) await closeLoading().catch((e) => logError('close loading', e));
   }
 
   /** Pull-to-refresh: page 1 again; a reply with units turns paging on again. */

@@ -10,7 +10,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { NavigationService } from '../../app/navigation/navigation-service';
-import { reasonOf } from '../../common/reason-of';
 import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
 import { OfflineBlockComponent } from '../../components/offline-block/offline-block.component';
 import { preloadOfflinePicture } from '../../components/offline-block/offline-picture';
@@ -22,6 +21,7 @@ import { Newspaper } from '../../providers/records';
 import { RefresherIcons } from '../express-news-list/refresher-icons.directive';
 import { NewspaperCardComponent } from './newspaper-card/newspaper-card.component';
 import { loadNewspaperList, newspapersBlocks } from './newspapers-load';
+import { logError } from '../../common/log-error';
 
 interface Completable {
   complete(): Promise<void> | void;
@@ -121,7 +121,7 @@ export class NewspapersPage extends AppPage {
     try {
       await this.login.checkLoginGo(this.nav, 'NewspaperUnitsPage', { newspaper });
     } catch (e) {
-      console.error('[Error]: checkLoginGo: ' + reasonOf(e));
+      logError('checkLoginGo', e);
     } finally {
       this.opening = false;
     }
@@ -132,7 +132,7 @@ export class NewspapersPage extends AppPage {
     try {
       await this.papers.newspaperLoveButtonHandle(newspaper, this.content());
     } catch (e) {
-      console.error('[Error]: newspaperLoveButtonHandle: ' + reasonOf(e));
+      logError('newspaperLoveButtonHandle', e);
     }
   }
 }

@@ -21,7 +21,6 @@ import { PageNav } from '../../contracts/page-nav';
 import { TabRootName } from '../../app/navigation/page-registry';
 import { PageStackDirective, StackRootWatcher } from '../../app/navigation/page-stack';
 import { TABBAR_HIDDEN_CLASS } from '../../app/navigation/transitions/tabbar-ios-transition';
-import { reasonOf } from '../../common/reason-of';
 import expressNewsActive from '../../assets/svg/express-news-active.svg' with { loader: 'text' };
 import expressNewsInactive from '../../assets/svg/express-news-inactive.svg' with { loader: 'text' };
 import magazineActive from '../../assets/svg/magazine-active.svg' with { loader: 'text' };
@@ -31,6 +30,7 @@ import newspaperInactive from '../../assets/svg/newspaper-inactive.svg' with { l
 import profileActive from '../../assets/svg/profile-active.svg' with { loader: 'text' };
 import profileInactive from '../../assets/svg/profile-inactive.svg' with { loader: 'text' };
 import { SvgIconComponent } from '../../components/svg-icon/svg-icon.component';
+import { logError } from '../../common/log-error';
 
 interface Tab {
   root: TabRootName;
@@ -164,7 +164,7 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost, StackRootWa
     const stack = this.stacks()[index].stack;
     stack.setRoot(this.tabs[index].root).catch((e) => {
       this.opened.delete(index);
-      console.error('[Error]: open tab ' + this.tabs[index].root + ': ' + reasonOf(e));
+      logError('open tab ' + this.tabs[index].root, e);
     });
   }
 

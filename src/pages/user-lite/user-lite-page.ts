@@ -18,6 +18,7 @@ import { LoginRegisterProvider } from '../../providers/login-register/login-regi
 import { LanguageBoundStores } from '../../providers/system-manager/language-bound-stores';
 import { FontSizePixel, fontSizePixelOf } from '../../providers/user-manager/font-size';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { logError } from '../../common/log-error';
 
 export type UserLiteTarget = 'FavoriteUnitsPage' | 'HistoryUnitsPage' | 'LanguageSettingPage' | 'AboutUsPage';
 
@@ -113,7 +114,7 @@ export class UserLitePage extends AppPage {
       this.userName.set(account ?? '');
       this.islogin.set(true);
     } catch (e) {
-      console.error('[Error]: read the login state: ' + reasonOf(e));
+      logError('read the login state', e);
       // After a logout the reader is shown as logged out, whatever the store answers.
       if (options.afterLogout && turn === this.loginReads) this.islogin.set(false);
     }
@@ -124,7 +125,7 @@ export class UserLitePage extends AppPage {
   goOtherPage(pageName: UserLiteTarget): void {
     const nav = this.nav;
     if (!nav || nav.isTransitioning()) return;
-    const failed = (e: unknown) => console.error(`[Error]: open ${pageName}: ` + reasonOf(e));
+    const failed = (e: unknown) => logError(`open ${pageName}`, e);
     if (this.goCheckPageNames.has(pageName)) {
       this.loginRegister.checkLoginGo(nav, pageName, {}).catch(failed);
     } else {
@@ -153,7 +154,7 @@ export class UserLitePage extends AppPage {
     try {
       await this.fontSizeSheet.presentFontSizeActionSheet(this.fontSizeValue());
     } catch (e) {
-      console.error('[Error]: font size sheet: ' + reasonOf(e));
+      logError('font size sheet', e);
     }
     this.getFontSizeValue();
   }
@@ -196,7 +197,7 @@ export class UserLitePage extends AppPage {
     try {
       await run();
     } catch (e) {
-      console.error(`[Error]: ${name}: ` + reasonOf(e));
+      logError(name, e);
     }
   }
 

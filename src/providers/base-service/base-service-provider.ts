@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, map } from 'rxjs';
 import { HttpAccess, HttpAccessReply, HttpAccessRequest } from '../../platform/http-access';
 import { ApiUrlProvider } from '../api-url/api-url-provider';
+import { logError } from '../../common/log-error';
 
 export type RequestBody = string | object | null | undefined;
 export type SuccessCallback = (value: any) => void;
@@ -65,7 +66,7 @@ export class BaseServiceProvider {
   httpGet(path: string, query?: string, success?: SuccessCallback, failure?: FailureCallback): Promise<any> {
     const { url } = this.setArgument(path + (query ?? ''));
     return this.answerOnce(this.exchange({ method: 'GET', url, headers: {} }), success, failure, (f) => {
-      console.error(`[Error]: GET ${maskMemberNames(path)}: ${maskMemberNames(f.reason)}`);
+      logError(`GET ${maskMemberNames(path)}: ${maskMemberNames(f.reason)}`);
       failure?.();
     });
   }

@@ -4,9 +4,9 @@ import { ApiAction } from '../api-url/api-url-provider';
 import { BaseServiceProvider } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
 import { Category, isFixedCategory as isFixed, isOptionalCategory as isOptional } from '../records/category';
-import { reasonOf } from '../../common/reason-of';
 import { Revision } from '../../common/revision';
 import { moveItemInArray } from '../../common/move-item';
+import { logError } from '../../common/log-error';
 
 const SERVER_ERROR = 'fetchCategoriesDataFromServer: Server Error';
 
@@ -204,7 +204,7 @@ export class CategoryDataService {
     try {
       return await this.readList(key);
     } catch (error) {
-      console.error('[Error]: reading the stored categories: ' + reasonOf(error));
+      logError('reading the stored categories', error);
       return fallback;
     }
   }
@@ -297,11 +297,11 @@ export class CategoryDataService {
       parsed = undefined;
     }
     if (!Array.isArray(parsed)) {
-      console.error('[Error]: reading ' + key + ': the stored value is not a list');
+      logError('reading ' + key + ': the stored value is not a list');
       return undefined;
     }
     const kept = parsed.filter((c): c is Category => isCategoryEntry(c) && this.isOfCurrentLcid(c));
-    if (kept.length < parsed.length) console.error('[Error]: reading ' + key + ': left out ' + (parsed.length - kept.length) + ' stored entries');
+    if (kept.length < parsed.length) logError('reading ' + key + ': left out ' + (parsed.length - kept.length) + ' stored entries');
     return parsed.length > 0 && kept.length === 0 ? undefined : kept;
   }
 
@@ -316,10 +316,10 @@ export class CategoryDataService {
   }
 
   private startWrite(key: string, list: Category[]): void {
-    this.write(key, list).catch((error) => console.error('[Error]: storing ' + key + ': ' + reasonOf(error)));
+    this.write(key, list).catch((error) => logError('storing ' + key, error));
   }
 
   private removeKey(key: string): void {
-    this.store.remove(key).catch((error) => console.error('[Error]: removing ' + key + ': ' + reasonOf(error)));
+    this.store.remove(key).catch((error) => logError('removing ' + key, error));
   }
 }

@@ -8,7 +8,7 @@ import { PageOpener } from '../../contracts/page-opener';
 import type { PageStack } from '../../contracts/page-nav';
 import type { OpenArgs, PageName, PageParams } from '../../contracts/page-params';
 import { UserInfo } from './user-info';
-import { reasonOf } from '../../common/reason-of';
+import { logError } from '../../common/log-error';
 
 export const LOGIN_ISLOGIN = 'LOGIN_ISLOGIN';
 export const LOGIN_USERINFO = 'LOGIN_USERINFO';
@@ -61,7 +61,7 @@ export class LoginRegisterProvider {
   private userInfoVersion = 0;
 
   constructor() {
-    this.getUserInfoFromLocal().catch((e) => console.error('[Error]: getUserInfoFromLocal: ' + reasonOf(e)));
+    this.getUserInfoFromLocal().catch((e) => logError('getUserInfoFromLocal', e));
   }
 
   getUserInfo(): UserInfo | undefined {
@@ -101,7 +101,7 @@ export class LoginRegisterProvider {
     try {
       info = JSON.parse(text);
     } catch {
-      console.error('[Error]: getUserInfoFromLocal: stored user record is not JSON');
+      logError('getUserInfoFromLocal: stored user record is not JSON');
       return undefined;
     }
     if (!info || typeof info !== 'object' || Array.isArray(info)) return undefined;
@@ -194,7 +194,7 @@ export class LoginRegisterProvider {
     // The login page opens its agreement pages inside its own modal.
     this.pages.presentModal(LOGIN_PAGE, {}, { cssClass: 'loginm', stack: true }).then(
       () => onClosed?.(),
-      (e) => console.error('[Error]: openLoginPage: ' + reasonOf(e)),
+      (e) => logError('openLoginPage', e),
     );
   }
 
@@ -211,12 +211,12 @@ export class LoginRegisterProvider {
     }
     if (nav && pageName) {
       const args = [params ?? {}] as unknown as OpenArgs<N, never>;
-      Promise.resolve(nav.push(pageName, ...args)).catch((e) => console.error(`[Error]: open ${pageName}: ` + reasonOf(e)));
+      Promise.resolve(nav.push(pageName, ...args)).catch((e) => logError(`open ${pageName}`, e));
     }
     return true;
   }
 
   private write(key: string, value: string): void {
-    this.store.set(key, value).catch((e) => console.error(`[Error]: store ${key}: ` + reasonOf(e)));
+    this.store.set(key, value).catch((e) => logError(`store ${key}`, e));
   }
 }
