@@ -18,6 +18,10 @@ export class FakePageOpener extends PageOpener {
     return new Promise((resolve) => this.dismissers.push(resolve));
   }
 
+  isTransitioning(): boolean {
+    return false;
+  }
+
   dismissModal(): void {
     this.dismissers.pop()?.();
   }

@@ -84,7 +84,6 @@ export class AboutUsPage extends AppPage {
   ];
 
   itemSelected(row: AboutRow): void {
-    if (!this.nav || this.nav.isTransitioning()) return;
-    this.nav.push('PageShowPage', { type: row.goKey }).catch((e) => logError('open PageShowPage', e));
+    this.pushOnce('PageShowPage', { type: row.goKey }).catch((e) => logError('open PageShowPage', e));
   }
 }

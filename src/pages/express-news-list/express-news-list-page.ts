@@ -216,7 +216,7 @@ export class ExpressNewsListPage extends AppPage implements AfterViewInit, OnDes
   }
 
   private goToUnitDetailPage(unit: NewsUnit): void {
-    this.unitOpener.openNewsUnit(this.nav, unit);
+    this.unitOpener.openNewsUnit(this.idleNav(), unit);
   }
 
   /**

@@ -285,7 +285,7 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
   }
 
   private goToUnitDetailPage(unit: NewsUnit): void {
-    this.unitOpener.openNewsUnit(this.nav, unit);
+    this.unitOpener.openNewsUnit(this.idleNav(), unit);
   }
 
   private moveTabs(index: number): void {

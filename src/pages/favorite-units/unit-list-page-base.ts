@@ -120,10 +120,11 @@ export abstract class UnitListPageBase extends AppPage {
 
   /** Opens the unit's page, unless the stack is moving (a second tap). */
   goToUnitDetailPage(unit: NewsUnit | IssueUnit, isMagazine = this.optionString() === 'magazine'): void {
-    if (!this.nav || this.nav.isTransitioning()) return;
+    const nav = this.idleNav();
+    if (!nav) return;
     const opening = isMagazine
-      ? this.nav.push('MagazineUnitDetailPage', { mnId: (unit as IssueUnit).mnId, mgId: (unit as IssueUnit).mgId, isIssueNoScope: true })
-      : this.nav.push('UnitDetailPage', { unit: unit as NewsUnit });
+      ? nav.push('MagazineUnitDetailPage', { mnId: (unit as IssueUnit).mnId, mgId: (unit as IssueUnit).mgId, isIssueNoScope: true })
+      : nav.push('UnitDetailPage', { unit: unit as NewsUnit });
     opening.catch((e) => logError('open unit', e));
   }
 

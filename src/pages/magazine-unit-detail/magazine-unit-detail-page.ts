@@ -317,9 +317,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
 
   /** A push is dropped while the stack is moving, so a double tap never pushes twice. */
   private pushUnlessMoving<N extends PageName>(name: N, ...args: OpenArgs<N, NavTransitionOptions>): void {
-    const nav = this.nav;
-    if (!nav || nav.isTransitioning() || this.navigation.isTransitioning()) return;
-    nav.push(name, ...args).catch((error) => logError(`open ${name}`, error));
+    this.pushOnce(name, ...args).catch((error) => logError(`open ${name}`, error));
   }
 
   private startSlides(el: HTMLElement): void {

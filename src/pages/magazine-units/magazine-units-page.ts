@@ -193,8 +193,9 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
     const unit = issue.issueUnitList[index];
     if (!unit) return;
     this.log.sendClickEssayLogToServer(unit, true);
-    if (!this.nav || this.nav.isTransitioning()) return;
-    this.nav
+    const nav = this.idleNav();
+    if (!nav) return;
+    nav
       .push('MagazineUnitDetailPage', { mnId: unit.mnId, mgId: issue.mgId })
       .catch((e) => logError('open magazine unit', e));
   }

@@ -101,10 +101,11 @@ export class MagazinesPage extends AppPage {
 
   /** A card tap: the brand click and the magazine's issues; nothing during a page transition. */
   onMagazineCardSelected(magazine: MagazineData): void {
-    if (!this.nav || this.nav.isTransitioning()) return;
+    const nav = this.idleNav();
+    if (!nav) return;
     const member = this.login.getUserInfo();
     this.log.sendInfoToServerWhenClickTheMagazineBrand({ BrandCode: magazine.bookCase, UserName: member?.memberName ?? '' });
-    this.nav.push('MagazineUnitsPage', { magazine }).catch((e) => logError('open magazine issues', e));
+    nav.push('MagazineUnitsPage', { magazine }).catch((e) => logError('open magazine issues', e));
   }
 
   /** The pin control: the manager pins or releases the magazine and reorders the list. */

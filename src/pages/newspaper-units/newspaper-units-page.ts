@@ -224,7 +224,7 @@ export class NewspaperUnitsPage extends AppPage implements OnInit, AfterViewInit
 
   /** Counts the click, adds the unit to the history and opens it, unless the stack is moving. */
   goToUnitDetailPage(unit: NewsUnit): void {
-    this.unitOpener.openNewsUnit(this.nav, unit);
+    this.unitOpener.openNewsUnit(this.idleNav(), unit);
   }
 
   onStatusBarStyleChanged(style: StatusBarFontStyle): void {

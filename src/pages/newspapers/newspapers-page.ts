@@ -9,7 +9,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
-import { NavigationService } from '../../app/navigation/navigation-service';
 import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
 import { OfflineBlockComponent } from '../../components/offline-block/offline-block.component';
 import { preloadOfflinePicture } from '../../components/offline-block/offline-picture';
@@ -60,7 +59,6 @@ export class NewspapersPage extends AppPage {
   private readonly network = inject(NetworkManagerProvider);
   private readonly language = inject(LanguageDataService);
   private readonly login = inject(LoginRegisterProvider);
-  private readonly navigation = inject(NavigationService);
   private readonly content = viewChild.required(IonContent);
 
   /** The provider's list as it stands after its latest change. */
@@ -116,10 +114,11 @@ export class NewspapersPage extends AppPage {
 
   /** Opens the newspaper's units through the login gate, unless a page is on its way. */
   async onNewspaperCardClicked(newspaper: Newspaper): Promise<void> {
-    if (!this.nav || this.opening || this.nav.isTransitioning() || this.navigation.isTransitioning()) return;
+    const nav = this.idleNav();
+    if (!nav || this.opening) return;
     this.opening = true;
     try {
-      await this.login.checkLoginGo(this.nav, 'NewspaperUnitsPage', { newspaper });
+      await this.login.checkLoginGo(nav, 'NewspaperUnitsPage', { newspaper });
     } catch (e) {
       logError('checkLoginGo', e);
     } finally {

@@ -42,7 +42,6 @@ export class SystemSettingPage extends AppPage {
   }
 
   goToLanguageSettingPage(): void {
-    if (!this.nav || this.nav.isTransitioning()) return;
-    this.nav.push('LanguageSettingPage').catch((e: unknown) => logError('open LanguageSettingPage', e));
+    this.pushOnce('LanguageSettingPage').catch((e: unknown) => logError('open LanguageSettingPage', e));
   }
 }

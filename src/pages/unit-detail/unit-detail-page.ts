@@ -175,10 +175,11 @@ export class UnitDetailPage extends AppPage implements OnInit {
    */
   clicked(address: string): void {
     const host = this.body()?.nativeElement;
-    if (!this.nav || this.nav.isTransitioning() || !host) return;
+    const nav = this.idleNav();
+    if (!nav || !host) return;
     const viewerImgs = viewerImagesFor(address, this.unit().imgs, host);
     if (!viewerImgs.length) return;
-    this.nav
+    nav
       .push('ImageViewerModalPage', { viewerImgs, viewerImg: address, type: 'noMagazineCover' }, { animation: 'fade-transition', direction: 'forward' })
       .catch((error) => logError('open image viewer', error));
   }

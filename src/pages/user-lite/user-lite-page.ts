@@ -123,8 +123,8 @@ export class UserLitePage extends AppPage {
   // ---- Rows
 
   goOtherPage(pageName: UserLiteTarget): void {
-    const nav = this.nav;
-    if (!nav || nav.isTransitioning()) return;
+    const nav = this.idleNav();
+    if (!nav) return;
     const failed = (e: unknown) => logError(`open ${pageName}`, e);
     if (this.goCheckPageNames.has(pageName)) {
       this.loginRegister.checkLoginGo(nav, pageName, {}).catch(failed);

@@ -128,7 +128,6 @@ export class UserPage extends AppPage {
 
   /** A push during a transition of this stack is dropped. */
   private pushPage(name: UserPageTarget): void {
-    if (!this.nav || this.nav.isTransitioning()) return;
-    this.nav.push(name).catch((e: unknown) => logError('open ' + name, e));
+    this.pushOnce(name).catch((e: unknown) => logError('open ' + name, e));
   }
 }
