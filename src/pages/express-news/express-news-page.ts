@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   OnDestroy,
@@ -65,7 +66,7 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
   private readonly swiperLoader = inject(SwiperLoader);
   private readonly firstScreen = inject(FirstScreen);
   private slidesLoadTimer?: ReturnType<typeof setTimeout>;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   private topUnitsLoading = false;
   private topUnitsFailed = false;
 
@@ -142,7 +143,7 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
 
   /** The tabs become swipeable; they open on the category chosen meanwhile. */
   private createTabs({ Swiper }: SwiperCode): void {
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     const initial = this.selectedCategoryIndex;
     this.tabs = new Swiper(this.tabsElement().nativeElement, {
       initialSlide: initial,
@@ -160,7 +161,6 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     clearTimeout(this.slidesLoadTimer);
     this.ticker().slidesstopAutoplay();
     this.tabs?.destroy(true, false);

@@ -128,15 +128,14 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
   private readonly slidesEl = viewChild<ElementRef<HTMLElement>>('imageSlides');
   private swiper?: Swiper;
   private hideTimer?: ReturnType<typeof setTimeout>;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   private entered = 0;
   private loading = false;
   private findingMagazine = false;
 
   constructor() {
     super();
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
+    this.destroyRef.onDestroy(() => {
       this.clearHideTimer();
       this.swiper?.destroy(true, false);
       this.swiper = undefined;
@@ -174,12 +173,12 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
       await this.userManager.whenCollectOfMagazineUnitsRead().catch(() => undefined);
     } catch (error) {
       logError('fetchIssueUnitData', error);
-      if (!this.destroyed) this.loadFailed.set(true);
+      if (!this.destroyRef.destroyed) this.loadFailed.set(true);
       return;
     } finally {
       this.loading = false;
     }
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     unit.mgId = this.mgId() ?? '';
     this.issueUnit.set(unit);
     this.isLoaded.set(true);
@@ -206,7 +205,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
   private async checkMemberStatus(): Promise<void> {
     if (!this.isLoaded()) return;
     const settled = await this.favorite.checkServerStatus();
-    if (settled && !this.destroyed && this.images().length > 1) this.shouleShowPager.set(true);
+    if (settled && !this.destroyRef.destroyed && this.images().length > 1) this.shouleShowPager.set(true);
   }
 
   // ---- Navigation bar
@@ -268,7 +267,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
     }, HIDE_TEXT_AFTER_MS);
     await viewer.onDidDismiss();
     this.clearHideTimer();
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.shouldOpenModal.set(false);
     this.shouldShow.set(true);
     this.system.setStatusBarStyle('magazine-primary');
@@ -302,7 +301,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
     } finally {
       this.findingMagazine = false;
     }
-    if (!magazine || this.destroyed) return;
+    if (!magazine || this.destroyRef.destroyed) return;
     this.pushUnlessMoving('MagazineUnitsPage', { magazine, issueNo: unit.issueNo });
   }
 
