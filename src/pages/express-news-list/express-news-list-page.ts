@@ -15,9 +15,6 @@ import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { RefresherIcons } from './refresher-icons.directive';
 import { TranslatePipe } from '@ngx-translate/core';
 import { afterNextPaint } from '../../common/after-next-paint';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
@@ -33,6 +30,7 @@ import { BackButtonContent } from '../../providers/system-manager/system-manager
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { reasonOf } from '../../common/reason-of';
 import { logError } from '../../common/log-error';
+import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
 
 /** Height of one card row; the virtual list lays cards out at this pitch. */
 export const UNIT_ROW_HEIGHT = 104;
@@ -53,9 +51,6 @@ interface Completable {
   selector: 'page-express-news-list',
   imports: [
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    RefresherIcons,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     CdkVirtualScrollViewport,
@@ -64,6 +59,7 @@ interface Completable {
     UnitCardComponent,
     BlockLoaderComponent,
     TranslatePipe,
+    PullRefresherComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './express-news-list-page.html',

@@ -6,8 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -23,7 +21,6 @@ import { LanguageDataService } from '../../providers/language-data/language-data
 import { LogProvider } from '../../providers/log/log-provider';
 import { MagazineManager } from '../../providers/magazine-manager/magazine-manager';
 import { IssueData, IssueLite, MagazineData } from '../../providers/records';
-import { RefresherIcons } from '../express-news-list/refresher-icons.directive';
 import {
   IssueAnswer,
   IssueRequest,
@@ -38,6 +35,7 @@ import {
   takeAnswer,
 } from './issue-window';
 import { logError } from '../../common/log-error';
+import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
 
 addIcons({ 'custom-icon-back-issue': inlineIcon(backIssueIcon) });
 
@@ -59,15 +57,13 @@ interface Completable {
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    RefresherIcons,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     BackButtonComponent,
     BlockLoaderDarkComponent,
     MagazineUnitsCardComponent,
     TranslatePipe,
+    PullRefresherComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './magazine-units-page.html',

@@ -1,20 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
 import { reasonOf } from '../../common/reason-of';
 import { BlockLoaderDarkComponent } from '../../components/block-loader-dark/block-loader-dark.component';
 import { MagazineCardComponent } from '../../components/magazine-card/magazine-card.component';
-import { RefresherIcons } from '../express-news-list/refresher-icons.directive';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { LogProvider } from '../../providers/log/log-provider';
 import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
 import { MagazineManager } from '../../providers/magazine-manager/magazine-manager';
 import { MagazineData } from '../../providers/records';
 import { logError } from '../../common/log-error';
+import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
 
 interface Completable {
   complete(): Promise<void> | void;
@@ -26,7 +24,7 @@ interface Completable {
  */
 @Component({
   selector: 'page-magazines',
-  imports: [IonHeader, IonContent, IonRefresher, IonRefresherContent, RefresherIcons, MagazineCardComponent, BlockLoaderDarkComponent, TranslatePipe],
+  imports: [IonHeader, IonContent, MagazineCardComponent, BlockLoaderDarkComponent, TranslatePipe, PullRefresherComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './magazines-page.html',
   styleUrl: './magazines-page.scss',

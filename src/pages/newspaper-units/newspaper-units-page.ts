@@ -16,8 +16,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -36,9 +34,9 @@ import { LanguageDataService } from '../../providers/language-data/language-data
 import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
 import { NewspaperUnitsDataProvider } from '../../providers/newspaper-units/newspaper-units-data-provider';
 import { NewsUnit, Newspaper } from '../../providers/records';
-import { RefresherIcons } from '../express-news-list/refresher-icons.directive';
 import { newspaperUnitsBlocks } from './newspaper-units-view';
 import { logError } from '../../common/log-error';
+import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
 
 interface Completable {
   complete(): Promise<void> | void;
@@ -58,9 +56,6 @@ interface Completable {
     IonButtons,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    RefresherIcons,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     BackButtonComponent,
@@ -69,6 +64,7 @@ interface Completable {
     UnitCardComponent,
     OfflineBlockComponent,
     TranslatePipe,
+    PullRefresherComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './newspaper-units-page.html',

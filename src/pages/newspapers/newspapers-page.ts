@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,10 +15,10 @@ import { LoginRegisterProvider } from '../../providers/login-register/login-regi
 import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
 import { NewspaperDataProvider } from '../../providers/newspaper-data/newspaper-data-provider';
 import { Newspaper } from '../../providers/records';
-import { RefresherIcons } from '../express-news-list/refresher-icons.directive';
 import { NewspaperCardComponent } from './newspaper-card/newspaper-card.component';
 import { loadNewspaperList, newspapersBlocks } from './newspapers-load';
 import { logError } from '../../common/log-error';
+import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
 
 interface Completable {
   complete(): Promise<void> | void;
@@ -39,14 +37,12 @@ interface Completable {
     IonButtons,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    RefresherIcons,
     BackButtonComponent,
     BlockLoaderComponent,
     OfflineBlockComponent,
     NewspaperCardComponent,
     TranslatePipe,
+    PullRefresherComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './newspapers-page.html',
