@@ -20,7 +20,7 @@ export interface PageParams {
   MagazinesPage: Record<string, never>;
   MagazineUnitsPage: { magazine: MagazineData; issueNo?: string | number };
   MagazineBackIssuesPage: { magazine: MagazineData };
-  MagazineUnitDetailPage: { mnId: string | number; mgId?: string; isIssueNoScope?: boolean };
+  MagazineUnitDetailPage: { mnId: string | number | undefined; mgId?: string; isIssueNoScope?: boolean };
   MagazineViewPatternPage: { issueUnit: IssueUnit; fontSizeValue: number; htmlContent: string; shouldTextJustified: boolean };
   UserLitePage: Record<string, never>;
   LoginRegisterPage: Record<string, never>;

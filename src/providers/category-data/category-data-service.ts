@@ -3,19 +3,12 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { ApiAction } from '../api-url/api-url-provider';
 import { BaseServiceProvider } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
-import { Category, isFixedCategory as isFixed, isOptionalCategory as isOptional } from '../records/category';
+import { Category, CategoryEntry, isCategoryEntry, isFixedCategory as isFixed, isOptionalCategory as isOptional } from '../records/category';
 import { Revision } from '../../common/revision';
 import { moveItemInArray } from '../../common/move-item';
 import { logError } from '../../common/log-error';
 
 const SERVER_ERROR = 'fetchCategoriesDataFromServer: Server Error';
-
-/** An entry that can be a tab: a record with a channel and a text to show. */
-function isCategoryEntry(entry: unknown): entry is Record<string, unknown> {
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return false;
-  const { ChannelID, CategoryText } = entry as Record<string, unknown>;
-  return typeof ChannelID === 'string' && ChannelID.trim() !== '' && typeof CategoryText === 'string' && CategoryText.trim() !== '';
-}
 
 interface StoredLists {
   user?: Category[];
@@ -147,7 +140,7 @@ export class CategoryDataService {
     }
   }
 
-  private async fetchCategoriesDataFromServer(): Promise<object[]> {
+  private async fetchCategoriesDataFromServer(): Promise<CategoryEntry[]> {
     let reply: unknown;
     try {
       reply = await this.service.httpPost(ApiAction.Category, 'LCID=' + encodeParam(this.lcid));
@@ -275,8 +268,8 @@ export class CategoryDataService {
   async getStoredSelectedUserCategory(): Promise<Category | undefined> {
     try {
       const stored = await this.readList(this.CATEGORY_DATES_KEY);
-      const shown = (stored?.find((c) => c.selected) ?? stored?.[0]) as Record<string, unknown> | undefined;
-      return typeof shown?.['ChannelID'] === 'string' ? new Category(shown) : undefined;
+      const shown = stored?.find((c) => c.selected) ?? stored?.[0];
+      return isCategoryEntry(shown) ? new Category(shown) : undefined;
     } catch {
       return undefined;
     }

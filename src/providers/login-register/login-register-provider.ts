@@ -8,6 +8,7 @@ import { PageOpener } from '../../contracts/page-opener';
 import type { PageStack } from '../../contracts/page-nav';
 import type { OpenArgs, PageName, PageParams } from '../../contracts/page-params';
 import { UserInfo } from './user-info';
+import { isObject } from '../records/record-fields';
 import { logError } from '../../common/log-error';
 
 export const LOGIN_ISLOGIN = 'LOGIN_ISLOGIN';
@@ -44,7 +45,7 @@ export class LoginAbandoned extends Error {
 export function resultCodeOfFailure(failure: unknown): string | undefined {
   if (!(failure instanceof ServerFailure)) return undefined;
   const body = failure.json();
-  const code = body && typeof body === 'object' ? body['Result'] : undefined;
+  const code = isObject(body) ? body['Result'] : undefined;
   return typeof code === 'string' ? code : undefined;
 }
 
@@ -147,7 +148,7 @@ export class LoginRegisterProvider {
   }
 
   /** Registration; answers the parsed reply ("0x201" registered) or fails ("0x401" in the error body). */
-  async goToRegister(form: RegisterForm): Promise<any> {
+  async goToRegister(form: RegisterForm): Promise<unknown> {
     const record = {
       MemberName: form.registerAccout,
       MemberPassword: form.registerPassword,
@@ -162,7 +163,7 @@ export class LoginRegisterProvider {
    * Sign-in; on "0x200" keeps and stores the member before answering. A reply that comes
    * after `options.signal` was aborted is ignored and the sign-in fails with `LoginAbandoned`.
    */
-  goToLogin(form: LoginForm, options: SignInOptions = {}): Promise<any> {
+  goToLogin(form: LoginForm, options: SignInOptions = {}): Promise<unknown> {
     const { signal } = options;
     if (signal?.aborted) return Promise.reject(new LoginAbandoned());
     const record = { Email: form.loginAccout, Password: form.loginPassword };
@@ -173,7 +174,7 @@ export class LoginRegisterProvider {
         (reply) => {
           signal?.removeEventListener('abort', abandon);
           if (signal?.aborted) return;
-          if (reply && typeof reply === 'object' && reply['Result'] === '0x200') {
+          if (isObject(reply) && reply['Result'] === '0x200') {
             const info = new UserInfo(reply['UserInfo']);
             this.userInfo = info;
             this.userInfoVersion++;

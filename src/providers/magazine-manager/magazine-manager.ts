@@ -116,7 +116,7 @@ export class MagazineManager implements LanguageBoundStore {
    * One issue under the current LCID, its units marked against the local magazine favourites.
    * Fails when the request fails, so that the page shows the issue as not loaded.
    */
-  async fetchIssueData(issueId: string | number): Promise<IssueData> {
+  async fetchIssueData(issueId: string | number | undefined): Promise<IssueData> {
     const path =
       ApiController.Magazine + ApiAction.GetIssueLite +
       '?IssueID=' + encodeParam(issueId) +

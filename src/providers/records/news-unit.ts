@@ -1,27 +1,27 @@
-import { ServerEntry, isList, isObject, isPresent, parseJsonText } from './record-fields';
+import { ServerEntry, ServerId, idOf, isList, isObject, isPresent, parseJsonText, shownTextOf, textOf } from './record-fields';
 
 /** The label of a news unit, from the parsed "TagInfo" object. */
 export class UnitTag {
-  declare text: string;
-  declare color: string;
+  declare text?: string;
+  declare color?: string;
 
   constructor(tag: ServerEntry) {
-    this.text = tag['TContent'];
-    this.color = tag['TColor'];
+    this.text = textOf(tag['TContent']);
+    this.color = textOf(tag['TColor']);
   }
 }
 
 /** One article of the Express news or of a newspaper. Fields stand in this order in its JSON form. */
 export class NewsUnit {
   declare imgs?: string[];
-  declare videos?: any[];
-  declare audios?: any[];
+  declare videos?: unknown[];
+  declare audios?: unknown[];
   declare httpContent?: string;
   declare channelId?: string;
-  declare nid?: string;
+  declare nid?: ServerId;
   declare lcid?: string;
   declare newsName?: string;
-  declare newsId?: string;
+  declare newsId?: ServerId;
   declare author?: string;
   declare sourceName?: string;
   declare executeDatetime?: string;
@@ -36,29 +36,31 @@ export class NewsUnit {
   declare tag?: UnitTag;
 
   constructor(entry: ServerEntry) {
+    const text = (field: string) => (isPresent(entry[field]) ? shownTextOf(entry[field]) : undefined);
+    const id = (field: string) => idOf(entry[field]);
     const imgs = parseJsonText(entry['Imgs'], isList);
-    if (imgs) this.imgs = imgs;
+    if (imgs) this.imgs = imgs.filter((img): img is string => typeof img === 'string');
     const videos = parseJsonText(entry['Videos'], isList);
     if (videos) this.videos = videos;
     const audios = parseJsonText(entry['Audios'], isList);
     if (audios) this.audios = audios;
-    if (isPresent(entry['HttpContext'])) this.httpContent = entry['HttpContext'];
-    if (isPresent(entry['ChannelID'])) this.channelId = entry['ChannelID'];
-    if (isPresent(entry['NID'])) this.nid = entry['NID'];
-    if (isPresent(entry['LCID'])) this.lcid = entry['LCID'];
-    if (isPresent(entry['NewsName'])) this.newsName = entry['NewsName'];
-    if (isPresent(entry['NewsID'])) this.newsId = entry['NewsID'];
-    if (isPresent(entry['SourceAuthor'])) this.author = entry['SourceAuthor'];
-    if (isPresent(entry['SourceName'])) this.sourceName = entry['SourceName'];
-    if (isPresent(entry['ExecuteDatetime'])) this.executeDatetime = entry['ExecuteDatetime'];
-    const pub = entry['SourcePubDate'];
-    if (isPresent(pub)) this.pubDatetime = typeof pub === 'string' ? pub.replace(/T/g, ' ') : pub;
-    if (isPresent(entry['SourceTitle'])) this.title = entry['SourceTitle'];
-    if (isPresent(entry['NewsIconUrl'])) this.newsIconUrl = entry['NewsIconUrl'];
-    if (isPresent(entry['ChannelName'])) this.channelName = entry['ChannelName'];
-    if (isPresent(entry['PaperID'])) this.paperID = entry['PaperID'];
-    if (isPresent(entry['PaperDescription'])) this.paperDescription = entry['PaperDescription'];
-    if (isPresent(entry['PaperLogoImgBinary'])) this.paperLogoImgBinary = entry['PaperLogoImgBinary'];
+    if (isPresent(text('HttpContext'))) this.httpContent = text('HttpContext');
+    if (isPresent(text('ChannelID'))) this.channelId = text('ChannelID');
+    if (isPresent(id('NID'))) this.nid = id('NID');
+    if (isPresent(text('LCID'))) this.lcid = text('LCID');
+    if (isPresent(text('NewsName'))) this.newsName = text('NewsName');
+    if (isPresent(id('NewsID'))) this.newsId = id('NewsID');
+    if (isPresent(text('SourceAuthor'))) this.author = text('SourceAuthor');
+    if (isPresent(text('SourceName'))) this.sourceName = text('SourceName');
+    if (isPresent(text('ExecuteDatetime'))) this.executeDatetime = text('ExecuteDatetime');
+    const pub = text('SourcePubDate');
+    if (isPresent(pub)) this.pubDatetime = pub?.replace(/T/g, ' ');
+    if (isPresent(text('SourceTitle'))) this.title = text('SourceTitle');
+    if (isPresent(text('NewsIconUrl'))) this.newsIconUrl = text('NewsIconUrl');
+    if (isPresent(text('ChannelName'))) this.channelName = text('ChannelName');
+    if (isPresent(text('PaperID'))) this.paperID = text('PaperID');
+    if (isPresent(text('PaperDescription'))) this.paperDescription = text('PaperDescription');
+    if (isPresent(text('PaperLogoImgBinary'))) this.paperLogoImgBinary = text('PaperLogoImgBinary');
     this.collected = false;
     if (entry['TagInfo'] !== undefined && entry['TagInfo'] !== null) {
       const tag = parseJsonText(entry['TagInfo'], isObject);

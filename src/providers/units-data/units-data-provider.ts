@@ -7,6 +7,7 @@ import { CategoryDataService } from '../category-data/category-data-service';
 import { Category } from '../records/category';
 import { CategoryUnits } from '../records/category-units';
 import { NewsUnit } from '../records/news-unit';
+import { ServerEntry, entryOf, isList, isObject } from '../records/record-fields';
 import { UserManagerProvider } from '../user-manager/user-manager-provider';
 import { Revision } from '../../common/revision';
 import { Lcid } from '../../common/lcid';
@@ -173,10 +174,10 @@ export class UnitsDataProvider {
   private async loadTopUnits(): Promise<void> {
     const lcidGeneration = this.lcidGeneration;
     const request = this.service.httpGetObserve(ApiAction.StickTop + '?LCID=' + encodeParam(this.lcid));
-    const reply = await this.take(request, 'fetchTopUnitsDataFromServer', Array.isArray);
+    const reply = await this.take(request, 'fetchTopUnitsDataFromServer', isList);
     await this.userManager.whenCollectUnitsRead();
     if (lcidGeneration !== this.lcidGeneration) return;
-    this.topUnits.push(...(reply as unknown[]).map((e) => this.markedUnit(e)));
+    this.topUnits.push(...reply.map((e) => this.markedUnit(e)));
     this.rev.bump();
   }
 
@@ -190,9 +191,9 @@ export class UnitsDataProvider {
    */
   async fetchNewsInfoUnitsData(unit: NewsUnit): Promise<NewsUnit> {
     const body = 'NID=' + encodeParam(unit.nid) + '&LCID=' + encodeParam(this.lcid);
-    const isThisUnit = (v: unknown) => {
-      if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
-      const nid = (v as Record<string, unknown>)['NID'];
+    const isThisUnit = (v: unknown): v is ServerEntry => {
+      if (!isObject(v)) return false;
+      const nid = v['NID'];
       if (nid === undefined || nid === null || nid === '') return false;
       return unit.nid === undefined || String(nid) === String(unit.nid);
     };
@@ -209,7 +210,7 @@ export class UnitsDataProvider {
   }
 
   /** The request for one page of the entry, with what tells it apart from any other. */
-  private pageRequest(entry: CategoryUnits, page: number): { reply: Observable<any>; key: string; name: string } {
+  private pageRequest(entry: CategoryUnits, page: number): { reply: Observable<unknown>; key: string; name: string } {
     if (entry.channelId === HOT_CHANNEL_ID) {
       const body = this.hotBody(page);
       return { reply: this.service.httpPostObserve(ApiAction.HotNews, body), key: ApiAction.HotNews + ' ' + body, name: 'fetchHotUnitsDataFromServer' };
@@ -235,7 +236,7 @@ export class UnitsDataProvider {
   }
 
   /** Sends the request once; a failure without a value, or a reply of the wrong shape, becomes "<name>: Server Error". */
-  private async take(request: Observable<any> | Promise<unknown>, name: string, accept: (reply: unknown) => boolean): Promise<any> {
+  private async take<R>(request: Observable<unknown> | Promise<unknown>, name: string, accept: (reply: unknown) => reply is R): Promise<R> {
     let reply: unknown;
     try {
       reply = await (isObservable(request) ? firstValueFrom(request) : request);
@@ -247,7 +248,7 @@ export class UnitsDataProvider {
   }
 
   private markedUnit(entry: unknown): NewsUnit {
-    const unit = new NewsUnit(entry as any);
+    const unit = new NewsUnit(entryOf(entry));
     const nid = unit.nid;
     unit.collected = nid !== undefined && this.userManager.getCollectUnits().some((f) => f.nid === nid);
     return unit;
