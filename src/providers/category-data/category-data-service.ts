@@ -155,8 +155,8 @@ export class CategoryDataService {
   }
 
   /**
-   * Step 2: the user and recommended lists from storage, or by DisplayType on the first start.
-   * Answers the lists as they now stand in storage.
+   * Fills the user and recommended lists from storage or, on the first start for this LCID, from
+   * the server's categories by DisplayType. Answers the lists as they now stand in storage.
    */
   private async placeCategories(): Promise<StoredLists> {
     const storedUser = await this.readList(this.CATEGORY_DATES_KEY);
@@ -180,8 +180,8 @@ export class CategoryDataService {
   }
 
   /**
-   * Step 3: the stored lists split into fixed and optional categories. A failed read is logged
-   * and the lists of step 2 stand in, so that the merge still sees what is stored.
+   * Reads the stored lists again, split into fixed and optional categories. A failed read is
+   * logged and the lists `placeCategories` answered stand in, so that the merge still sees what is stored.
    */
   private async readWorkingLists(placed: StoredLists): Promise<void> {
     const user = await this.readListOr(this.CATEGORY_DATES_KEY, placed.user);
@@ -202,7 +202,7 @@ export class CategoryDataService {
     }
   }
 
-  /** Step 4: drops what the server no longer sends, adds what it sends anew. */
+  /** Merges the stored lists with the server's: drops what the server no longer sends, adds what it sends anew. */
   private async mergeWithServer(): Promise<void> {
     const storedUser = [...this.importCategoriesFromLocal, ...this.userCategoriesFromLocal];
     this.allCategoriesFromLocal = [...storedUser, ...this.recommendedCategoriesFromLocal];
