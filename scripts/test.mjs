@@ -56,7 +56,7 @@ const unit = await run('unit tests', 'npx', ['ng', 'test', '--watch=false']);
   totals.skipped += num(/(\d+) skipped/, line);
 }
 
-const server = await run('content server and benchmark tests', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', 'server/test/', 'bench/analysis.test.mjs', 'scripts/native-declarations.test.mjs', 'scripts/translation-keys.test.mjs', 'scripts/layers.test.mjs']);
+const server = await run('content server and benchmark tests', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', 'server/test/', 'bench/analysis.test.mjs', 'scripts/native-declarations.test.mjs', 'scripts/translation-keys.test.mjs', 'scripts/layers.test.mjs', 'scripts/page-registry.test.mjs']);
 {
   totals.passed += num(/^ℹ pass (\d+)/m, server.output);
   const failed = num(/^ℹ fail (\d+)/m, server.output);

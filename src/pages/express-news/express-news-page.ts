@@ -21,6 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type Swiper from 'swiper';
 import { afterNextPaint } from '../../common/after-next-paint';
 import { FirstScreen } from '../../contracts/first-screen';
+import { openingTab } from './opening-tab';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
 import { UnitOpener } from '../../app/navigation/unit-opener';
@@ -189,10 +190,8 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
     this.firstScreen.shown();
   }
 
-  /** The index of the selected category when it names a tab; else the first tab. */
   private openingTab(): number {
-    const selected = this.categoryData.getSelectedCategoryIndex();
-    return selected >= 0 && selected < this.unitsData.getCategoryUnitArray().length ? selected : 0;
+    return openingTab(this.categoryData.getSelectedCategoryIndex(), this.unitsData.getCategoryUnitArray().length);
   }
 
   prepareConfigData(): void {
