@@ -98,18 +98,19 @@ export class UnitsDataProvider {
   /**
    * Asks for page 1 of the list at `index` ahead of its page, while the first screen is still
    * being built; the list's own first fetch then waits for this request instead of sending one.
+   * Settles (never failing) once the early request has been taken in or dropped.
    */
-  prefetchUnitsData(index: number): void {
+  prefetchUnitsData(index: number): Promise<void> {
     const entry = this.categortUnitArray[index];
     const load = entry && entry.units.length === 0 && !this.prefetchedList ? this.loadUnits(entry, true) : undefined;
     // An early page 1 that this list did not take belongs to no list now: it is not kept for later.
     this.earlyFirstPage = undefined;
-    if (!entry || !load) return;
+    if (!entry || !load) return Promise.resolve();
     this.prefetchedList = { entry, load };
     const done = () => {
       if (this.prefetchedList?.load === load) this.prefetchedList = undefined;
     };
-    load.then(done, done);
+    return load.then(done, done);
   }
 
   /**
@@ -160,13 +161,15 @@ export class UnitsDataProvider {
 
   /**
    * Asks for the top units ahead of the Express page; its `fetchTopUnitsData` takes this
-   * request. A failed early request is forgotten, so that the page asks again.
+   * request. A failed early request is forgotten, so that the page asks again. Settles (never
+   * failing) once the early request has been taken in or forgotten.
    */
-  prefetchTopUnitsData(): void {
-    if (this.prefetchedTop?.lcidGeneration === this.lcidGeneration) return;
+  prefetchTopUnitsData(): Promise<void> {
+    const prefetched = this.prefetchedTop;
+    if (prefetched?.lcidGeneration === this.lcidGeneration) return prefetched.load.catch(() => undefined);
     const load = this.loadTopUnits();
     this.prefetchedTop = { lcidGeneration: this.lcidGeneration, load };
-    load.catch(() => {
+    return load.catch(() => {
       if (this.prefetchedTop?.load === load) this.prefetchedTop = undefined;
     });
   }
