@@ -1,4 +1,4 @@
-import { ServerEntry, ServerId, idOf, isList, isObject, isPresent, parseJsonText, shownTextOf, textOf } from './record-fields';
+import { ServerEntry, ServerId, idOf, isList, isObject, isPresent, parseJsonText, shownTextOf, textElements, textOf } from './record-fields';
 
 /** The label of a news unit, from the parsed "TagInfo" object. */
 export class UnitTag {
@@ -10,6 +10,29 @@ export class UnitTag {
     this.color = textOf(tag['TColor']);
   }
 }
+
+/**
+ * The fields of a unit taken only when the entry holds them, in record order: the unit's name,
+ * the server's, and how it is read: ids as sent, the others shown as text.
+ */
+const COPIED: readonly (readonly [keyof NewsUnit, string, ((value: unknown) => unknown)?])[] = [
+  ['httpContent', 'HttpContext'],
+  ['channelId', 'ChannelID'],
+  ['nid', 'NID', idOf],
+  ['lcid', 'LCID'],
+  ['newsName', 'NewsName'],
+  ['newsId', 'NewsID', idOf],
+  ['author', 'SourceAuthor'],
+  ['sourceName', 'SourceName'],
+  ['executeDatetime', 'ExecuteDatetime'],
+  ['pubDatetime', 'SourcePubDate'],
+  ['title', 'SourceTitle'],
+  ['newsIconUrl', 'NewsIconUrl'],
+  ['channelName', 'ChannelName'],
+  ['paperID', 'PaperID'],
+  ['paperDescription', 'PaperDescription'],
+  ['paperLogoImgBinary', 'PaperLogoImgBinary'],
+];
 
 /** One article of the Express news or of a newspaper. Fields stand in this order in its JSON form. */
 export class NewsUnit {
@@ -36,31 +59,18 @@ export class NewsUnit {
   declare tag?: UnitTag;
 
   constructor(entry: ServerEntry) {
-    const text = (field: string) => (isPresent(entry[field]) ? shownTextOf(entry[field]) : undefined);
-    const id = (field: string) => idOf(entry[field]);
     const imgs = parseJsonText(entry['Imgs'], isList);
-    if (imgs) this.imgs = imgs.filter((img): img is string => typeof img === 'string');
+    if (imgs) this.imgs = textElements(imgs);
     const videos = parseJsonText(entry['Videos'], isList);
     if (videos) this.videos = videos;
     const audios = parseJsonText(entry['Audios'], isList);
     if (audios) this.audios = audios;
-    if (isPresent(text('HttpContext'))) this.httpContent = text('HttpContext');
-    if (isPresent(text('ChannelID'))) this.channelId = text('ChannelID');
-    if (isPresent(id('NID'))) this.nid = id('NID');
-    if (isPresent(text('LCID'))) this.lcid = text('LCID');
-    if (isPresent(text('NewsName'))) this.newsName = text('NewsName');
-    if (isPresent(id('NewsID'))) this.newsId = id('NewsID');
-    if (isPresent(text('SourceAuthor'))) this.author = text('SourceAuthor');
-    if (isPresent(text('SourceName'))) this.sourceName = text('SourceName');
-    if (isPresent(text('ExecuteDatetime'))) this.executeDatetime = text('ExecuteDatetime');
-    const pub = text('SourcePubDate');
-    if (isPresent(pub)) this.pubDatetime = pub?.replace(/T/g, ' ');
-    if (isPresent(text('SourceTitle'))) this.title = text('SourceTitle');
-    if (isPresent(text('NewsIconUrl'))) this.newsIconUrl = text('NewsIconUrl');
-    if (isPresent(text('ChannelName'))) this.channelName = text('ChannelName');
-    if (isPresent(text('PaperID'))) this.paperID = text('PaperID');
-    if (isPresent(text('PaperDescription'))) this.paperDescription = text('PaperDescription');
-    if (isPresent(text('PaperLogoImgBinary'))) this.paperLogoImgBinary = text('PaperLogoImgBinary');
+    const record = this as Record<keyof NewsUnit, unknown>;
+    for (const [name, field, read = shownTextOf] of COPIED) {
+      const value = isPresent(entry[field]) ? read(entry[field]) : undefined;
+      if (value !== undefined) record[name] = value;
+    }
+    if (this.pubDatetime) this.pubDatetime = this.pubDatetime.replace(/T/g, ' ');
     this.collected = false;
     if (entry['TagInfo'] !== undefined && entry['TagInfo'] !== null) {
       const tag = parseJsonText(entry['TagInfo'], isObject);

@@ -26,8 +26,6 @@ export function parseJsonText<T>(value: unknown, accept: (parsed: unknown) => pa
 
 export const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 export const isObject = (v: unknown): v is ServerEntry => typeof v === 'object' && v !== null && !Array.isArray(v);
-/** A list of server entries: every element an object. */
-export const isEntryList = (v: unknown): v is ServerEntry[] => Array.isArray(v) && v.every(isObject);
 
 /** The elements of a server list in order, or nothing when the value is not a list. */
 export function listElements(value: unknown): unknown[] {
@@ -44,16 +42,16 @@ export function textElements(value: unknown): string[] {
  * so a field of the wrong type leaves only itself out of the record.
  */
 export const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-export const numberOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+export const numberOf = (v: unknown): number | undefined => (typeof v === 'number' ? v : undefined);
 export const idOf = (v: unknown): ServerId | undefined => textOf(v) ?? numberOf(v);
 /** A field shown as text: a text as it is, a number as its text. */
-export const shownTextOf = (v: unknown): string | undefined => textOf(v) ?? numberOf(v)?.toString();
+export const shownTextOf = (v: unknown): string | undefined => (typeof v === 'number' ? String(v) : textOf(v));
 
 /**
  * A list element as a server entry: an object as it is, any other value as an entry without
  * fields; null and undefined, which no entry can stand for, throw a TypeError.
  */
 export function entryOf(value: unknown): ServerEntry {
-  if (value === null || value === undefined) throw new TypeError(`a server entry cannot be ${value}`);
+  if (value === null || value === undefined) throw new TypeError('no entry');
   return isObject(value) ? value : {};
 }
