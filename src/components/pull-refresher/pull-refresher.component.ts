@@ -21,7 +21,8 @@ const TEXTS = {
 
 /**
  * Pull-to-refresh of a page's list: the arrow while pulling, the dots while refreshing, with the
- * translated texts. It sits in its `ion-content`'s fixed slot, as the refresher itself would.
+ * translated texts. It sits in its `ion-content`'s fixed slot, as the refresher itself would (the
+ * refresher keeps its own `slot="fixed"`, which Ionic asks of it).
  */
 @Component({
   selector: 'pull-refresher',
@@ -29,7 +30,7 @@ const TEXTS = {
   imports: [IonRefresher, IonRefresherContent, TranslatePipe],
   host: { slot: 'fixed', style: 'display: contents' },
   template: `
-    <ion-refresher [pullMin]="60" [pullMax]="pullMax()" [disabled]="disabled()" (ionRefresh)="refresh.emit($event.target)">
+    <ion-refresher slot="fixed" [pullMin]="60" [pullMax]="pullMax()" [disabled]="disabled()" (ionRefresh)="refresh.emit($event.target)">
       <ion-refresher-content
         pullingIcon="ios-arrow-down"
         [pullingText]="texts[kind()].pulling | translate"
