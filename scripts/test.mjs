@@ -1,4 +1,4 @@
-// The whole test run: type check, unit tests, server tests, production build, the build's cache headers, browser tests.
+// The whole test run: type check, layer check, unit tests, server tests, production build, the build's cache headers, browser tests.
 // Ends with one line of totals, "N passed, N failed", and a non-zero exit when anything failed.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
@@ -44,6 +44,7 @@ countStep(await run('type check', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--n
 countStep(await run('type check (tests)', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']));
 countStep(await run('type check (server)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']));
 countStep(await run('type check (browser tests)', 'npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']));
+countStep(await run('layer check', 'node', ['scripts/layers.mjs', 'src']));
 
 const unit = await run('unit tests', 'npx', ['ng', 'test', '--watch=false']);
 {
@@ -63,7 +64,7 @@ function countNodeTests(result) {
   totals.skipped += num(/^ℹ skipped (\d+)/m, result.output);
 }
 
-countNodeTests(await run('content server and benchmark tests', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', 'server/test/', 'bench/analysis.test.mjs', 'scripts/native-declarations.test.mjs', 'scripts/translation-keys.test.mjs']));
+countNodeTests(await run('content server and benchmark tests', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', 'server/test/', 'bench/analysis.test.mjs', 'scripts/native-declarations.test.mjs', 'scripts/translation-keys.test.mjs', 'scripts/layers.test.mjs', 'scripts/page-registry.test.mjs']));
 
 const build = await run('production build', PRODUCTION_BUILD.command, PRODUCTION_BUILD.args, PRODUCTION_BUILD.env);
 countStep(build);

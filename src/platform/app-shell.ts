@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 import { version as BUILD_VERSION } from '../../package.json';
 import { norvaneTestHook } from './app-shell-test-hook';
+import { logError } from '../common/log-error';
 
 export type PlatformName = 'android' | 'ios' | 'other';
 
@@ -38,7 +39,7 @@ export class CapacitorAppShell extends AppShell {
   onBackButton(listener: () => void): void {
     if (!Capacitor.isNativePlatform()) return; // the web has no hardware button; tests press it through the hook
     App.addListener('backButton', () => listener()).catch((e) =>
-      console.error('[Error]: back button listener: ' + String(e)),
+      logError('back button listener: ' + String(e)),
     );
   }
 
@@ -48,7 +49,7 @@ export class CapacitorAppShell extends AppShell {
       hook.exited = true;
       return;
     }
-    App.exitApp().catch((e) => console.error('[Error]: exitApp: ' + String(e)));
+    App.exitApp().catch((e) => logError('exitApp: ' + String(e)));
   }
 
   async getVersion(): Promise<string> {

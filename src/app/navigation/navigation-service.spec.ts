@@ -4,8 +4,9 @@ import { AppShell } from '../../platform/app-shell';
 import { FakeAppShell } from '../../platform/fake-app-shell';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { NavigationService, provideStartupPages } from './navigation-service';
-import type { PageNav } from './page-nav';
-import { PAGE_REGISTRY, PageParams, segmentOf } from './page-registry';
+import type { PageNav } from '../../contracts/page-nav';
+import { PageParams } from '../../contracts/page-params';
+import { PAGE_REGISTRY, segmentOf } from './page-registry';
 
 @Component({ selector: 'test-tabs', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class TabsStandIn {}

@@ -9,21 +9,19 @@ import {
   reflectComponentType,
   runInInjectionContext,
 } from '@angular/core';
-import { getTransition, IOS_TRANSITION } from '../../assets/fadeTransition/page-transitions';
-import { PageTransitionBuilder } from '../../assets/fadeTransition/transition-steps';
+import { getTransition, IOS_TRANSITION } from './transitions/page-transitions';
+import { PageTransitionBuilder } from './transitions/transition-steps';
 import { AppShell } from '../../platform/app-shell';
 import { norvaneTestHook } from '../../platform/app-shell-test-hook';
-import { reasonOf } from '../../common/reason-of';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
-import { ModalPageOptions, NavTransitionOptions, PageModal, PageNav } from './page-nav';
-import { PageOpener } from './page-opener';
-import { OpenArgs, PAGE_REGISTRY, PageEntry, PageName, StartupPages } from './page-registry';
+import { ModalPageOptions, NavTransitionOptions, PageModal, PageNav } from '../../contracts/page-nav';
+import { PageOpener } from '../../contracts/page-opener';
+import { OpenArgs, PageName } from '../../contracts/page-params';
+import { PAGE_REGISTRY, PageEntry, StartupPages, loadPageUnavailable } from './page-registry';
+import { logError } from '../../common/log-error';
 
 /** The classes of the start-up pages, handed over by the app's configuration. */
 export const STARTUP_PAGES = new InjectionToken<StartupPages>('STARTUP_PAGES');
-
-/** The stand-in of a page whose code cannot be fetched; it is not part of the first screen. */
-const loadPageUnavailable = () => import('../../components/page-unavailable/page-unavailable.component');
 
 export function provideStartupPages(pages: StartupPages): Provider {
   return { provide: STARTUP_PAGES, useValue: pages };
@@ -175,7 +173,7 @@ export class NavigationService extends PageOpener {
     const inputs: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(params)) {
       if (declared.has(key)) inputs[key] = value;
-      else console.error(`[Error]: page "${pageName}" takes no parameter "${key}"`);
+      else logError(`page "${pageName}" takes no parameter "${key}"`);
     }
     return { component, inputs };
   }
@@ -189,7 +187,7 @@ export class NavigationService extends PageOpener {
       return await this.resolvePage(pageName, params);
     } catch (e) {
       const standIn = await loadPageUnavailable().catch(() => Promise.reject(e));
-      console.error('[Error]: open ' + pageName + ': ' + reasonOf(e));
+      logError('open ' + pageName, e);
       return { component: standIn.PageUnavailableComponent, inputs: { pageName, params }, unavailable: true };
     }
   }

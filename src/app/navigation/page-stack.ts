@@ -1,7 +1,7 @@
 import { Directive, ElementRef, Injectable, inject } from '@angular/core';
 import { NavigationService } from './navigation-service';
-import { NavTransitionOptions, PageNav } from './page-nav';
-import type { OpenArgs, PageName } from './page-registry';
+import { NavTransitionOptions, PageNav } from '../../contracts/page-nav';
+import type { OpenArgs, PageName } from '../../contracts/page-params';
 
 /** What a stack tells before it returns to its first page: a tab's stack brings the tab bar back. */
 export interface StackRootWatcher {

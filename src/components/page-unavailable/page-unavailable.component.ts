@@ -11,11 +11,12 @@ import returnIcon from '../../assets/svg/custom-icon-return.svg' with { loader: 
 import { AppPage } from '../../app/navigation/app-page';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { NavStack } from '../../app/navigation/page-stack';
-import type { PageName } from '../../app/navigation/page-registry';
+import type { PageName } from '../../contracts/page-params';
 import { reasonOf } from '../../common/reason-of';
 import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
 import { inlineIcon } from '../inline-icon/inline-icon';
 import { OfflineBlockComponent } from '../offline-block/offline-block.component';
+import { logError } from '../../common/log-error';
 
 export { preloadOfflinePicture } from '../offline-block/offline-picture';
 
@@ -96,7 +97,7 @@ export class PageUnavailableComponent extends AppPage {
         await stack.push(name, this.params() as never, { animated: false });
       }
     } catch (e) {
-      console.error('[Error]: open ' + name + ': ' + reasonOf(e));
+      logError('open ' + name, e);
     } finally {
       this.retrying = false;
     }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageNav } from '../../app/navigation/page-nav';
+import { PageNav } from '../../contracts/page-nav';
 import { FakeHttpAccess } from '../../platform/fake-http-access';
 import { FakeNativeToast } from '../../platform/fake-native-toast';
 import { HttpAccess } from '../../platform/http-access';

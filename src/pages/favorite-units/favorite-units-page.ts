@@ -9,6 +9,7 @@ import { NetworkManagerProvider, OFFLINE_TOAST_KEY } from '../../providers/netwo
 import type { FavorMagazineUnit } from '../../providers/records/favor-magazine-unit';
 import type { NewsUnit } from '../../providers/records/news-unit';
 import { UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from './unit-list-page-base';
+import { logError } from '../../common/log-error';
 
 /** The end of an infinite-scroll load. */
 interface Completable {
@@ -93,19 +94,19 @@ export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
     answer.then(
       (units) => {
         if (units === NotSignedIn) {
-          console.error('[Error]: fetchFavorNewsArrayFromServer: no member signed in');
+          logError('fetchFavorNewsArrayFromServer: no member signed in');
         } else if (units !== StaleFavorPage) {
           this.takePage(pageIndex, type, units);
         }
         this.complete(event);
       },
       (failure) => {
-        console.error('[Error]: ' + reasonOf(failure));
+        logError(reasonOf(failure));
         if (pageIndex > 1 && this.pageIndex === pageIndex) this.pageIndex = pageIndex - 1;
         this.complete(event);
         this.toast
           .show(this.t(this.network.isNetworkAvaliable() ? FAILED_PAGE_KEY : OFFLINE_TOAST_KEY), FAILED_PAGE_TOAST_MS, 'center')
-          .catch((e) => console.error('[Error]: toast: ' + reasonOf(e)));
+          .catch((e) => logError('toast', e));
       },
     );
   }
@@ -126,6 +127,6 @@ export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
     if (!event) return;
     Promise.resolve()
       .then(() => event.complete())
-      .catch((e) => console.error('[Error]: complete infinite scroll: ' + reasonOf(e)));
+      .catch((e) => logError('complete infinite scroll', e));
   }
 }

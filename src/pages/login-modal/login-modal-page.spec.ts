@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageModal } from '../../app/navigation/page-nav';
+import { PageModal } from '../../contracts/page-nav';
 import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageModal, PageNav } from '../../app/navigation/page-nav';
+import { PageModal, PageNav } from '../../contracts/page-nav';
 import type { LoginRecord, RegisterRecord } from '../../components/login-register-selection/login-register-selection.component';
 import { FakeNativeToast } from '../../platform/fake-native-toast';
 import { NativeToast } from '../../platform/native-toast';

@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
-import { reasonOf } from '../../common/reason-of';
 import {
   LoginRecord,
   LoginRegisterSelectionComponent,
@@ -21,6 +20,7 @@ import { LOGIN_PAGE, LoginRegisterProvider, resultCodeOfFailure } from '../../pr
 import { EmailFormType, LoginResultCode } from '../../providers/login-register/login-status';
 import { LoginResult, RegisterResult } from '../../providers/login-register/user-info';
 import { RegistrationFailure, RegistrationRefusal, conformInfoOfRegister, registrationFailure } from './registration-check';
+import { logError } from '../../common/log-error';
 
 /** How long the page waits for a reply before it calls the attempt a network failure. */
 export const LOGIN_TIMEOUT_MS = 5000;
@@ -122,10 +122,10 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
   /** The user agreement, above this page on its own stack; its back button returns to the form as it was. */
   useAgreePageClicked(): void {
     if (!this.nav) {
-      console.error('[Error]: open PageShow2Page: the login page has no stack of its own');
+      logError('open PageShow2Page: the login page has no stack of its own');
       return;
     }
-    this.nav.push('PageShow2Page', { type: 'Member' }).catch((e) => console.error('[Error]: open PageShow2Page: ' + reasonOf(e)));
+    this.nav.push('PageShow2Page', { type: 'Member' }).catch((e) => logError('open PageShow2Page', e));
   }
 
   closeLoginPage(): void {
@@ -265,10 +265,10 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
   private dismissOwnView(): void {
     if (this.gone) return;
     if (this.pageModal && this.pageModal.pageName === LOGIN_PAGE) {
-      this.pageModal.dismiss().catch((e) => console.error('[Error]: close the login page: ' + reasonOf(e)));
+      this.pageModal.dismiss().catch((e) => logError('close the login page', e));
     } else if (this.nav && this.shown) {
       this.shown = false;
-      this.nav.pop().catch((e) => console.error('[Error]: close the login page: ' + reasonOf(e)));
+      this.nav.pop().catch((e) => logError('close the login page', e));
     }
   }
 
@@ -281,13 +281,13 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
   }
 
   private showToast(text: string, durationMs: number): void {
-    this.toasts.show(text, durationMs, 'center').catch((e) => console.error('[Error]: toast: ' + reasonOf(e)));
+    this.toasts.show(text, durationMs, 'center').catch((e) => logError('toast', e));
   }
 
   /** The app's loading overlay, shown at once; a failure to show it leaves nothing to close. */
   createLoading(options?: LoadingOptions): Promise<CloseLoading> {
     return this.dialogs.createLoading(options).catch((e) => {
-      console.error('[Error]: loading overlay: ' + reasonOf(e));
+      logError('loading overlay', e);
       return async () => undefined;
     });
   }
@@ -296,7 +296,7 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
     try {
       await (await loading)();
     } catch (e) {
-      console.error('[Error]: close the loading overlay: ' + reasonOf(e));
+      logError('close the loading overlay', e);
     }
   }
 

@@ -5,8 +5,8 @@ import { FavorType } from '../../providers/favor/favor-type';
 import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
 import { NewsUnit } from '../../providers/records/news-unit';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
-import { reasonOf } from '../../common/reason-of';
-import { FavoriteMark } from '../../common/favorite-mark';
+import { FavoriteMark } from '../../components/favorite-mark/favorite-mark';
+import { logError } from '../../common/log-error';
 
 /** Shown when a favourite cannot be changed; the same text in every language. */
 export const FAVOR_REFUSED = '收藏失败';
@@ -50,7 +50,7 @@ export class UnitFavorite {
     try {
       member = await this.login.referLoginStatusFromStorage();
     } catch (error) {
-      console.error('[Error]: referLoginStatusFromStorage: ' + reasonOf(error));
+      logError('referLoginStatusFromStorage', error);
       return;
     }
     this.isMember.set(member);
@@ -67,7 +67,7 @@ export class UnitFavorite {
     try {
       signedIn = await this.login.checkLoginGo();
     } catch (error) {
-      console.error('[Error]: checkLoginGo: ' + reasonOf(error));
+      logError('checkLoginGo', error);
       return;
     }
     if (!signedIn) return;
@@ -96,7 +96,7 @@ export class UnitFavorite {
   private writeLocal(write: Promise<unknown>): Promise<void> {
     return write.then(
       () => undefined,
-      (error) => console.error('[Error]: local favourites: ' + reasonOf(error)),
+      (error) => logError('local favourites', error),
     );
   }
 }

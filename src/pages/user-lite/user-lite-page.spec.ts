@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageNav } from '../../app/navigation/page-nav';
+import { PageNav } from '../../contracts/page-nav';
 import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
 import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
 import { EventName, EventServices, RefreshScope } from '../../providers/event-services/event-services';

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BackButtonRegistry } from '../../platform/app-shell-back-button';
-import { reasonOf } from '../../common/reason-of';
+import { logError } from '../../common/log-error';
 
 export const DEFAULT_CONFIRM_TEXT = '确定';
 export const DEFAULT_CANCEL_TEXT = '取消';
@@ -102,7 +102,7 @@ export class DialogManager {
     if (this.dialog && !keep) {
       const dialog = this.dialog;
       this.dialog = undefined;
-      dialog.dismiss().catch((e) => console.error('[Error]: close dialog: ' + reasonOf(e)));
+      dialog.dismiss().catch((e) => logError('close dialog', e));
     }
     if (this.dialogBackDismissFun) {
       this.dialogBackDismissFun();
@@ -124,7 +124,7 @@ export class DialogManager {
       const el = await this.toasts.create(toast);
       await el.present();
     } catch (e) {
-      console.error('[Error]: toast: ' + reasonOf(e));
+      logError('toast', e);
     }
   }
 
@@ -167,7 +167,7 @@ export class DialogManager {
       });
       await alert.present();
     } catch (e) {
-      console.error('[Error]: dialog: ' + reasonOf(e));
+      logError('dialog', e);
     }
   }
 }

@@ -16,6 +16,7 @@ import { StoredUnitList } from './stored-unit-list';
 import { reasonOf } from '../../common/reason-of';
 import { Revision } from '../../common/revision';
 import type { LanguageBoundStore } from '../system-manager/language-bound-store';
+import { logError } from '../../common/log-error';
 
 export const HISTORY_UNITS_KEY = 'HISTORY_UNITS_KEY';
 export const HISTORY_OF_MAGAZINE_UNITS_KEY = 'HISTORY_OF_MAGAZINE_UNITS_KEY';
@@ -65,7 +66,7 @@ export class UserManagerProvider implements LanguageBoundStore {
         if (!this.fontSizeChosen) this.fontSize = code ?? undefined;
       },
       (error) => {
-        console.error('[Error]: read FONT_SIZE_KEY: ' + reasonOf(error));
+        logError('read FONT_SIZE_KEY', error);
         if (!this.fontSizeChosen) this.fontSize = FontSizeCode.Medium;
       },
     );
@@ -260,7 +261,7 @@ export class UserManagerProvider implements LanguageBoundStore {
       await this.injector.get(ClipboardAccess).write(text);
       result = true;
     } catch (error) {
-      console.error('[Error]: copyLinkToClipboard is failed. ' + reasonOf(error));
+      logError('copyLinkToClipboard is failed. ' + reasonOf(error));
     }
     return result;
   }
@@ -306,6 +307,6 @@ export class UserManagerProvider implements LanguageBoundStore {
   private showToast(key: string): void {
     const text = this.language.useTranslate(key);
     if (!text) return;
-    this.toast.show(text, TOAST_MS, 'center').catch((error) => console.error('[Error]: toast: ' + reasonOf(error)));
+    this.toast.show(text, TOAST_MS, 'center').catch((error) => logError('toast', error));
   }
 }

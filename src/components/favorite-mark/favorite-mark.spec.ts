@@ -1,4 +1,4 @@
-import { NotSignedIn } from '../providers/login-register/login-status';
+import { NotSignedIn } from '../../providers/login-register/login-status';
 import { FavoriteMark, NotSignedInStatus } from './favorite-mark';
 
 /** A server reply that the test lets go (or fails) when it wants. */

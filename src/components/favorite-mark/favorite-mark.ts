@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
-import { reasonOf } from './reason-of';
-import { isFavorYes } from '../providers/favor/favor-type';
-import { NotSignedIn } from '../providers/login-register/login-status';
+import { isFavorYes } from '../../providers/favor/favor-type';
+import { NotSignedIn } from '../../providers/login-register/login-status';
+import { logError } from '../../common/log-error';
 
 /** What a favourite mark needs of its page: the server calls for its item and the flag it shows. */
 export interface FavoriteMarkCalls {
@@ -76,7 +76,7 @@ export class FavoriteMark {
         return true;
       },
       (error) => {
-        console.error('[Error]: favourite status: ' + reasonOf(error));
+        logError('favourite status', error);
         return false;
       },
     ).finally(() => {
@@ -118,7 +118,7 @@ export class FavoriteMark {
     try {
       reply = await this.calls.toggle();
     } catch (error) {
-      console.error('[Error]: favourite toggle: ' + reasonOf(error));
+      logError('favourite toggle', error);
       return 'failed';
     } finally {
       this.togglesInFlight--;
