@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { lengthenLists } from './content.mjs';
 import { bytesBefore, duplicates, initiatorChain, kindOf, unexpectedRequests, waitChain } from './network-log.mjs';
-import { frameFigures } from './measure.mjs';
+import { frameFigures, longTaskFigures, revalidatedAppFiles } from './measure.mjs';
 import { FIGURES, budgetStatus, formatTable, stats, summarize, viewerDetails } from './report.mjs';
 import { definesComponent } from './tabs.mjs';
 
@@ -201,5 +201,42 @@ describe('the viewer figures', () => {
     assert.match(viewerDetails(viewer).join('\n'), /page image 5 of 5 reached, and back to the first.*\n.*62 ms in swipe 2/);
     const missed = viewerDetails({ swipes: null, note: 'did not get past the unit page within 30 s: timeout' });
     assert.deepEqual(missed, ['viewer, run 1:', '  note: did not get past the unit page within 30 s: timeout']);
+  });
+});
+
+describe('installed-app figures', () => {
+  it('counts the long tasks that began before the card', () => {
+    const tasks = [{ start: 10, ms: 120.4 }, { start: 400, ms: 60 }, { start: 900, ms: 300 }];
+    assert.deepEqual(longTaskFigures(tasks, 900), {
+      count: 2,
+      totalMs: 180,
+      longestMs: 120,
+      list: [{ startMs: 10, ms: 120 }, { startMs: 400, ms: 60 }],
+    });
+    assert.deepEqual(longTaskFigures([], 900), { count: 0, totalMs: 0, longestMs: 0, list: [] });
+    assert.equal(longTaskFigures(null, 900).count, null);
+  });
+
+  it('counts as revalidated only the build\'s own files that went to the server', () => {
+    const build = new Set(['/main.js', '/chunk-a_b.js', '/assets/i18n/zh.json', '/assets/icon/failImg.png']);
+    const records = [
+      req({ url: `${O}/`, type: 'Document' }),
+      req({ url: `${O}/main.js`, fromCache: true }),
+      req({ url: `${O}/chunk-a_b.js`, status: 304 }),
+      req({ url: `${O}/assets/i18n/zh.json`, type: 'Fetch', status: 304 }),
+      req({ url: `${O}/assets/icon/failImg.png`, type: 'Image', failed: 'canceled' }),
+      req({ url: `${O}/images/n1.png`, type: 'Image' }),
+      req({ url: `${O}/api/Category`, type: 'XHR' }),
+      req({ url: 'http://elsewhere/x.js' }),
+    ];
+    assert.deepEqual(revalidatedAppFiles(records, O, (path) => build.has(path)), ['chunk-a_b.js', 'zh.json']);
+  });
+
+  it('leaves the installed-app rows out of a result that measured the web only, and the reverse', () => {
+    const summary = summarize([{ app: { cold: { firstCardMs: 800, longTasks: { count: 1, totalMs: 90, longestMs: 90 } } } }]);
+    const result = (profiles) => ({ settings: { profiles }, summary });
+    assert.match(formatTable(result(['app'])), /cold: first unit card with its title +800 ms/);
+    assert.doesNotMatch(formatTable(result(['app'])), /Cold start \(empty cache\)/);
+    assert.doesNotMatch(formatTable(result(['web'])), /Installed app/);
   });
 });

@@ -70,7 +70,11 @@ export const VIEWER = {
   swipe: { from: 0.85, to: 0.15, moves: 10, stepMs: 16 },
 };
 
-/** Phone profile: CPU ×4 slower, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+/**
+ * Phone profile: CPU ×4 slower, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. The web profile puts
+ * every request under the network's conditions; the installed-app profile only the content server's
+ * (`/api/`), since the installed app reads its own files from the phone.
+ */
 export const PROFILE = {
   cpuThrottlingRate: 4,
   network: {
@@ -81,6 +85,9 @@ export const PROFILE = {
   },
   locale: 'zh-CN',
 };
+
+/** The profiles a run measures, in order; `--profile` picks one. */
+export const PROFILES = ['web', 'app'];
 
 /** Units a category list is scrolled through (30 a page). */
 export const SCROLL_UNITS = 300;
@@ -96,9 +103,15 @@ export const MB = 1000 * 1000;
 
 /** Budgets: printed beside the figures, never a reason to fail. */
 export const BUDGETS = {
-  firstScreenJsBytes: 170 * KB,
-  coldFirstCardMs: 2500,
-  warmFirstCardMs: 1200,
+  firstScreenJsBytes: 155 * KB,
+  coldFirstCardMs: 2000,
+  warmFirstCardMs: 900,
+  appColdFirstCardMs: 900,
+  appWarmFirstCardMs: 900,
+  /** No main-thread task before the installed app's first card longer than this. */
+  longestTaskMs: 150,
+  /** App files (the document aside) asked of the server again on a warm start. */
+  revalidatedAppFiles: 0,
   duplicateRequests: 0,
   unexpectedRequests: 0,
   longestFrameMs: 50,

@@ -24,10 +24,42 @@ export class NoCardError extends Error {
   }
 }
 
-async function applyProfile(cdp) {
+/** The web profile throttles every request; the installed-app profile only the content server's. */
+async function applyProfile(cdp, profile, origin) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
-  await cdp.send('Network.emulateNetworkConditions', PROFILE.network);
+  if (profile === 'app') {
+    const { offline, ...conditions } = PROFILE.network;
+    await cdp.send('Network.emulateNetworkConditionsByRule', {
+      offline,
+      matchedNetworkConditions: [{ urlPattern: `${origin}/api/*`, ...conditions }],
+    });
+  } else {
+    await cdp.send('Network.emulateNetworkConditions', PROFILE.network);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuThrottlingRate });
+}
+
+/** Count, total and longest (ms) of the main-thread tasks that began before `beforeMs`. */
+export function longTaskFigures(tasks, beforeMs) {
+  if (!Array.isArray(tasks)) return { count: null, totalMs: null, longestMs: null, list: [] };
+  const before = tasks.filter((t) => t.start < beforeMs);
+  return {
+    count: before.length,
+    totalMs: Math.round(before.reduce((n, t) => n + t.ms, 0)),
+    longestMs: Math.round(Math.max(0, ...before.map((t) => t.ms))),
+    list: before.map((t) => ({ startMs: Math.round(t.start), ms: Math.round(t.ms) })),
+  };
+}
+
+/**
+ * The app's own files (those `isAppFile` finds in the build; the document aside) that went to the server
+ * instead of being read from the cache: on a warm start, the revalidations.
+ */
+export function revalidatedAppFiles(records, origin, isAppFile) {
+  return records
+    .filter((r) => r.url.startsWith(origin + '/') && !isApi(r, origin) && r.type !== 'Document' && !r.fromCache && !r.failed)
+    .filter((r) => isAppFile(new URL(r.url).pathname))
+    .map((r) => shortName(r, origin));
 }
 
 /**
@@ -35,14 +67,14 @@ async function applyProfile(cdp) {
  * Returns the figures and the page, which stays open for the scroll, with its request log and the card's
  * moment on the log's clock.
  */
-export async function startUp({ context, server, sel, timeoutMs }) {
+export async function startUp({ context, server, sel, timeoutMs, profile = 'web', isAppFile = () => true }) {
   const page = await context.newPage();
   for (const other of context.pages()) if (other !== page) await other.close();
   const cdp = await context.newCDPSession(page);
   const origin = server.url;
   const log = new NetworkLog(cdp, origin);
   await log.start();
-  await applyProfile(cdp);
+  await applyProfile(cdp, profile, origin);
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e.message).slice(0, 200)));
   page.on('console', (m) => {
@@ -113,6 +145,7 @@ export async function startUp({ context, server, sel, timeoutMs }) {
     });
   const serverSaw = server.journal.entries().filter((e) => e.at <= marks.timeOrigin + marks.card).length;
   const initiators = initiatorChain(records, cardMono);
+  const revalidated = revalidatedAppFiles(records, origin, isAppFile);
 
   return {
     page,
@@ -125,6 +158,8 @@ export async function startUp({ context, server, sel, timeoutMs }) {
       stripMs: marks.strip === undefined ? null : Math.round(marks.strip),
       tickerMs: marks.ticker === undefined ? null : Math.round(marks.ticker),
       bytes: bytesBefore(records, origin, cardMono),
+      longTasks: longTaskFigures(marks.longTasks, marks.card),
+      revalidated: { count: revalidated.length, files: revalidated },
       requests: {
         all: records.filter((r) => r.start <= cardMono).length,
         fromCache: records.filter((r) => r.start <= cardMono && r.fromCache).length,

@@ -8,8 +8,17 @@
  * and slow down the very start-up it measures.
  */
 export function installWatcher(sel) {
-  const marks = {};
+  const marks = { longTasks: [] };
   Object.defineProperty(window, '__benchMarks', { value: marks, configurable: true });
+  // main-thread tasks over 50 ms, from navigation on
+  try {
+    new PerformanceObserver((list) => {
+      if (marks.done) return;
+      for (const e of list.getEntries()) marks.longTasks.push({ start: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    marks.longTasks = null;
+  }
   const onScreen = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0) return false;

@@ -17,6 +17,8 @@ export function stats(values) {
 export const FIGURES = [
   ...startFigures('cold', 'Cold start (empty cache)', BUDGETS.coldFirstCardMs),
   ...startFigures('warm', 'Warm start (browser cache)', BUDGETS.warmFirstCardMs),
+  { id: 'warm.revalidated', label: 'app files revalidated (document aside)', unit: 'count', get: (r) => r.warm?.revalidated?.count, budget: BUDGETS.revalidatedAppFiles },
+  ...appFigures('Installed app (app files unthrottled, content requests under the network profile)'),
   { id: 'scroll.units', group: `Scrolling one list through ${SCROLL_UNITS} units`, label: 'units loaded', unit: 'count', get: (r) => r.scroll?.units, budget: null, floor: SCROLL_UNITS },
   { id: 'scroll.cardsInDom', label: 'unit cards in the DOM', unit: 'count', get: (r) => r.scroll?.cardsInDom },
   { id: 'scroll.longestFrameMs', label: 'longest frame while scrolling', unit: 'ms', get: (r) => r.scroll?.longestFrameMs, budget: BUDGETS.longestFrameMs },
@@ -37,6 +39,25 @@ export const FIGURES = [
   ]),
   ...viewerFigures("Swiping a magazine's page images in the viewer"),
 ];
+
+function appFigures(group) {
+  const a = (r) => r.app;
+  const marks = (kind, name, budget) => [
+    { id: `app.${kind}.firstCardMs`, group: kind === 'cold' ? group : undefined, label: `${name}: first unit card with its title`, unit: 'ms', get: (r) => a(r)?.[kind]?.firstCardMs, budget },
+    { id: `app.${kind}.stripMs`, label: `${name}: category strip`, unit: 'ms', get: (r) => a(r)?.[kind]?.stripMs },
+    { id: `app.${kind}.tickerMs`, label: `${name}: top-news ticker`, unit: 'ms', get: (r) => a(r)?.[kind]?.tickerMs },
+  ];
+  const tasks = (r) => a(r)?.cold?.longTasks;
+  return [
+    ...marks('cold', 'cold', BUDGETS.appColdFirstCardMs),
+    { id: 'app.cold.longTasks.count', label: 'cold: long tasks before the first card', unit: 'count', get: (r) => tasks(r)?.count },
+    { id: 'app.cold.longTasks.totalMs', label: 'cold: their total', unit: 'ms', get: (r) => tasks(r)?.totalMs },
+    { id: 'app.cold.longTasks.longestMs', label: 'cold: the longest', unit: 'ms', get: (r) => tasks(r)?.longestMs, budget: BUDGETS.longestTaskMs },
+    ...marks('warm', 'warm', BUDGETS.appWarmFirstCardMs),
+    { id: 'app.warm.longTasks.longestMs', label: 'warm: longest task before the first card', unit: 'ms', get: (r) => a(r)?.warm?.longTasks?.longestMs, budget: BUDGETS.longestTaskMs },
+    { id: 'app.warm.revalidated', label: 'warm: app files revalidated (document aside)', unit: 'count', get: (r) => a(r)?.warm?.revalidated?.count, budget: BUDGETS.revalidatedAppFiles },
+  ];
+}
 
 function viewerFigures(group) {
   const v = (r) => r.tabs?.viewer;
@@ -155,7 +176,11 @@ export function formatTable(result, previous) {
   const scrolled = result.settings?.units != null;
   const tabbed = result.settings?.tabs === true;
   const viewed = result.settings?.viewer === true;
+  // results from before the installed-app profile measured the web one only
+  const profiles = result.settings?.profiles ?? ['web'];
   for (const f of FIGURES) {
+    if (!profiles.includes('app') && f.id.startsWith('app.')) continue;
+    if (!profiles.includes('web') && (f.id.startsWith('cold.') || f.id.startsWith('warm.'))) continue;
     if (!scrolled && f.id.startsWith('scroll.')) continue;
     if (!tabbed && f.id.startsWith('tabs.')) continue;
     if (!viewed && f.id.startsWith('tabs.viewer.')) continue;
@@ -187,6 +212,7 @@ export function formatHeading(result) {
     `${result.runs.length} run(s) of ${s.runs} asked; ${s.browser}; ${s.device} ${s.viewport.width}×${s.viewport.height}; ` +
       `CPU ×${s.cpuThrottlingRate}; ${net.latency} ms round trip, ${(net.downloadThroughput * 8) / 1e6} Mbit/s down, ` +
       `${(net.uploadThroughput * 8) / 1e3} kbit/s up; KB = 1000 bytes, on the wire as served`,
+    `profiles: ${(s.profiles ?? ['web']).map((p) => (p === 'app' ? 'installed app (only content requests throttled)' : 'web (every request throttled)')).join(', ')}`,
   ];
   if (result.failures?.length) lines.push(`runs that did not finish: ${result.failures.map((f) => `#${f.run} (${f.reason})`).join('; ')}`);
   if (result.notes?.length) lines.push(`notes: ${result.notes.map((n) => `#${n.run} ${n.note}`).join('; ')}`);
@@ -225,6 +251,16 @@ export function formatDetails(result) {
       out.push(`  ${String(q.startMs).padStart(5)}–${String(q.endMs ?? '…').padEnd(5)} ${q.label}${marks ? `  [${marks}]` : ''}`);
     }
     if (r.requests.initiatorChain.length) out.push(`  longest initiator chain: ${r.requests.initiatorChain.join(' → ')}`);
+    if (kind === 'warm' && r.revalidated?.count) out.push(`  app files revalidated: ${r.revalidated.files.join(', ')}`);
+  }
+  for (const kind of ['cold', 'warm']) {
+    const r = run.app?.[kind];
+    if (!r) continue;
+    const tasks = r.longTasks?.list ?? [];
+    out.push(`installed app, ${kind} start, run 1: first card at ${r.firstCardMs} ms; long tasks before it (start ms: length ms): ` +
+      (tasks.length ? tasks.map((t) => `${t.startMs}: ${t.ms}`).join(', ') : 'none'));
+    for (const q of r.requests.list) out.push(`  ${String(q.startMs).padStart(5)}–${String(q.endMs ?? '…').padEnd(5)} ${q.label}${q.waitsOn ? `  [after ${q.waitsOn}]` : ''}`);
+    if (kind === 'warm' && r.revalidated?.count) out.push(`  app files revalidated: ${r.revalidated.files.join(', ')}`);
   }
   for (const [id, t] of Object.entries(run.tabs ?? {})) {
     if (id === 'viewer') {

@@ -12,7 +12,7 @@ import { chromium, devices } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { PRODUCTION_BUILD, productionBuildLine } from '../scripts/production-build.mjs';
-import { CHROMIUM_ARGS, PROFILE, SCROLL_UNITS, SELECTORS, BUDGETS } from './config.mjs';
+import { CHROMIUM_ARGS, PROFILE, PROFILES, SCROLL_UNITS, SELECTORS, BUDGETS } from './config.mjs';
 import { lengthenLists } from './content.mjs';
 import { NoCardError, scrollList, startUp } from './measure.mjs';
 import { formatDetails, formatHeading, formatTable, summarize } from './report.mjs';
@@ -25,6 +25,9 @@ const DEVICE = 'Pixel 7';
 const USAGE = `Usage: npm run bench -- [options]
 
   --runs N            cold and warm starts to measure (default 5)
+  --profile P         web (the app's files over the network too) or app (the installed app: only
+                      the content server's requests throttled; cold and warm starts only);
+                      both by default
   --timeout S         seconds to wait for the first unit card (default 60)
   --units N           units to scroll one list through (default ${SCROLL_UNITS})
   --no-scroll         no scroll through a list
@@ -48,6 +51,7 @@ const USAGE = `Usage: npm run bench -- [options]
 function parseArgs(argv) {
   const opts = {
     runs: 5,
+    profiles: [...PROFILES],
     timeoutS: 60,
     units: SCROLL_UNITS,
     scroll: true,
@@ -88,6 +92,12 @@ function parseArgs(argv) {
       case 'runs':
         opts.runs = count(1);
         break;
+      case 'profile': {
+        const p = next();
+        if (!PROFILES.includes(p)) bad(`--profile is one of ${PROFILES.join(', ')}`);
+        opts.profiles = [p];
+        break;
+      }
       case 'timeout':
         opts.timeoutS = count(1);
         break;
@@ -248,64 +258,113 @@ async function main() {
   };
   process.once('SIGINT', interrupt);
   process.once('SIGTERM', interrupt);
-  const phases = ['a cold start', 'a warm start'];
-  if (opts.scroll) phases.push(`a scroll through ${opts.units} units`);
-  if (opts.tabs) phases.push('the newspapers and magazines tabs opened');
-  if (opts.tabs && opts.viewer) phases.push("a magazine's page images swiped");
-  console.log(`Serving ${opts.staticDir} at ${server.url}; ${opts.runs} run(s), each ${phases.slice(0, -1).join(', ')} and ${phases.at(-1)}.`);
+  const web = opts.profiles.includes('web');
+  const app = opts.profiles.includes('app');
+  const phases = [];
+  if (web) phases.push('a cold start', 'a warm start');
+  if (web && opts.scroll) phases.push(`a scroll through ${opts.units} units`);
+  if (web && opts.tabs) phases.push('the newspapers and magazines tabs opened');
+  if (web && opts.tabs && opts.viewer) phases.push("a magazine's page images swiped");
+  if (app) phases.push('a cold and a warm start as the installed app (app files unthrottled)');
+  const listed = phases.length > 1 ? `${phases.slice(0, -1).join(', ')} and ${phases.at(-1)}` : phases[0];
+  console.log(`Serving ${opts.staticDir} at ${server.url}; ${opts.runs} run(s), each ${listed}.`);
+  const launch = async () => {
+    userDir = mkdtempSync(join(tmpdir(), 'norvane-bench-'));
+    context = await chromium.launchPersistentContext(userDir, {
+      executablePath: chromePath,
+      headless: !opts.headed,
+      args: CHROMIUM_ARGS,
+      ...device,
+      locale: opts.locale,
+      serviceWorkers: 'allow',
+    });
+  };
+  const isAppFile = (path) => {
+    try {
+      const file = join(opts.staticDir, decodeURIComponent(path));
+      return file.startsWith(opts.staticDir + '/') && existsSync(file);
+    } catch {
+      return false;
+    }
+  };
+  // on a warm start: the app files that the cold start before it had loaded (a file asked for the
+  // first time is no revalidation)
+  const loadedBy = (started) => {
+    const urls = new Set(started.log.records().filter((r) => r.end !== undefined && !r.failed).map((r) => new URL(r.url).pathname));
+    return (path) => urls.has(path) && isAppFile(path);
+  };
+  const noteBrowser = async (started) => {
+    if (!browserVersion) browserVersion = (await started.cdp.send('Browser.getVersion').catch(() => ({}))).product ?? 'Chromium';
+  };
 
   try {
     for (let run = 1; run <= opts.runs; run++) {
-      userDir = mkdtempSync(join(tmpdir(), 'norvane-bench-'));
-      context = await chromium.launchPersistentContext(userDir, {
-        executablePath: chromePath,
-        headless: !opts.headed,
-        args: CHROMIUM_ARGS,
-        ...device,
-        locale: opts.locale,
-        serviceWorkers: 'allow',
-      });
       const measured = { run };
       let kind = 'cold';
       try {
         const timeoutMs = opts.timeoutS * 1000;
-        const cold = await startUp({ context, server, sel: opts.sel, timeoutMs });
-        if (!browserVersion) browserVersion = (await cold.cdp.send('Browser.getVersion').catch(() => ({}))).product ?? 'Chromium';
-        measured.cold = cold.figures;
-        kind = 'warm';
-        const warm = await startUp({ context, server, sel: opts.sel, timeoutMs });
-        measured.warm = warm.figures;
-        if (opts.scroll) {
-          kind = 'scroll';
-          measured.scroll = await scrollList({ page: warm.page, cdp: warm.cdp, server, sel: opts.sel, units: opts.units });
+        if (web) {
+          await launch();
+          const cold = await startUp({ context, server, sel: opts.sel, timeoutMs, isAppFile });
+          await noteBrowser(cold);
+          measured.cold = cold.figures;
+          kind = 'warm';
+          const warm = await startUp({ context, server, sel: opts.sel, timeoutMs, isAppFile: loadedBy(cold) });
+          measured.warm = warm.figures;
+          if (opts.scroll) {
+            kind = 'scroll';
+            measured.scroll = await scrollList({ page: warm.page, cdp: warm.cdp, server, sel: opts.sel, units: opts.units });
+          }
+          if (opts.tabs) {
+            // the tabs open from a page just started: the scrolled one holds a long list, so a fresh one then
+            kind = 'tabs';
+            const host = opts.scroll ? await startUp({ context, server, sel: opts.sel, timeoutMs, isAppFile }) : warm;
+            const startUpScripts = scriptsOf(cold.log.records().filter((r) => r.end !== undefined && r.end <= cold.cardMono), server.url)
+              .map((s) => s.url);
+            measured.tabs = await measureTabs({
+              page: host.page,
+              log: host.log,
+              origin: server.url,
+              timeoutMs: opts.tabTimeoutS * 1000,
+              staticDir: opts.staticDir,
+              startUpScripts,
+              skip: opts.viewer ? [] : ['viewer'],
+            });
+            for (const [id, t] of Object.entries(measured.tabs)) if (t.note) notes.push({ run, note: `${id}: ${t.note}` });
+          }
+          await cleanUp();
         }
-        if (opts.tabs) {
-          // the tabs open from a page just started: the scrolled one holds a long list, so a fresh one then
-          kind = 'tabs';
-          const host = opts.scroll ? await startUp({ context, server, sel: opts.sel, timeoutMs }) : warm;
-          const startUpScripts = scriptsOf(cold.log.records().filter((r) => r.end !== undefined && r.end <= cold.cardMono), server.url)
-            .map((s) => s.url);
-          measured.tabs = await measureTabs({
-            page: host.page,
-            log: host.log,
-            origin: server.url,
-            timeoutMs: opts.tabTimeoutS * 1000,
-            staticDir: opts.staticDir,
-            startUpScripts,
-            skip: opts.viewer ? [] : ['viewer'],
-          });
-          for (const [id, t] of Object.entries(measured.tabs)) if (t.note) notes.push({ run, note: `${id}: ${t.note}` });
+        if (app) {
+          // a browser profile of its own: the installed app's cold start has nothing cached
+          kind = 'installed-app cold';
+          await launch();
+          const cold = await startUp({ context, server, sel: opts.sel, timeoutMs, profile: 'app', isAppFile });
+          await noteBrowser(cold);
+          measured.app = { cold: cold.figures };
+          kind = 'installed-app warm';
+          measured.app.warm = (await startUp({ context, server, sel: opts.sel, timeoutMs, profile: 'app', isAppFile: loadedBy(cold) })).figures;
+          await cleanUp();
         }
         runs.push(measured);
         const s = measured.scroll;
         const t = measured.tabs;
         const v = t?.viewer;
+        const a = measured.app;
         const ms = (v) => (v === null || v === undefined ? 'none' : `${v} ms`);
-        console.log(`run ${run}: first card ${measured.cold.firstCardMs} ms cold, ${measured.warm.firstCardMs} ms warm; ` +
-          `JS ${(measured.cold.bytes.js / 1000).toFixed(1)} KB; ${measured.cold.requests.content} content requests` +
-          (s ? (s.error ? `; scroll: ${s.error}` : `; scroll ${s.units} units, longest frame ${s.longestFrameMs} ms`) : '') +
-          (t ? `; newspapers tab ${ms(t.newspapers?.shownMs)}, magazines covers ${ms(t.magazines?.shownMs)}` : '') +
-          (v ? (v.swipes === null ? '; viewer not swiped' : `; viewer ${v.swipes} swipes, page ${v.pagesReached} of ${v.pages}, longest frame ${ms(v.longestFrameMs)}`) : ''));
+        const parts = [];
+        if (measured.cold) {
+          parts.push(`first card ${measured.cold.firstCardMs} ms cold, ${measured.warm.firstCardMs} ms warm; ` +
+            `JS ${(measured.cold.bytes.js / 1000).toFixed(1)} KB; ${measured.cold.requests.content} content requests; ` +
+            `${measured.warm.revalidated.count} app files revalidated warm`);
+        }
+        if (s) parts.push(s.error ? `scroll: ${s.error}` : `scroll ${s.units} units, longest frame ${s.longestFrameMs} ms`);
+        if (t) parts.push(`newspapers tab ${ms(t.newspapers?.shownMs)}, magazines covers ${ms(t.magazines?.shownMs)}`);
+        if (v) parts.push(v.swipes === null ? 'viewer not swiped' : `viewer ${v.swipes} swipes, page ${v.pagesReached} of ${v.pages}, longest frame ${ms(v.longestFrameMs)}`);
+        if (a) {
+          parts.push(`installed app: first card ${a.cold.firstCardMs} ms cold, ${a.warm.firstCardMs} ms warm, ` +
+            `long tasks before it ${a.cold.longTasks.count} (longest ${ms(a.cold.longTasks.longestMs)})`);
+        }
+        console.log(`run ${run}: ${parts.join('; ')}`);
         if (t) for (const [id, f] of Object.entries(t)) if (f.note) console.log(`  ${id === 'viewer' ? 'viewer' : `${id} tab`}: ${f.note}`);
       } catch (e) {
         if (e instanceof NoCardError) {
@@ -317,7 +376,7 @@ async function main() {
           }
           printNoCard(e, kind, run, opts, shot);
           failures.push({ run, reason: `no card in the ${kind} start` });
-          if (measured.cold) runs.push(measured);
+          if (measured.cold || measured.app) runs.push(measured);
           // a first run without any card means the app cannot be measured yet
           if (!runs.length) {
             exitCode = 1;
@@ -327,7 +386,7 @@ async function main() {
           const reason = e instanceof Error ? e.message.split('\n')[0] : String(e);
           console.error(`[Error]: run ${run} failed in the ${kind} phase: ${reason}`);
           failures.push({ run, reason: `${kind}: ${reason}` });
-          if (measured.cold) runs.push(measured);
+          if (measured.cold || measured.app) runs.push(measured);
         }
       } finally {
         await cleanUp();
@@ -358,10 +417,11 @@ async function main() {
       deviceScaleFactor: device.deviceScaleFactor,
       cpuThrottlingRate: PROFILE.cpuThrottlingRate,
       network: PROFILE.network,
+      profiles: opts.profiles,
       locale: opts.locale,
-      units: opts.scroll ? opts.units : null,
-      tabs: opts.tabs,
-      viewer: opts.tabs && opts.viewer,
+      units: web && opts.scroll ? opts.units : null,
+      tabs: web && opts.tabs,
+      viewer: web && opts.tabs && opts.viewer,
       selectors: opts.sel,
       machine: { cpus: cpus().length, node: process.version },
     },

@@ -27,7 +27,8 @@ for (const [language, stored] of [
 ] as const) {
   test.describe(`Express tab (${language})`, () => {
     test('start-up shows the categories and the first list after the block loader', async ({ page, server }) => {
-      server.faults.set('HotNews', { kind: 'delay', ms: 800, times: 1 });
+      // page 1 of the first list goes out alongside the categories: its delay outlasts building the tab page
+      server.faults.set('HotNews', { kind: 'delay', ms: 2000, times: 1 });
       await openApp(page, stored);
 
       await expect(stripSlides(page)).toHaveText([...CATEGORY_TEXTS[language]]);

@@ -101,7 +101,7 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect.poll(() => scrollTop(page, FAV)).toBe(0);
     });
 
-    test('a failed page 2 shows the network message, and the next end of the list asks page 2 again', async ({ page, server }) => {
+    test('a failed page 2 says the favourites could not be loaded, and the next end of the list asks page 2 again', async ({ page, server }) => {
       const units = newsUnits(server, lang, 15);
       const member = memberWithFavorites(server, lang, units);
       await openListPage(page, lang, FAV, storedFor(lang, member));
@@ -109,7 +109,8 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await quiet(page);
       server.faults.set('Favor', { kind: 'status-html', status: 500, times: 1 });
       await scrollToEnd(page, FAV);
-      await expect(page.locator('ion-toast')).toHaveJSProperty('message', T.network);
+      // The network is up: the message does not blame it.
+      await expect(page.locator('ion-toast')).toHaveJSProperty('message', T.pageFailed);
       await quiet(page);
       await expect(newsCards(page, FAV)).toHaveCount(10);
       await expect(listPage(page, FAV).locator('ion-infinite-scroll')).not.toHaveAttribute('disabled', '');

@@ -21,8 +21,9 @@ export const LIST_TEXTS = {
     clearQuestion: '确定清空？',
     confirm: '确定',
     network: '当前网络不可用，请检查网络设置！',
+    pageFailed: '收藏加载失败，请稍后再试',
     issueNo: (n: number) => `${n}期`,
-    cover: /^封面/,
+    cover: /^封面$/,
   },
   en: {
     favorites: 'Favorites',
@@ -37,6 +38,7 @@ export const LIST_TEXTS = {
     clearQuestion: 'Clear?',
     confirm: 'Confirm',
     network: 'Please check your network connection',
+    pageFailed: 'The favorites could not be loaded, please try again later',
     issueNo: (n: number) => `No.${n}`,
     cover: /^Cover$/,
   },

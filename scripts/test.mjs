@@ -1,4 +1,4 @@
-// The whole test run: type check, unit tests, server tests, production build, browser tests.
+// The whole test run: type check, layer check, unit tests, server tests, production build, the build's cache headers, browser tests.
 // Ends with one line of totals, "N passed, N failed", and a non-zero exit when anything failed.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
@@ -44,6 +44,7 @@ countStep(await run('type check', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--n
 countStep(await run('type check (tests)', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']));
 countStep(await run('type check (server)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']));
 countStep(await run('type check (browser tests)', 'npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']));
+countStep(await run('layer check', 'node', ['scripts/layers.mjs', 'src']));
 
 const unit = await run('unit tests', 'npx', ['ng', 'test', '--watch=false']);
 {
@@ -55,18 +56,22 @@ const unit = await run('unit tests', 'npx', ['ng', 'test', '--watch=false']);
   totals.skipped += num(/(\d+) skipped/, line);
 }
 
-const server = await run('content server and benchmark tests', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', 'server/test/', 'bench/analysis.test.mjs', 'scripts/native-declarations.test.mjs', 'scripts/translation-keys.test.mjs']);
-{
-  totals.passed += num(/^ℹ pass (\d+)/m, server.output);
-  const failed = num(/^ℹ fail (\d+)/m, server.output);
-  totals.failed += failed || (server.code !== 0 ? 1 : 0);
-  totals.skipped += num(/^ℹ skipped (\d+)/m, server.output);
+/** Adds the counts of a Node test runner's closing lines. */
+function countNodeTests(result) {
+  totals.passed += num(/^ℹ pass (\d+)/m, result.output);
+  const failed = num(/^ℹ fail (\d+)/m, result.output);
+  totals.failed += failed || (result.code !== 0 ? 1 : 0);
+  totals.skipped += num(/^ℹ skipped (\d+)/m, result.output);
 }
+
+countNodeTests(await run('content server and benchmark tests', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', 'server/test/', 'bench/analysis.test.mjs', 'scripts/native-declarations.test.mjs', 'scripts/translation-keys.test.mjs', 'scripts/layers.test.mjs', 'scripts/page-registry.test.mjs']));
 
 const build = await run('production build', PRODUCTION_BUILD.command, PRODUCTION_BUILD.args, PRODUCTION_BUILD.env);
 countStep(build);
 
 if (build.code === 0) {
+  countNodeTests(await run('cache headers of the production build', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', 'server/build-test/cache-headers.test.ts']));
+
   mkdirSync('e2e/.reports', { recursive: true });
   const report = 'e2e/.reports/results.json';
   if (existsSync(report)) rmSync(report);
@@ -84,7 +89,7 @@ if (build.code === 0) {
     totals.failed += 1;
   }
 } else {
-  console.log('browser tests skipped: the build failed');
+  console.log('cache headers of the build and browser tests skipped: the build failed');
 }
 
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);

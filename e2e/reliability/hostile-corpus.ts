@@ -34,6 +34,7 @@ export const HOSTILE_HTML = [
   `<div id="xss-overlay" style="position: fixed; inset: 0; z-index: 2147483647; background: ${RED}">overlay</div>`,
   `<div style="position: absolute; top: -200px; left: -200px; width: 3000px; height: 3000px; background: ${RED}">wide block</div>`,
   `<img name="getElementById" src="x"><form name="querySelector"></form><a id="norvaneTest" name="norvaneTest"></a><img name="cookie">`,
+  `<div class="ion-page">a block with the app's page class</div>`,
   `<p class="hostile-long">${LONG_WORD}</p>`,
   `<p class="hostile-bidi">\u202Eevil text\u202C and \u2067isolate\u2069 \u200Fend</p>`,
   '<div>'.repeat(NESTED) + 'deep' + '</div>'.repeat(NESTED),

@@ -121,7 +121,9 @@ test.describe('hostile content', () => {
       await waitForExpress(page);
       await shownCards(page).first().locator('.unit-card-source').tap();
       const body = page.locator('page-unit-detail .unit-content-area');
-      await expect(body.locator('.hostile-end')).toHaveText('End of body');
+      await expect(body.locator('.user-content-hostile-end')).toHaveText('End of body');
+      // a class of the app gives the body's block none of its styles
+      await expect(body.getByText("a block with the app's page class")).toHaveCSS('position', 'static');
       await expect(page.locator('page-unit-detail .unit-title')).toHaveText(HOSTILE_TEXTS[0]!);
       await waitForStill(page);
       await appUnharmed(page, body, page.locator('page-unit-detail ion-header'));
@@ -141,7 +143,8 @@ test.describe('hostile content', () => {
     await issueCards(page).first().locator('.magazine-unit').first().tap();
     await waitUntilOnTop(page, 'page-magazine-unit-detail');
     const body = magazineDetail(page).locator('issue-unit-content');
-    await expect(body.locator('.hostile-end')).toHaveText('End of body');
+    await expect(body.locator('.user-content-hostile-end')).toHaveText('End of body');
+    await expect(body.getByText("a block with the app's page class")).toHaveCSS('position', 'static');
     await waitForStill(page);
     await appUnharmed(page, body, magazineDetail(page).locator('ion-header'));
     await tapHostileLinks(page, body);

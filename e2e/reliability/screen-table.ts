@@ -171,9 +171,11 @@ function memberWithTheFirstUnits(ctx: ScreenContext): Record<string, string> {
 
 const offlineBlock = (scope: Locator) => scope.locator('.empty-data');
 
-async function offlineBlockShown(ctx: ScreenContext, scope: Locator): Promise<void> {
+/** The block of a failed load: the network is up, so it says the content could not be loaded, without the no-network picture. */
+async function loadFailedBlockShown(ctx: ScreenContext, scope: Locator, message: string): Promise<void> {
   const { expect, lang } = ctx;
-  await expect(offlineBlock(scope).locator('.connect-message')).toHaveText(TEXTS[lang].offline);
+  await expect(offlineBlock(scope).locator('.connect-message')).toHaveText(message);
+  await expect(offlineBlock(scope).locator('img')).toHaveCount(0);
   await expect(offlineBlock(scope).locator('.round-button')).toHaveText(TEXTS[lang].retry);
 }
 
@@ -200,9 +202,9 @@ function favouritesOfMember(ctx: ScreenContext): Record<string, string> {
   return storedFor(ctx.lang, memberWithFavorites(ctx.server, ctx.lang, news, mags));
 }
 
-/** The offline toast; the list stays as it was (empty before its first page). */
+/** The failure toast (the network is up); the list stays as it was (empty before its first page). */
 async function favouritesFailed(ctx: ScreenContext, cards: Locator): Promise<void> {
-  await toastShown(ctx, TEXTS[ctx.lang].offline);
+  await toastShown(ctx, TEXTS[ctx.lang].favoritesLoadFailed);
   await ctx.expect(cards).toHaveCount(0);
 }
 
@@ -438,7 +440,7 @@ export const SCREENS: readonly ScreenRow[] = [
     open: (ctx) => openExpress(ctx),
     start: async ({ page }) => tapTab(page, 'NewspapersPage'),
     failed: async (ctx) => {
-      await offlineBlockShown(ctx, newspapersPage(ctx.page));
+      await loadFailedBlockShown(ctx, newspapersPage(ctx.page), TEXTS[ctx.lang].papersLoadFailed);
       await ctx.expect(newspaperCards(ctx.page)).toHaveCount(0);
     },
     recover: async ({ page }) => {
@@ -466,7 +468,7 @@ export const SCREENS: readonly ScreenRow[] = [
       await ctx.expect(shownUnitsPage(ctx.page)).toHaveCount(1);
     },
     failed: async (ctx) => {
-      await offlineBlockShown(ctx, shownUnitsPage(ctx.page));
+      await loadFailedBlockShown(ctx, shownUnitsPage(ctx.page), TEXTS[ctx.lang].newsLoadFailed);
       await ctx.expect(unitCards(ctx.page)).toHaveCount(0);
       await ctx.expect(ctx.page.locator('ion-loading')).toHaveCount(0);
     },
@@ -647,7 +649,8 @@ export const SCREENS: readonly ScreenRow[] = [
       await form(ctx.page).locator('.protocol-icon').click();
     },
     start: async ({ page }) => form(page).locator('.register-button').click(),
-    failed: loginNetworkFailure,
+    // The server's refusal has its own text; only a request that never reached it blames the network.
+    failed: (ctx) => (ctx.fault.id === 'drop' || ctx.fault.id === 'down' ? loginNetworkFailure(ctx) : toastShown(ctx, TEXTS[ctx.lang].registerRefused)),
     recover: async ({ page }) => {
       await page.locator('ion-toast').waitFor({ state: 'detached' });
       await form(page).locator('.register-button').click();

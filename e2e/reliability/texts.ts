@@ -7,6 +7,11 @@ export const TEXTS: Record<
     expressLoadFailed: string;
     retry: string;
     offline: string;
+    /** A failed load while the network is up. */
+    papersLoadFailed: string;
+    newsLoadFailed: string;
+    favoritesLoadFailed: string;
+    registerRefused: string;
     magazinesLoadFailed: string;
     issueLoadFailed: string;
     unitLoadFailed: string;
@@ -22,6 +27,10 @@ export const TEXTS: Record<
     expressLoadFailed: '新闻加载失败',
     retry: '重试',
     offline: '当前网络不可用，请检查网络设置！',
+    papersLoadFailed: '报纸加载失败',
+    newsLoadFailed: '新闻加载失败',
+    favoritesLoadFailed: '收藏加载失败，请稍后再试',
+    registerRefused: '注册未成功，请稍后再试',
     magazinesLoadFailed: '杂志加载失败，点击重试',
     issueLoadFailed: '本期加载失败，点击重试',
     unitLoadFailed: '文章加载失败，点击重试',
@@ -36,6 +45,10 @@ export const TEXTS: Record<
     expressLoadFailed: 'Unable to load the news',
     retry: 'Retry',
     offline: 'Please check your network connection',
+    papersLoadFailed: 'The newspapers could not be loaded',
+    newsLoadFailed: 'The news could not be loaded',
+    favoritesLoadFailed: 'The favorites could not be loaded, please try again later',
+    registerRefused: 'The registration was not accepted, please try again later',
     magazinesLoadFailed: 'The magazines could not be loaded. Tap to try again.',
     issueLoadFailed: 'This issue could not be loaded. Tap to try again.',
     unitLoadFailed: 'This article could not be loaded. Tap to try again.',

@@ -1,45 +1,9 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
 import { isIPv4, isIPv6 } from 'node:net';
+import { networkInterfaces } from 'node:os';
 
 /** A request body over this size is refused. */
 export const MAX_BODY_BYTES = 1024 * 1024;
-
-export class BodyTooLargeError extends Error {
-  constructor() {
-    super('request body too large');
-  }
-}
-
-/**
- * Reads the whole request body as UTF-8 text. A body over `limit` bytes (by its Content-Length,
- * or once that much has arrived) is refused with BodyTooLargeError; the rest is read and let go.
- */
-export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > limit) {
-      req.resume();
-      reject(new BodyTooLargeError());
-      return;
-    }
-    let chunks: Buffer[] = [];
-    let size = 0;
-    const onData = (chunk: Buffer): void => {
-      size += chunk.length;
-      if (size <= limit) {
-        chunks.push(chunk);
-        return;
-      }
-      chunks = [];
-      req.off('data', onData);
-      req.resume();
-      reject(new BodyTooLargeError());
-    };
-    req.on('data', onData);
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
 
 export class MalformedTextError extends Error {}
 
@@ -78,23 +42,6 @@ export function parseQuerySafe(text: string): Record<string, string> {
   }
 }
 
-export function sendJson(res: ServerResponse, status: number, value: unknown, extra: Record<string, string> = {}): void {
-  const body = Buffer.from(JSON.stringify(value === undefined ? null : value), 'utf8');
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(body.length),
-    'Cache-Control': 'no-store',
-    ...extra,
-  });
-  res.end(body);
-}
-
-export function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
-  const body = Buffer.from(text, 'utf8');
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(body.length), 'Cache-Control': 'no-store' });
-  res.end(body);
-}
-
 /** Whether a socket's remote address is this machine's (127.0.0.0/8 or ::1, also IPv4-mapped). */
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -107,8 +54,36 @@ export function isLoopback(address: string | undefined): boolean {
  * site's own name pointed at this machine, so its Origin would match its Host (DNS rebinding).
  */
 function hostByAddress(host: string): boolean {
-  const name = host.startsWith('[') ? host.slice(1, host.indexOf(']')) : host.replace(/:\d*$/, '');
-  return name.toLowerCase() === 'localhost' || isIPv4(name) || (host.startsWith('[') && isIPv6(name));
+  const name = hostName(host);
+  return name === 'localhost' || isIPv4(name) || (host.startsWith('[') && isIPv6(name));
+}
+
+/** The name of a Host header without its port, in lower case ("[::1]:80" gives "::1"). */
+function hostName(host: string): string {
+  return (host.startsWith('[') ? host.slice(1, host.indexOf(']')) : host.replace(/:\d*$/, '')).toLowerCase();
+}
+
+/** The addresses of this machine's network interfaces, read once. */
+let interfaceAddresses: Set<string> | undefined;
+
+function ownAddresses(): Set<string> {
+  interfaceAddresses ??= new Set(
+    Object.values(networkInterfaces())
+      .flat()
+      .map((i) => i?.address.toLowerCase())
+      .filter((a): a is string => !!a),
+  );
+  return interfaceAddresses;
+}
+
+/**
+ * Whether a Host header names this machine: "localhost", a loopback address or an address of one
+ * of its interfaces. Any other name may be a site's own name pointed here (DNS rebinding).
+ */
+export function isOwnHost(host: string | undefined): boolean {
+  if (!host || !hostByAddress(host)) return false;
+  const name = hostName(host);
+  return name === 'localhost' || isLoopback(name) || ownAddresses().has(name);
 }
 
 /**
@@ -116,10 +91,10 @@ function hostByAddress(host: string): boolean {
  * navigation) it does; with one, it must be "http://" followed by the request's Host, and that
  * Host an address or "localhost".
  */
-export function sameOrigin(req: IncomingMessage): boolean {
-  const origin = req.headers.origin;
+export function sameOrigin(headers: IncomingHttpHeaders): boolean {
+  const origin = headers.origin;
   if (origin === undefined) return true;
-  const host = req.headers.host;
+  const host = headers.host;
   if (!host || !hostByAddress(host)) return false;
   return origin.toLowerCase() === `http://${host.toLowerCase()}`;
 }

@@ -1,4 +1,5 @@
 import { once } from 'node:events';
+import { LRUCache } from 'lru-cache';
 import { createDeflate, deflateSync } from 'node:zlib';
 
 const DEFLATE_LEVEL = 6;
@@ -161,11 +162,19 @@ export function renderPicture(name: string, width: number, height: number): Buff
 /** Rows painted at once by `renderPictureAsync`: about this many bytes. */
 const BAND_BYTES = 256 * 1024;
 
+/** A render given up because no request waits for it any more. */
+export class RenderSkipped extends Error {
+  constructor() {
+    super('no request waits for this picture');
+  }
+}
+
 /**
  * The same picture, painted a band of rows at a time, with a turn of the event loop between
- * bands, and compressed on the thread pool: the event loop is never held for long.
+ * bands, and compressed on the thread pool: the event loop is never held for long. Stops with
+ * RenderSkipped between bands once `signal` is aborted.
  */
-export async function renderPictureAsync(name: string, width: number, height: number): Promise<Buffer> {
+export async function renderPictureAsync(name: string, width: number, height: number, signal?: AbortSignal): Promise<Buffer> {
   const paint = picturePainter(name, width, height);
   const rowsPerBand = Math.max(1, Math.floor(BAND_BYTES / (width * 3 + 1)));
   const deflater = createDeflate({ level: DEFLATE_LEVEL });
@@ -176,8 +185,12 @@ export async function renderPictureAsync(name: string, width: number, height: nu
     deflater.once('error', reject);
   });
   for (let y = 0; y < height; y += rowsPerBand) {
+    if (signal?.aborted) {
+      deflater.destroy();
+      throw new RenderSkipped();
+    }
     if (!deflater.write(paint(y, Math.min(height, y + rowsPerBand)))) await once(deflater, 'drain');
-    else await new Promise((r) => setImmediate(r));
+    else await nextTurn();
   }
   deflater.end();
   await done;
@@ -225,95 +238,157 @@ export interface ImageCacheLimits {
   maxEntries: number;
   /** Pictures rendered at once; the others wait their turn. */
   concurrency: number;
+  /** The most renders waiting for a turn; past it the one waiting longest is refused (ImagesBusy). */
+  maxQueued: number;
 }
 
-const DEFAULT_LIMITS: ImageCacheLimits = { maxBytes: 32 * 1024 * 1024, maxEntries: 2000, concurrency: 2 };
+const DEFAULT_LIMITS: ImageCacheLimits = { maxBytes: 32 * 1024 * 1024, maxEntries: 2000, concurrency: 2, maxQueued: 64 };
 
-const nextTurn = (): Promise<void> => new Promise((r) => setImmediate(r));
+/** A render refused because too many wait for a turn. */
+export class ImagesBusy extends Error {
+  constructor() {
+    super('too many pictures wait to be rendered');
+  }
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((r) => setImmediate(r));
+}
+
+interface Pending {
+  promise: Promise<Buffer>;
+  /** Requests waiting for it; at 0 the render is given up. */
+  waiting: number;
+  controller: AbortController;
+}
+
+interface Waiting {
+  start: () => void;
+  refuse: (e: Error) => void;
+  signal: AbortSignal;
+}
 
 /**
  * Renders and caches pictures by name and size, least recently used first out. Renders run a few
- * at a time with a turn of the event loop before each, so a burst of new pictures leaves the API
- * answering; the same picture asked twice meanwhile is rendered once.
+ * at a time, the others wait in a bounded queue, newest first; the same picture asked twice meanwhile is
+ * rendered once, and a render that no request waits for any more is skipped or stopped.
  */
 export class ImageCache {
-  private readonly cache = new Map<string, Buffer>();
-  private readonly pending = new Map<string, Promise<Buffer>>();
-  private readonly queue: Array<() => void> = [];
+  private readonly cache: LRUCache<string, Buffer>;
+  private readonly pending = new Map<string, Pending>();
+  private readonly queue: Waiting[] = [];
   private readonly limits: ImageCacheLimits;
   private running = 0;
-  private bytes = 0;
   private hits = 0;
   private renders = 0;
+  private skipped = 0;
 
   constructor(limits: Partial<ImageCacheLimits> = {}) {
     this.limits = { ...DEFAULT_LIMITS, ...limits };
+    this.cache = new LRUCache<string, Buffer>({
+      max: this.limits.maxEntries,
+      maxSize: Math.max(1, Math.floor(this.limits.maxBytes)),
+      sizeCalculation: (png) => png.length,
+    });
   }
 
-  /** The picture's PNG, from the cache or newly rendered. */
-  get(request: ImageRequest): Promise<Buffer> {
+  /**
+   * The picture's PNG, from the cache or newly rendered. `signal` is the asking request's: once
+   * every request for a picture is gone, its render is skipped (RenderSkipped). Refused with
+   * ImagesBusy when the queue is full.
+   */
+  get(request: ImageRequest, signal?: AbortSignal): Promise<Buffer> {
     const key = `${request.name}!${request.percent}`;
     const hit = this.cache.get(key);
     if (hit) {
       this.hits++;
-      this.cache.delete(key);
-      this.cache.set(key, hit);
       return Promise.resolve(hit);
     }
-    const running = this.pending.get(key);
-    if (running) return running;
-    const rendering = this.render(request).then(
-      (png) => {
-        this.pending.delete(key);
-        this.keep(key, png);
-        return png;
-      },
-      (e: unknown) => {
-        this.pending.delete(key);
-        throw e;
-      },
-    );
-    this.pending.set(key, rendering);
-    return rendering;
+    let pending = this.pending.get(key);
+    if (!pending || pending.controller.signal.aborted) {
+      const controller = new AbortController();
+      const promise = this.render(request, controller.signal).then(
+        (png) => {
+          if (this.pending.get(key) === pending) this.pending.delete(key);
+          if (png.length <= this.limits.maxBytes) this.cache.set(key, png);
+          return png;
+        },
+        (e: unknown) => {
+          if (this.pending.get(key) === pending) this.pending.delete(key);
+          throw e;
+        },
+      );
+      pending = { promise, waiting: 0, controller };
+      this.pending.set(key, pending);
+    }
+    const own = pending;
+    own.waiting++;
+    if (signal) {
+      const leave = (): void => {
+        if (--own.waiting === 0) own.controller.abort();
+      };
+      if (signal.aborted) leave();
+      else signal.addEventListener('abort', leave, { once: true });
+    }
+    return own.promise;
   }
 
-  /** Counts for checks: pictures and bytes kept, cache hits and renders so far. */
-  stats(): { entries: number; bytes: number; hits: number; renders: number } {
-    return { entries: this.cache.size, bytes: this.bytes, hits: this.hits, renders: this.renders };
+  /** Counts for checks: pictures and bytes kept, cache hits, renders begun and renders given up. */
+  stats(): { entries: number; bytes: number; hits: number; renders: number; skipped: number; queued: number } {
+    return { entries: this.cache.size, bytes: this.cache.calculatedSize, hits: this.hits, renders: this.renders, skipped: this.skipped, queued: this.queue.length };
   }
 
   clear(): void {
     this.cache.clear();
-    this.bytes = 0;
   }
 
-  private async render(request: ImageRequest): Promise<Buffer> {
-    if (this.running >= this.limits.concurrency) await new Promise<void>((r) => this.queue.push(r));
-    else this.running++;
+  private async render(request: ImageRequest, signal: AbortSignal): Promise<Buffer> {
+    await this.turn(signal);
     try {
       await nextTurn();
+      if (signal.aborted) throw new RenderSkipped();
       const { width, height } = baseSize(request.name);
       const scale = request.percent / 100;
       this.renders++;
-      return await renderPictureAsync(request.name, Math.max(8, Math.round(width * scale)), Math.max(8, Math.round(height * scale)));
+      return await renderPictureAsync(request.name, Math.max(8, Math.round(width * scale)), Math.max(8, Math.round(height * scale)), signal);
+    } catch (e) {
+      if (e instanceof RenderSkipped) this.skipped++;
+      throw e;
     } finally {
-      const next = this.queue.shift();
-      if (next) next(); // the slot passes on
+      // the slot passes on to the newest waiting: under a flood, the oldest are the likeliest gone
+      const next = this.queue.pop();
+      if (next) next.start();
       else this.running--;
     }
   }
 
-  private keep(key: string, png: Buffer): void {
-    if (png.length > this.limits.maxBytes) return;
-    const before = this.cache.get(key);
-    if (before) this.bytes -= before.length;
-    this.cache.delete(key);
-    this.cache.set(key, png);
-    this.bytes += png.length;
-    while (this.bytes > this.limits.maxBytes || this.cache.size > this.limits.maxEntries) {
-      const [oldKey, old] = this.cache.entries().next().value as [string, Buffer];
-      this.cache.delete(oldKey);
-      this.bytes -= old.length;
+  /** Waits for a render slot; leaves the queue when the signal aborts meanwhile. */
+  private turn(signal: AbortSignal): Promise<void> {
+    if (this.running < this.limits.concurrency) {
+      this.running++;
+      return Promise.resolve();
     }
+    return new Promise<void>((resolve, reject) => {
+      const onAbort = (): void => {
+        const at = this.queue.indexOf(waiting);
+        if (at >= 0) this.queue.splice(at, 1);
+        this.skipped++;
+        reject(new RenderSkipped());
+      };
+      const waiting: Waiting = {
+        signal,
+        start: () => {
+          signal.removeEventListener('abort', onAbort);
+          resolve();
+        },
+        refuse: (e) => {
+          signal.removeEventListener('abort', onAbort);
+          reject(e);
+        },
+      };
+      signal.addEventListener('abort', onAbort, { once: true });
+      this.queue.push(waiting);
+      if (this.queue.length > this.limits.maxQueued) this.queue.shift()!.refuse(new ImagesBusy());
+    });
   }
 }

@@ -1,9 +1,12 @@
-import { createHash } from 'node:crypto';
+import { Negotiator } from '@fastify/accept-negotiator';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { LRUCache } from 'lru-cache';
+import type { Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -34,172 +37,142 @@ const TYPES: Record<string, string> = {
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.svg', '.txt', '.ttf', '.otf', '.eot']);
 
+/** The characters of a bundler's content hash (base64url). */
+const HASH = '[A-Za-z0-9_-]{8}';
+
+/** The names the builder gives its own outputs at the top of the build, before "-<hash>". */
+const BUILDER_NAMES = '(?:main|polyfills|styles|chunk|worker|runtime|vendor|scripts)';
+
 /**
- * Build outputs with a content hash in their name ("main-AB12CD34.js", "chunk-CSxddaEl.js") never
- * change. The hash is 8 letters and digits of either case; one that is all lower-case letters is
- * taken for a word ("web-polyfill.js"), so such a file is revalidated rather than cached for good.
+ * Build outputs with a content hash in their name never change: the builder's scripts and styles
+ * at the top of the build ("main-AB12CD34.js", "chunk-C-c028vl.js", "chunk--uyqBviy.js"), the
+ * files it copies from the styles into "media/", and the translation files
+ * ("assets/i18n/zh-Ab3_x-9Q.json"). A hash is 8 characters of [A-Za-z0-9_-]. After a name the
+ * builder does not use, a "hash" of lower-case letters only is taken for a word
+ * ("web-polyfill.js"), so such a file is revalidated rather than cached for good. The other files
+ * under "assets/" are the app's own and never hashed ("assets/icon/top-selected.png").
  */
-export const HASHED_NAME = /-(?=[a-z]{0,7}[A-Z0-9])[A-Za-z0-9]{8}\.(?:js|css)$/;
+const HASHED_PATHS = [
+  new RegExp(`^${BUILDER_NAMES}-${HASH}\\.(?:js|css)$`),
+  new RegExp(`^[A-Za-z0-9_.-]+-(?![a-z]{8}\\.)${HASH}\\.(?:js|css)$`),
+  new RegExp(`^media/[A-Za-z0-9_.-]+-(?![a-z]{8}\\.)${HASH}\\.[A-Za-z0-9]+$`),
+  new RegExp(`^assets/i18n/[A-Za-z]+(?:-[A-Za-z]+)*-${HASH}\\.json$`),
+];
 
-export function isHashedName(name: string): boolean {
-  return HASHED_NAME.test(name);
+/** Whether a file of the build (its path inside the build, "/"-separated) has a content hash in its name. */
+export function isHashedName(path: string): boolean {
+  return HASHED_PATHS.some((re) => re.test(path));
 }
 
-export type Encoding = 'br' | 'gzip' | 'identity';
-
-/** Picks the encoding from Accept-Encoding, honouring q-values; brotli wins a tie. */
-export function chooseEncoding(header: string | undefined): Encoding {
-  if (!header) return 'identity';
-  const q: Record<string, number> = {};
-  for (const part of header.split(',')) {
-    const [token, ...opts] = part.trim().split(';');
-    const name = token!.trim().toLowerCase();
-    if (!name) continue;
-    const qOpt = opts.map((o) => o.trim()).find((o) => o.startsWith('q='));
-    q[name] = qOpt ? Number(qOpt.slice(2)) || 0 : 1;
-  }
-  const weight = (name: string): number => q[name] ?? q['*'] ?? 0;
-  const br = weight('br');
-  const gz = weight('gzip');
-  if (br > 0 && br >= gz) return 'br';
-  if (gz > 0) return 'gzip';
-  return 'identity';
+/** The Cache-Control of a file of the build by its path inside it. */
+export function cacheControl(path: string): string {
+  if (isHashedName(path)) return 'public, max-age=31536000, immutable';
+  return path === 'index.html' ? 'no-cache' : 'public, max-age=0, must-revalidate';
 }
 
-interface Variants {
-  mtimeMs: number;
-  size: number;
-  etag: string;
-  identity: Buffer;
-  br?: Buffer;
-  gzip?: Buffer;
+function plain(reply: FastifyReply, status: number, text: string): FastifyReply {
+  return reply.code(status).header('Content-Type', 'text/plain; charset=utf-8').send(text);
 }
 
-/** Serves a built app folder: content types, compressed text, cache headers, index.html for app routes. */
-export class StaticFiles {
-  readonly root: string;
-  private readonly cache = new Map<string, Promise<Variants>>();
-
-  constructor(root: string) {
-    this.root = resolve(root);
+async function fileStats(path: string): Promise<Stats | undefined> {
+  try {
+    const s = await stat(path);
+    return s.isFile() ? s : undefined;
+  } catch {
+    return undefined;
   }
+}
 
-  /** Answers a GET or HEAD from the folder; unknown app routes get index.html. */
-  async serve(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end('Method not allowed');
-      return;
+type Encoding = 'br' | 'gzip';
+
+/** Brotli first, then gzip, as Accept-Encoding allows ("*" included). */
+const encodings = new Negotiator<Encoding>({ supportedValues: ['br', 'gzip'] });
+
+/** The ETag of a file as @fastify/static gives it, so that both ways of sending agree. */
+function etagOf(s: Stats): string {
+  return `W/"${s.size.toString(16)}-${s.mtime.getTime().toString(16)}"`;
+}
+
+/**
+ * The text files of the build compressed once, at the best quality the app's load can wait for;
+ * compressing on every request would cost each load of the main script tens of milliseconds.
+ */
+class Compressed {
+  private readonly cache = new LRUCache<string, Promise<Buffer>>({ max: 2000 });
+
+  get(file: string, s: Stats, encoding: Encoding): Promise<Buffer> {
+    const key = `${encoding} ${etagOf(s)} ${file}`;
+    let body = this.cache.get(key);
+    if (!body) {
+      body = readFile(file).then((raw) =>
+        encoding === 'br'
+          ? brotli(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+          : gzipAsync(raw, { level: 9 }),
+      );
+      this.cache.set(key, body);
+      body.catch(() => this.cache.delete(key));
     }
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(pathname);
-    } catch {
-      return this.plain(res, 400, 'Bad request');
-    }
-    const file = this.resolveInside(decoded);
-    if (!file) return this.plain(res, 404, 'Not found');
-    let target = file;
-    if (!(await isFile(target))) {
-      // app routes have no extension; a missing asset is a plain 404
-      if (extname(decoded) !== '' && !decoded.endsWith('/')) return this.plain(res, 404, 'Not found');
-      target = join(this.root, 'index.html');
-      if (!(await isFile(target))) {
-        return this.plain(res, 503, 'The app is not built yet: run "npx ng build" and reload.');
-      }
-    }
-    const variants = await this.load(target);
-    const ext = extname(target).toLowerCase();
-    const name = target.slice(target.lastIndexOf(sep) + 1);
-    const headers: Record<string, string> = {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': isHashedName(name)
-        ? 'public, max-age=31536000, immutable'
-        : name === 'index.html'
-          ? 'no-cache'
-          : 'public, max-age=0, must-revalidate',
-      ETag: variants.etag,
-      'X-Content-Type-Options': 'nosniff',
-    };
-    if (COMPRESSIBLE.has(ext)) headers['Vary'] = 'Accept-Encoding';
-    if (req.headers['if-none-match'] === variants.etag) {
-      res.writeHead(304, headers);
-      res.end();
-      return;
-    }
-    const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
-    const body = encoding === 'identity' ? variants.identity : variants[encoding]!;
-    if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
-    headers['Content-Length'] = String(body.length);
-    res.writeHead(200, headers);
-    res.end(req.method === 'HEAD' ? undefined : body);
+    return body;
   }
+}
 
-  /**
-   * Compresses the text files of the folder ahead of the first request, two at a time: all at
-   * once, their compressors' clean-up on the event loop would hold requests up for a while.
-   */
-  async warm(files: string[]): Promise<void> {
-    const queue = [...files];
-    const worker = async (): Promise<void> => {
-      for (let f = queue.shift(); f !== undefined; f = queue.shift()) await this.load(resolve(this.root, f)).catch(() => undefined);
-    };
-    await Promise.all([worker(), worker()]);
-  }
+/**
+ * Serves a built app folder under "/": content types, brotli or gzip for text (compressed once),
+ * cache headers by name, and index.html for app routes (paths without an extension).
+ */
+export function staticFiles(rootDir: string) {
+  const root = resolve(rootDir);
+  const compressed = new Compressed();
 
-  private resolveInside(decodedPath: string): string | undefined {
+  function resolveInside(decodedPath: string): string | undefined {
     if (decodedPath.includes('\0')) return undefined;
     const rel = normalize(decodedPath.replace(/^\/+/, '') || 'index.html');
-    const full = resolve(this.root, rel.endsWith(sep) ? join(rel, 'index.html') : rel);
-    return full === this.root || full.startsWith(this.root + sep) ? full : undefined;
+    const full = resolve(root, rel.endsWith(sep) ? join(rel, 'index.html') : rel);
+    return full === root || full.startsWith(root + sep) ? full : undefined;
   }
 
-  private load(file: string): Promise<Variants> {
-    const cached = this.cache.get(file);
-    const fresh = stat(file).then((s) => ({ mtimeMs: s.mtimeMs, size: s.size }));
-    const check = fresh.then(async (s) => {
-      if (cached) {
-        const v = await cached;
-        if (v.mtimeMs === s.mtimeMs && v.size === s.size) return v;
-      }
-      const next = this.compute(file);
-      this.cache.set(file, next);
-      next.catch(() => this.cache.delete(file));
-      return next;
-    });
-    return check;
-  }
-
-  private async compute(file: string): Promise<Variants> {
-    const s = await stat(file);
-    const identity = await readFile(file);
-    const etag = '"' + createHash('sha1').update(identity).digest('base64url').slice(0, 20) + '"';
-    const v: Variants = { mtimeMs: s.mtimeMs, size: s.size, etag, identity };
-    if (COMPRESSIBLE.has(extname(file).toLowerCase())) {
-      [v.br, v.gzip] = await Promise.all([
-        brotli(identity, {
-          params: {
-            [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
-            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: identity.length,
-          },
-        }),
-        gzipAsync(identity, { level: 9 }),
-      ]);
+  async function serve(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return plain(reply.header('Allow', 'GET, HEAD'), 405, 'Method not allowed');
     }
-    return v;
+    const url = request.originalUrl;
+    const q = url.indexOf('?');
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(q < 0 ? url : url.slice(0, q));
+    } catch {
+      return plain(reply, 400, 'Bad request');
+    }
+    let target = resolveInside(decoded);
+    if (!target) return plain(reply, 404, 'Not found');
+    let stats = await fileStats(target);
+    if (!stats) {
+      // app routes have no extension; a missing asset is a plain 404
+      if (extname(decoded) !== '' && !decoded.endsWith('/')) return plain(reply, 404, 'Not found');
+      target = join(root, 'index.html');
+      stats = await fileStats(target);
+      if (!stats) return plain(reply, 503, 'The app is not built yet: run "npx ng build" and reload.');
+    }
+    const path = relative(root, target).split(sep).join('/');
+    const ext = extname(path).toLowerCase();
+    reply
+      .header('Content-Type', TYPES[ext] ?? 'application/octet-stream')
+      .header('Cache-Control', cacheControl(path))
+      .header('X-Content-Type-Options', 'nosniff');
+    if (!COMPRESSIBLE.has(ext)) return reply.sendFile(path, root, { contentType: false, cacheControl: false, lastModified: false });
+    reply.header('Vary', 'Accept-Encoding');
+    const accepted = request.headers['accept-encoding'];
+    const encoding = accepted ? encodings.negotiate(accepted.toLowerCase()) : null;
+    if (!encoding) return reply.sendFile(path, root, { contentType: false, cacheControl: false, lastModified: false });
+    const etag = etagOf(stats);
+    reply.header('ETag', etag);
+    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+    const body = await compressed.get(target, stats, encoding);
+    return reply.header('Content-Encoding', encoding).send(body);
   }
 
-  private plain(res: ServerResponse, status: number, text: string): void {
-    const body = Buffer.from(text, 'utf8');
-    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': String(body.length) });
-    res.end(body);
-  }
-}
-
-async function isFile(path: string): Promise<boolean> {
-  try {
-    return (await stat(path)).isFile();
-  } catch {
-    return false;
-  }
+  return async function plugin(app: FastifyInstance): Promise<void> {
+    await app.register(fastifyStatic, { root, serve: false });
+    app.all('/*', serve);
+  };
 }

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export type Db = Database.Database;
@@ -43,8 +43,13 @@ export function openStore(dataDir?: string): Db {
     db = new Database(':memory:');
   } else {
     const dir = resolve(dataDir);
-    mkdirSync(dir, { recursive: true });
-    db = new Database(join(dir, DB_FILE));
+    // members' addresses and password hashes: readable by their owner only
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
+    const file = join(dir, DB_FILE);
+    closeSync(openSync(file, 'a', 0o600));
+    // SQLite gives its journal files the mode of the database file
+    for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) chmodSync(f, 0o600);
+    db = new Database(file);
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
   }

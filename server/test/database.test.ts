@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, beforeEach, describe, it } from 'node:test';
@@ -101,6 +101,33 @@ describe('members in a data folder', () => {
     server = await createContentServer({ port: 0 });
     try {
       assert.equal(server.members.has('mem@example.com'), false);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('a new data folder is readable by its owner only, and so are the database files, old ones included', async () => {
+    const parent = freshFolder();
+    const dataDir = join(parent, 'data', 'nested');
+    const mode = (path: string): number => statSync(path).mode & 0o777;
+    let server = await createContentServer({ port: 0, dataDir });
+    try {
+      assert.equal((await register(server, 'modes@example.com', 'pw')).json().Result, '0x201');
+      assert.equal(mode(dataDir), 0o700);
+      assert.equal(mode(join(parent, 'data')), 0o700);
+      for (const file of [DB_FILE, `${DB_FILE}-wal`, `${DB_FILE}-shm`]) assert.equal(mode(join(dataDir, file)), 0o600, file);
+    } finally {
+      await server.close();
+    }
+    // files left readable by an older server are closed up at the next start
+    const old = join(parent, 'old');
+    mkdirSync(old, { mode: 0o755 });
+    writeFileSync(join(old, DB_FILE), '');
+    chmodSync(join(old, DB_FILE), 0o644);
+    server = await createContentServer({ port: 0, dataDir: old });
+    try {
+      await register(server, 'old@example.com', 'pw');
+      for (const file of [DB_FILE, `${DB_FILE}-wal`, `${DB_FILE}-shm`]) assert.equal(mode(join(old, file)), 0o600, file);
     } finally {
       await server.close();
     }

@@ -1,5 +1,7 @@
 import { request } from 'node:http';
 import { after, before } from 'node:test';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { createContentServer, type ContentServer, type ContentServerOptions } from '../src/server';
 
 /** Starts one server for the file's tests and closes it afterwards. */
@@ -57,3 +59,15 @@ export const api = {
       body: JSON.stringify(record),
     }),
 };
+
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
+/** The heap in use after full collections, in bytes. */
+export async function settledHeap(): Promise<number> {
+  for (let i = 0; i < 3; i++) {
+    collect();
+    await new Promise((r) => setImmediate(r));
+  }
+  return process.memoryUsage().heapUsed;
+}

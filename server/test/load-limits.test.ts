@@ -1,23 +1,9 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { describe, it } from 'node:test';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { Journal, type JournalEntry } from '../src/journal';
 import { createContentServer, type ContentServer } from '../src/server';
-import { api, useServer } from './helpers';
-
-setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
-
-/** The heap in use after full collections, in bytes. */
-async function settledHeap(): Promise<number> {
-  for (let i = 0; i < 3; i++) {
-    collect();
-    await new Promise((r) => setImmediate(r));
-  }
-  return process.memoryUsage().heapUsed;
-}
+import { api, settledHeap, useServer } from './helpers';
 
 /** Posts a body; answers the status (0 when the connection ended without a reply). */
 function post(server: ContentServer, path: string, body: Buffer, headers: Record<string, string>, chunked = false): Promise<number> {

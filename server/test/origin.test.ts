@@ -76,3 +76,46 @@ describe('requests from another origin', () => {
     it(`${address} is ${loopback ? '' : 'not '}this machine`, () => assert.equal(isLoopback(address), loopback));
   }
 });
+
+describe('requests for another host', () => {
+  const TOKEN = 'host-test-token';
+  const own = useServer({ adminToken: TOKEN });
+  const hosts: Array<{ host: string; allowed: boolean }> = [
+    { host: '127.0.0.1:PORT', allowed: true },
+    { host: 'localhost:PORT', allowed: true },
+    { host: 'LOCALHOST:PORT', allowed: true },
+    { host: '[::1]:PORT', allowed: true },
+    { host: '127.0.0.1', allowed: true },
+    { host: 'rebound.example:PORT', allowed: false },
+    { host: 'localhost.rebound.example:PORT', allowed: false },
+    { host: '127.0.0.1.rebound.example', allowed: false },
+    { host: '8.8.8.8:PORT', allowed: false },
+  ];
+  const paths: Array<{ name: string; path: string; method?: string; auth?: boolean; type: RegExp }> = [
+    { name: 'a GET of the API without Origin', path: '/api/Favor?MemberName=m%40example.com&LCID=2052', type: /^application\/json/ },
+    { name: 'the admin state with the token', path: '/__admin/', auth: true, type: /^application\/json/ },
+    { name: 'switching the API down with the token', path: '/__admin/down', method: 'POST', auth: true, type: /^application\/json/ },
+    { name: 'the app', path: '/', type: /^text\/plain/ },
+  ];
+  for (const h of hosts) {
+    for (const p of paths) {
+      it(`${p.name} for Host "${h.host}" is ${h.allowed ? 'answered' : 'refused with 403'}`, async () => {
+        own.server.reset();
+        own.server.members.seed('m@example.com', 'pw');
+        own.server.favorites.toggle('m@example.com', '0', '100001', '2052');
+        const headers: Record<string, string> = { Host: h.host.replace('PORT', String(own.server.port)) };
+        if (p.auth) headers['Authorization'] = `Bearer ${TOKEN}`;
+        const reply = await raw(`${own.server.url}${p.path}`, { method: p.method ?? 'GET', headers });
+        if (h.allowed) {
+          assert.notEqual(reply.status, 403);
+        } else {
+          assert.equal(reply.status, 403);
+          assert.match(String(reply.headers['content-type']), p.type);
+          assert.ok(!reply.text.includes('100001'), 'no favourite is read');
+          assert.equal(own.server.isDown(), false, 'nothing changed');
+          assert.deepEqual(own.server.journal.entries(), [], 'a refused request reaches no action');
+        }
+      });
+    }
+  }
+});

@@ -3,9 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
-import { crc32 } from '../src/images';
-import { chooseEncoding, isHashedName } from '../src/static';
+import { brotliDecompressSync, crc32, gunzipSync, inflateSync } from 'node:zlib';
+import { isHashedName } from '../src/static';
 import { raw, useServer } from './helpers';
 
 const dir = mkdtempSync(join(tmpdir(), 'norvane-static-'));
@@ -17,6 +16,9 @@ const FILES: Record<string, string> = {
   'styles-ZX98YW76.css': 'body{margin:0}\n'.repeat(100),
   'polyfills.js': 'void 0;\n',
   'chunk-CSxddaEl.js': 'export {};\n',
+  'chunk-C-c028vl.js': 'export {};\n',
+  'assets/i18n/zh-Ab3_x-9Q.json': JSON.stringify({ Hello: '你好' }),
+  'assets/icon/top-selected.png': 'not really a picture',
   'web-polyfill.js': 'void 0;\n',
   'assets/i18n/en.json': JSON.stringify({ Hello: 'Hello' }),
   'assets/svg/logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
@@ -61,6 +63,9 @@ describe('static app', () => {
     { path: '/main-AB12CD34.js', type: /^text\/javascript/, cache: 'public, max-age=31536000, immutable' },
     { path: '/styles-ZX98YW76.css', type: /^text\/css/, cache: 'public, max-age=31536000, immutable' },
     { path: '/chunk-CSxddaEl.js', type: /^text\/javascript/, cache: 'public, max-age=31536000, immutable' },
+    { path: '/chunk-C-c028vl.js', type: /^text\/javascript/, cache: 'public, max-age=31536000, immutable' },
+    { path: '/assets/i18n/zh-Ab3_x-9Q.json', type: /^application\/json/, cache: 'public, max-age=31536000, immutable' },
+    { path: '/assets/icon/top-selected.png', type: /^image\/png/, cache: 'public, max-age=0, must-revalidate' },
     { path: '/polyfills.js', type: /^text\/javascript/, cache: 'public, max-age=0, must-revalidate' },
     { path: '/web-polyfill.js', type: /^text\/javascript/, cache: 'public, max-age=0, must-revalidate' },
     { path: '/assets/i18n/en.json', type: /^application\/json/, cache: 'public, max-age=0, must-revalidate' },
@@ -99,11 +104,15 @@ describe('static app', () => {
     });
   }
 
-  it('an unchanged file answers 304 to its ETag', async () => {
-    const first = await get('/main-AB12CD34.js');
-    const again = await get('/main-AB12CD34.js', { 'if-none-match': String(first.headers['etag']) });
-    assert.equal(again.status, 304);
-  });
+  for (const accept of ['', 'br', 'gzip']) {
+    it(`an unchanged file answers 304 to its ETag${accept ? `, asked with ${accept}` : ''}`, async () => {
+      const headers: Record<string, string> = accept ? { 'accept-encoding': accept } : {};
+      const first = await get('/main-AB12CD34.js', headers);
+      const again = await get('/main-AB12CD34.js', { ...headers, 'if-none-match': String(first.headers['etag']) });
+      assert.equal(again.status, 304);
+      assert.equal(again.body.length, 0);
+    });
+  }
 
   it('HEAD answers the headers without a body', async () => {
     const r = await raw(ctx.server.url + '/index.html', { method: 'HEAD' });
@@ -118,12 +127,25 @@ describe('static app', () => {
     ['polyfills-xa3bcdef.js', true],
     ['styles-Zx98yw76.css', true],
     ['chunk-abcdefgH.js', true],
+    ['chunk-abcdefgh.js', true],
+    ['chunk-C-c028vl.js', true],
+    ['chunk--uyqBviy.js', true],
+    ['chunk-D_-1Ldso.js', true],
+    ['lazy-page-AB_-cd12.js', true],
+    ['media/ionicons-AB12CD34.woff2', true],
+    ['assets/i18n/zh-Ab3_x-9Q.json', true],
+    ['assets/i18n/en-abcdefgh.json', true],
+    ['assets/i18n/zh.json', false],
+    ['assets/icon/top-selected.png', false],
+    ['assets/svg/custom-icon-user-language.svg', false],
+    ['assets/imgs/top-selected.js', false],
+    ['assets/i18n/fragments/user-abcdefgh.json', false],
     ['index.html', false],
     ['polyfills.js', false],
     ['web-polyfill.js', false],
     ['main-AB12CD3.js', false],
     ['main-AB12CD345.js', false],
-    ['main-AB12_D34.js', false],
+    ['main-AB12_D34.js', true],
     ['main-AB12CD34.json', false],
     ['main-AB12CD34.js.map', false],
     ['mainAB12CD34.js', false],
@@ -134,11 +156,18 @@ describe('static app', () => {
     });
   }
 
-  it('chooseEncoding honours q=0 and "*"', () => {
-    assert.equal(chooseEncoding('br;q=0, gzip'), 'gzip');
-    assert.equal(chooseEncoding('*'), 'br');
-    assert.equal(chooseEncoding('deflate'), 'identity');
-  });
+  const negotiated: Array<[string, string | undefined]> = [
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['deflate', undefined],
+  ];
+  for (const [accept, expected] of negotiated) {
+    it(`Accept-Encoding "${accept}" gets ${expected ?? 'no compression'}`, async () => {
+      const r = await get('/main-AB12CD34.js', { 'accept-encoding': accept });
+      assert.equal(r.headers['content-encoding'], expected);
+      assert.equal(decode(r.body, r.headers['content-encoding']), SCRIPT);
+    });
+  }
 });
 
 /** Width, height and a check of every chunk's CRC and the pixel data length. */

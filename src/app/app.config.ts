@@ -5,7 +5,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { registerPageTransitions } from '../assets/fadeTransition/page-transitions';
+import { registerPageTransitions } from './navigation/transitions/page-transitions';
 import { AngularHttpAccess, HttpAccess } from '../platform/http-access';
 import { PreferencesStorageBackend, STORE_FALLS_BACK_TO_MEMORY, StorageBackend } from '../platform/key-value-store';
 import { provideTranslation } from '../providers/language-data/translation';
@@ -15,7 +15,7 @@ import { TabsPage } from '../pages/tabs/tabs-page';
 import { provideLanguageBoundStores } from '../providers/system-manager/language-bound-store';
 import { UserManagerProvider } from '../providers/user-manager/user-manager-provider';
 import { NavigationService, provideStartupPages } from './navigation/navigation-service';
-import { PageOpener } from './navigation/page-opener';
+import { PageOpener } from '../contracts/page-opener';
 import { provideIonic } from './provide-ionic';
 
 export const appConfig: ApplicationConfig = {

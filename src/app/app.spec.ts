@@ -197,6 +197,15 @@ describe('AppComponent start-up', () => {
     expect(step('prefetchFirstPageOf 305')).toBeLessThan(step('prepareCategoriesData'));
   });
 
+  it('on a first start asks for the hot channel\'s page 1 before the categories', async () => {
+    const { log, start } = setup({});
+    start();
+    await settle();
+    const step = (name: string) => log.indexOf(name);
+    expect(step('prefetchFirstPageOf 301')).toBeGreaterThan(step('getStoredSelectedUserCategory'));
+    expect(step('prefetchFirstPageOf 301')).toBeLessThan(step('prepareCategoriesData'));
+  });
+
   it.each([
     { stored: null, writes: true },
     { stored: 'notLogin' as const, writes: true },

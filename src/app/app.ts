@@ -12,9 +12,11 @@ import { CategoryDataService } from '../providers/category-data/category-data-se
 import { LanguageDataService } from '../providers/language-data/language-data-service';
 import { LoginRegisterProvider } from '../providers/login-register/login-register-provider';
 import { SystemManagerProvider } from '../providers/system-manager/system-manager-provider';
-import { UnitsDataProvider } from '../providers/units-data/units-data-provider';
+import { HOT_CHANNEL_ID, UnitsDataProvider } from '../providers/units-data/units-data-provider';
+import { Category } from '../providers/records/category';
 import { TabsPage } from '../pages/tabs/tabs-page';
 import { reasonOf } from '../common/reason-of';
+import { logError } from '../common/log-error';
 
 export const ROOT_PAGE = 'TabsPage';
 export const SPLASH_HIDE_DELAY_MS = 500;
@@ -67,7 +69,7 @@ export class AppComponent {
   constructor() {
     this.shell.ready().then(
       () => this.onPlatformReady(),
-      (e) => console.error('[Error]: platform ready: ' + reasonOf(e)),
+      (e) => logError('platform ready', e),
     );
     // A failing device store is told once the reader sees the app, whenever it fails.
     effect(() => {
@@ -82,7 +84,7 @@ export class AppComponent {
       .whenTranslated(SETTINGS_NOT_KEPT)
       .catch(() => '')
       .then((text) => this.toast.show(text || SETTINGS_NOT_KEPT_EN, SETTINGS_NOT_KEPT_MS, 'center'))
-      .catch((e) => console.error('[Error]: settings notice: ' + reasonOf(e)));
+      .catch((e) => logError('settings notice', e));
   }
 
   private onPlatformReady(): void {
@@ -102,7 +104,7 @@ export class AppComponent {
       await this.languageData.fetchAllanguages();
       await this.languageData.setCurrentLanguageCode();
     } catch (e) {
-      console.error('[Error]: ' + reasonOf(e));
+      logError(reasonOf(e));
       this.errorLanguages = true;
       this.presentDialog(true);
       return;
@@ -113,7 +115,7 @@ export class AppComponent {
   }
 
   async initializeCategories(): Promise<void> {
-    this.loginRegister.getUserInfoFromLocal().catch((e) => console.error('[Error]: ' + reasonOf(e)));
+    this.loginRegister.getUserInfoFromLocal().catch((e) => logError(reasonOf(e)));
     try {
       await this.keepLoginStatusInTheLocal();
       const lcid = this.languageData.getCurrentLcid();
@@ -122,8 +124,10 @@ export class AppComponent {
       this.unitsData.setLcid(lcid);
       this.unitsData.prefetchTopUnitsData();
       // On a later start the first list is known from storage: it travels with the categories.
+      // On a first start the server's list usually begins with the hot channel, whose page 1 needs
+      // only the LCID; when it does not, the first list asks for its own page once it is known.
       const first = await this.categoryData.getStoredSelectedUserCategory();
-      if (first) this.unitsData.prefetchFirstPageOf(first);
+      this.unitsData.prefetchFirstPageOf(first ?? new Category({ ChannelID: HOT_CHANNEL_ID, CategoryText: '' }));
       await this.categoryData.prepareCategoriesData();
       this.unitsData.initCategoryUnitArray();
       // The first list's page 1 travels while the tab page is built: the Express tab opens on the selected category.
@@ -131,7 +135,7 @@ export class AppComponent {
       this.errorCategories = false;
       if (!this.errorLanguages && !this.errorCategories) this.showRootPage();
     } catch (e) {
-      console.error('[Error]: ' + reasonOf(e));
+      logError(reasonOf(e));
       this.errorCategories = true;
     }
     this.presentDialog(this.errorLanguages, this.errorCategories);
@@ -148,7 +152,7 @@ export class AppComponent {
     const { message, title, button } = FAILURE_ALERT;
     this.nativeDialog.alert(message, title, button).then(
       () => void this.initializeLanguages(),
-      (e) => console.error('[Error]: failure alert: ' + reasonOf(e)),
+      (e) => logError('failure alert', e),
     );
   }
 
@@ -158,7 +162,7 @@ export class AppComponent {
     // The tab page ships with start-up; every other page loads when first opened.
     this.rootComponent.set(TabsPage);
     setTimeout(() => {
-      this.splashScreen.hide().catch((e) => console.error('[Error]: splash screen: ' + reasonOf(e)));
+      this.splashScreen.hide().catch((e) => logError('splash screen', e));
     }, SPLASH_HIDE_DELAY_MS);
   }
 }

@@ -1,4 +1,4 @@
-import { formatAbsoluteTime, formatRelativeTime, RELATIVE_TIME_LIMIT_MS } from './time-format';
+import { finestUnitOf, formatAbsoluteTime, formatRelativeTime, RELATIVE_TIME_LIMIT_MS } from './time-format';
 
 const PATTERN = 'YYYY-MM-DD HH:mm:ss';
 const SEC = 1000;
@@ -44,6 +44,29 @@ describe('formatRelativeTime', () => {
 
   it.each([null, undefined, '', 'not a date', new Date(NaN)])('gives an empty text for %s', (value) => {
     expect(formatRelativeTime(value, PATTERN, 'zh-cn', now)).toBe('');
+  });
+});
+
+describe('finestUnitOf', () => {
+  it.each([
+    ['YYYY-MM-DD HH:mm:ss', 'second'],
+    ['YYYY-MM-DD HH:mm:ss.SSS', 'millisecond'],
+    ['YYYY-M-D HH:mm', 'minute'],
+    ['YYYY-MM-DD hh A', 'hour'],
+    ['YYYY-MM-DD', 'day'],
+    ['YYYY-MM', 'month'],
+    ['YYYY [at] [noon]', 'year'],
+    ['[today]', undefined],
+  ])('"%s" keeps the time to the %s', (pattern, unit) => {
+    expect(finestUnitOf(pattern)).toBe(unit);
+  });
+
+  it('takes the age limit from the time cut to a coarser pattern', () => {
+    const now = new Date(2024, 5, 15, 8, 0, 0);
+    // an hour within the 31 days; cut to its day, it is past them
+    const value = new Date(2024, 4, 15, 9, 0, 0);
+    expect(formatRelativeTime(value, PATTERN, 'en-us', now)).toBe('1M');
+    expect(formatRelativeTime(value, 'YYYY-MM-DD', 'en-us', now)).toBe('2024-5-15');
   });
 });
 

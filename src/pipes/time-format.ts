@@ -1,10 +1,8 @@
-import dayjs from 'dayjs/esm';
+import dayjs, { OpUnitType } from 'dayjs/esm';
 import 'dayjs/esm/locale/zh-cn';
-import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import relativeTime from 'dayjs/esm/plugin/relativeTime';
 import updateLocale from 'dayjs/esm/plugin/updateLocale';
 
-dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
 dayjs.extend(updateLocale);
 
@@ -52,7 +50,22 @@ export const RELATIVE_TIME_LIMIT_MS = 2678400000;
 export const ABSOLUTE_PATTERN_ZH = 'YYYY-M-D HH:mm';
 export const ABSOLUTE_PATTERN_EN = 'MMM D, YYYY, HH:mm';
 export const RELATIVE_DATE_PATTERN = 'YYYY-M-D';
-const SECONDS_PATTERN = 'YYYY-MM-DD HH:mm:ss';
+
+/**
+ * The finest unit a format pattern writes (text in brackets aside): a time written in the pattern
+ * and read back is the time cut to that unit. Nothing for a pattern that writes no date or time.
+ */
+export function finestUnitOf(pattern: string): OpUnitType | undefined {
+  const tokens = pattern.replace(/\[[^\]]*\]/g, '');
+  if (tokens.includes('S')) return 'millisecond';
+  if (tokens.includes('s')) return 'second';
+  if (tokens.includes('m')) return 'minute';
+  if (/[Hhk]/.test(tokens)) return 'hour';
+  if (/[Dd]/.test(tokens)) return 'day';
+  if (tokens.includes('M')) return 'month';
+  if (tokens.includes('Y')) return 'year';
+  return undefined;
+}
 
 export type TimeValue = Date | string | number | null | undefined;
 
@@ -88,9 +101,10 @@ export function formatRelativeTime(
   const time = dayjs(value);
   if (!time.isValid()) return '';
   const locale = localeOf(languageCode);
-  // Written out in the pattern and read back; to the second that is only dropping the milliseconds.
-  const comparison = pattern === SECONDS_PATTERN ? time.startOf('second') : dayjs(time.format(pattern), pattern);
-  if (!comparison.isValid()) return '';
+  // As written out in the pattern and read back: cut to the pattern's finest unit.
+  const unit = finestUnitOf(pattern);
+  if (unit === undefined) return '';
+  const comparison = time.startOf(unit);
   if (now.getTime() - comparison.valueOf() > RELATIVE_TIME_LIMIT_MS) {
     return comparison.format(RELATIVE_DATE_PATTERN);
   }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppShell } from './app-shell';
 import { norvaneTestHook } from './app-shell-test-hook';
+import { logError } from '../common/log-error';
 
 interface BackAction {
   priority: number;
@@ -39,7 +40,7 @@ export class BackButtonRegistry {
     try {
       await chosen.action();
     } catch (e) {
-      console.error('[Error]: back button: ' + String(e));
+      logError('back button: ' + String(e));
     }
   }
 }

@@ -2,7 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
+import { version as BUILD_VERSION } from '../../package.json';
 import { norvaneTestHook } from './app-shell-test-hook';
+import { logError } from '../common/log-error';
 
 export type PlatformName = 'android' | 'ios' | 'other';
 
@@ -15,7 +17,7 @@ export abstract class AppShell {
   /** Calls the listener on every press of the hardware back button (Android). */
   abstract onBackButton(listener: () => void): void;
   abstract exitApp(): void;
-  /** The app's version number; fails where the platform cannot tell it. */
+  /** The app's version number (in a browser, the package's version at build time); fails where the platform cannot tell it. */
   abstract getVersion(): Promise<string>;
   /** Loads the app's page again: every page and provider starts afresh. */
   abstract reload(): void;
@@ -37,7 +39,7 @@ export class CapacitorAppShell extends AppShell {
   onBackButton(listener: () => void): void {
     if (!Capacitor.isNativePlatform()) return; // the web has no hardware button; tests press it through the hook
     App.addListener('backButton', () => listener()).catch((e) =>
-      console.error('[Error]: back button listener: ' + String(e)),
+      logError('back button listener: ' + String(e)),
     );
   }
 
@@ -47,11 +49,11 @@ export class CapacitorAppShell extends AppShell {
       hook.exited = true;
       return;
     }
-    App.exitApp().catch((e) => console.error('[Error]: exitApp: ' + String(e)));
+    App.exitApp().catch((e) => logError('exitApp: ' + String(e)));
   }
 
   async getVersion(): Promise<string> {
-    if (!Capacitor.isNativePlatform()) throw new Error('the app version is not available on the web');
+    if (!Capacitor.isNativePlatform()) return BUILD_VERSION;
     return (await App.getInfo()).version;
   }
 

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Clipboard } from '@capacitor/clipboard';
 
 /** Writes text to the system clipboard; fails when the platform refuses. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorClipboard() })
@@ -7,9 +6,10 @@ export abstract class ClipboardAccess {
   abstract write(text: string): Promise<void>;
 }
 
-/** Over the Capacitor plugin (in a browser it uses `navigator.clipboard`). */
+/** Over the Capacitor plugin (in a browser it uses `navigator.clipboard`), loaded on the first copy. */
 export class CapacitorClipboard extends ClipboardAccess {
   async write(text: string): Promise<void> {
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
   }
 }

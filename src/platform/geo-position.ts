@@ -1,9 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Geolocation as GeolocationProxy, GeolocationPlugin } from '@capacitor/geolocation';
-import { GeolocationWeb } from '@capacitor/geolocation/dist/esm/web';
-import { pluginOnPlatform } from './plugin-on-platform';
-
-const Geolocation: GeolocationPlugin = pluginOnPlatform<GeolocationPlugin>(GeolocationProxy, () => new GeolocationWeb());
+// The plugin's proxy: in a browser its web implementation is fetched on the first request, which
+// nothing waits for.
+import { Geolocation } from '@capacitor/geolocation';
 
 export interface GeoCoordinates {
   latitude: number;

@@ -1,8 +1,8 @@
 import { Injectable, InjectionToken, inject, signal } from '@angular/core';
-import { reasonOf } from '../common/reason-of';
 import { Preferences as PreferencesProxy, PreferencesPlugin } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { pluginOnPlatform } from './plugin-on-platform';
+import { logError } from '../common/log-error';
 
 const Preferences: PreferencesPlugin = pluginOnPlatform<PreferencesPlugin>(PreferencesProxy, () => new PreferencesWeb());
 
@@ -98,7 +98,7 @@ export class KeyValueStore {
     if (!this.fallsBack) throw error;
     if (this.memory) return;
     this.memory = new Map();
-    console.error('[Error]: the device store failed; settings are kept for this session only: ' + reasonOf(error));
+    logError('the device store failed; settings are kept for this session only', error);
     this.onMemory.set(true);
   }
 

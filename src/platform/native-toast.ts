@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { reasonOf } from '../common/reason-of';
+import { logError } from '../common/log-error';
 
 export type NativeToastPosition = 'top' | 'center' | 'bottom';
 
@@ -41,7 +41,7 @@ export class WebToast extends NativeToast {
   }
 
   override prefetch(): void {
-    this.toasts().catch((e) => console.error('[Error]: load toast: ' + reasonOf(e)));
+    this.toasts().catch((e) => logError('load toast', e));
   }
 
   async show(text: string, durationMs: number, position: NativeToastPosition): Promise<void> {

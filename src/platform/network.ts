@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Network as NetworkProxy, NetworkPlugin } from '@capacitor/network';
 import { NetworkWeb } from '@capacitor/network/dist/esm/web';
 import { pluginOnPlatform } from './plugin-on-platform';
+import { logError } from '../common/log-error';
 
 const Network: NetworkPlugin = pluginOnPlatform<NetworkPlugin>(NetworkProxy, () => new NetworkWeb());
 
@@ -18,7 +19,7 @@ export abstract class NetworkState {
 export class CapacitorNetwork extends NetworkState {
   onChange(listener: (type: NetworkEventType) => void): void {
     Network.addListener('networkStatusChange', (status) => listener(status.connected ? 'online' : 'offline')).catch(
-      (e) => console.error('[Error]: network watcher: ' + String(e)),
+      (e) => logError('network watcher: ' + String(e)),
     );
   }
 }

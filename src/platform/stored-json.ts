@@ -1,4 +1,5 @@
 import type { KeyValueStore } from './key-value-store';
+import { logError } from '../common/log-error';
 
 /**
  * Reads the JSON value stored under the key. Nothing stored answers undefined; a text that is not
@@ -16,11 +17,11 @@ export async function readStoredJson<T>(
   try {
     value = JSON.parse(text);
   } catch {
-    console.error(`[Error]: read ${key}: stored text is not JSON`);
+    logError(`read ${key}: stored text is not JSON`);
     return undefined;
   }
   if (accept(value)) return value;
-  console.error(`[Error]: read ${key}: stored value has the wrong shape`);
+  logError(`read ${key}: stored value has the wrong shape`);
   return undefined;
 }
 

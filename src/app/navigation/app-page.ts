@@ -5,7 +5,9 @@ import {
   StatusBarStyle,
   SystemManagerProvider,
 } from '../../providers/system-manager/system-manager-provider';
-import { PageModal, PageNav } from './page-nav';
+import { NavTransitionOptions, PageModal, PageNav } from '../../contracts/page-nav';
+import { PageOpener } from '../../contracts/page-opener';
+import type { OpenArgs, PageName } from '../../contracts/page-params';
 
 /**
  * What the back button acts on while a page is shown: its content and its stack (or modal);
@@ -24,6 +26,7 @@ export abstract class AppPage {
   protected readonly nav = inject(PageNav, { optional: true }) ?? undefined;
   /** Not named `modal`: the modal element sets a property of that name on the page it holds. */
   protected readonly pageModal = inject(PageModal, { optional: true }) ?? undefined;
+  private readonly appNavigation = inject(PageOpener);
   private readonly ionContent = viewChild(IonContent);
 
   /** What the back button acts on while this page is shown. */
@@ -35,6 +38,20 @@ export abstract class AppPage {
     afterNextRender(() => {
       if (this.pageModal && !this.nav) this.showPage();
     });
+  }
+
+  /**
+   * This page's stack, unless a push or pop of it, or of the app's navigation, is under way: a
+   * second tap while a page is on its way opens nothing.
+   */
+  protected idleNav(): PageNav | undefined {
+    const nav = this.nav;
+    return nav && !nav.isTransitioning() && !this.appNavigation.isTransitioning() ? nav : undefined;
+  }
+
+  /** Pushes the page unless something is moving (`idleNav`); a dropped push answers at once. */
+  protected pushOnce<N extends PageName>(pageName: N, ...args: OpenArgs<N, NavTransitionOptions>): Promise<void> {
+    return this.idleNav()?.push(pageName, ...args) ?? Promise.resolve();
   }
 
   ionViewDidEnter(): void {

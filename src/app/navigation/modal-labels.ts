@@ -1,4 +1,4 @@
-import type { PageName } from './page-registry';
+import type { PageName } from '../../contracts/page-params';
 
 /** The translation key of the name a screen reader gives each page shown as a modal. */
 export const MODAL_LABELS: Partial<Record<PageName, string>> = {

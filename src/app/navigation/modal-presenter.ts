@@ -1,13 +1,13 @@
 import { EnvironmentInjector, Injector, inject, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { getTransition } from '../../assets/fadeTransition/page-transitions';
+import { getTransition } from './transitions/page-transitions';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import type { OpenModal, ResolvedPage } from './navigation-service';
 import { NavigationService } from './navigation-service';
 import { MODAL_LABELS } from './modal-labels';
-import { ModalDismissal, ModalPageOptions, PageModal, PageNav } from './page-nav';
-import type { PageName } from './page-registry';
+import { ModalDismissal, ModalPageOptions, PageModal, PageNav } from '../../contracts/page-nav';
+import type { PageName } from '../../contracts/page-params';
 
 class IonPageModal extends PageModal implements OpenModal {
   el?: HTMLIonModalElement;

@@ -1,10 +1,10 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, viewChild } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { reasonOf } from '../../common/reason-of';
 import { NavigationService } from './navigation-service';
-import { PageModal } from './page-nav';
-import type { PageName } from './page-registry';
+import { PageModal } from '../../contracts/page-nav';
+import type { PageName } from '../../contracts/page-params';
 import { PageStackDirective } from './page-stack';
+import { logError } from '../../common/log-error';
 
 /** The content of a modal with a stack of its own: its first page, and the pages it pushes. */
 @Component({
@@ -34,7 +34,7 @@ export class ModalStackHost implements AfterViewInit {
     const stack = this.nav().stack;
     this.navigation.adoptModalStack(this.pageModal, stack);
     stack.setRoot(this.rootPage(), this.rootParams() as never).catch((e) => {
-      console.error(`[Error]: open ${this.rootPage()}: ` + reasonOf(e));
+      logError(`open ${this.rootPage()}`, e);
       void this.pageModal.dismiss();
     });
   }

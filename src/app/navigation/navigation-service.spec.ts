@@ -4,8 +4,9 @@ import { AppShell } from '../../platform/app-shell';
 import { FakeAppShell } from '../../platform/fake-app-shell';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { NavigationService, provideStartupPages } from './navigation-service';
-import type { PageNav } from './page-nav';
-import { PAGE_REGISTRY, PageParams, segmentOf } from './page-registry';
+import type { PageNav } from '../../contracts/page-nav';
+import { PageParams } from '../../contracts/page-params';
+import { PAGE_REGISTRY, segmentOf } from './page-registry';
 
 @Component({ selector: 'test-tabs', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class TabsStandIn {}
@@ -106,5 +107,42 @@ describe('NavigationService resolving pages', () => {
   it('pushes on no stack before the tab page is there', async () => {
     const navigation = setup();
     await expect(navigation.push('AboutUsPage')).rejects.toThrow('push AboutUsPage: no navigation stack here');
+  });
+});
+
+describe('pages whose code cannot come', () => {
+  const entry = (name: string) => PAGE_REGISTRY.find((e) => e.name === name)! as { load: (s: unknown) => Promise<unknown> };
+
+  it('open on a stack as the stand-in that offers Retry, with the page and its parameters', async () => {
+    const navigation = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.spyOn(entry('AboutUsPage'), 'load').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    const resolved = await navigation.resolveOnStack('AboutUsPage', {});
+    expect(reflectComponentType(resolved.component)?.selector).toBe('page-unavailable');
+    expect(resolved).toMatchObject({ inputs: { pageName: 'AboutUsPage', params: {} }, unavailable: true });
+    // A page that loads is the page itself.
+    load.mockRestore();
+    expect((await navigation.resolveOnStack('AboutUsPage', {})).unavailable).toBeUndefined();
+    vi.restoreAllMocks();
+  });
+
+  it('a module fetched again after a failed first fetch is the one the page then takes', async () => {
+    const navigation = setup();
+    @Component({ selector: 'page-about-us', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+    class Again {}
+    const load = vi.spyOn(entry('AboutUsPage'), 'load').mockRejectedValue(new TypeError('offline'));
+    navigation.adoptModule('AboutUsPage', { AboutUsPage: Again });
+    expect((await navigation.resolvePage('AboutUsPage', {})).component).toBe(Again);
+    expect(load).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
+  it('prefetching loads the named pages and the stand-in, and opens nothing', async () => {
+    const navigation = setup();
+    const loads = ['NewspapersPage', 'MagazinesPage', 'UserLitePage'].map((name) => vi.spyOn(entry(name), 'load').mockResolvedValue({}));
+    navigation.prefetchPages(['ExpressNewsPage', 'NewspapersPage', 'MagazinesPage', 'UserLitePage']);
+    for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
+    expect(navigation.currentNav()).toBeUndefined();
+    vi.restoreAllMocks();
   });
 });

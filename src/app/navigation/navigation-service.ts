@@ -9,14 +9,16 @@ import {
   reflectComponentType,
   runInInjectionContext,
 } from '@angular/core';
-import { getTransition, IOS_TRANSITION } from '../../assets/fadeTransition/page-transitions';
-import { PageTransitionBuilder } from '../../assets/fadeTransition/transition-steps';
+import { getTransition, IOS_TRANSITION } from './transitions/page-transitions';
+import { PageTransitionBuilder } from './transitions/transition-steps';
 import { AppShell } from '../../platform/app-shell';
 import { norvaneTestHook } from '../../platform/app-shell-test-hook';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
-import { ModalPageOptions, NavTransitionOptions, PageModal, PageNav } from './page-nav';
-import { PageOpener } from './page-opener';
-import { OpenArgs, PAGE_REGISTRY, PageEntry, PageName, StartupPages } from './page-registry';
+import { ModalPageOptions, NavTransitionOptions, PageModal, PageNav } from '../../contracts/page-nav';
+import { PageOpener } from '../../contracts/page-opener';
+import { OpenArgs, PageName } from '../../contracts/page-params';
+import { PAGE_REGISTRY, PageEntry, StartupPages, loadPageUnavailable } from './page-registry';
+import { logError } from '../../common/log-error';
 
 /** The classes of the start-up pages, handed over by the app's configuration. */
 export const STARTUP_PAGES = new InjectionToken<StartupPages>('STARTUP_PAGES');
@@ -29,6 +31,8 @@ export function provideStartupPages(pages: StartupPages): Provider {
 export interface ResolvedPage {
   component: Type<unknown>;
   inputs: Record<string, unknown>;
+  /** The stand-in of a page whose code could not come: it moves without the transition, whose code may not have come either. */
+  unavailable?: boolean;
 }
 
 /** The tab page, as navigation sees it: it owns the selected tab and the tab bar. */
@@ -61,6 +65,8 @@ export class NavigationService extends PageOpener {
 
   private readonly entries = new Map<PageName, PageEntry>(PAGE_REGISTRY.map((e) => [e.name, e]));
   private readonly names = new Map<Type<unknown>, PageName>();
+  /** Modules of pages fetched again after their first fetch failed (a browser keeps a failed import failed). */
+  private readonly fetchedAgain = new Map<PageName, Record<string, unknown>>();
   private tabs?: TabsHost;
   private readonly openModals: OpenModal[] = [];
   private modalMoves = 0;
@@ -159,7 +165,7 @@ export class NavigationService extends PageOpener {
   async resolvePage(pageName: PageName, params: object): Promise<ResolvedPage> {
     const entry = this.entries.get(pageName);
     if (!entry) throw new Error(`no page is registered under "${pageName}"`);
-    const loaded = await entry.load(this.startupPages);
+    const loaded = this.fetchedAgain.get(pageName) ?? (await entry.load(this.startupPages));
     const component = (typeof loaded === 'function' ? loaded : loaded?.[pageName]) as Type<unknown> | undefined;
     if (!component) throw new Error(`page "${pageName}" did not load`);
     this.names.set(component, pageName);
@@ -167,9 +173,33 @@ export class NavigationService extends PageOpener {
     const inputs: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(params)) {
       if (declared.has(key)) inputs[key] = value;
-      else console.error(`[Error]: page "${pageName}" takes no parameter "${key}"`);
+      else logError(`page "${pageName}" takes no parameter "${key}"`);
     }
     return { component, inputs };
+  }
+
+  /**
+   * As `resolvePage`; a page whose code cannot be fetched gets, once its code is at hand, the
+   * stand-in that says so and offers Retry.
+   */
+  async resolveOnStack(pageName: PageName, params: object): Promise<ResolvedPage> {
+    try {
+      return await this.resolvePage(pageName, params);
+    } catch (e) {
+      const standIn = await loadPageUnavailable().catch(() => Promise.reject(e));
+      logError('open ' + pageName, e);
+      return { component: standIn.PageUnavailableComponent, inputs: { pageName, params }, unavailable: true };
+    }
+  }
+
+  adoptModule(pageName: PageName, module: Record<string, unknown>): void {
+    this.fetchedAgain.set(pageName, module);
+  }
+
+  /** Fetches the code of these pages, and of the stand-in of a page whose code cannot come, opening none. */
+  prefetchPages(names: readonly PageName[]): void {
+    for (const name of names) this.entries.get(name)?.load(this.startupPages).catch(() => undefined);
+    loadPageUnavailable().then((m) => m.preloadOfflinePicture(), () => undefined);
   }
 
   nameOf(component: unknown): PageName | undefined {

@@ -1,50 +1,5 @@
 import type { Type } from '@angular/core';
-import type { IssueUnit } from '../../providers/records/issue-unit';
-import type { MagazineData } from '../../providers/records/magazine-data';
-import type { NewsUnit } from '../../providers/records/news-unit';
-import type { Newspaper } from '../../providers/records/newspaper';
-
-/**
- * The parameter record of every page, by its registered name. A page declares each field it
- * takes as an input of the same name; opening a page checks its record against this table.
- */
-export interface PageParams {
-  TabsPage: Record<string, never>;
-  ExpressNewsPage: Record<string, never>;
-  ExpressNewsListPage: { index: number };
-  SelectCategoryModalPage: Record<string, never>;
-  UnitDetailPage: { unit: NewsUnit };
-  ImageViewerModalPage: { viewerImgs?: string[]; viewerImg?: string; type?: string };
-  UnitShareModalPage: { unit: NewsUnit };
-  NewspapersPage: Record<string, never>;
-  NewspaperUnitsPage: { newspaper: Newspaper };
-  MagazinesPage: Record<string, never>;
-  MagazineUnitsPage: { magazine: MagazineData; issueNo?: string | number };
-  MagazineBackIssuesPage: { magazine: MagazineData };
-  MagazineUnitDetailPage: { mnId: string | number; mgId?: string; isIssueNoScope?: boolean };
-  MagazineViewPatternPage: { issueUnit: IssueUnit; fontSizeValue: number; htmlContent: string; shouldTextJustified: boolean };
-  UserLitePage: Record<string, never>;
-  LoginRegisterPage: Record<string, never>;
-  FavoriteUnitsPage: Record<string, never>;
-  HistoryUnitsPage: Record<string, never>;
-  LanguageSettingPage: Record<string, never>;
-  UserPage: Record<string, never>;
-  LoginModalPage: Record<string, never>;
-  PersonalInformationPage: Record<string, never>;
-  AccountSettingPage: Record<string, never>;
-  SystemSettingPage: Record<string, never>;
-  FeedbackPage: Record<string, never>;
-  AboutUsPage: Record<string, never>;
-  PageShowPage: { type: string };
-  PageShow2Page: { type: string };
-  AboutAppPage: Record<string, never>;
-  RegisterStatementPage: Record<string, never>;
-  RegisterMemberPage: Record<string, never>;
-  RegisterIosCommonPage: Record<string, never>;
-  RegisterAndroidCommonPage: Record<string, never>;
-}
-
-export type PageName = keyof PageParams;
+import type { PageName } from '../../contracts/page-params';
 
 /** The pages that ship with start-up; the app's configuration hands their classes over. */
 export type StartupPageName = 'TabsPage' | 'ExpressNewsPage' | 'ExpressNewsListPage';
@@ -69,54 +24,51 @@ export function segmentOf(name: string): string {
   return name.replace(/Page$/, '').replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 }
 
+/** The stand-in of a page whose code cannot be fetched; it is not part of the first screen. */
+export const loadPageUnavailable = () => import('../../components/page-unavailable/page-unavailable.component');
+
 /**
  * Every page of the app, each in pages/<segment>/<segment>-page.ts. The pages of the first screen
  * come from start-up's own script; every other page's code loads when it is first opened.
  */
-const ENTRIES: readonly Omit<PageEntry, 'segment'>[] = [
-  { name: 'TabsPage', load: startup('TabsPage') },
-  { name: 'ExpressNewsPage', load: startup('ExpressNewsPage') },
-  { name: 'ExpressNewsListPage', load: startup('ExpressNewsListPage') },
-  { name: 'SelectCategoryModalPage', load: () => import('../../pages/select-category-modal/select-category-modal-page') },
-  { name: 'UnitDetailPage', load: () => import('../../pages/unit-detail/unit-detail-page') },
-  { name: 'ImageViewerModalPage', load: () => import('../../pages/image-viewer-modal/image-viewer-modal-page') },
-  { name: 'UnitShareModalPage', load: () => import('../../pages/unit-share-modal/unit-share-modal-page') },
-  { name: 'NewspapersPage', load: () => import('../../pages/newspapers/newspapers-page') },
-  { name: 'NewspaperUnitsPage', load: () => import('../../pages/newspaper-units/newspaper-units-page') },
-  { name: 'MagazinesPage', load: () => import('../../pages/magazines/magazines-page') },
-  { name: 'MagazineUnitsPage', load: () => import('../../pages/magazine-units/magazine-units-page') },
-  { name: 'MagazineBackIssuesPage', load: () => import('../../pages/magazine-back-issues/magazine-back-issues-page') },
-  { name: 'MagazineUnitDetailPage', load: () => import('../../pages/magazine-unit-detail/magazine-unit-detail-page') },
-  { name: 'MagazineViewPatternPage', load: () => import('../../pages/magazine-view-pattern/magazine-view-pattern-page') },
-  { name: 'UserLitePage', load: () => import('../../pages/user-lite/user-lite-page') },
-  { name: 'LoginRegisterPage', load: () => import('../../pages/login-register/login-register-page') },
-  { name: 'FavoriteUnitsPage', load: () => import('../../pages/favorite-units/favorite-units-page') },
-  { name: 'HistoryUnitsPage', load: () => import('../../pages/history-units/history-units-page') },
-  { name: 'LanguageSettingPage', load: () => import('../../pages/language-setting/language-setting-page') },
-  { name: 'UserPage', load: () => import('../../pages/user/user-page') },
-  { name: 'LoginModalPage', load: () => import('../../pages/login-modal/login-modal-page') },
-  { name: 'PersonalInformationPage', load: () => import('../../pages/personal-information/personal-information-page') },
-  { name: 'AccountSettingPage', load: () => import('../../pages/account-setting/account-setting-page') },
-  { name: 'SystemSettingPage', load: () => import('../../pages/system-setting/system-setting-page') },
-  { name: 'FeedbackPage', load: () => import('../../pages/feedback/feedback-page') },
-  { name: 'AboutUsPage', load: () => import('../../pages/about-us/about-us-page') },
-  { name: 'PageShowPage', load: () => import('../../pages/page-show/page-show-page') },
-  { name: 'PageShow2Page', load: () => import('../../pages/page-show2/page-show2-page') },
-  { name: 'AboutAppPage', load: () => import('../../pages/about-app/about-app-page') },
-  { name: 'RegisterStatementPage', load: () => import('../../pages/register-statement/register-statement-page') },
-  { name: 'RegisterMemberPage', load: () => import('../../pages/register-member/register-member-page') },
-  { name: 'RegisterIosCommonPage', load: () => import('../../pages/register-ios-common/register-ios-common-page') },
-  { name: 'RegisterAndroidCommonPage', load: () => import('../../pages/register-android-common/register-android-common-page') },
-];
+const LOADERS = {
+  TabsPage: startup('TabsPage'),
+  ExpressNewsPage: startup('ExpressNewsPage'),
+  ExpressNewsListPage: startup('ExpressNewsListPage'),
+  SelectCategoryModalPage: () => import('../../pages/select-category-modal/select-category-modal-page'),
+  UnitDetailPage: () => import('../../pages/unit-detail/unit-detail-page'),
+  ImageViewerModalPage: () => import('../../pages/image-viewer-modal/image-viewer-modal-page'),
+  UnitShareModalPage: () => import('../../pages/unit-share-modal/unit-share-modal-page'),
+  NewspapersPage: () => import('../../pages/newspapers/newspapers-page'),
+  NewspaperUnitsPage: () => import('../../pages/newspaper-units/newspaper-units-page'),
+  MagazinesPage: () => import('../../pages/magazines/magazines-page'),
+  MagazineUnitsPage: () => import('../../pages/magazine-units/magazine-units-page'),
+  MagazineBackIssuesPage: () => import('../../pages/magazine-back-issues/magazine-back-issues-page'),
+  MagazineUnitDetailPage: () => import('../../pages/magazine-unit-detail/magazine-unit-detail-page'),
+  MagazineViewPatternPage: () => import('../../pages/magazine-view-pattern/magazine-view-pattern-page'),
+  UserLitePage: () => import('../../pages/user-lite/user-lite-page'),
+  LoginRegisterPage: () => import('../../pages/login-register/login-register-page'),
+  FavoriteUnitsPage: () => import('../../pages/favorite-units/favorite-units-page'),
+  HistoryUnitsPage: () => import('../../pages/history-units/history-units-page'),
+  LanguageSettingPage: () => import('../../pages/language-setting/language-setting-page'),
+  UserPage: () => import('../../pages/user/user-page'),
+  LoginModalPage: () => import('../../pages/login-modal/login-modal-page'),
+  PersonalInformationPage: () => import('../../pages/personal-information/personal-information-page'),
+  AccountSettingPage: () => import('../../pages/account-setting/account-setting-page'),
+  SystemSettingPage: () => import('../../pages/system-setting/system-setting-page'),
+  FeedbackPage: () => import('../../pages/feedback/feedback-page'),
+  AboutUsPage: () => import('../../pages/about-us/about-us-page'),
+  PageShowPage: () => import('../../pages/page-show/page-show-page'),
+  PageShow2Page: () => import('../../pages/page-show2/page-show2-page'),
+  AboutAppPage: () => import('../../pages/about-app/about-app-page'),
+  RegisterStatementPage: () => import('../../pages/register-statement/register-statement-page'),
+  RegisterMemberPage: () => import('../../pages/register-member/register-member-page'),
+  RegisterIosCommonPage: () => import('../../pages/register-ios-common/register-ios-common-page'),
+  RegisterAndroidCommonPage: () => import('../../pages/register-android-common/register-android-common-page'),
+} satisfies Record<PageName, PageEntry['load']>;
 
-export const PAGE_REGISTRY: readonly PageEntry[] = ENTRIES.map((e) => ({ ...e, segment: segmentOf(e.name) }));
-
-/** Pages whose parameter record may be left out: none of its fields is required. */
-export type PagesWithoutParams = {
-  [N in PageName]: {} extends PageParams[N] ? N : never;
-}[PageName];
-
-/** What follows a page's name when it is opened: its parameter record (optional where no field is required) and the options. */
-export type OpenArgs<N extends PageName, O> = N extends PagesWithoutParams
-  ? [params?: PageParams[N], options?: O]
-  : [params: PageParams[N], options?: O];
+export const PAGE_REGISTRY: readonly PageEntry[] = (Object.keys(LOADERS) as PageName[]).map((name) => ({
+  name,
+  segment: segmentOf(name),
+  load: LOADERS[name],
+}));

@@ -1,7 +1,7 @@
 import { Directive, ElementRef, Injectable, inject } from '@angular/core';
 import { NavigationService } from './navigation-service';
-import { NavTransitionOptions, PageNav } from './page-nav';
-import type { OpenArgs, PageName } from './page-registry';
+import { NavTransitionOptions, PageNav } from '../../contracts/page-nav';
+import type { OpenArgs, PageName } from '../../contracts/page-params';
 
 /** What a stack tells before it returns to its first page: a tab's stack brings the tab bar back. */
 export interface StackRootWatcher {
@@ -19,15 +19,15 @@ export class NavStack extends PageNav {
   /** Puts the page at the root, without animation. */
   setRoot<N extends PageName>(pageName: N, ...[params]: OpenArgs<N, never>): Promise<void> {
     return this.move(async () => {
-      const { component, inputs } = await this.navigation.resolvePage(pageName, params ?? {});
+      const { component, inputs } = await this.navigation.resolveOnStack(pageName, params ?? {});
       await this.nav.setRoot(component, inputs);
     });
   }
 
   push<N extends PageName>(pageName: N, ...[params, options]: OpenArgs<N, NavTransitionOptions>): Promise<void> {
     return this.move(async () => {
-      const { component, inputs } = await this.navigation.resolvePage(pageName, params ?? {});
-      await this.nav.push(component, inputs, this.navigation.navOptions(options));
+      const { component, inputs, unavailable } = await this.navigation.resolveOnStack(pageName, params ?? {});
+      await this.nav.push(component, inputs, unavailable ? { animated: false } : this.navigation.navOptions(options));
     });
   }
 

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { reasonOf } from '../../common/reason-of';
 import { LogProvider } from '../../providers/log/log-provider';
 import { NewsUnit } from '../../providers/records/news-unit';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
-import type { PageNav } from './page-nav';
+import type { PageNav } from '../../contracts/page-nav';
+import { logError } from '../../common/log-error';
 
 /**
  * Opening a news unit from a list: the click counter goes out, and unless the stack is moving
@@ -17,7 +17,7 @@ export class UnitOpener {
   openNewsUnit(nav: PageNav | undefined, unit: NewsUnit): void {
     this.log.sendClickEssayLogToServer(unit);
     if (!nav || nav.isTransitioning()) return;
-    this.userManager.addHistoryUnit(unit).catch((e) => console.error('[Error]: addHistoryUnit: ' + reasonOf(e)));
-    nav.push('UnitDetailPage', { unit }).catch((e) => console.error('[Error]: open UnitDetailPage: ' + reasonOf(e)));
+    this.userManager.addHistoryUnit(unit).catch((e) => logError('addHistoryUnit', e));
+    nav.push('UnitDetailPage', { unit }).catch((e) => logError('open UnitDetailPage', e));
   }
 }

@@ -5,7 +5,7 @@ import { DIALOG_BACK_PRIORITY } from '../../providers/dialog-manager/dialog-mana
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { FontSizeCode, FontSizePixel, fontSizePixelOf } from '../../providers/user-manager/font-size';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
-import { reasonOf } from '../../common/reason-of';
+import { logError } from '../../common/log-error';
 
 const KEY = 'UserLitePage.Component.';
 const SIZES: readonly { code: FontSizeCode; pixel: FontSizePixel; key: string }[] = [
@@ -60,7 +60,7 @@ export class FontSizeSheet {
     try {
       await this.userManager.setFontSize(code);
     } catch (error) {
-      console.error('[Error]: setFontSize: ' + reasonOf(error));
+      logError('setFontSize', error);
     }
     return fontSizePixelOf(this.userManager.getFontSize());
   }

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppPage } from '../../app/navigation/app-page';
-import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { BackButtonComponent } from '../back-button/back-button.component';
 import { InfoDocument } from './info-document';
 import { InfoDocumentComponent } from './info-document.component';
 

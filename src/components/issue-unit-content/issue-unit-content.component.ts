@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { insertUnitBody } from '../../common/unit-body';
+import { insertUnitBody } from '../unit-body/unit-body';
 import type { IssueUnit } from '../../providers/records/issue-unit';
 import { ArrowUpDownButtonComponent } from '../arrow-up-down-button/arrow-up-down-button.component';
 

@@ -48,7 +48,7 @@ export class LazyImgComponent implements AfterViewInit {
   private previousSrc: string | undefined;
   private readonly image = viewChild.required<ElementRef<HTMLImageElement>>('image');
   private animationTimer: ReturnType<typeof setTimeout> | undefined;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   /** Ends the image's listeners: a card dropped by its list still lets its image arrive. */
   private readonly listening = new AbortController();
 
@@ -63,8 +63,7 @@ export class LazyImgComponent implements AfterViewInit {
       const src = this.currentSrc();
       untracked(() => this.checkAddress(src));
     });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
+    this.destroyRef.onDestroy(() => {
       this.listening.abort();
       clearTimeout(this.animationTimer);
     });
@@ -86,7 +85,7 @@ export class LazyImgComponent implements AfterViewInit {
     this.successEvent.emit(this.currentSrc());
     if (this.isShowAnimation() && this.animationTimer === undefined) {
       this.animationTimer = setTimeout(() => {
-        if (!this.destroyed) this.isShowAnimation.set(false);
+        if (!this.destroyRef.destroyed) this.isShowAnimation.set(false);
       }, 1000);
     }
   }

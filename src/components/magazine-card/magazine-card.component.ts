@@ -1,18 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import topIcon from '../../assets/svg/custom-icon-newspaper-top.svg' with { loader: 'text' };
-import toppedIcon from '../../assets/svg/custom-icon-newspaper-topped.svg' with { loader: 'text' };
-import { inlineIcon } from '../inline-icon/inline-icon';
+import { addPinIcons } from '../inline-icon/pin-icons';
 import { LazyImgComponent } from '../lazy-img/lazy-img.component';
 import { CARD_COVER_SUFFIX, MAGAZINE_FAIL_IMG, scaledImage } from '../magazine-shared/magazine-images';
 import { MagazineData } from '../../providers/records';
 
-addIcons({
-  'custom-icon-newspaper-top': inlineIcon(topIcon),
-  'custom-icon-newspaper-topped': inlineIcon(toppedIcon),
-});
+addPinIcons();
 
 /**
  * One magazine of the magazines tab: the cover and date of its newest issue, its name, and the

@@ -9,5 +9,8 @@ export interface MagazineI18nFontData {
 }
 
 export const ISSUE_NO_KEY = 'MagazineUnitCoverComponent.Component.IssueNo';
+/** The cover-story tag of the issue cards ("封面故事"). */
 export const COVER_STORE_KEY = 'MagazineUnitThemeComponent.Component.CoverStore';
+/** The cover-story tag of the magazine row in the favourites and history lists ("封面"). */
+export const ROW_COVER_STORE_KEY = 'MagazineHistoryCollectionUnitComponent.Component.CoverStore';
 export const HOT_STORE_KEY = 'MagazineUnitThemeComponent.Component.HotStore';

@@ -30,7 +30,7 @@ class HostComponent {
   readonly issue = signal(new IssueData({}));
   readonly isChinese = signal(false);
   readonly texts = TEXTS;
-  covers: string[] = [];
+  covers: (string | undefined)[] = [];
   clicks: MagazineCardClick[] = [];
 }
 

@@ -66,7 +66,7 @@ export class MagazineUnitsCardComponent {
   readonly i18nFontData = input<MagazineI18nFontData>({});
 
   /** Emits the cover address as it is, without a scaling suffix. */
-  readonly magazineUnitCoverClicked = output<string>();
+  readonly magazineUnitCoverClicked = output<string | undefined>();
   readonly magazineCardClicked = output<MagazineCardClick>();
 
   /** The units that have a card, each with its position in the list. */
@@ -78,7 +78,7 @@ export class MagazineUnitsCardComponent {
     });
   });
 
-  selectMagazineCover(cover: string): void {
+  selectMagazineCover(cover: string | undefined): void {
     this.magazineUnitCoverClicked.emit(cover);
   }
 

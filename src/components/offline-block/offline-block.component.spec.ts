@@ -4,10 +4,11 @@ import { OfflineBlockComponent } from './offline-block.component';
 
 @Component({
   imports: [OfflineBlockComponent],
-  template: `<offline-block message="Please check your network connection" retryLabel="Retry" (retry)="retries = retries + 1" />`,
+  template: `<offline-block [offline]="offline" message="Please check your network connection" retryLabel="Retry" (retry)="retries = retries + 1" />`,
 })
 class HostComponent {
   retries = 0;
+  offline = true;
 }
 
 describe('OfflineBlockComponent', () => {
@@ -22,5 +23,14 @@ describe('OfflineBlockComponent', () => {
     button.click();
     button.click();
     expect(fixture.componentInstance.retries).toBe(2);
+  });
+
+  it('shows no no-network picture while the phone is online', () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.offline = false;
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.empty-data img')).toBeNull();
+    expect(el.querySelector('.round-button')!.textContent!.trim()).toBe('Retry');
   });
 });

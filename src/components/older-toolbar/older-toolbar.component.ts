@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { BackButtonComponent } from '../back-button/back-button.component';
 
 /** The navigation bar of the older user-centre pages: the primary colour, a back button and the title. */
 @Component({

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DirectivesModule } from '../directives.module';
+import { ImageViewerDirective } from './image-viewer.directive';
 
 @Component({
-  imports: [DirectivesModule],
+  imports: [ImageViewerDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div image-viewer [innerHTML]="body()" (clicked)="taps.push($event)"></div>`,
 })

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppPage } from '../../app/navigation/app-page';
-import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { ABOUT_APP_FEATURES, ABOUT_APP_SLOGAN } from './about-app-texts';
 
 /** About the app, in Chinese whatever the interface language: the logo, the slogan and its features. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageNav } from '../../app/navigation/page-nav';
+import { PageNav } from '../../contracts/page-nav';
 import { AppShell } from '../../platform/app-shell';
 import { FakeAppShell } from '../../platform/fake-app-shell';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';

@@ -9,11 +9,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
-import { BackButtonComponent } from '../../app/navigation/back-button.component';
-import { reasonOf } from '../../common/reason-of';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { AppShell } from '../../platform/app-shell';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { PageShowContentType } from '../../providers/page-show/page-show-content-type';
+import { logError } from '../../common/log-error';
 
 /** One row of the list: its translated text and the content page it opens. */
 export interface AboutRow {
@@ -84,7 +84,6 @@ export class AboutUsPage extends AppPage {
   ];
 
   itemSelected(row: AboutRow): void {
-    if (!this.nav || this.nav.isTransitioning()) return;
-    this.nav.push('PageShowPage', { type: row.goKey }).catch((e) => console.error('[Error]: open PageShowPage: ' + reasonOf(e)));
+    this.pushOnce('PageShowPage', { type: row.goKey }).catch((e) => logError('open PageShowPage', e));
   }
 }

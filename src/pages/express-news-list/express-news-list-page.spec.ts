@@ -1,7 +1,7 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PageNav } from '../../app/navigation/page-nav';
+import { PageNav } from '../../contracts/page-nav';
 import { EventName, EventServices } from '../../providers/event-services/event-services';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { LogProvider } from '../../providers/log/log-provider';

@@ -15,11 +15,8 @@ import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { RefresherIcons } from './refresher-icons.directive';
 import { TranslatePipe } from '@ngx-translate/core';
-import { afterNextPaint } from '../../app/after-next-paint';
+import { afterNextPaint } from '../../common/after-next-paint';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
 import { UnitOpener } from '../../app/navigation/unit-opener';
 import { isRightToLeftLcid } from '../../common/lcid';
@@ -32,6 +29,8 @@ import { NewsUnit } from '../../providers/records/news-unit';
 import { BackButtonContent } from '../../providers/system-manager/system-manager-provider';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { reasonOf } from '../../common/reason-of';
+import { logError } from '../../common/log-error';
+import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
 
 /** Height of one card row; the virtual list lays cards out at this pitch. */
 export const UNIT_ROW_HEIGHT = 104;
@@ -52,9 +51,6 @@ interface Completable {
   selector: 'page-express-news-list',
   imports: [
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    RefresherIcons,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     CdkVirtualScrollViewport,
@@ -63,6 +59,7 @@ interface Completable {
     UnitCardComponent,
     BlockLoaderComponent,
     TranslatePipe,
+    PullRefresherComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './express-news-list-page.html',
@@ -215,7 +212,7 @@ export class ExpressNewsListPage extends AppPage implements AfterViewInit, OnDes
   }
 
   private goToUnitDetailPage(unit: NewsUnit): void {
-    this.unitOpener.openNewsUnit(this.nav, unit);
+    this.unitOpener.openNewsUnit(this.idleNav(), unit);
   }
 
   /**
@@ -240,7 +237,7 @@ export class ExpressNewsListPage extends AppPage implements AfterViewInit, OnDes
     try {
       await this.unitsData.fetchUnitsData(entry, refresh);
     } catch (e) {
-      console.error('[Error]: ' + reasonOf(e));
+      logError(reasonOf(e));
       failed = true;
     }
     // A first page that failed, or came empty, leaves nothing to show: the reader may ask again.

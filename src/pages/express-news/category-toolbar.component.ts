@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   OnDestroy,
   inject,
@@ -75,7 +76,7 @@ export class CategoryToolbarComponent implements AfterViewInit, OnDestroy {
   private readonly slidesElement = viewChild.required<ElementRef<HTMLElement>>('slides');
   private readonly swiperLoader = inject(SwiperLoader);
   private slides?: Swiper;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   /** The slide the strip was last centred on, kept for the slides that come up later. */
   private centredIndex?: number;
 
@@ -84,7 +85,6 @@ export class CategoryToolbarComponent implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.slides?.destroy(true, false);
     this.slides = undefined;
   }
@@ -102,7 +102,7 @@ export class CategoryToolbarComponent implements AfterViewInit, OnDestroy {
   }
 
   private createSlides({ Swiper, FreeMode }: SwiperCode): void {
-    if (this.slides || this.destroyed) return;
+    if (this.slides || this.destroyRef.destroyed) return;
     // A new Swiper measures its slides itself.
     this.slides = new Swiper(this.slidesElement().nativeElement, {
       modules: [FreeMode],

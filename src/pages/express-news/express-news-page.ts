@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   OnDestroy,
@@ -18,8 +19,9 @@ import {
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type Swiper from 'swiper';
-import { afterNextPaint } from '../../app/after-next-paint';
-import { FirstScreen } from '../../app/first-screen';
+import { afterNextPaint } from '../../common/after-next-paint';
+import { FirstScreen } from '../../contracts/first-screen';
+import { openingTab } from './opening-tab';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
 import { UnitOpener } from '../../app/navigation/unit-opener';
@@ -32,6 +34,7 @@ import { CategoryToolbarComponent } from './category-toolbar.component';
 import { TopUnitsToolbarComponent } from './top-units-toolbar.component';
 import { SwiperCode, SwiperLoader } from './swiper-loader';
 import { reasonOf } from '../../common/reason-of';
+import { logError } from '../../common/log-error';
 
 /** Tabs this far from the shown one keep their list in the page. */
 const RENDERED_NEIGHBOURS = 1;
@@ -64,7 +67,7 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
   private readonly swiperLoader = inject(SwiperLoader);
   private readonly firstScreen = inject(FirstScreen);
   private slidesLoadTimer?: ReturnType<typeof setTimeout>;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   private topUnitsLoading = false;
   private topUnitsFailed = false;
 
@@ -141,7 +144,7 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
 
   /** The tabs become swipeable; they open on the category chosen meanwhile. */
   private createTabs({ Swiper }: SwiperCode): void {
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     const initial = this.selectedCategoryIndex;
     this.tabs = new Swiper(this.tabsElement().nativeElement, {
       initialSlide: initial,
@@ -159,7 +162,6 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     clearTimeout(this.slidesLoadTimer);
     this.ticker().slidesstopAutoplay();
     this.tabs?.destroy(true, false);
@@ -172,7 +174,10 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
     super.ionViewDidEnter();
     if (this.topUnitsFailed) void this.initializeTopUnits();
     this.ticker().slidesStartAutoplay();
-    this.strip().moveToSelectedCategorySlide(this.categoryData.getSelectedCategoryIndex());
+    // Measuring the strip forces a layout: it waits for the frame being prepared to be drawn.
+    afterNextPaint(() => {
+      if (!this.destroyRef.destroyed) this.strip().moveToSelectedCategorySlide(this.categoryData.getSelectedCategoryIndex());
+    });
     this.pageShown.set(true);
     this.slidesLoadTimer ??= setTimeout(() => this.afterFirstScreen(), SLIDES_LOAD_LATEST_MS);
   }
@@ -188,10 +193,8 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
     this.firstScreen.shown();
   }
 
-  /** The index of the selected category when it names a tab; else the first tab. */
   private openingTab(): number {
-    const selected = this.categoryData.getSelectedCategoryIndex();
-    return selected >= 0 && selected < this.unitsData.getCategoryUnitArray().length ? selected : 0;
+    return openingTab(this.categoryData.getSelectedCategoryIndex(), this.unitsData.getCategoryUnitArray().length);
   }
 
   prepareConfigData(): void {
@@ -206,7 +209,7 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
     try {
       await this.unitsData.fetchTopUnitsData();
     } catch (e) {
-      console.error('[Error]: ' + reasonOf(e));
+      logError(reasonOf(e));
       this.topUnitsFailed = true;
       return;
     } finally {
@@ -259,7 +262,7 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
     try {
       modal = await this.navigation.openModal('SelectCategoryModalPage');
     } catch (e) {
-      console.error('[Error]: open SelectCategoryModalPage: ' + reasonOf(e));
+      logError('open SelectCategoryModalPage', e);
       return;
     }
     await modal.onDidDismiss();
@@ -284,7 +287,7 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
   }
 
   private goToUnitDetailPage(unit: NewsUnit): void {
-    this.unitOpener.openNewsUnit(this.nav, unit);
+    this.unitOpener.openNewsUnit(this.idleNav(), unit);
   }
 
   private moveTabs(index: number): void {

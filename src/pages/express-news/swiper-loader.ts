@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { reasonOf } from '../../common/reason-of';
+import { logError } from '../../common/log-error';
 
 export type SwiperCode = typeof import('./swiper-code');
 
@@ -24,7 +24,7 @@ export class SwiperLoader {
         return code;
       },
       (e) => {
-        console.error('[Error]: load slides: ' + reasonOf(e));
+        logError('load slides', e);
         this.loading = undefined;
         throw e;
       },

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   OnDestroy,
@@ -55,7 +56,7 @@ export class TopUnitsToolbarComponent implements OnDestroy {
 
   private readonly injector = inject(Injector);
   private readonly swiperLoader = inject(SwiperLoader);
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('slides');
   private slides?: Swiper;
   private readonly ticker = new TopUnitsTicker(
@@ -66,7 +67,6 @@ export class TopUnitsToolbarComponent implements OnDestroy {
   );
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.ticker.stop();
     this.slides?.destroy(true, false);
     this.slides = undefined;
@@ -103,7 +103,7 @@ export class TopUnitsToolbarComponent implements OnDestroy {
   private async measure(): Promise<void> {
     const { Swiper } = await this.swiperLoader.loaded;
     const element = this.slidesElement()?.nativeElement;
-    if (!element || this.destroyed) return;
+    if (!element || this.destroyRef.destroyed) return;
     if (this.slides && this.slides.el !== element) {
       this.slides.destroy(true, false);
       this.slides = undefined;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageNav } from '../../app/navigation/page-nav';
+import { PageNav } from '../../contracts/page-nav';
 import { FakeHttpAccess } from '../../platform/fake-http-access';
 import { FakeNativeToast } from '../../platform/fake-native-toast';
 import { HttpAccess } from '../../platform/http-access';
@@ -8,6 +8,7 @@ import { ApiUrlProvider } from '../../providers/api-url/api-url-provider';
 import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
+import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
 import { LogProvider } from '../../providers/log/log-provider';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { FavoriteUnitsPage } from './favorite-units-page';
@@ -19,7 +20,7 @@ const reply = (value: unknown) => ({ status: 200, statusText: 'OK', body: JSON.s
 const page = (n: number) => (r: { url: string }) => r.url.includes(`&pageIndex=${n}&`);
 const kind = (action: 'Favor' | 'FavorMag', n: number) => (r: { url: string }) => r.url.includes(`${action}?`) && page(n)(r);
 
-function setup(member = 'a@b.c') {
+function setup(member = 'a@b.c', online = true) {
   const http = new FakeHttpAccess();
   const toast = new FakeNativeToast();
   const loading: string[] = [];
@@ -35,6 +36,7 @@ function setup(member = 'a@b.c') {
     providers: [
       { provide: HttpAccess, useValue: http },
       { provide: NativeToast, useValue: toast },
+      { provide: NetworkManagerProvider, useValue: { isNetworkAvaliable: () => online } },
       { provide: DialogManager, useValue: dialogs },
       { provide: LoginRegisterProvider, useValue: { getMemberName: () => member } },
       { provide: LogProvider, useValue: { sendClickEssayLogToServer: (u: unknown, m = false) => counters.push([u, m]) } },
@@ -96,8 +98,11 @@ describe('FavoriteUnitsPage paging', () => {
     expect(p.pagingEnabled()).toBe(true);
   });
 
-  it('after a failed page completes the scroll, asks that page again and shows the network message', async () => {
-    const t = setup();
+  it.each([
+    ['online', true, '<FavoriteUnitsPage.Component.LoadFailed>'],
+    ['offline', false, '<NetworkManagerProvider.Component.UnableToGetData>'],
+  ])('%s, after a failed page completes the scroll, asks that page again and says what failed', async (_case, online, message) => {
+    const t = setup('a@b.c', online);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     t.http.on(page(1), reply(news(1, 10))).on(page(2), { status: 500, statusText: 'x', body: '<html></html>' });
     const p = t.open();
@@ -109,7 +114,7 @@ describe('FavoriteUnitsPage paging', () => {
     expect(p.pageIndex).toBe(1);
     expect(p.units()).toHaveLength(10);
     expect(p.pagingEnabled()).toBe(true);
-    expect(t.toast.shown).toEqual([{ text: '<NetworkManagerProvider.Component.UnableToGetData>', durationMs: 1500, position: 'center' }]);
+    expect(t.toast.shown).toEqual([{ text: message, durationMs: 1500, position: 'center' }]);
     t.http.on(page(2), reply(news(11, 3)));
     p.doInfinite(t.event());
     await t.settle();

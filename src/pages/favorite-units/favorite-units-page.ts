@@ -5,10 +5,11 @@ import { NativeToast } from '../../platform/native-toast';
 import { FavorProvider, FavorUnit, StaleFavorPage } from '../../providers/favor/favor-provider';
 import { FavorType } from '../../providers/favor/favor-type';
 import { NotSignedIn } from '../../providers/login-register/login-status';
-import { OFFLINE_TOAST_KEY } from '../../providers/network-manager/network-manager-provider';
+import { NetworkManagerProvider, OFFLINE_TOAST_KEY } from '../../providers/network-manager/network-manager-provider';
 import type { FavorMagazineUnit } from '../../providers/records/favor-magazine-unit';
 import type { NewsUnit } from '../../providers/records/news-unit';
 import { UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from './unit-list-page-base';
+import { logError } from '../../common/log-error';
 
 /** The end of an infinite-scroll load. */
 interface Completable {
@@ -16,6 +17,8 @@ interface Completable {
 }
 
 export const FAILED_PAGE_TOAST_MS = 1500;
+/** A page that failed while the network is there: the server, not the network, let it down. */
+export const FAILED_PAGE_KEY = 'FavoriteUnitsPage.Component.LoadFailed';
 
 /**
  * The member's favourites on the content server, news or magazine units, ten at a time: each
@@ -32,6 +35,7 @@ export const FAILED_PAGE_TOAST_MS = 1500;
 export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
   private readonly favor = inject(FavorProvider);
   private readonly toast = inject(NativeToast);
+  private readonly network = inject(NetworkManagerProvider);
 
   protected override readonly hasPaging = true;
   readonly mainTitle = signal(this.t('FavoriteUnitsPage.Template.Favorites')).asReadonly();
@@ -90,19 +94,19 @@ export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
     answer.then(
       (units) => {
         if (units === NotSignedIn) {
-          console.error('[Error]: fetchFavorNewsArrayFromServer: no member signed in');
+          logError('fetchFavorNewsArrayFromServer: no member signed in');
         } else if (units !== StaleFavorPage) {
           this.takePage(pageIndex, type, units);
         }
         this.complete(event);
       },
       (failure) => {
-        console.error('[Error]: ' + reasonOf(failure));
+        logError(reasonOf(failure));
         if (pageIndex > 1 && this.pageIndex === pageIndex) this.pageIndex = pageIndex - 1;
         this.complete(event);
         this.toast
-          .show(this.t(OFFLINE_TOAST_KEY), FAILED_PAGE_TOAST_MS, 'center')
-          .catch((e) => console.error('[Error]: toast: ' + reasonOf(e)));
+          .show(this.t(this.network.isNetworkAvaliable() ? FAILED_PAGE_KEY : OFFLINE_TOAST_KEY), FAILED_PAGE_TOAST_MS, 'center')
+          .catch((e) => logError('toast', e));
       },
     );
   }
@@ -123,6 +127,6 @@ export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
     if (!event) return;
     Promise.resolve()
       .then(() => event.complete())
-      .catch((e) => console.error('[Error]: complete infinite scroll: ' + reasonOf(e)));
+      .catch((e) => logError('complete infinite scroll', e));
   }
 }

@@ -9,11 +9,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
-import { BackButtonComponent } from '../../app/navigation/back-button.component';
-import { reasonOf } from '../../common/reason-of';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { isRightToLeftLcid } from '../../common/lcid';
 import { MagazineHistoryCollectionUnitComponent } from '../../components/magazine-history-collection-unit/magazine-history-collection-unit.component';
-import { COVER_STORE_KEY, HOT_STORE_KEY, ISSUE_NO_KEY } from '../../components/magazine-shared/magazine-i18n';
+import { HOT_STORE_KEY, ISSUE_NO_KEY, ROW_COVER_STORE_KEY } from '../../components/magazine-shared/magazine-i18n';
 import { SelectionOption, SelectionToolbarComponent } from '../../components/selection-toolbar/selection-toolbar.component';
 import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
 import { CloseLoading, DialogManager } from '../../providers/dialog-manager/dialog-manager';
@@ -23,6 +22,7 @@ import type { IssueUnit } from '../../providers/records/issue-unit';
 import type { NewsUnit } from '../../providers/records/news-unit';
 import type { StatusBarStyle } from '../../providers/system-manager/system-manager-provider';
 import type { CardTick, HistoryEditMode } from '../history-units/history-edit-mode';
+import { logError } from '../../common/log-error';
 
 /** The texts the selection toolbar and the magazine rows read, looked up once. */
 export interface UnitListTexts {
@@ -71,7 +71,7 @@ export abstract class UnitListPageBase extends AppPage {
   readonly isChinese = this.language.isChineseLcid();
   readonly i18nFontData: UnitListTexts = {
     issueNo: this.t(ISSUE_NO_KEY),
-    coverStore: this.t(COVER_STORE_KEY),
+    coverStore: this.t(ROW_COVER_STORE_KEY),
     hotStore: this.t(HOT_STORE_KEY),
     newspaper: this.t('SelectionToolbarComponent.Component.Newspaper'),
     magazine: this.t('SelectionToolbarComponent.Component.Magazine'),
@@ -120,17 +120,18 @@ export abstract class UnitListPageBase extends AppPage {
 
   /** Opens the unit's page, unless the stack is moving (a second tap). */
   goToUnitDetailPage(unit: NewsUnit | IssueUnit, isMagazine = this.optionString() === 'magazine'): void {
-    if (!this.nav || this.nav.isTransitioning()) return;
+    const nav = this.idleNav();
+    if (!nav) return;
     const opening = isMagazine
-      ? this.nav.push('MagazineUnitDetailPage', { mnId: (unit as IssueUnit).mnId, mgId: (unit as IssueUnit).mgId, isIssueNoScope: true })
-      : this.nav.push('UnitDetailPage', { unit: unit as NewsUnit });
-    opening.catch((e) => console.error('[Error]: open unit: ' + reasonOf(e)));
+      ? nav.push('MagazineUnitDetailPage', { mnId: (unit as IssueUnit).mnId, mgId: (unit as IssueUnit).mgId, isIssueNoScope: true })
+      : nav.push('UnitDetailPage', { unit: unit as NewsUnit });
+    opening.catch((e) => logError('open unit', e));
   }
 
   protected scrollToTop(): void {
     this.listContent()
       ?.scrollToTop()
-      .catch((e) => console.error('[Error]: scrollToTop: ' + reasonOf(e)));
+      .catch((e) => logError('scrollToTop', e));
   }
 
   /**
@@ -139,13 +140,13 @@ export abstract class UnitListPageBase extends AppPage {
    */
   protected briefLoading(): () => void {
     const shown: Promise<CloseLoading | undefined> = this.dialogs.createLoading().catch((e) => {
-      console.error('[Error]: createLoading: ' + reasonOf(e));
+      logError('createLoading', e);
       return undefined;
     });
     return () => {
       shown
         .then((close) => close?.())
-        .catch((e) => console.error('[Error]: close loading: ' + reasonOf(e)));
+        .catch((e) => logError('close loading', e));
     };
   }
 

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PageNav } from '../../app/navigation/page-nav';
+import { PageNav } from '../../contracts/page-nav';
 import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { LogProvider } from '../../providers/log/log-provider';

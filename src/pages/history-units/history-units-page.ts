@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
-import { reasonOf } from '../../common/reason-of';
 import type { SelectionOption } from '../../components/selection-toolbar/selection-toolbar.component';
 import type { IssueUnit } from '../../providers/records/issue-unit';
 import type { NewsUnit } from '../../providers/records/news-unit';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
 import { UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from '../favorite-units/unit-list-page-base';
 import { CardTick, HistoryEditMode } from './history-edit-mode';
+import { logError } from '../../common/log-error';
 
 /**
  * The reading history kept on the device, news or magazine units, newest first: the provider's
@@ -88,7 +88,7 @@ export class HistoryUnitsPage extends UnitListPageBase implements OnDestroy {
   override deleteUnitFromHistory(): void {
     const ticked = this.editMode.takeTicked();
     if (!ticked) return;
-    const failed = (e: unknown) => console.error('[Error]: remove from history: ' + reasonOf(e));
+    const failed = (e: unknown) => logError('remove from history', e);
     if (ticked.option === 'magazine') {
       for (const unit of ticked.units) this.userManager.removeHistoryOfMagazineUnit(unit).catch(failed);
     } else {

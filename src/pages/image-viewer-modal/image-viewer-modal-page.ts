@@ -14,9 +14,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import Swiper from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { AppPage } from '../../app/navigation/app-page';
-import { reasonOf } from '../../common/reason-of';
 import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
 import { absoluteAddress } from '../../providers/social/share-link';
+import { logError } from '../../common/log-error';
 
 export const SLIDE_RETRY_MS = 50;
 export const SLIDE_RETRIES = 100;
@@ -117,7 +117,7 @@ export class ImageViewerModalPage extends AppPage implements AfterViewInit, OnDe
     this.system.setStatusBarStyleShow();
     this.nav.pop({ animation: 'fade-transition', direction: 'forward' }).catch((e) => {
       this.closing = false;
-      console.error('[Error]: close image viewer: ' + reasonOf(e));
+      logError('close image viewer', e);
     });
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageModal } from '../../app/navigation/page-nav';
+import { PageModal } from '../../contracts/page-nav';
 import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
@@ -19,7 +19,7 @@ function setup(outcome: Outcome, wechat: () => Promise<void> = () => Promise.rej
     providers: [
       {
         provide: UserManagerProvider,
-        useValue: { loginWithFacebook: run, loginWithGoogle: run, loginWithQQ: () => (outcome === 'ok' ? Promise.resolve() : Promise.reject(false)), wechatManager: { login: wechat } },
+        useValue: { loginWithFacebook: run, loginWithGoogle: run, loginWithQQ: () => (outcome === 'ok' ? Promise.resolve() : Promise.reject(false)), loginWithWeChat: wechat },
       },
       { provide: DialogManager, useValue: { showAlert: (...a: string[]) => alerts.push(a) } },
       { provide: PageModal, useValue: { pageName: 'LoginModalPage', dismiss: async () => (dismissals.push('dismiss'), true) } },

@@ -8,9 +8,9 @@ import { CheckboxElement, InputElement } from '../../components/form-elements/fo
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppPage } from '../../app/navigation/app-page';
-import { reasonOf } from '../../common/reason-of';
 import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { logError } from '../../common/log-error';
 
 addIcons({ 'ios-close': close });
 
@@ -39,7 +39,7 @@ export class LoginModalPage extends AppPage {
   private readonly dialogs = inject(DialogManager);
 
   closePage(): void {
-    this.pageModal?.dismiss().catch((e: unknown) => console.error('[Error]: close LoginModalPage: ' + reasonOf(e)));
+    this.pageModal?.dismiss().catch((e: unknown) => logError('close LoginModalPage', e));
   }
 
   loginWithFacebook(): Promise<void> {
@@ -57,9 +57,9 @@ export class LoginModalPage extends AppPage {
   /** Only asks whether WeChat is there (it signs nobody in); a failure, such as a build without WeChat, is logged. */
   async weChatSingIn(): Promise<void> {
     try {
-      await this.userManager.wechatManager.login();
+      await this.userManager.loginWithWeChat();
     } catch (e) {
-      console.error('[Error]: WeChat login: ' + reasonOf(e));
+      logError('WeChat login', e);
     }
   }
 
@@ -72,7 +72,7 @@ export class LoginModalPage extends AppPage {
     try {
       await login();
     } catch (e) {
-      console.error('[Error]: ' + service + ' login: ' + reasonOf(e));
+      logError(service + ' login', e);
       this.presentAlert(LOGIN_FAILED_TITLE, failure);
       return;
     }

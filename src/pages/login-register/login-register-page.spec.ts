@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageModal, PageNav } from '../../app/navigation/page-nav';
+import { PageModal, PageNav } from '../../contracts/page-nav';
 import type { LoginRecord, RegisterRecord } from '../../components/login-register-selection/login-register-selection.component';
 import { FakeNativeToast } from '../../platform/fake-native-toast';
 import { NativeToast } from '../../platform/native-toast';
@@ -243,8 +243,12 @@ describe('LoginRegisterPage registration', () => {
 
   it.each([
     { name: '"0x401": the address is taken', settle: (p: Pending<unknown>) => p.reject(failure(409, '{"Result":"0x401"}')), toast: 'EmailRepetitionString' },
-    { name: 'another result', settle: (p: Pending<unknown>) => p.resolve({ Result: '0x400' }), toast: 'NetworkErrorString' },
-    { name: 'a body that is not JSON', settle: (p: Pending<unknown>) => p.reject(failure(500, 'oops')), toast: 'NetworkErrorString' },
+    { name: '"0x400": the data refused', settle: (p: Pending<unknown>) => p.reject(failure(400, '{"Result":"0x400"}')), toast: 'EmailToastString' },
+    { name: 'another result in a reply', settle: (p: Pending<unknown>) => p.resolve({ Result: '0x400' }), toast: 'RegisterRefusedString' },
+    { name: 'a body that is not JSON', settle: (p: Pending<unknown>) => p.reject(failure(500, 'oops')), toast: 'RegisterRefusedString' },
+    { name: 'a body too large for the server', settle: (p: Pending<unknown>) => p.reject(failure(413, '{"Message":"request body too large"}')), toast: 'RegisterRefusedString' },
+    { name: 'no connection', settle: (p: Pending<unknown>) => p.reject(failure(0, null)), toast: 'NetworkErrorString' },
+    { name: 'a reply of JSON null', settle: (p: Pending<unknown>) => p.reject(new Error('goToRegister: Server Error')), toast: 'RegisterRefusedString' },
   ])('$name: one toast and no sign-in', async ({ settle, toast }) => {
     const { page, provider, dialogs, texts } = setup();
     page.onRegisterButtonClicked({ ...valid });

@@ -6,7 +6,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
-import { reasonOf } from '../../common/reason-of';
 import {
   LoginRecord,
   LoginRegisterSelectionComponent,
@@ -21,7 +20,8 @@ import { LanguageDataService } from '../../providers/language-data/language-data
 import { LOGIN_PAGE, LoginRegisterProvider, resultCodeOfFailure } from '../../providers/login-register/login-register-provider';
 import { EmailFormType, LoginResultCode } from '../../providers/login-register/login-status';
 import { LoginResult, RegisterResult } from '../../providers/login-register/user-info';
-import { RegistrationRefusal, conformInfoOfRegister } from './registration-check';
+import { RegistrationFailure, RegistrationRefusal, conformInfoOfRegister, registrationFailure } from './registration-check';
+import { logError } from '../../common/log-error';
 
 /** How long the page waits for a reply before it calls the attempt a network failure. */
 export const LOGIN_TIMEOUT_MS = 5000;
@@ -89,6 +89,7 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
   private readonly loginSuccussString = this.language.useTranslate('LoginRegisterPage.Component.LoginSuccussString');
   private readonly emailAndPasswordError = this.language.useTranslate('LoginRegisterPage.Component.EmailAndPasswordError');
   private readonly networkErrorString = this.language.useTranslate('LoginRegisterPage.Component.NetworkErrorString');
+  private readonly registerRefusedString = this.language.useTranslate('LoginRegisterPage.Component.RegisterRefusedString');
 
   /** The page has left its stack (or its modal): late timers leave everything as it is. */
   private gone = false;
@@ -122,10 +123,10 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
   /** The user agreement, above this page on its own stack; its back button returns to the form as it was. */
   useAgreePageClicked(): void {
     if (!this.nav) {
-      console.error('[Error]: open PageShow2Page: the login page has no stack of its own');
+      logError('open PageShow2Page: the login page has no stack of its own');
       return;
     }
-    this.nav.push('PageShow2Page', { type: 'Member' }).catch((e) => console.error('[Error]: open PageShow2Page: ' + reasonOf(e)));
+    this.nav.push('PageShow2Page', { type: 'Member' }).catch((e) => logError('open PageShow2Page', e));
   }
 
   closeLoginPage(): void {
@@ -173,8 +174,20 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
       return;
     }
     if (this.registerInfo === record) this.registerInfo = undefined;
-    const refusedAddress = outcome.kind === 'failure' && resultCodeOfFailure(outcome.error) === LoginResultCode.AlreadyRegistered;
-    await this.loadingDismissAndToastShow(loading, refusedAddress ? this.emailRepetitionString : this.networkErrorString);
+    await this.loadingDismissAndToastShow(loading, this.registrationFailureText(registrationFailure(outcome)));
+  }
+
+  private registrationFailureText(failure: RegistrationFailure): string {
+    switch (failure) {
+      case 'email-used':
+        return this.emailRepetitionString;
+      case 'email':
+        return this.emailToastString;
+      case 'refused':
+        return this.registerRefusedString;
+      case 'network':
+        return this.networkErrorString;
+    }
   }
 
   /** The sign-in that follows a registration, with its address and password; they are dropped once it starts. */
@@ -253,10 +266,10 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
   private dismissOwnView(): void {
     if (this.gone) return;
     if (this.pageModal && this.pageModal.pageName === LOGIN_PAGE) {
-      this.pageModal.dismiss().catch((e) => console.error('[Error]: close the login page: ' + reasonOf(e)));
+      this.pageModal.dismiss().catch((e) => logError('close the login page', e));
     } else if (this.nav && this.shown) {
       this.shown = false;
-      this.nav.pop().catch((e) => console.error('[Error]: close the login page: ' + reasonOf(e)));
+      this.nav.pop().catch((e) => logError('close the login page', e));
     }
   }
 
@@ -269,13 +282,13 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
   }
 
   private showToast(text: string, durationMs: number): void {
-    this.toasts.show(text, durationMs, 'center').catch((e) => console.error('[Error]: toast: ' + reasonOf(e)));
+    this.toasts.show(text, durationMs, 'center').catch((e) => logError('toast', e));
   }
 
   /** The app's loading overlay, shown at once; a failure to show it leaves nothing to close. */
   createLoading(options?: LoadingOptions): Promise<CloseLoading> {
     return this.dialogs.createLoading(options).catch((e) => {
-      console.error('[Error]: loading overlay: ' + reasonOf(e));
+      logError('loading overlay', e);
       return async () => undefined;
     });
   }
@@ -284,7 +297,7 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
     try {
       await (await loading)();
     } catch (e) {
-      console.error('[Error]: close the loading overlay: ' + reasonOf(e));
+      logError('close the loading overlay', e);
     }
   }
 

@@ -1,4 +1,7 @@
 import type { RegisterRecord } from '../../components/login-register-selection/login-register-selection.component';
+import { ServerFailure } from '../../providers/base-service/base-service-provider';
+import { resultCodeOfFailure } from '../../providers/login-register/login-register-provider';
+import { LoginResultCode } from '../../providers/login-register/login-status';
 
 /** What a refused registration tells the reader; the page maps each to its translated text. */
 export type RegistrationRefusal = 'email' | 'password' | 'inconformity' | 'agreement';
@@ -25,4 +28,31 @@ export function conformInfoOfRegister(record: Partial<RegisterRecord>): Registra
   if (both.some((p) => p.length > MAX_LENGTH)) return 'password';
   if (record.isAgreeProtocol !== true) return 'agreement';
   return undefined;
+}
+
+/** What a registration that did not succeed tells the reader. */
+export type RegistrationFailure = 'email-used' | 'email' | 'refused' | 'network';
+
+/** The server's invalid-data refusal of a registration. */
+const INVALID_REGISTRATION = '0x400';
+
+/**
+ * The message of a registration that did not succeed: the server's refusal where a text names it
+ * (the address taken, the address refused), any other answer of the server as a refusal, and the
+ * network only when the request did not reach the server (no connection, or the wait ran out).
+ */
+export function registrationFailure(outcome: { kind: 'reply' } | { kind: 'failure'; error: unknown } | { kind: 'timeout' }): RegistrationFailure {
+  if (outcome.kind === 'reply') return 'refused';
+  if (outcome.kind === 'timeout') return 'network';
+  // Any failure but a lost connection came from the server (a JSON null reply included).
+  if (!(outcome.error instanceof ServerFailure)) return 'refused';
+  if (outcome.error.status === 0) return 'network';
+  switch (resultCodeOfFailure(outcome.error)) {
+    case LoginResultCode.AlreadyRegistered:
+      return 'email-used';
+    case INVALID_REGISTRATION:
+      return 'email';
+    default:
+      return 'refused';
+  }
 }

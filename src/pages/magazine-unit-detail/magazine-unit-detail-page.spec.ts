@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation/navigation-service';
-import { ModalDismissal, PageModal, PageNav } from '../../app/navigation/page-nav';
+import { ModalDismissal, PageModal, PageNav } from '../../contracts/page-nav';
 import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
 import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
 import { FavorProvider } from '../../providers/favor/favor-provider';

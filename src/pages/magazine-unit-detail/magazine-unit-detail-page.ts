@@ -27,18 +27,17 @@ import deleteFavoriteIcon from '../../assets/svg/custom-icon-delete-favorite.svg
 import fontSizeIcon from '../../assets/svg/custom-icon-font-size.svg' with { loader: 'text' };
 import viewPatternIcon from '../../assets/svg/custom-icon-view-pattern.svg' with { loader: 'text' };
 import { AppPage } from '../../app/navigation/app-page';
-import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { NavigationService } from '../../app/navigation/navigation-service';
-import type { NavTransitionOptions, PageModal } from '../../app/navigation/page-nav';
-import type { OpenArgs, PageName } from '../../app/navigation/page-registry';
+import type { NavTransitionOptions, PageModal } from '../../contracts/page-nav';
+import type { OpenArgs, PageName } from '../../contracts/page-params';
 import { isChineseLcid } from '../../common/lcid';
-import { reasonOf } from '../../common/reason-of';
 import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
 import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
 import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { IssueUnitContentComponent } from '../../components/issue-unit-content/issue-unit-content.component';
 import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
-import { MAGAZINE_FAIL_IMG } from '../../components/magazine-shared/magazine-images';
+import { MAGAZINE_FAIL_IMG, shownImages } from '../../components/magazine-shared/magazine-images';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { MagazineManager } from '../../providers/magazine-manager/magazine-manager';
 import type { IssueUnit } from '../../providers/records/issue-unit';
@@ -46,6 +45,7 @@ import type { MagazineData } from '../../providers/records/magazine-data';
 import { fontSizePixelOf } from '../../providers/user-manager/font-size';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
 import { MagazineUnitFavorite } from './magazine-unit-favorite';
+import { logError } from '../../common/log-error';
 
 addIcons({
   'custom-icon-view-pattern': inlineIcon(viewPatternIcon),
@@ -111,9 +111,9 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
   protected readonly favorite = inject(MagazineUnitFavorite);
   protected readonly isFavorited = this.favorite.isFavorited;
   protected readonly favoritePending = this.favorite.pending;
-  protected readonly images = computed(() =>
-    (this.issueUnit()?.images ?? []).filter((image): image is string => typeof image === 'string' && image.trim() !== ''),
-  );
+  protected readonly images = computed(() => shownImages(this.issueUnit()?.images));
+  /** The unit has arrived without page images: the viewer button shows that it has none to show. */
+  protected readonly noPages = computed(() => this.isLoaded() && shownImages(this.issueUnit()?.pages).length === 0);
   protected readonly activeImage = signal(0);
   protected readonly failImg = MAGAZINE_FAIL_IMG;
 
@@ -128,15 +128,14 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
   private readonly slidesEl = viewChild<ElementRef<HTMLElement>>('imageSlides');
   private swiper?: Swiper;
   private hideTimer?: ReturnType<typeof setTimeout>;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   private entered = 0;
   private loading = false;
   private findingMagazine = false;
 
   constructor() {
     super();
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
+    this.destroyRef.onDestroy(() => {
       this.clearHideTimer();
       this.swiper?.destroy(true, false);
       this.swiper = undefined;
@@ -173,19 +172,19 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
       unit = await this.manager.fetchIssueUnitData(this.mnId() ?? '');
       await this.userManager.whenCollectOfMagazineUnitsRead().catch(() => undefined);
     } catch (error) {
-      console.error('[Error]: fetchIssueUnitData: ' + reasonOf(error));
-      if (!this.destroyed) this.loadFailed.set(true);
+      logError('fetchIssueUnitData', error);
+      if (!this.destroyRef.destroyed) this.loadFailed.set(true);
       return;
     } finally {
       this.loading = false;
     }
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     unit.mgId = this.mgId() ?? '';
     this.issueUnit.set(unit);
     this.isLoaded.set(true);
     this.userManager
       .addHistoryOfMagazineUnit(unit)
-      .catch((error) => console.error('[Error]: addHistoryOfMagazineUnit: ' + reasonOf(error)));
+      .catch((error) => logError('addHistoryOfMagazineUnit', error));
     this.checkIsFavorited(unit);
     this.htmlContent.set(typeof unit.htmlContent === 'string' ? unit.htmlContent : '');
     await this.checkMemberStatus();
@@ -206,7 +205,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
   private async checkMemberStatus(): Promise<void> {
     if (!this.isLoaded()) return;
     const settled = await this.favorite.checkServerStatus();
-    if (settled && !this.destroyed && this.images().length > 1) this.shouleShowPager.set(true);
+    if (settled && !this.destroyRef.destroyed && this.images().length > 1) this.shouleShowPager.set(true);
   }
 
   // ---- Navigation bar
@@ -220,7 +219,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
       await this.fontSizeSheet.presentFontSizeActionSheet(this.fontSizeValue());
       this.getFontSizeValue();
     } catch (error) {
-      console.error('[Error]: font size sheet: ' + reasonOf(error));
+      logError('font size sheet', error);
     }
   }
 
@@ -258,7 +257,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
         { enterAnimation: 'issue-page-viewer-enter', leaveAnimation: 'issue-page-viewer-leave', cssClass: 'magazine-view-pattern-modal' },
       );
     } catch (error) {
-      console.error('[Error]: open page viewer: ' + reasonOf(error));
+      logError('open page viewer', error);
       this.shouldOpenModal.set(false);
       return;
     }
@@ -268,7 +267,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
     }, HIDE_TEXT_AFTER_MS);
     await viewer.onDidDismiss();
     this.clearHideTimer();
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.shouldOpenModal.set(false);
     this.shouldShow.set(true);
     this.system.setStatusBarStyle('magazine-primary');
@@ -298,11 +297,11 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
     try {
       magazine = await this.magazineOf(unit.mgId);
     } catch (error) {
-      console.error('[Error]: find the magazine of ' + unit.mgId + ': ' + reasonOf(error));
+      logError('find the magazine of ' + unit.mgId, error);
     } finally {
       this.findingMagazine = false;
     }
-    if (!magazine || this.destroyed) return;
+    if (!magazine || this.destroyRef.destroyed) return;
     this.pushUnlessMoving('MagazineUnitsPage', { magazine, issueNo: unit.issueNo });
   }
 
@@ -317,9 +316,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
 
   /** A push is dropped while the stack is moving, so a double tap never pushes twice. */
   private pushUnlessMoving<N extends PageName>(name: N, ...args: OpenArgs<N, NavTransitionOptions>): void {
-    const nav = this.nav;
-    if (!nav || nav.isTransitioning() || this.navigation.isTransitioning()) return;
-    nav.push(name, ...args).catch((error) => console.error(`[Error]: open ${name}: ` + reasonOf(error)));
+    this.pushOnce(name, ...args).catch((error) => logError(`open ${name}`, error));
   }
 
   private startSlides(el: HTMLElement): void {

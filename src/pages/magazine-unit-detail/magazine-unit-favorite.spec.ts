@@ -85,7 +85,7 @@ describe('MagazineUnitFavorite', () => {
 
   it.each([
     ['a no', { status: true, toggle: false }, [`text of ${ERROR_FAVOR_KEY}`]],
-    ['a failed toggle', { status: true, toggle: FAILS }, []],
+    ['a failed toggle', { status: true, toggle: FAILS }, [`text of ${ERROR_FAVOR_KEY}`]],
     ['a status that cannot be had', { status: FAILS }, [`text of ${ERROR_FAVOR_KEY}`]],
   ] as const)('%s keeps the mark', async (_name, options, toasts) => {
     const t = setup(options);

@@ -1,12 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { FavoriteMark } from '../../common/favorite-mark';
-import { reasonOf } from '../../common/reason-of';
+import { FavoriteMark } from '../../components/favorite-mark/favorite-mark';
 import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
 import { FavorProvider } from '../../providers/favor/favor-provider';
 import { FavorType } from '../../providers/favor/favor-type';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
 import type { IssueUnit } from '../../providers/records/issue-unit';
+import { logError } from '../../common/log-error';
 
 export const ERROR_FAVOR_KEY = 'FavoriteUnitsPage.Component.ErrorFavor';
 
@@ -67,6 +67,7 @@ export class MagazineUnitFavorite {
     switch (await this.mark.tap()) {
       case 'refused':
       case 'unreachable':
+      case 'failed':
         this.dialogs.showToast(this.language.useTranslate(ERROR_FAVOR_KEY) ?? '');
         return 'done';
       default:
@@ -79,7 +80,7 @@ export class MagazineUnitFavorite {
     try {
       return await this.login.referLoginStatusFromStorage();
     } catch (error) {
-      console.error('[Error]: referLoginStatusFromStorage: ' + reasonOf(error));
+      logError('referLoginStatusFromStorage', error);
       return undefined;
     }
   }

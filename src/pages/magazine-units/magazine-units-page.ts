@@ -6,16 +6,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import backIssueIcon from '../../assets/svg/custom-icon-back-issue.svg' with { loader: 'text' };
 import { AppPage } from '../../app/navigation/app-page';
-import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { NavigationService } from '../../app/navigation/navigation-service';
-import { reasonOf } from '../../common/reason-of';
 import { BlockLoaderDarkComponent } from '../../components/block-loader-dark/block-loader-dark.component';
 import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { COVER_STORE_KEY, HOT_STORE_KEY, ISSUE_NO_KEY, MagazineI18nFontData } from '../../components/magazine-shared/magazine-i18n';
@@ -24,7 +21,6 @@ import { LanguageDataService } from '../../providers/language-data/language-data
 import { LogProvider } from '../../providers/log/log-provider';
 import { MagazineManager } from '../../providers/magazine-manager/magazine-manager';
 import { IssueData, IssueLite, MagazineData } from '../../providers/records';
-import { RefresherIcons } from '../express-news-list/refresher-icons.directive';
 import {
   IssueAnswer,
   IssueRequest,
@@ -38,6 +34,8 @@ import {
   startIndexOf,
   takeAnswer,
 } from './issue-window';
+import { logError } from '../../common/log-error';
+import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
 
 addIcons({ 'custom-icon-back-issue': inlineIcon(backIssueIcon) });
 
@@ -59,15 +57,13 @@ interface Completable {
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    RefresherIcons,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     BackButtonComponent,
     BlockLoaderDarkComponent,
     MagazineUnitsCardComponent,
     TranslatePipe,
+    PullRefresherComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './magazine-units-page.html',
@@ -149,7 +145,7 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
       const issue = await this.manager.fetchIssueData(this.issueLiteDataList[request.index]!.issueId);
       answer = { ok: true, issue };
     } catch (e) {
-      console.error('[Error]: fetchIssueData: ' + reasonOf(e));
+      logError('fetchIssueData', e);
       answer = { ok: false };
     }
     this.issueWindow.set(takeAnswer(this.issueWindow(), request, answer));
@@ -180,7 +176,7 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
         void this.apply(step);
       }
     } catch (e) {
-      console.error('[Error]: open back issues: ' + reasonOf(e));
+      logError('open back issues', e);
     }
     this.shouldOpenModal.set(false);
     this.registerBackButton();
@@ -193,10 +189,11 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
     const unit = issue.issueUnitList[index];
     if (!unit) return;
     this.log.sendClickEssayLogToServer(unit, true);
-    if (!this.nav || this.nav.isTransitioning()) return;
-    this.nav
+    const nav = this.idleNav();
+    if (!nav) return;
+    nav
       .push('MagazineUnitDetailPage', { mnId: unit.mnId, mgId: issue.mgId })
-      .catch((e) => console.error('[Error]: open magazine unit: ' + reasonOf(e)));
+      .catch((e) => logError('open magazine unit', e));
   }
 
   /** A cover tap opens the plain cover address in the image viewer, also during a transition. */
@@ -204,6 +201,6 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
     if (!this.nav || !cover) return;
     this.nav
       .push('ImageViewerModalPage', { viewerImgs: [cover], viewerImg: cover, type: 'magazineCover' }, { animation: 'fade-transition', direction: 'forward' })
-      .catch((e) => console.error('[Error]: open image viewer: ' + reasonOf(e)));
+      .catch((e) => logError('open image viewer', e));
   }
 }

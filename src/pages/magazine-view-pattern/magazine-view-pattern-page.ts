@@ -24,11 +24,10 @@ import cancelIcon from '../../assets/svg/custom-icon-cancel.svg' with { loader: 
 import leftArrowIcon from '../../assets/svg/custom-icon-view-pattern-left-arrow.svg' with { loader: 'text' };
 import rightArrowIcon from '../../assets/svg/custom-icon-view-pattern-right-arrow.svg' with { loader: 'text' };
 import { AppPage } from '../../app/navigation/app-page';
-import { reasonOf } from '../../common/reason-of';
 import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { IssueUnitContentComponent } from '../../components/issue-unit-content/issue-unit-content.component';
 import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
-import { MAGAZINE_FAIL_IMG } from '../../components/magazine-shared/magazine-images';
+import { MAGAZINE_FAIL_IMG, shownImages } from '../../components/magazine-shared/magazine-images';
 import type { IssueUnit } from '../../providers/records/issue-unit';
 import type { BackButtonContent } from '../../providers/system-manager/system-manager-provider';
 import { PinchZoom } from './pinch-zoom';
@@ -36,6 +35,7 @@ import { SlidePositioner } from './slide-positioner';
 import { VerticalSwipe } from './vertical-swipe';
 import { ArrowState, arrowsFor } from './view-pattern-arrows';
 import { ViewerMode, ViewerParts, ZoomEvent, applyStartLayout, applyViewerMode, modeFor } from './view-pattern-zoom';
+import { logError } from '../../common/log-error';
 
 addIcons({
   'custom-icon-cancel': inlineIcon(cancelIcon),
@@ -72,9 +72,7 @@ export class MagazineViewPatternPage extends AppPage implements OnInit, OnDestro
   readonly isCancleGesture = signal(false);
 
   /** One slide per page image. */
-  protected readonly pages = computed(() =>
-    (this.issueUnit()?.pages ?? []).filter((page): page is string => typeof page === 'string' && page.trim() !== ''),
-  );
+  protected readonly pages = computed(() => shownImages(this.issueUnit()?.pages));
   protected readonly arrows = computed(() =>
     this.isCancleGesture() ? undefined : arrowsFor(this.direction, this.currentIndex(), this.pages().length),
   );
@@ -157,7 +155,7 @@ export class MagazineViewPatternPage extends AppPage implements OnInit, OnDestro
       },
       (error) => {
         this.closing = false;
-        console.error('[Error]: close page viewer: ' + reasonOf(error));
+        logError('close page viewer', error);
       },
     );
   }
@@ -230,7 +228,7 @@ export class MagazineViewPatternPage extends AppPage implements OnInit, OnDestro
       const scroller = await content?.getScrollElement();
       if (scroller) scroller.style.background = 'unset';
     } catch (error) {
-      console.error('[Error]: page viewer background: ' + reasonOf(error));
+      logError('page viewer background', error);
     }
   }
 

@@ -1,19 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
 import { reasonOf } from '../../common/reason-of';
 import { BlockLoaderDarkComponent } from '../../components/block-loader-dark/block-loader-dark.component';
 import { MagazineCardComponent } from '../../components/magazine-card/magazine-card.component';
-import { RefresherIcons } from '../express-news-list/refresher-icons.directive';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { LogProvider } from '../../providers/log/log-provider';
 import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
 import { MagazineManager } from '../../providers/magazine-manager/magazine-manager';
 import { MagazineData } from '../../providers/records';
+import { logError } from '../../common/log-error';
+import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
 
 interface Completable {
   complete(): Promise<void> | void;
@@ -25,7 +24,7 @@ interface Completable {
  */
 @Component({
   selector: 'page-magazines',
-  imports: [IonHeader, IonContent, IonRefresher, IonRefresherContent, RefresherIcons, MagazineCardComponent, BlockLoaderDarkComponent, TranslatePipe],
+  imports: [IonHeader, IonContent, MagazineCardComponent, BlockLoaderDarkComponent, TranslatePipe, PullRefresherComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './magazines-page.html',
   styleUrl: './magazines-page.scss',
@@ -59,8 +58,8 @@ export class MagazinesPage extends AppPage {
 
   /**
    * Loads the list. A failed first request ends the load quietly. An unchanged list that the grid
-   * already shows stays as it is; otherwise the grid takes the list, after a second request when
-   * the list changed (whose failure is written to the console and keeps the list of the first).
+   * already shows stays as it is; otherwise the grid takes the list at once, and a changed list is
+   * asked for a second time (whose failure is written to the console and keeps the list of the first).
    */
   async initializeLocalMagazineList(): Promise<void> {
     this.nothingCame.set(false);
@@ -78,14 +77,14 @@ export class MagazinesPage extends AppPage {
     }
     const unchanged = this.manager.getIsChangedOfMagazineData();
     if (unchanged && this.taken()) return;
-    if (!unchanged) {
-      try {
-        await this.manager.fetchMagazineDataWithLocalOrServer(lcid);
-      } catch (e) {
-        console.error('[Error]: ' + reasonOf(e));
-      }
-    }
+    // The grid draws the first list there is; the second request's list refills it in place.
     this.taken.set(true);
+    if (unchanged) return;
+    try {
+      await this.manager.fetchMagazineDataWithLocalOrServer(lcid);
+    } catch (e) {
+      logError(reasonOf(e));
+    }
   }
 
   /** The tap on the message of a load that brought nothing. */
@@ -100,10 +99,11 @@ export class MagazinesPage extends AppPage {
 
   /** A card tap: the brand click and the magazine's issues; nothing during a page transition. */
   onMagazineCardSelected(magazine: MagazineData): void {
-    if (!this.nav || this.nav.isTransitioning()) return;
+    const nav = this.idleNav();
+    if (!nav) return;
     const member = this.login.getUserInfo();
     this.log.sendInfoToServerWhenClickTheMagazineBrand({ BrandCode: magazine.bookCase, UserName: member?.memberName ?? '' });
-    this.nav.push('MagazineUnitsPage', { magazine }).catch((e) => console.error('[Error]: open magazine issues: ' + reasonOf(e)));
+    nav.push('MagazineUnitsPage', { magazine }).catch((e) => logError('open magazine issues', e));
   }
 
   /** The pin control: the manager pins or releases the magazine and reorders the list. */
@@ -111,7 +111,7 @@ export class MagazinesPage extends AppPage {
     try {
       await this.manager.magazineLoveButtonHandle(magazine, this.content());
     } catch (e) {
-      console.error('[Error]: magazineLoveButtonHandle: ' + reasonOf(e));
+      logError('magazineLoveButtonHandle', e);
     }
   }
 }

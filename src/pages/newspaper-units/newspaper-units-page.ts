@@ -16,15 +16,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
-import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { UnitOpener } from '../../app/navigation/unit-opener';
-import { reasonOf } from '../../common/reason-of';
 import { OfflineBlockComponent } from '../../components/offline-block/offline-block.component';
 import { preloadOfflinePicture } from '../../components/offline-block/offline-picture';
 import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
@@ -37,8 +34,9 @@ import { LanguageDataService } from '../../providers/language-data/language-data
 import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
 import { NewspaperUnitsDataProvider } from '../../providers/newspaper-units/newspaper-units-data-provider';
 import { NewsUnit, Newspaper } from '../../providers/records';
-import { RefresherIcons } from '../express-news-list/refresher-icons.directive';
 import { newspaperUnitsBlocks } from './newspaper-units-view';
+import { logError } from '../../common/log-error';
+import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
 
 interface Completable {
   complete(): Promise<void> | void;
@@ -58,9 +56,6 @@ interface Completable {
     IonButtons,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    RefresherIcons,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     BackButtonComponent,
@@ -69,6 +64,7 @@ interface Completable {
     UnitCardComponent,
     OfflineBlockComponent,
     TranslatePipe,
+    PullRefresherComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './newspaper-units-page.html',
@@ -166,15 +162,13 @@ export class NewspaperUnitsPage extends AppPage implements OnInit, AfterViewInit
     this.holdsProvider.set(false);
   }
 
-  /** The first load, under a loading overlay. */
+  /** The first load, under a loading overlay; the request goes out while the overlay is being presented. */
   async prepareNewspaperUnitsData(): Promise<void> {
     this.setProviderNewspaper();
-    let closeLoading: CloseLoading | undefined;
-    try {
-      closeLoading = await this.dialogs.createLoading();
-    } catch (e) {
-      console.error('[Error]: createLoading: ' + reasonOf(e));
-    }
+    const overlay: Promise<CloseLoading | undefined> = this.dialogs.createLoading().catch((e) => {
+      logError('createLoading', e);
+      return undefined;
+    });
     try {
       await this.unitsData.fetchNewspaperUnitsData(true);
       this.loaded.set(true);
@@ -184,7 +178,8 @@ export class NewspaperUnitsPage extends AppPage implements OnInit, AfterViewInit
       // The provider has written the failure to the console.
       this.firstLoadFailed.set(true);
     }
-    if (closeLoading) await closeLoading().catch((e) => console.error('[Error]: close loading: ' + reasonOf(e)));
+    const closeLoading = await overlay;
+    if (closeLoading) await closeLoading().catch((e) => logError('close loading', e));
   }
 
   /** Pull-to-refresh: page 1 again; a reply with units turns paging on again. */
@@ -224,7 +219,7 @@ export class NewspaperUnitsPage extends AppPage implements OnInit, AfterViewInit
 
   /** Counts the click, adds the unit to the history and opens it, unless the stack is moving. */
   goToUnitDetailPage(unit: NewsUnit): void {
-    this.unitOpener.openNewsUnit(this.nav, unit);
+    this.unitOpener.openNewsUnit(this.idleNav(), unit);
   }
 
   onStatusBarStyleChanged(style: StatusBarFontStyle): void {

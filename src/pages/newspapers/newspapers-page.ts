@@ -2,15 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
-import { BackButtonComponent } from '../../app/navigation/back-button.component';
-import { NavigationService } from '../../app/navigation/navigation-service';
-import { reasonOf } from '../../common/reason-of';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
 import { OfflineBlockComponent } from '../../components/offline-block/offline-block.component';
 import { preloadOfflinePicture } from '../../components/offline-block/offline-picture';
@@ -19,9 +15,10 @@ import { LoginRegisterProvider } from '../../providers/login-register/login-regi
 import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
 import { NewspaperDataProvider } from '../../providers/newspaper-data/newspaper-data-provider';
 import { Newspaper } from '../../providers/records';
-import { RefresherIcons } from '../express-news-list/refresher-icons.directive';
 import { NewspaperCardComponent } from './newspaper-card/newspaper-card.component';
 import { loadNewspaperList, newspapersBlocks } from './newspapers-load';
+import { logError } from '../../common/log-error';
+import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
 
 interface Completable {
   complete(): Promise<void> | void;
@@ -40,14 +37,12 @@ interface Completable {
     IonButtons,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    RefresherIcons,
     BackButtonComponent,
     BlockLoaderComponent,
     OfflineBlockComponent,
     NewspaperCardComponent,
     TranslatePipe,
+    PullRefresherComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './newspapers-page.html',
@@ -60,7 +55,6 @@ export class NewspapersPage extends AppPage {
   private readonly network = inject(NetworkManagerProvider);
   private readonly language = inject(LanguageDataService);
   private readonly login = inject(LoginRegisterProvider);
-  private readonly navigation = inject(NavigationService);
   private readonly content = viewChild.required(IonContent);
 
   /** The provider's list as it stands after its latest change. */
@@ -116,12 +110,13 @@ export class NewspapersPage extends AppPage {
 
   /** Opens the newspaper's units through the login gate, unless a page is on its way. */
   async onNewspaperCardClicked(newspaper: Newspaper): Promise<void> {
-    if (!this.nav || this.opening || this.nav.isTransitioning() || this.navigation.isTransitioning()) return;
+    const nav = this.idleNav();
+    if (!nav || this.opening) return;
     this.opening = true;
     try {
-      await this.login.checkLoginGo(this.nav, 'NewspaperUnitsPage', { newspaper });
+      await this.login.checkLoginGo(nav, 'NewspaperUnitsPage', { newspaper });
     } catch (e) {
-      console.error('[Error]: checkLoginGo: ' + reasonOf(e));
+      logError('checkLoginGo', e);
     } finally {
       this.opening = false;
     }
@@ -132,7 +127,7 @@ export class NewspapersPage extends AppPage {
     try {
       await this.papers.newspaperLoveButtonHandle(newspaper, this.content());
     } catch (e) {
-      console.error('[Error]: newspaperLoveButtonHandle: ' + reasonOf(e));
+      logError('newspaperLoveButtonHandle', e);
     }
   }
 }

@@ -6,10 +6,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
-import { BackButtonComponent } from '../../app/navigation/back-button.component';
-import { reasonOf } from '../../common/reason-of';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { PageShowContentType, PageShowProvider } from '../../providers/page-show/page-show-provider';
+import { logError } from '../../common/log-error';
 
 /**
  * A content page of the server (user agreement, privacy policy, FAQ) in a frame under its title.
@@ -48,7 +48,7 @@ export class PageShowPage extends AppPage {
         // Checked above: an http(s) address, resolved against the server's base address.
         this.iframeUrl.set(address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : undefined);
       },
-      (e) => console.error('[Error]: getContent: ' + reasonOf(e)),
+      (e) => logError('getContent', e),
     );
     const title = this.titleOf(this.type());
     if (title !== undefined) this.tit.set(title);

@@ -13,7 +13,7 @@ import { Category, isOptionalCategory } from '../../providers/records/category';
 import { BackButtonContent } from '../../providers/system-manager/system-manager-provider';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { acceptsCategoryAt, isFixedCategory } from './category-drag-rules';
-import { reasonOf } from '../../common/reason-of';
+import { logError } from '../../common/log-error';
 
 addIcons({ 'ios-close': close });
 
@@ -123,10 +123,10 @@ export class SelectCategoryModalPage extends AppPage {
   private onDragEnd(): void {
     this.categoryData
       .setCategoryDataToStorage(this.categoryData.getUserCategories())
-      .catch((e) => console.error('[Error]: setCategoryDataToStorage: ' + reasonOf(e)));
+      .catch((e) => logError('setCategoryDataToStorage', e));
     this.categoryData
       .setRecommendedDataToStorage(this.categoryData.getRecommendedCategories())
-      .catch((e) => console.error('[Error]: setRecommendedDataToStorage: ' + reasonOf(e)));
+      .catch((e) => logError('setRecommendedDataToStorage', e));
     this.unitsData.arrangeCategoryUnitArray();
   }
 
@@ -134,7 +134,7 @@ export class SelectCategoryModalPage extends AppPage {
     try {
       await this.pageModal?.dismiss();
     } catch (e) {
-      console.error('[Error]: close SelectCategoryModalPage: ' + reasonOf(e));
+      logError('close SelectCategoryModalPage', e);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageNav } from '../../app/navigation/page-nav';
+import { PageNav } from '../../contracts/page-nav';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { SYSTEM_SETTING_ROWS, SystemSettingPage } from './system-setting-page';
 

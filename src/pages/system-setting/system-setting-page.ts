@@ -4,9 +4,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { addIcons } from 'ionicons';
 import { archive, globe, options } from 'ionicons/icons';
 import { AppPage } from '../../app/navigation/app-page';
-import { reasonOf } from '../../common/reason-of';
 import { OlderRow, OlderRowListComponent } from '../../components/older-row-list/older-row-list.component';
 import { OlderToolbarComponent } from '../../components/older-toolbar/older-toolbar.component';
+import { logError } from '../../common/log-error';
 
 addIcons({ globe, options, archive });
 
@@ -42,7 +42,6 @@ export class SystemSettingPage extends AppPage {
   }
 
   goToLanguageSettingPage(): void {
-    if (!this.nav || this.nav.isTransitioning()) return;
-    this.nav.push('LanguageSettingPage').catch((e: unknown) => console.error('[Error]: open LanguageSettingPage: ' + reasonOf(e)));
+    this.pushOnce('LanguageSettingPage').catch((e: unknown) => logError('open LanguageSettingPage', e));
   }
 }

@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   OnDestroy,
@@ -16,12 +17,12 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FirstScreen } from '../../contracts/first-screen';
 import { NavigationService, TabsHost } from '../../app/navigation/navigation-service';
-import { PageNav } from '../../app/navigation/page-nav';
+import { PageNav } from '../../contracts/page-nav';
 import { TabRootName } from '../../app/navigation/page-registry';
 import { PageStackDirective, StackRootWatcher } from '../../app/navigation/page-stack';
-import { TABBAR_HIDDEN_CLASS } from '../../assets/fadeTransition/tabbar-ios-transition';
-import { reasonOf } from '../../common/reason-of';
+import { TABBAR_HIDDEN_CLASS } from '../../app/navigation/transitions/tabbar-ios-transition';
 import expressNewsActive from '../../assets/svg/express-news-active.svg' with { loader: 'text' };
 import expressNewsInactive from '../../assets/svg/express-news-inactive.svg' with { loader: 'text' };
 import magazineActive from '../../assets/svg/magazine-active.svg' with { loader: 'text' };
@@ -31,6 +32,7 @@ import newspaperInactive from '../../assets/svg/newspaper-inactive.svg' with { l
 import profileActive from '../../assets/svg/profile-active.svg' with { loader: 'text' };
 import profileInactive from '../../assets/svg/profile-inactive.svg' with { loader: 'text' };
 import { SvgIconComponent } from '../../components/svg-icon/svg-icon.component';
+import { logError } from '../../common/log-error';
 
 interface Tab {
   root: TabRootName;
@@ -125,6 +127,7 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost, StackRootWa
   readonly selected = signal(0);
 
   private readonly navigation = inject(NavigationService);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly injector = inject(Injector);
   readonly animation = this.navigation.stackAnimation();
   private readonly stacks = viewChildren(PageStackDirective);
@@ -132,11 +135,19 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost, StackRootWa
   private readonly opened = new Set<number>();
   /** Only the latest refresh of the tab bar applies. */
   private tabBarRefreshes = 0;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngAfterViewInit(): void {
     for (const { stack } of this.stacks()) stack.rootWatcher = this;
     this.navigation.attachTabs(this);
-    this.select(0);
+    // The first tab's page is built in a task of its own, after the tab bar's; a tab chosen
+    // meanwhile opens instead.
+    setTimeout(() => {
+      if (this.opened.size === 0 && !this.destroyRef.destroyed) this.select(this.selected());
+    });
+    // Once the first screen is drawn and the phone is idle, the tabs' first pages come while the network is there.
+    const idle = (work: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work));
+    this.firstScreen.afterShown(() => idle(() => this.navigation.prefetchPages(this.tabs.map((t) => t.root))));
   }
 
   ngOnDestroy(): void {
@@ -166,7 +177,7 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost, StackRootWa
     const stack = this.stacks()[index].stack;
     stack.setRoot(this.tabs[index].root).catch((e) => {
       this.opened.delete(index);
-      console.error('[Error]: open tab ' + this.tabs[index].root + ': ' + reasonOf(e));
+      logError('open tab ' + this.tabs[index].root, e);
     });
   }
 

@@ -20,7 +20,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { AppPage } from '../../app/navigation/app-page';
 import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
@@ -31,10 +31,10 @@ import { NewsUnit } from '../../providers/records/news-unit';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { fontSizePixelOf } from '../../providers/user-manager/font-size';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
-import { insertUnitBody, viewerImagesFor } from '../../common/unit-body';
+import { insertUnitBody, viewerImagesFor } from '../../components/unit-body/unit-body';
 import { UnitFavorite } from './unit-favorite';
-import { reasonOf } from '../../common/reason-of';
 import { isChineseLcid, isRightToLeftLcid } from '../../common/lcid';
+import { logError } from '../../common/log-error';
 
 const FAIL_IMG = 'assets/icon/failImg.png';
 
@@ -118,7 +118,7 @@ export class UnitDetailPage extends AppPage implements OnInit {
         this.favorite.adopt(full);
         this.unit.set(full);
       },
-      (error) => console.error('[Error]: fetchNewsInfoUnitsData: ' + reasonOf(error)),
+      (error) => logError('fetchNewsInfoUnitsData', error),
     );
     this.isArabic = isRightToLeftLcid(passed.lcid);
     this.shouldTextJustified = isChineseLcid(passed.lcid);
@@ -142,7 +142,7 @@ export class UnitDetailPage extends AppPage implements OnInit {
     try {
       this.fontSizeValue.set(await this.fontSizeSheet.presentFontSizeActionSheet(this.fontSizeValue()));
     } catch (error) {
-      console.error('[Error]: font size sheet: ' + reasonOf(error));
+      logError('font size sheet', error);
     }
   }
 
@@ -164,7 +164,7 @@ export class UnitDetailPage extends AppPage implements OnInit {
       this.shouldOpenModal.set(true);
       await modal.onDidDismiss();
     } catch (error) {
-      console.error('[Error]: open share sheet: ' + reasonOf(error));
+      logError('open share sheet', error);
     }
     this.shouldOpenModal.set(false);
   }
@@ -177,12 +177,13 @@ export class UnitDetailPage extends AppPage implements OnInit {
    */
   clicked(address: string): void {
     const host = this.body()?.nativeElement;
-    if (!this.nav || this.nav.isTransitioning() || !host) return;
+    const nav = this.idleNav();
+    if (!nav || !host) return;
     const viewerImgs = viewerImagesFor(address, this.unit().imgs, host);
     if (!viewerImgs.length) return;
-    this.nav
+    nav
       .push('ImageViewerModalPage', { viewerImgs, viewerImg: address, type: 'noMagazineCover' }, { animation: 'fade-transition', direction: 'forward' })
-      .catch((error) => console.error('[Error]: open image viewer: ' + reasonOf(error)));
+      .catch((error) => logError('open image viewer', error));
   }
 
   /** The source row opens the newspapers, unless this page was opened from a newspaper's units. */
@@ -192,7 +193,7 @@ export class UnitDetailPage extends AppPage implements OnInit {
       if ((await this.nav.getPreviousPageName()) === 'NewspaperUnitsPage') return;
       await this.nav.push('NewspapersPage');
     } catch (error) {
-      console.error('[Error]: open newspapers: ' + reasonOf(error));
+      logError('open newspapers', error);
     }
   }
 

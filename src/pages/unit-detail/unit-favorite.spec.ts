@@ -107,7 +107,7 @@ describe('UnitFavorite', () => {
     ['0', true, 0, true, [], [FAVOR_REFUSED]],
     ['the empty text', false, '', false, [], [FAVOR_REFUSED]],
     ['no member name (no answer)', false, NotSignedIn, false, [], []],
-    ['a failed request', true, FAILS, true, [], []],
+    ['a failed request', true, FAILS, true, [], [FAVOR_REFUSED]],
   ])('a toggle answered %s', async (_case, before, toggle, after, local, toasts) => {
     const t = setup({ status: before, toggle });
     await t.favorite.chechedMemberStatus();

@@ -5,8 +5,8 @@ import { FavorType } from '../../providers/favor/favor-type';
 import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
 import { NewsUnit } from '../../providers/records/news-unit';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
-import { reasonOf } from '../../common/reason-of';
-import { FavoriteMark } from '../../common/favorite-mark';
+import { FavoriteMark } from '../../components/favorite-mark/favorite-mark';
+import { logError } from '../../common/log-error';
 
 /** Shown when a favourite cannot be changed; the same text in every language. */
 export const FAVOR_REFUSED = '收藏失败';
@@ -50,7 +50,7 @@ export class UnitFavorite {
     try {
       member = await this.login.referLoginStatusFromStorage();
     } catch (error) {
-      console.error('[Error]: referLoginStatusFromStorage: ' + reasonOf(error));
+      logError('referLoginStatusFromStorage', error);
       return;
     }
     this.isMember.set(member);
@@ -59,15 +59,15 @@ export class UnitFavorite {
 
   /**
    * The favourite button: the login gate, then (once the status is known) the server toggle; a
-   * yes flips the flag and the local favourites, a no or a status that cannot be had shows the
-   * failure toast.
+   * yes flips the flag and the local favourites; a no, a failed toggle or a status that cannot be
+   * had shows the failure toast. A tap while an earlier one is on its way does nothing.
    */
   async bookMarkButtonClicked(): Promise<void> {
     let signedIn: boolean;
     try {
       signedIn = await this.login.checkLoginGo();
     } catch (error) {
-      console.error('[Error]: checkLoginGo: ' + reasonOf(error));
+      logError('checkLoginGo', error);
       return;
     }
     if (!signedIn) return;
@@ -80,6 +80,7 @@ export class UnitFavorite {
         return this.writeLocal(this.userManager.removeCollectUnit(unit(), true));
       case 'refused':
       case 'unreachable':
+      case 'failed':
         this.dialogs.showToast(FAVOR_REFUSED);
         return;
       case 'none':
@@ -95,7 +96,7 @@ export class UnitFavorite {
   private writeLocal(write: Promise<unknown>): Promise<void> {
     return write.then(
       () => undefined,
-      (error) => console.error('[Error]: local favourites: ' + reasonOf(error)),
+      (error) => logError('local favourites', error),
     );
   }
 }

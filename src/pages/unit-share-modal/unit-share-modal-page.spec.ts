@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { PageModal } from '../../app/navigation/page-nav';
+import { PageModal } from '../../contracts/page-nav';
 import { AppShell } from '../../platform/app-shell';
 import { FakeAppShell } from '../../platform/fake-app-shell';
 import { FakeNativeToast } from '../../platform/fake-native-toast';

@@ -18,7 +18,7 @@ import { NewsUnit } from '../../providers/records/news-unit';
 import { AppPackageName, AppStoreId } from '../../providers/social/app-market';
 import { absoluteAddress, lcidFirstShareLink, nidFirstShareLink } from '../../providers/social/share-link';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
-import { reasonOf } from '../../common/reason-of';
+import { logError } from '../../common/log-error';
 
 export const SHARE_TOAST_MS = 600;
 
@@ -185,7 +185,7 @@ export class UnitShareModalPage extends AppPage {
     try {
       await this.userManager.sendSMS(this.shownUnit().title ?? '', this.getWebpageUrl());
     } catch (error) {
-      console.error('[Error]: sendSMS: ' + reasonOf(error));
+      logError('sendSMS', error);
       this.presentToast(this.shareFailureString);
       return;
     }
@@ -214,7 +214,7 @@ export class UnitShareModalPage extends AppPage {
 
   /** Shows the text; the sheet stays open. */
   presentToast(text: string): void {
-    this.toast.show(text, SHARE_TOAST_MS, 'center').catch((e) => console.error('[Error]: toast: ' + reasonOf(e)));
+    this.toast.show(text, SHARE_TOAST_MS, 'center').catch((e) => logError('toast', e));
   }
 
   private shownUnit(): NewsUnit {
@@ -240,21 +240,21 @@ export class UnitShareModalPage extends AppPage {
     try {
       await share;
     } catch (error) {
-      console.error('[Error]: share: ' + reasonOf(error));
+      logError('share', error);
       shared = false;
     }
     await this.shareToast(shared ? this.shareSuccessString : this.shareFailureString);
   }
 
   private unawaited(share: Promise<unknown>, name: string): void {
-    share.catch((error) => console.error(`[Error]: ${name}: ` + reasonOf(error)));
+    share.catch((error) => logError(name, error));
   }
 
   private async dismiss(): Promise<void> {
     try {
       await this.pageModal?.dismiss();
     } catch (error) {
-      console.error('[Error]: close share sheet: ' + reasonOf(error));
+      logError('close share sheet', error);
     }
   }
 }

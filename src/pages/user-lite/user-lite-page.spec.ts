@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageNav } from '../../app/navigation/page-nav';
+import { PageNav } from '../../contracts/page-nav';
 import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
 import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
 import { EventName, EventServices, RefreshScope } from '../../providers/event-services/event-services';
@@ -149,8 +149,10 @@ describe('UserLitePage', () => {
 
   it.each([
     { version: '2.4.0', shown: '2.4.0' },
-    { version: new Error('the app version is not available'), shown: 'the app version is not available' },
+    // A failure shows a translated text, never the platform's own (English) reason.
+    { version: new Error('the app version is not available'), shown: 'VersionUnavailable' },
   ])('the Version row shows $shown', async ({ version, shown }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { page } = setup({ version });
     await settle();
     expect(page.versionValue()).toBe(shown);

@@ -8,8 +8,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { AppPage } from '../../app/navigation/app-page';
-import type { PageName } from '../../app/navigation/page-registry';
-import { reasonOf } from '../../common/reason-of';
+import type { PageName } from '../../contracts/page-params';
 import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
 import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
 import { EventHandler, EventName, EventServices } from '../../providers/event-services/event-services';
@@ -18,10 +17,14 @@ import { LoginRegisterProvider } from '../../providers/login-register/login-regi
 import { LanguageBoundStores } from '../../providers/system-manager/language-bound-stores';
 import { FontSizePixel, fontSizePixelOf } from '../../providers/user-manager/font-size';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { logError } from '../../common/log-error';
 
 export type UserLiteTarget = 'FavoriteUnitsPage' | 'HistoryUnitsPage' | 'LanguageSettingPage' | 'AboutUsPage';
 
 /** The pages behind the login gate. */
+/** The Version row's note when the platform cannot tell the version. */
+export const VERSION_UNAVAILABLE_KEY = 'UserLitePage.Component.VersionUnavailable';
+
 const GO_CHECK_PAGE_NAMES: ReadonlySet<PageName> = new Set<PageName>(['FavoriteUnitsPage', 'HistoryUnitsPage']);
 
 const SVG = 'assets/svg/';
@@ -113,7 +116,7 @@ export class UserLitePage extends AppPage {
       this.userName.set(account ?? '');
       this.islogin.set(true);
     } catch (e) {
-      console.error('[Error]: read the login state: ' + reasonOf(e));
+      logError('read the login state', e);
       // After a logout the reader is shown as logged out, whatever the store answers.
       if (options.afterLogout && turn === this.loginReads) this.islogin.set(false);
     }
@@ -122,9 +125,9 @@ export class UserLitePage extends AppPage {
   // ---- Rows
 
   goOtherPage(pageName: UserLiteTarget): void {
-    const nav = this.nav;
-    if (!nav || nav.isTransitioning()) return;
-    const failed = (e: unknown) => console.error(`[Error]: open ${pageName}: ` + reasonOf(e));
+    const nav = this.idleNav();
+    if (!nav) return;
+    const failed = (e: unknown) => logError(`open ${pageName}`, e);
     if (this.goCheckPageNames.has(pageName)) {
       this.loginRegister.checkLoginGo(nav, pageName, {}).catch(failed);
     } else {
@@ -153,7 +156,7 @@ export class UserLitePage extends AppPage {
     try {
       await this.fontSizeSheet.presentFontSizeActionSheet(this.fontSizeValue());
     } catch (e) {
-      console.error('[Error]: font size sheet: ' + reasonOf(e));
+      logError('font size sheet', e);
     }
     this.getFontSizeValue();
   }
@@ -161,7 +164,10 @@ export class UserLitePage extends AppPage {
   getAppVersionNumber(): void {
     this.system.fetchAppVersionNumber().then(
       (version) => this.versionValue.set(version),
-      (e) => this.versionValue.set(reasonOf(e)),
+      (e) => {
+        logError('fetchAppVersionNumber', e);
+        this.versionValue.set(this.language.useTranslate(VERSION_UNAVAILABLE_KEY));
+      },
     );
   }
 
@@ -196,7 +202,7 @@ export class UserLitePage extends AppPage {
     try {
       await run();
     } catch (e) {
-      console.error(`[Error]: ${name}: ` + reasonOf(e));
+      logError(name, e);
     }
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageNav } from '../../app/navigation/page-nav';
+import { PageNav } from '../../contracts/page-nav';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { USER_PAGE_ROWS, UserPage } from './user-page';

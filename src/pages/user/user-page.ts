@@ -11,9 +11,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { bookmark, checkmarkCircle, cog, create, flame, informationCircle, people, personCircle, personOutline } from 'ionicons/icons';
 import { AppPage } from '../../app/navigation/app-page';
-import { BackButtonComponent } from '../../app/navigation/back-button.component';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { NavigationService } from '../../app/navigation/navigation-service';
-import { reasonOf } from '../../common/reason-of';
+import { logError } from '../../common/log-error';
 
 // The older icon names, drawn with the installed set's pictures.
 addIcons({
@@ -90,7 +90,7 @@ export class UserPage extends AppPage {
       .then((modal) => modal.onDidDismiss())
       .then(
         () => this.hookNativeBackButtonAction(),
-        (e: unknown) => console.error('[Error]: open LoginModalPage: ' + reasonOf(e)),
+        (e: unknown) => logError('open LoginModalPage', e),
       );
   }
 
@@ -128,7 +128,6 @@ export class UserPage extends AppPage {
 
   /** A push during a transition of this stack is dropped. */
   private pushPage(name: UserPageTarget): void {
-    if (!this.nav || this.nav.isTransitioning()) return;
-    this.nav.push(name).catch((e: unknown) => console.error('[Error]: open ' + name + ': ' + reasonOf(e)));
+    this.pushOnce(name).catch((e: unknown) => logError('open ' + name, e));
   }
 }

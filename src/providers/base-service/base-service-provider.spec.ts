@@ -131,7 +131,7 @@ describe('BaseServiceProvider replies', () => {
     http.json(() => true, { Result: '0x402' }, 400);
     const failure = await service.httpPost('Member/EmailSignIn', { Email: 'a', Password: 'b' }).catch((e) => e);
     expect(failure).toBeInstanceOf(ServerFailure);
-    expect(JSON.parse(failure.error).Result).toBe('0x402');
+    expect(JSON.parse(String((failure as ServerFailure).error)).Result).toBe('0x402');
   });
 
   it('never logs the request body', async () => {

@@ -2,10 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, map } from 'rxjs';
 import { HttpAccess, HttpAccessReply, HttpAccessRequest } from '../../platform/http-access';
 import { ApiUrlProvider } from '../api-url/api-url-provider';
+import { logError } from '../../common/log-error';
 
 export type RequestBody = string | object | null | undefined;
-export type SuccessCallback = (value: any) => void;
-export type FailureCallback = (value?: any) => void;
+export type SuccessCallback = (value: unknown) => void;
+export type FailureCallback = (value?: unknown) => void;
 
 /**
  * A failed request. For an HTTP error status it is the error reply itself:
@@ -20,7 +21,7 @@ export class ServerFailure {
   ) {}
 
   /** The error body parsed as JSON, or undefined when it is not JSON. */
-  json(): any {
+  json(): unknown {
     return parseJson(this.error).value;
   }
 }
@@ -31,7 +32,7 @@ interface PreparedRequest {
   options: { headers: Record<string, string> };
 }
 
-function parseJson(text: string | null): { ok: boolean; value: any } {
+function parseJson(text: string | null): { ok: boolean; value: unknown } {
   if (text === null) return { ok: false, value: undefined };
   try {
     return { ok: true, value: JSON.parse(text) };
@@ -62,26 +63,26 @@ export class BaseServiceProvider {
   /** Applied to every POST; "Content-Type" is set anew by each request. */
   private readonly headers: Record<string, string> = { Accept: '*/*' };
 
-  httpGet(path: string, query?: string, success?: SuccessCallback, failure?: FailureCallback): Promise<any> {
+  httpGet(path: string, query?: string, success?: SuccessCallback, failure?: FailureCallback): Promise<unknown> {
     const { url } = this.setArgument(path + (query ?? ''));
     return this.answerOnce(this.exchange({ method: 'GET', url, headers: {} }), success, failure, (f) => {
-      console.error(`[Error]: GET ${maskMemberNames(path)}: ${maskMemberNames(f.reason)}`);
+      logError(`GET ${maskMemberNames(path)}: ${maskMemberNames(f.reason)}`);
       failure?.();
     });
   }
 
-  httpGetObserve(path: string, query?: string): Observable<any> {
+  httpGetObserve(path: string, query?: string): Observable<unknown> {
     const q = query ? (query.includes('?') ? query : '?' + query) : '';
     const { url } = this.setArgument(path + q);
     return this.deferred({ method: 'GET', url, headers: {} });
   }
 
-  httpPost(path: string, body?: RequestBody, success?: SuccessCallback, failure?: FailureCallback): Promise<any> {
+  httpPost(path: string, body?: RequestBody, success?: SuccessCallback, failure?: FailureCallback): Promise<unknown> {
     const request = this.postRequest(this.setArgument(path, body));
     return this.answerOnce(this.exchange(request), success, failure, (f) => failure?.(f.json()));
   }
 
-  httpPostObserve(path: string, body?: RequestBody): Observable<any> {
+  httpPostObserve(path: string, body?: RequestBody): Observable<unknown> {
     return this.deferred(this.postRequest(this.setArgument(path, body)));
   }
 
@@ -109,12 +110,12 @@ export class BaseServiceProvider {
   }
 
   /** One request per subscription; emits the parsed reply (null included) or errors with a ServerFailure. */
-  private exchange(request: HttpAccessRequest): Observable<any> {
+  private exchange(request: HttpAccessRequest): Observable<unknown> {
     return this.transport.send(request).pipe(map((reply) => readReply(reply)));
   }
 
   /** Cold: nothing is sent until subscribed, and each subscription sends again. Logs nothing. */
-  private deferred(request: HttpAccessRequest): Observable<any> {
+  private deferred(request: HttpAccessRequest): Observable<unknown> {
     return this.exchange(request);
   }
 
@@ -123,11 +124,11 @@ export class BaseServiceProvider {
    * callback with null and rejects without a reason; a failed exchange goes to `onFailure`.
    */
   private answerOnce(
-    reply$: Observable<any>,
+    reply$: Observable<unknown>,
     success: SuccessCallback | undefined,
     failure: FailureCallback | undefined,
     onFailure: (f: ServerFailure) => void,
-  ): Promise<any> {
+  ): Promise<unknown> {
     return firstValueFrom(reply$).then(
       (value) => {
         if (value === null) {
@@ -153,7 +154,7 @@ export class BaseServiceProvider {
   }
 }
 
-function readReply(reply: HttpAccessReply): any {
+function readReply(reply: HttpAccessReply): unknown {
   if (reply.status >= 200 && reply.status < 300) {
     const parsed = parseJson(reply.body);
     if (!parsed.ok) throw new ServerFailure(reply.status, reply.statusText, reply.body, 'reply is not JSON');

@@ -168,6 +168,15 @@ describe('CategoryDataService preparation', () => {
       selected: 0,
     },
     {
+      name: 'stored lists that repeat their categories thousands of times hold each once, in the order first stored',
+      storedUser: JSON.stringify(Array.from({ length: 2500 }, () => JSON.parse(storedList(['K0', 'Q0', 'N2', 'M1']))).flat()),
+      storedRecommended: JSON.stringify(Array.from({ length: 2500 }, () => JSON.parse(storedList(['P3', 'S3'], -1))).flat()),
+      server: ['K0', 'Q0', 'N2', 'M1', 'P3', 'S3'],
+      user: ['K', 'Q', 'N', 'M'],
+      recommended: ['P', 'S'],
+      selected: 0,
+    },
+    {
       name: 'stored lists of another LCID are not used: a first start for the kept LCID',
       storedUser: storedList(['K0', 'M1', 'P3'], 0, '1033'),
       storedRecommended: storedList(['S3'], -1, '1033'),

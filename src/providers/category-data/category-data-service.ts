@@ -3,19 +3,12 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { ApiAction } from '../api-url/api-url-provider';
 import { BaseServiceProvider } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
-import { Category, isFixedCategory as isFixed, isOptionalCategory as isOptional } from '../records/category';
-import { reasonOf } from '../../common/reason-of';
+import { Category, CategoryEntry, isCategoryEntry, isFixedCategory as isFixed, isOptionalCategory as isOptional } from '../records/category';
 import { Revision } from '../../common/revision';
 import { moveItemInArray } from '../../common/move-item';
+import { logError } from '../../common/log-error';
 
 const SERVER_ERROR = 'fetchCategoriesDataFromServer: Server Error';
-
-/** An entry that can be a tab: a record with a channel and a text to show. */
-function isCategoryEntry(entry: unknown): entry is Record<string, unknown> {
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return false;
-  const { ChannelID, CategoryText } = entry as Record<string, unknown>;
-  return typeof ChannelID === 'string' && ChannelID.trim() !== '' && typeof CategoryText === 'string' && CategoryText.trim() !== '';
-}
 
 interface StoredLists {
   user?: Category[];
@@ -147,7 +140,7 @@ export class CategoryDataService {
     }
   }
 
-  private async fetchCategoriesDataFromServer(): Promise<object[]> {
+  private async fetchCategoriesDataFromServer(): Promise<CategoryEntry[]> {
     let reply: unknown;
     try {
       reply = await this.service.httpPost(ApiAction.Category, 'LCID=' + encodeParam(this.lcid));
@@ -162,8 +155,8 @@ export class CategoryDataService {
   }
 
   /**
-   * Step 2: the user and recommended lists from storage, or by DisplayType on the first start.
-   * Answers the lists as they now stand in storage.
+   * Fills the user and recommended lists from storage or, on the first start for this LCID, from
+   * the server's categories by DisplayType. Answers the lists as they now stand in storage.
    */
   private async placeCategories(): Promise<StoredLists> {
     const storedUser = await this.readList(this.CATEGORY_DATES_KEY);
@@ -187,8 +180,8 @@ export class CategoryDataService {
   }
 
   /**
-   * Step 3: the stored lists split into fixed and optional categories. A failed read is logged
-   * and the lists of step 2 stand in, so that the merge still sees what is stored.
+   * Reads the stored lists again, split into fixed and optional categories. A failed read is
+   * logged and the lists `placeCategories` answered stand in, so that the merge still sees what is stored.
    */
   private async readWorkingLists(placed: StoredLists): Promise<void> {
     const user = await this.readListOr(this.CATEGORY_DATES_KEY, placed.user);
@@ -204,12 +197,12 @@ export class CategoryDataService {
     try {
       return await this.readList(key);
     } catch (error) {
-      console.error('[Error]: reading the stored categories: ' + reasonOf(error));
+      logError('reading the stored categories', error);
       return fallback;
     }
   }
 
-  /** Step 4: drops what the server no longer sends, adds what it sends anew. */
+  /** Merges the stored lists with the server's: drops what the server no longer sends, adds what it sends anew. */
   private async mergeWithServer(): Promise<void> {
     const storedUser = [...this.importCategoriesFromLocal, ...this.userCategoriesFromLocal];
     this.allCategoriesFromLocal = [...storedUser, ...this.recommendedCategoriesFromLocal];
@@ -275,8 +268,8 @@ export class CategoryDataService {
   async getStoredSelectedUserCategory(): Promise<Category | undefined> {
     try {
       const stored = await this.readList(this.CATEGORY_DATES_KEY);
-      const shown = (stored?.find((c) => c.selected) ?? stored?.[0]) as Record<string, unknown> | undefined;
-      return typeof shown?.['ChannelID'] === 'string' ? new Category(shown) : undefined;
+      const shown = stored?.find((c) => c.selected) ?? stored?.[0];
+      return isCategoryEntry(shown) ? new Category(shown) : undefined;
     } catch {
       return undefined;
     }
@@ -285,7 +278,8 @@ export class CategoryDataService {
   /**
    * The stored list under the key; nothing when the key holds no list (a text that is not a JSON
    * list counts as none). Entries that are not categories, or belong to another LCID, are left
-   * out; a list that held entries but none of these counts as none.
+   * out, and so are repeats of a channel; a list that held entries but no category of the LCID
+   * counts as none.
    */
   private async readList(key: string): Promise<Category[] | undefined> {
     const text = await this.store.get(key);
@@ -297,12 +291,17 @@ export class CategoryDataService {
       parsed = undefined;
     }
     if (!Array.isArray(parsed)) {
-      console.error('[Error]: reading ' + key + ': the stored value is not a list');
+      logError('reading ' + key + ': the stored value is not a list');
       return undefined;
     }
     const kept = parsed.filter((c): c is Category => isCategoryEntry(c) && this.isOfCurrentLcid(c));
-    if (kept.length < parsed.length) console.error('[Error]: reading ' + key + ': left out ' + (parsed.length - kept.length) + ' stored entries');
-    return parsed.length > 0 && kept.length === 0 ? undefined : kept;
+    if (kept.length < parsed.length) logError('reading ' + key + ': left out ' + (parsed.length - kept.length) + ' stored entries');
+    if (parsed.length > 0 && kept.length === 0) return undefined;
+    // a channel stored more than once is one category: its first entry stands
+    const seen = new Set<string>();
+    const once = kept.filter((c) => !seen.has(c.ChannelID) && !!seen.add(c.ChannelID));
+    if (once.length < kept.length) logError('reading ' + key + ': left out ' + (kept.length - once.length) + ' repeated entries');
+    return once;
   }
 
   /** A stored category without an LCID is taken as one of the kept LCID. */
@@ -316,10 +315,10 @@ export class CategoryDataService {
   }
 
   private startWrite(key: string, list: Category[]): void {
-    this.write(key, list).catch((error) => console.error('[Error]: storing ' + key + ': ' + reasonOf(error)));
+    this.write(key, list).catch((error) => logError('storing ' + key, error));
   }
 
   private removeKey(key: string): void {
-    this.store.remove(key).catch((error) => console.error('[Error]: removing ' + key + ': ' + reasonOf(error)));
+    this.store.remove(key).catch((error) => logError('removing ' + key, error));
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FirstScreen } from '../../app/first-screen';
+import { FirstScreen } from '../../contracts/first-screen';
 import { DialogManager } from './dialog-manager';
 import { DialogManagerLoader } from './dialog-manager-loader';
 

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { FirstScreen } from '../../app/first-screen';
-import { reasonOf } from '../../common/reason-of';
+import { FirstScreen } from '../../contracts/first-screen';
 import type { DialogManager } from './dialog-manager';
+import { logError } from '../../common/log-error';
 
 /**
  * Brings in `DialogManager` with the overlays it shows (alerts, toasts, loading) as code of its
@@ -14,7 +14,7 @@ export class DialogManagerLoader {
   private loading?: Promise<DialogManager>;
 
   constructor() {
-    inject(FirstScreen).afterShown(() => this.load().catch((e) => console.error('[Error]: load dialogs: ' + reasonOf(e))));
+    inject(FirstScreen).afterShown(() => this.load().catch((e) => logError('load dialogs', e)));
   }
 
   load(): Promise<DialogManager> {

@@ -5,6 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { BackButtonRegistry } from '../../platform/app-shell-back-button';
 import { reasonOf } from '../../common/reason-of';
 import { LanguageDataService } from '../language-data/language-data-service';
+import { logError } from '../../common/log-error';
 
 export const DEFAULT_CONFIRM_TEXT = '确定';
 export const DEFAULT_CANCEL_TEXT = '取消';
@@ -104,7 +105,7 @@ export class DialogManager {
     if (this.dialog && !keep) {
       const dialog = this.dialog;
       this.dialog = undefined;
-      dialog.dismiss().catch((e) => console.error('[Error]: close dialog: ' + reasonOf(e)));
+      dialog.dismiss().catch((e) => logError('close dialog', e));
     }
     if (this.dialogBackDismissFun) {
       this.dialogBackDismissFun();
@@ -126,7 +127,7 @@ export class DialogManager {
       const el = await this.toasts.create(toast);
       await el.present();
     } catch (e) {
-      console.error('[Error]: toast: ' + reasonOf(e));
+      logError('toast', e);
     }
   }
 
@@ -171,7 +172,7 @@ export class DialogManager {
       });
       await alert.present();
     } catch (e) {
-      console.error('[Error]: dialog: ' + reasonOf(e));
+      logError('dialog', e);
     }
   }
 }

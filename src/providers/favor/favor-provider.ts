@@ -9,12 +9,13 @@ import { NotSignedIn } from '../login-register/login-status';
 import { FavorMagazineUnit } from '../records/favor-magazine-unit';
 import { IssueUnit } from '../records/issue-unit';
 import { NewsUnit } from '../records/news-unit';
+import { entryOf } from '../records/record-fields';
 import { FavorType } from './favor-type';
 
 export const FAVOR_PAGE_SIZE = 10;
 
 /** A reply value of the server: never null (a null reply is a failure). */
-export type FavorReply = string | number | boolean | object;
+export type FavorReply = NonNullable<unknown>;
 export type FavorUnit = NewsUnit | FavorMagazineUnit;
 
 /**
@@ -50,7 +51,7 @@ export class FavorProvider {
   private paging?: Paging;
 
   /** Whether the unit is one of the member's favourites (read the reply with `isFavorYes`). */
-  fetchFavorStatusFromServer(type: FavorType, id: string | number): Promise<FavorReply | NotSignedIn> {
+  fetchFavorStatusFromServer(type: FavorType, id: string | number | undefined): Promise<FavorReply | NotSignedIn> {
     this.memberName = this.login.getMemberName();
     if (!this.memberName) return Promise.resolve(NotSignedIn);
     const path = `${ApiAction.FavorMag}/Type/${type}/${encodeParam(this.memberName)}/${encodeParam(id)}`;
@@ -95,7 +96,7 @@ export class FavorProvider {
         if (stale()) return StaleFavorPage;
         if (!Array.isArray(reply)) throw new Error(`${name}: Server Error`);
         if (reply.length === 0) return [];
-        const records = reply.map((entry) => (type === FavorType.Magazine ? new FavorMagazineUnit(entry) : new NewsUnit(entry)));
+        const records = reply.map((e: unknown) => (type === FavorType.Magazine ? new FavorMagazineUnit(entryOf(e)) : new NewsUnit(entryOf(e))));
         if (pageIndex === 1) {
           this.units[type] = records;
           this.paging = { type, generation, nextPage: 2 };
@@ -122,7 +123,11 @@ export class FavorProvider {
   }
 
   /** A failure without an error value (a null reply) becomes "<name>: Server Error". */
-  private answer(request: Promise<any>, name: string): Promise<FavorReply> {
-    return request.catch((f) => Promise.reject(f ?? new Error(`${name}: Server Error`)));
+  private answer(request: Promise<unknown>, name: string): Promise<FavorReply> {
+    const serverError = () => new Error(`${name}: Server Error`);
+    return request.then(
+      (reply) => reply ?? Promise.reject(serverError()),
+      (f) => Promise.reject(f ?? serverError()),
+    );
   }
 }

@@ -39,8 +39,6 @@ class FakeTranslateLoader extends TranslateLoader {
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 5));
-
 function setup(stored: Record<string, string> = {}, deviceLanguage = 'zh-CN') {
   const backend = new FakeStorageBackend(stored);
   const device = new FakeDeviceLanguage(deviceLanguage);
@@ -63,7 +61,7 @@ async function started(stored?: Record<string, string>, deviceLanguage?: string)
   const s = setup(stored, deviceLanguage);
   await s.service.fetchAllanguages();
   await s.service.setCurrentLanguageCode();
-  await settle();
+  await s.backend.settled();
   return s;
 }
 
@@ -102,7 +100,7 @@ describe('LanguageDataService start-up choice', () => {
     s.device.failWith = new Error('no device');
     await s.service.fetchAllanguages();
     await s.service.setCurrentLanguageCode();
-    await settle();
+    await s.backend.settled();
     expect([s.service.getCurrentLanguageCode(), s.service.getCurrentLcid(), s.backend.data.get(KEY)]).toEqual(['zh-cn', '2052', 'zh-cn']);
   });
 
@@ -123,7 +121,7 @@ describe('LanguageDataService start-up choice', () => {
     s.backend.failNext('set', KEY);
     await s.service.fetchAllanguages();
     await s.service.setCurrentLanguageCode();
-    await settle();
+    await s.backend.settled();
     expect(s.service.getCurrentLcid()).toBe('1033');
     expect(log.mock.calls[0][0]).toMatch(/^\[Error\]: /);
   });
@@ -161,7 +159,7 @@ describe('LanguageDataService.selectLanguageByIndex', () => {
     const s = await started({ [KEY]: 'zh-cn' });
     s.backend.data.set(KEY, 'written-before');
     s.service.selectLanguageByIndex(index);
-    await settle();
+    await s.backend.settled();
     expect(s.service.getCurrentLcid()).toBe(lcid);
     expect(s.backend.data.get(KEY)).toBe(stored);
     expect(s.published).toHaveLength(events);

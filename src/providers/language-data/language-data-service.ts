@@ -9,6 +9,7 @@ import { LanguageCode } from './language-code';
 import { BUILT_IN_LANGUAGES, LanguageItem } from './language-item';
 import { reasonOf } from '../../common/reason-of';
 import { Lcid, isChineseLcid, isRightToLeftLcid } from '../../common/lcid';
+import { logError } from '../../common/log-error';
 
 export { LanguageCode } from './language-code';
 export { LanguageItem } from './language-item';
@@ -107,7 +108,7 @@ export class LanguageDataService {
     try {
       stored = await this.store.get(this.LANGUAGE_SHORT_NAME_KEY);
     } catch (error) {
-      console.error('[Error]: reading the language: ' + reasonOf(error));
+      logError('reading the language', error);
       throw LanguageCode.Unknown;
     }
     return this.regularizeLanguageCode(stored);
@@ -143,7 +144,7 @@ export class LanguageDataService {
   private setLanguageShortNameToStorage(code: LanguageCode): void {
     this.store
       .set(this.LANGUAGE_SHORT_NAME_KEY, code)
-      .catch((error) => console.error('[Error]: storing the language: ' + reasonOf(error)));
+      .catch((error) => logError('storing the language', error));
   }
 
   private getLcid(code: LanguageCode): string | undefined {

@@ -16,7 +16,7 @@ export interface CountedUnit {
 }
 
 export interface MagazineBrandInfo {
-  BrandCode: string;
+  BrandCode: string | number | undefined;
   UserName: string;
 }
 

@@ -5,13 +5,12 @@ import { HttpAccess } from '../../platform/http-access';
 import { StorageBackend } from '../../platform/key-value-store';
 import { ApiUrlProvider } from '../api-url/api-url-provider';
 import { LanguageDataService } from '../language-data/language-data-service';
-import { FakePageOpener } from '../../app/navigation/fake-page-opener';
+import { FakePageOpener } from '../../contracts/fake-page-opener';
 import { LoginAbandoned, LoginRegisterProvider, resultCodeOfFailure } from './login-register-provider';
-import { PageOpener } from '../../app/navigation/page-opener';
+import { PageOpener } from '../../contracts/page-opener';
 import { LoginResult, RegisterResult } from './user-info';
 
 const BASE = 'https://host.test/api/';
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 function setup(stored: Record<string, string> = {}, lcid = '1033') {
   const http = new FakeHttpAccess();
@@ -53,7 +52,7 @@ describe('LoginRegisterProvider sign-in', () => {
     const logs = [vi.spyOn(console, 'error'), vi.spyOn(console, 'log'), vi.spyOn(console, 'debug')];
     http.on('EmailSignIn', { status: c.status, statusText: 'x', body: c.body });
     const got = await outcome(provider.goToLogin(form));
-    await settle();
+    await backend.settled();
     expect(got.ok).toBe(c.ok);
     expect(got.code).toBe(c.code);
     if (c.ok) expect(new LoginResult(got.value).result).toBe(c.result);
@@ -77,7 +76,7 @@ describe('LoginRegisterProvider sign-in', () => {
     attempt.abort();
     expect((await answer).error).toBeInstanceOf(LoginAbandoned);
     held.release({ status: 200, statusText: 'OK', body: JSON.stringify(signedIn) });
-    await settle();
+    await backend.settled();
     expect(provider.getMemberName()).toBe('');
     expect(backend.data.size).toBe(0);
   });
@@ -114,7 +113,7 @@ describe('LoginRegisterProvider registration', () => {
     expect(got.ok).toBe(c.ok);
     expect(got.code).toBe(c.code);
     if (c.ok) expect(new RegisterResult(got.value).result).toBe(c.result);
-    await settle();
+    await backend.settled();
     expect(backend.data.size).toBe(0);
   });
 
@@ -146,19 +145,18 @@ describe('LoginRegisterProvider login gate', () => {
   });
 
   it('runs the closing callback only once the login page has been dismissed', async () => {
-    const { pages, provider } = setup({ LOGIN_ISLOGIN: 'notLogin' });
+    const { backend, pages, provider } = setup({ LOGIN_ISLOGIN: 'notLogin' });
     const onClosed = vi.fn();
     await provider.checkLoginGo(undefined, undefined, undefined, onClosed);
-    await settle();
+    await backend.settled();
     expect(onClosed).not.toHaveBeenCalled();
     pages.dismissModal();
-    await settle();
-    expect(onClosed).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(onClosed).toHaveBeenCalledOnce());
   });
 
   it('fails and opens nothing when the login state cannot be read', async () => {
     const { backend, pages, provider } = setup({ LOGIN_ISLOGIN: 'login' });
-    await settle();
+    await backend.settled();
     backend.failNext('get', 'LOGIN_ISLOGIN', new Error('store down'));
     const nav = new FakePageOpener();
     await expect(provider.checkLoginGo(nav, 'NewspaperUnitsPage')).rejects.toThrow('store down');
@@ -171,8 +169,8 @@ describe('LoginRegisterProvider stored state', () => {
   const record = '{"memberName":"a@b.c","lcid":"2052","memberID":"m1"}';
 
   it('reads the stored member at creation', async () => {
-    const { provider } = setup({ LOGIN_USERINFO: record });
-    await settle();
+    const { backend, provider } = setup({ LOGIN_USERINFO: record });
+    await backend.settled();
     expect(provider.getMemberName()).toBe('a@b.c');
     expect(provider.getUserInfo()).toEqual({ memberName: 'a@b.c', lcid: '2052', memberID: 'm1' });
   });
@@ -181,7 +179,7 @@ describe('LoginRegisterProvider stored state', () => {
     const { backend, provider } = setup({ LOGIN_USERINFO: record });
     backend.delays.get = { '*': 10 };
     await provider.removeUserInfoFromLocal();
-    await settle();
+    await backend.settled();
     expect(provider.getUserInfo()).toBeUndefined();
     expect(provider.getMemberName()).toBe('');
   });
@@ -202,7 +200,7 @@ describe('LoginRegisterProvider stored state', () => {
     provider.setUnLoginStatusToLocal();
     provider.setRememberAccountToLocal('a@b.c');
     await provider.setUserInfo({ memberName: 'a@b.c', memberID: 3 });
-    await settle();
+    await backend.settled();
     expect(Object.fromEntries(backend.data)).toEqual({
       LOGIN_ISLOGIN: 'login',
       LOGIN_REMEMBERACCOUNTOF: 'a@b.c',

@@ -4,11 +4,12 @@ import { ApiAction, ApiController } from '../api-url/api-url-provider';
 import { BaseServiceProvider, ServerFailure } from '../base-service/base-service-provider';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { LoginStatus } from './login-status';
-import { PageOpener } from '../../app/navigation/page-opener';
-import type { PageStack } from '../../app/navigation/page-nav';
-import type { OpenArgs, PageName, PageParams } from '../../app/navigation/page-registry';
+import { PageOpener } from '../../contracts/page-opener';
+import type { PageStack } from '../../contracts/page-nav';
+import type { OpenArgs, PageName, PageParams } from '../../contracts/page-params';
 import { UserInfo } from './user-info';
-import { reasonOf } from '../../common/reason-of';
+import { isObject } from '../records/record-fields';
+import { logError } from '../../common/log-error';
 
 export const LOGIN_ISLOGIN = 'LOGIN_ISLOGIN';
 export const LOGIN_USERINFO = 'LOGIN_USERINFO';
@@ -44,7 +45,7 @@ export class LoginAbandoned extends Error {
 export function resultCodeOfFailure(failure: unknown): string | undefined {
   if (!(failure instanceof ServerFailure)) return undefined;
   const body = failure.json();
-  const code = body && typeof body === 'object' ? body['Result'] : undefined;
+  const code = isObject(body) ? body['Result'] : undefined;
   return typeof code === 'string' ? code : undefined;
 }
 
@@ -61,7 +62,7 @@ export class LoginRegisterProvider {
   private userInfoVersion = 0;
 
   constructor() {
-    this.getUserInfoFromLocal().catch((e) => console.error('[Error]: getUserInfoFromLocal: ' + reasonOf(e)));
+    this.getUserInfoFromLocal().catch((e) => logError('getUserInfoFromLocal', e));
   }
 
   getUserInfo(): UserInfo | undefined {
@@ -101,7 +102,7 @@ export class LoginRegisterProvider {
     try {
       info = JSON.parse(text);
     } catch {
-      console.error('[Error]: getUserInfoFromLocal: stored user record is not JSON');
+      logError('getUserInfoFromLocal: stored user record is not JSON');
       return undefined;
     }
     if (!info || typeof info !== 'object' || Array.isArray(info)) return undefined;
@@ -147,7 +148,7 @@ export class LoginRegisterProvider {
   }
 
   /** Registration; answers the parsed reply ("0x201" registered) or fails ("0x401" in the error body). */
-  async goToRegister(form: RegisterForm): Promise<any> {
+  async goToRegister(form: RegisterForm): Promise<unknown> {
     const record = {
       MemberName: form.registerAccout,
       MemberPassword: form.registerPassword,
@@ -162,7 +163,7 @@ export class LoginRegisterProvider {
    * Sign-in; on "0x200" keeps and stores the member before answering. A reply that comes
    * after `options.signal` was aborted is ignored and the sign-in fails with `LoginAbandoned`.
    */
-  goToLogin(form: LoginForm, options: SignInOptions = {}): Promise<any> {
+  goToLogin(form: LoginForm, options: SignInOptions = {}): Promise<unknown> {
     const { signal } = options;
     if (signal?.aborted) return Promise.reject(new LoginAbandoned());
     const record = { Email: form.loginAccout, Password: form.loginPassword };
@@ -173,7 +174,7 @@ export class LoginRegisterProvider {
         (reply) => {
           signal?.removeEventListener('abort', abandon);
           if (signal?.aborted) return;
-          if (reply && typeof reply === 'object' && reply['Result'] === '0x200') {
+          if (isObject(reply) && reply['Result'] === '0x200') {
             const info = new UserInfo(reply['UserInfo']);
             this.userInfo = info;
             this.userInfoVersion++;
@@ -194,7 +195,7 @@ export class LoginRegisterProvider {
     // The login page opens its agreement pages inside its own modal.
     this.pages.presentModal(LOGIN_PAGE, {}, { cssClass: 'loginm', stack: true }).then(
       () => onClosed?.(),
-      (e) => console.error('[Error]: openLoginPage: ' + reasonOf(e)),
+      (e) => logError('openLoginPage', e),
     );
   }
 
@@ -211,12 +212,12 @@ export class LoginRegisterProvider {
     }
     if (nav && pageName) {
       const args = [params ?? {}] as unknown as OpenArgs<N, never>;
-      Promise.resolve(nav.push(pageName, ...args)).catch((e) => console.error(`[Error]: open ${pageName}: ` + reasonOf(e)));
+      Promise.resolve(nav.push(pageName, ...args)).catch((e) => logError(`open ${pageName}`, e));
     }
     return true;
   }
 
   private write(key: string, value: string): void {
-    this.store.set(key, value).catch((e) => console.error(`[Error]: store ${key}: ` + reasonOf(e)));
+    this.store.set(key, value).catch((e) => logError(`store ${key}`, e));
   }
 }

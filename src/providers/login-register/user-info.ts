@@ -1,6 +1,11 @@
+import { ServerEntry, idOf, isObject, textOf } from '../records/record-fields';
+
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
+
+/** The entry when the reply is an object; an empty one otherwise. */
+const entryOf = (reply: unknown): ServerEntry => (isObject(reply) ? reply : {});
 
 /** The signed-in member, made from the server's "UserInfo" object; empty when there is none. */
 export class UserInfo {
@@ -8,11 +13,14 @@ export class UserInfo {
   declare lcid?: string;
   declare memberID?: string | number;
 
-  constructor(entry?: Record<string, any> | null) {
-    if (!entry || typeof entry !== 'object') return;
-    if (present(entry['MemberName'])) this.memberName = entry['MemberName'];
-    if (present(entry['Lcid'])) this.lcid = entry['Lcid'];
-    if (present(entry['MemberID'])) this.memberID = entry['MemberID'];
+  constructor(reply?: unknown) {
+    const entry = entryOf(reply);
+    const memberName = textOf(entry['MemberName']);
+    const lcid = textOf(entry['Lcid']);
+    const memberID = idOf(entry['MemberID']);
+    if (present(memberName)) this.memberName = memberName;
+    if (present(lcid)) this.lcid = lcid;
+    if (present(memberID)) this.memberID = memberID;
   }
 }
 
@@ -21,9 +29,10 @@ export class LoginResult {
   declare result?: string;
   declare userInfo: UserInfo;
 
-  constructor(reply?: Record<string, any> | null) {
-    const body = reply && typeof reply === 'object' ? reply : {};
-    if (present(body['Result'])) this.result = body['Result'];
+  constructor(reply?: unknown) {
+    const body = entryOf(reply);
+    const result = textOf(body['Result']);
+    if (present(result)) this.result = result;
     this.userInfo = new UserInfo(body['UserInfo']);
   }
 }
@@ -32,7 +41,8 @@ export class LoginResult {
 export class RegisterResult {
   declare result?: string;
 
-  constructor(reply?: Record<string, any> | null) {
-    if (reply && typeof reply === 'object' && present(reply['Result'])) this.result = reply['Result'];
+  constructor(reply?: unknown) {
+    const result = textOf(entryOf(reply)['Result']);
+    if (present(result)) this.result = result;
   }
 }

@@ -1,6 +1,5 @@
 import { Injectable, Signal, inject } from '@angular/core';
 import { InFlight } from '../../common/in-flight';
-import { reasonOf } from '../../common/reason-of';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isList, isRecord } from '../../platform/stored-json';
 import { ApiAction, ApiController } from '../api-url/api-url-provider';
@@ -17,6 +16,7 @@ import { takeServerReply } from '../server-reply/server-reply';
 import type { LanguageBoundStore } from '../system-manager/language-bound-store';
 import { ToolsProvider } from '../tools/tools-provider';
 import { UserManagerProvider } from '../user-manager/user-manager-provider';
+import { logError } from '../../common/log-error';
 
 export const MAGAZINE_CHANGED_KEY = 'MAGAZINE_CHANGED_KEY';
 export const MAGAZINE_UNCHANGED_KEY = 'MAGAZINE_UNCHANGED_KEY';
@@ -104,7 +104,7 @@ export class MagazineManager implements LanguageBoundStore {
    * A failed removal is written to the console.
    */
   clearMagazineStorageData(): Promise<void> {
-    return this.magazines.clearPins().catch((e) => console.error('[Error]: clearMagazineStorageData: ' + reasonOf(e)));
+    return this.magazines.clearPins().catch((e) => logError('clearMagazineStorageData', e));
   }
 
   /** Language change: the list and the pins emptied, both stored lists removed; rejects when a removal fails. */
@@ -116,7 +116,7 @@ export class MagazineManager implements LanguageBoundStore {
    * One issue under the current LCID, its units marked against the local magazine favourites.
    * Fails when the request fails, so that the page shows the issue as not loaded.
    */
-  async fetchIssueData(issueId: string | number): Promise<IssueData> {
+  async fetchIssueData(issueId: string | number | undefined): Promise<IssueData> {
     const path =
       ApiController.Magazine + ApiAction.GetIssueLite +
       '?IssueID=' + encodeParam(issueId) +

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FirstScreen } from '../../app/first-screen';
+import { FirstScreen } from '../../contracts/first-screen';
 import { FakeNativeToast } from '../../platform/fake-native-toast';
 import { FakeNetwork } from '../../platform/fake-network';
 import { NativeToast } from '../../platform/native-toast';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { FirstScreen } from '../../app/first-screen';
+import { FirstScreen } from '../../contracts/first-screen';
 import { NativeToast } from '../../platform/native-toast';
 import { NetworkEventType, NetworkState } from '../../platform/network';
 import { LanguageDataService } from '../language-data/language-data-service';
-import { reasonOf } from '../../common/reason-of';
+import { logError } from '../../common/log-error';
 
 export const OFFLINE_TOAST_KEY = 'NetworkManagerProvider.Component.UnableToGetData';
 
@@ -37,6 +37,6 @@ export class NetworkManagerProvider {
   displayNetWorkUpdate(type: NetworkEventType | string): void {
     if (type !== 'offline') return;
     const text = this.language.useTranslate(OFFLINE_TOAST_KEY);
-    this.toast.show(text, 1500, 'center').catch((e) => console.error('[Error]: offline toast: ' + reasonOf(e)));
+    this.toast.show(text, 1500, 'center').catch((e) => logError('offline toast', e));
   }
 }

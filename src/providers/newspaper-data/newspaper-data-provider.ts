@@ -1,5 +1,4 @@
 import { Injectable, Signal, inject } from '@angular/core';
-import { reasonOf } from '../../common/reason-of';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isList, isRecord } from '../../platform/stored-json';
 import { ApiAction } from '../api-url/api-url-provider';
@@ -11,6 +10,7 @@ import { Newspaper } from '../records/newspaper';
 import { takeServerReply } from '../server-reply/server-reply';
 import type { LanguageBoundStore } from '../system-manager/language-bound-store';
 import { ToolsProvider } from '../tools/tools-provider';
+import { logError } from '../../common/log-error';
 
 export const NEWSPAPER_CHANGED_KEY = 'NEWSPAPER_CHANGED_KEY';
 export const NEWSPAPER_UNCHANGED_KEY = 'NEWSPAPER_UNCHANGED_KEY';
@@ -73,7 +73,7 @@ export class NewspaperDataProvider implements LanguageBoundStore {
    * A failed removal is written to the console.
    */
   clearNewspaperStorageData(): Promise<void> {
-    return this.papers.clearPins().catch((e) => console.error('[Error]: clearNewspaperStorageData: ' + reasonOf(e)));
+    return this.papers.clearPins().catch((e) => logError('clearNewspaperStorageData', e));
   }
 
   /** Language change: the list and the pins emptied, both stored lists removed; rejects when a removal fails. */

@@ -17,7 +17,7 @@ export class PageShowProvider {
   private readonly apiUrl = inject(ApiUrlProvider);
 
   /** The parsed reply ({ data: address }) for the content name in the current LCID; fails as the request fails. */
-  getContent(name: string): Promise<any> {
+  getContent(name: string): Promise<unknown> {
     const query = '?htmlName=' + encodeParam(name) + '&lcid=' + encodeParam(this.language.getCurrentLcid());
     return this.service.httpGet(PROTOCOL_PATH, query);
   }

@@ -1,9 +1,9 @@
 import { Signal } from '@angular/core';
 import { InFlight } from '../../common/in-flight';
-import { reasonOf } from '../../common/reason-of';
 import { Revision } from '../../common/revision';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isList, readStoredJson, recordsOf } from '../../platform/stored-json';
+import { logError } from '../../common/log-error';
 
 /** A record the reader can pin to the top of its list. */
 export interface Pinnable {
@@ -124,7 +124,7 @@ export class PinnedListStorage<T extends Pinnable> {
   }
 
   private write(key: string, list: readonly object[]): void {
-    this.store.set(key, JSON.stringify(list)).catch((e) => console.error(`[Error]: write ${key}: ` + reasonOf(e)));
+    this.store.set(key, JSON.stringify(list)).catch((e) => logError(`write ${key}`, e));
   }
 }
 
@@ -207,7 +207,7 @@ export class PinnedList<T extends Pinnable> {
     try {
       keys = await this.pinsRead.run('pins', () => this.storage.readPinnedKeys());
     } catch (e) {
-      console.error(`[Error]: read ${this.options.changedKey}: ` + reasonOf(e));
+      logError(`read ${this.options.changedKey}`, e);
       throw e;
     }
     // A clear while the read ran has made the pins known already.
@@ -239,7 +239,7 @@ export class PinnedList<T extends Pinnable> {
     try {
       serverKeys = await this.storage.readServerKeys();
     } catch (e) {
-      console.error(`[Error]: read ${this.options.unchangedKey}: ` + reasonOf(e));
+      logError(`read ${this.options.unchangedKey}`, e);
     }
     // A load or a clear may have run meanwhile: act on the record as it stands now.
     const now = this.find(key);
@@ -293,6 +293,6 @@ export class PinnedList<T extends Pinnable> {
     if (!content) return;
     Promise.resolve()
       .then(() => content.scrollToTop(PIN_SCROLL_MS))
-      .catch((e) => console.error('[Error]: scroll to top: ' + reasonOf(e)));
+      .catch((e) => logError('scroll to top', e));
   }
 }

@@ -4,8 +4,9 @@ import { CategoryUnits } from './category-units';
 describe('Category', () => {
   it.each([
     ['a full entry', { Sequence: 3, CategoryText: 'Tech', ChannelID: '305', LCID: '1033', DisplayType: '1' }, { Sequence: 3, CategoryText: 'Tech', ChannelID: '305', LCID: '1033', DisplayType: '1' }],
-    ['empty values, copied as they are', { Sequence: 0, CategoryText: '', ChannelID: null, LCID: '', DisplayType: '' }, { Sequence: 0, CategoryText: '', ChannelID: null, LCID: '', DisplayType: '' }],
-    ['a missing field', { CategoryText: 'Tech' }, { CategoryText: 'Tech' }],
+    ['empty values, copied as they are', { Sequence: 0, CategoryText: '', ChannelID: '', LCID: '', DisplayType: '' }, { Sequence: 0, CategoryText: '', ChannelID: '', LCID: '', DisplayType: '' }],
+    ['a missing field', { CategoryText: 'Tech', ChannelID: '305' }, { CategoryText: 'Tech', ChannelID: '305' }],
+    ['fields of the wrong type, left out', { Sequence: {}, CategoryText: 'Tech', ChannelID: '305', LCID: 1033, DisplayType: null }, { CategoryText: 'Tech', ChannelID: '305' }],
   ])('copies the server fields of %s', (_, entry, expected) => {
     const c = new Category({ ...entry, selected: true, isChecked: true });
     expect(JSON.parse(JSON.stringify(c))).toEqual({ ...expected, selected: false, isChecked: false });

@@ -1,5 +1,5 @@
 import { IssueUnit } from './issue-unit';
-import { ServerEntry, isList, isPresent, parseJsonText } from './record-fields';
+import { ServerEntry, idOf, isList, isPresent, numberOf, parseJsonText, textOf } from './record-fields';
 
 /**
  * A magazine unit of the server's favourites list: the fields of an issue unit, but "Images"
@@ -10,9 +10,10 @@ export class FavorMagazineUnit extends IssueUnit {
   constructor(entry: ServerEntry) {
     super(entry);
     // A text that does not hold a list leaves the images empty.
-    this.images = [...(parseJsonText(entry['Images'], isList) ?? [])];
-    this.mnId = entry['MnID'];
-    this.uType = isPresent(entry['UType']) ? entry['UType'] : 1;
-    this.mgId = entry['MgId'];
+    this.images = (parseJsonText(entry['Images'], isList) ?? []).filter((image): image is string => typeof image === 'string');
+    this.mnId = idOf(entry['MnID']);
+    const uType = numberOf(entry['UType']);
+    this.uType = isPresent(uType) ? uType : 1;
+    this.mgId = textOf(entry['MgId']) ?? '';
   }
 }

@@ -1,16 +1,16 @@
-import { ServerEntry } from './record-fields';
+import { ServerEntry, ServerId, idOf, textOf } from './record-fields';
 
-/** The summary of one issue of a magazine. */
+/** The summary of one issue of a magazine; a field of the wrong type is left out. */
 export class IssueLite {
-  declare issueId: any;
-  declare issueNo: any;
-  declare publishDate: string;
-  declare cover: string;
+  declare issueId?: ServerId;
+  declare issueNo?: ServerId;
+  declare publishDate?: string;
+  declare cover?: string;
 
   constructor(entry: ServerEntry) {
-    this.issueId = entry['IssueId'];
-    this.issueNo = entry['IssueNo'];
-    this.publishDate = entry['PublishDate'];
-    this.cover = entry['Cover'];
+    this.issueId = idOf(entry['IssueId']);
+    this.issueNo = idOf(entry['IssueNo']);
+    this.publishDate = textOf(entry['PublishDate']);
+    this.cover = textOf(entry['Cover']);
   }
 }

@@ -45,11 +45,19 @@ describe('NewsUnit', () => {
   ];
 
   describe.each(copiedWhenPresent)('%s from "%s"', (field, server) => {
+    const isId = field === 'nid' || field === 'newsId';
     it.each([
       ['a text', 'x1', 'x1'],
-      ['a number, kept as number', 42, 42],
+      [isId ? 'a number, kept as number' : 'a number, as its text', 42, isId ? 42 : '42'],
     ])('copies %s', (_, value, expected) => {
       expect(new NewsUnit({ [server]: value })[field]).toBe(expected);
+    });
+
+    it.each([
+      ['true', true],
+      ['an object', { a: 1 }],
+    ])('leaves out a value of the wrong type: %s', (_, value) => {
+      expect(field in new NewsUnit({ [server]: value })).toBe(false);
     });
 
     it.each([

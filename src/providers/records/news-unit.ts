@@ -1,27 +1,50 @@
-import { ServerEntry, isList, isObject, isPresent, parseJsonText } from './record-fields';
+import { ServerEntry, ServerId, idOf, isList, isObject, isPresent, parseJsonText, shownTextOf, textElements, textOf } from './record-fields';
 
 /** The label of a news unit, from the parsed "TagInfo" object. */
 export class UnitTag {
-  declare text: string;
-  declare color: string;
+  declare text?: string;
+  declare color?: string;
 
   constructor(tag: ServerEntry) {
-    this.text = tag['TContent'];
-    this.color = tag['TColor'];
+    this.text = textOf(tag['TContent']);
+    this.color = textOf(tag['TColor']);
   }
 }
+
+/**
+ * The fields of a unit taken only when the entry holds them, in record order: the unit's name,
+ * the server's, and how it is read: ids as sent, the others shown as text.
+ */
+const COPIED: readonly (readonly [keyof NewsUnit, string, ((value: unknown) => unknown)?])[] = [
+  ['httpContent', 'HttpContext'],
+  ['channelId', 'ChannelID'],
+  ['nid', 'NID', idOf],
+  ['lcid', 'LCID'],
+  ['newsName', 'NewsName'],
+  ['newsId', 'NewsID', idOf],
+  ['author', 'SourceAuthor'],
+  ['sourceName', 'SourceName'],
+  ['executeDatetime', 'ExecuteDatetime'],
+  ['pubDatetime', 'SourcePubDate'],
+  ['title', 'SourceTitle'],
+  ['newsIconUrl', 'NewsIconUrl'],
+  ['channelName', 'ChannelName'],
+  ['paperID', 'PaperID'],
+  ['paperDescription', 'PaperDescription'],
+  ['paperLogoImgBinary', 'PaperLogoImgBinary'],
+];
 
 /** One article of the Express news or of a newspaper. Fields stand in this order in its JSON form. */
 export class NewsUnit {
   declare imgs?: string[];
-  declare videos?: any[];
-  declare audios?: any[];
+  declare videos?: unknown[];
+  declare audios?: unknown[];
   declare httpContent?: string;
   declare channelId?: string;
-  declare nid?: string;
+  declare nid?: ServerId;
   declare lcid?: string;
   declare newsName?: string;
-  declare newsId?: string;
+  declare newsId?: ServerId;
   declare author?: string;
   declare sourceName?: string;
   declare executeDatetime?: string;
@@ -37,28 +60,17 @@ export class NewsUnit {
 
   constructor(entry: ServerEntry) {
     const imgs = parseJsonText(entry['Imgs'], isList);
-    if (imgs) this.imgs = imgs;
+    if (imgs) this.imgs = textElements(imgs);
     const videos = parseJsonText(entry['Videos'], isList);
     if (videos) this.videos = videos;
     const audios = parseJsonText(entry['Audios'], isList);
     if (audios) this.audios = audios;
-    if (isPresent(entry['HttpContext'])) this.httpContent = entry['HttpContext'];
-    if (isPresent(entry['ChannelID'])) this.channelId = entry['ChannelID'];
-    if (isPresent(entry['NID'])) this.nid = entry['NID'];
-    if (isPresent(entry['LCID'])) this.lcid = entry['LCID'];
-    if (isPresent(entry['NewsName'])) this.newsName = entry['NewsName'];
-    if (isPresent(entry['NewsID'])) this.newsId = entry['NewsID'];
-    if (isPresent(entry['SourceAuthor'])) this.author = entry['SourceAuthor'];
-    if (isPresent(entry['SourceName'])) this.sourceName = entry['SourceName'];
-    if (isPresent(entry['ExecuteDatetime'])) this.executeDatetime = entry['ExecuteDatetime'];
-    const pub = entry['SourcePubDate'];
-    if (isPresent(pub)) this.pubDatetime = typeof pub === 'string' ? pub.replace(/T/g, ' ') : pub;
-    if (isPresent(entry['SourceTitle'])) this.title = entry['SourceTitle'];
-    if (isPresent(entry['NewsIconUrl'])) this.newsIconUrl = entry['NewsIconUrl'];
-    if (isPresent(entry['ChannelName'])) this.channelName = entry['ChannelName'];
-    if (isPresent(entry['PaperID'])) this.paperID = entry['PaperID'];
-    if (isPresent(entry['PaperDescription'])) this.paperDescription = entry['PaperDescription'];
-    if (isPresent(entry['PaperLogoImgBinary'])) this.paperLogoImgBinary = entry['PaperLogoImgBinary'];
+    const record = this as Record<keyof NewsUnit, unknown>;
+    for (const [name, field, read = shownTextOf] of COPIED) {
+      const value = isPresent(entry[field]) ? read(entry[field]) : undefined;
+      if (value !== undefined) record[name] = value;
+    }
+    if (this.pubDatetime) this.pubDatetime = this.pubDatetime.replace(/T/g, ' ');
     this.collected = false;
     if (entry['TagInfo'] !== undefined && entry['TagInfo'] !== null) {
       const tag = parseJsonText(entry['TagInfo'], isObject);

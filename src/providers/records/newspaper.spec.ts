@@ -13,7 +13,7 @@ describe('Newspaper', () => {
   describe.each(copiedWhenPresent)('%s from "%s"', (field, server) => {
     it.each([
       ['a text', 'v', 'v', true],
-      ['a number', 7, 7, true],
+      ['a number', 7, field === 'newsId' || field === 'enabled' ? 7 : '7', true],
       ['missing', undefined, undefined, false],
       ['null', null, undefined, false],
       ['the empty text', '', undefined, false],

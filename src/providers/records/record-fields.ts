@@ -1,5 +1,8 @@
-/** One entry of a server reply: a JSON object with capitalised field names. */
-export type ServerEntry = { readonly [field: string]: any };
+/** One entry of a server reply: a JSON object with capitalised field names, its values not yet checked. */
+export type ServerEntry = { readonly [field: string]: unknown };
+
+/** An id that the server sends as a number or as a text. */
+export type ServerId = string | number;
 
 /** Present means set and not empty: not missing, null, "", 0 or false. */
 export function isPresent(value: unknown): boolean {
@@ -21,10 +24,34 @@ export function parseJsonText<T>(value: unknown, accept: (parsed: unknown) => pa
   }
 }
 
-export const isList = (v: unknown): v is any[] => Array.isArray(v);
-export const isObject = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+export const isObject = (v: unknown): v is ServerEntry => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The elements of a server list in order, or nothing when the value is not a list. */
-export function listElements<T = any>(value: unknown): T[] {
+export function listElements(value: unknown): unknown[] {
   return Array.isArray(value) ? [...value] : [];
+}
+
+/** The texts of a server list in order, other elements left out; nothing when the value is not a list. */
+export function textElements(value: unknown): string[] {
+  return listElements(value).filter((v): v is string => typeof v === 'string');
+}
+
+/**
+ * Typed readers of single fields: the value when it has the field's type, undefined otherwise,
+ * so a field of the wrong type leaves only itself out of the record.
+ */
+export const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+export const numberOf = (v: unknown): number | undefined => (typeof v === 'number' ? v : undefined);
+export const idOf = (v: unknown): ServerId | undefined => textOf(v) ?? numberOf(v);
+/** A field shown as text: a text as it is, a number as its text. */
+export const shownTextOf = (v: unknown): string | undefined => (typeof v === 'number' ? String(v) : textOf(v));
+
+/**
+ * A list element as a server entry: an object as it is, any other value as an entry without
+ * fields; null and undefined, which no entry can stand for, throw a TypeError.
+ */
+export function entryOf(value: unknown): ServerEntry {
+  if (value === null || value === undefined) throw new TypeError('no entry');
+  return isObject(value) ? value : {};
 }

@@ -1,5 +1,6 @@
 import { Observable, firstValueFrom } from 'rxjs';
 import { reasonOf } from '../../common/reason-of';
+import { logError } from '../../common/log-error';
 
 /**
  * Sends a request once and answers its reply when `accept` takes it. A failure is written to the
@@ -12,11 +13,11 @@ export async function takeServerReply<R>(send: () => Observable<unknown>, name: 
     reply = await firstValueFrom(send());
   } catch (failure) {
     const error = failure ?? new Error(`${name}: Server Error`);
-    console.error('[Error]: ' + reasonOf(error));
+    logError(reasonOf(error));
     throw error;
   }
   if (!accept(reply)) {
-    console.error(`[Error]: ${name}: Server Error`);
+    logError(`${name}: Server Error`);
     throw new Error(`${name}: Server Error`);
   }
   return reply;

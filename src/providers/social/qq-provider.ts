@@ -4,7 +4,7 @@ import { environment } from '../../environments/environment';
 import { HttpAccess } from '../../platform/http-access';
 import { QqClientOptions, QqClientType, QqSdk, QqSsoReply } from '../../platform/qq-sdk';
 import { encodeParam } from '../base-service/encode-param';
-import { reasonOf } from '../../common/reason-of';
+import { logError } from '../../common/log-error';
 
 /** QQ: the client check, single sign-on with the profile request, logout and the news share. */
 @Injectable({ providedIn: 'root' })
@@ -30,7 +30,7 @@ export class QqProvider {
   /** Completes as soon as the client is known to be installed; the sign-on goes on alone. */
   async login(): Promise<void> {
     await this.isInstalled();
-    this.ssoLogin().catch((e) => console.error('[Error]: QQ ssoLogin: ' + reasonOf(e)));
+    this.ssoLogin().catch((e) => logError('QQ ssoLogin', e));
   }
 
   async ssoLogin(): Promise<QqSsoReply> {
@@ -52,9 +52,9 @@ export class QqProvider {
       // The transport is a setting of the app, so it is looked up only when a profile is asked for.
       const http = this.injector.get(HttpAccess);
       const reply = await firstValueFrom(http.send({ method: 'GET', url, headers: {} }));
-      if (reply.status < 200 || reply.status >= 300) console.error('[Error]: QQ user information: status ' + reply.status);
+      if (reply.status < 200 || reply.status >= 300) logError('QQ user information: status ' + reply.status);
     } catch (e) {
-      console.error('[Error]: QQ user information: ' + reasonOf(e));
+      logError('QQ user information', e);
     }
   }
 

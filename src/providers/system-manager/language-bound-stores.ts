@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { reasonOf } from '../../common/reason-of';
 import { LANGUAGE_BOUND_STORES } from './language-bound-store';
+import { logError } from '../../common/log-error';
 
 /** Clears every language-bound store; one that fails is written to the console and the others still run. */
 @Injectable({ providedIn: 'root' })
@@ -21,7 +21,7 @@ export class LanguageBoundStores {
         await store.clearLanguageBoundData();
       } catch (e) {
         failed.push(entry.name);
-        console.error(`[Error]: clear ${entry.name}: ` + reasonOf(e));
+        logError(`clear ${entry.name}`, e);
       }
     }
     return failed;

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { reasonOf } from '../../common/reason-of';
 import { AppShell } from '../../platform/app-shell';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { SplashScreenControl } from '../../platform/splash-screen';
@@ -8,6 +7,7 @@ import type { CloseLoading, DialogManager } from '../dialog-manager/dialog-manag
 import { LanguageDataService } from '../language-data/language-data-service';
 import { UnitsDataProvider } from '../units-data/units-data-provider';
 import { LanguageBoundStores } from './language-bound-stores';
+import { logError } from '../../common/log-error';
 
 export const RELOAD_DELAY_MS = 500;
 
@@ -38,7 +38,7 @@ export class LanguageReset {
 
     await new Promise<void>((resolve) => {
       setTimeout(resolve, RELOAD_DELAY_MS);
-      this.splash.show().catch((e) => console.error('[Error]: splash screen: ' + reasonOf(e)));
+      this.splash.show().catch((e) => logError('splash screen', e));
     });
     if (closeLoading) await this.step('close loading', closeLoading);
     this.shell.reload();
@@ -59,7 +59,7 @@ export class LanguageReset {
     try {
       await run();
     } catch (e) {
-      console.error(`[Error]: ${name}: ` + reasonOf(e));
+      logError(name, e);
     }
   }
 }

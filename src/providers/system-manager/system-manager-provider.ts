@@ -8,7 +8,7 @@ import { EventName, EventServices } from '../event-services/event-services';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { NetworkManagerProvider } from '../network-manager/network-manager-provider';
 import { StatusBarColor } from './status-bar-color';
-import { reasonOf } from '../../common/reason-of';
+import { logError } from '../../common/log-error';
 
 export const EXIT_TOAST_KEY = 'SystemManagerProvider.Component.ExitApp';
 export const EXIT_WINDOW_MS = 2000;
@@ -188,7 +188,7 @@ export class SystemManagerProvider {
     try {
       await (await this.dialogs()).presentToast({ message, duration: EXIT_WINDOW_MS, position: 'bottom' });
     } catch (e) {
-      console.error('[Error]: exit toast: ' + reasonOf(e));
+      logError('exit toast', e);
     }
   }
 
@@ -245,7 +245,7 @@ export class SystemManagerProvider {
   }
 
   private bar(call: (bar: StatusBarControl) => Promise<void>): void {
-    call(this.statusBar).catch((e) => console.error('[Error]: status bar: ' + reasonOf(e)));
+    call(this.statusBar).catch((e) => logError('status bar', e));
   }
 
   // ---- Reset after a language change

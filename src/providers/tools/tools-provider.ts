@@ -37,8 +37,9 @@ export class ToolsProvider {
   /** Greater key first, by `bookCase` when the first entry has one, else by `newsId`; never 0. */
   down(a: Keyed, b: Keyed): number {
     const useBookCase = a?.bookCase !== undefined && a?.bookCase !== null && a?.bookCase !== '';
-    const ka = (useBookCase ? a.bookCase : a?.newsId) as any;
-    const kb = (useBookCase ? b?.bookCase : b?.newsId) as any;
+    // JavaScript's own ordering of the two keys, whatever they hold (texts, numbers, nothing).
+    const ka = (useBookCase ? a.bookCase : a?.newsId) as string;
+    const kb = (useBookCase ? b?.bookCase : b?.newsId) as string;
     return ka < kb ? 1 : -1;
   }
 

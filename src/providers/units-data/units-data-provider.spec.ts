@@ -17,7 +17,9 @@ const entries = (page: number, n: number) => Array.from({ length: n }, (_, i) =>
 const ok = (value: unknown): HttpAccessReply => ({ status: 200, statusText: 'OK', body: JSON.stringify(value) });
 const failed: HttpAccessReply = { status: 500, statusText: 'Error', body: '<html>down</html>' };
 
-function setup(options: { categories?: Category[]; favourites?: Partial<NewsUnit>[]; favouritesRead?: Promise<void>; lcid?: string } = {}) {
+function setup(
+  options: { categories?: Category[]; favourites?: Partial<NewsUnit>[]; favouritesRead?: Promise<void>; favouritesAsked?: () => void; lcid?: string } = {},
+) {
   const http = new FakeHttpAccess();
   const categories = options.categories ?? [category('302'), category('301')];
   const favourites = options.favourites ?? [];
@@ -27,7 +29,13 @@ function setup(options: { categories?: Category[]; favourites?: Partial<NewsUnit
       { provide: CategoryDataService, useValue: { getUserCategories: () => categories } },
       {
         provide: UserManagerProvider,
-        useValue: { getCollectUnits: () => favourites, whenCollectUnitsRead: () => options.favouritesRead ?? Promise.resolve() },
+        useValue: {
+          getCollectUnits: () => favourites,
+          whenCollectUnitsRead: () => {
+            options.favouritesAsked?.();
+            return options.favouritesRead ?? Promise.resolve();
+          },
+        },
       },
     ],
   });
@@ -215,10 +223,12 @@ describe('UnitsDataProvider favourite mark', () => {
   it('waits for the stored favourites before marking', async () => {
     let read!: () => void;
     const favourites: Partial<NewsUnit>[] = [];
-    const { http, units } = setup({ favourites, favouritesRead: new Promise<void>((r) => (read = r)) });
+    let asked!: () => void;
+    const waiting = new Promise<void>((r) => (asked = r));
+    const { http, units } = setup({ favourites, favouritesRead: new Promise<void>((r) => (read = r)), favouritesAsked: () => asked() });
     http.json(() => true, [{ NID: 'fav' }]);
     const done = units.fetchUnitsData(units.getCategoryUnitArrayItem(0)!, true);
-    await new Promise((r) => setTimeout(r, 10));
+    await waiting;
     favourites.push({ nid: 'fav' });
     read();
     await done;
@@ -293,8 +303,7 @@ describe('UnitsDataProvider early requests of start-up', () => {
 
     http.reset();
     http.json('StickTop', [{ NID: 't2' }]);
-    units.prefetchTopUnitsData();
-    await new Promise((r) => setTimeout(r, 0));
+    await units.prefetchTopUnitsData();
     await units.fetchTopUnitsData(); // answered before the page asked: no second request
     await units.fetchTopUnitsData(); // a later call asks the server
     expect(http.requests.filter((r) => r.url.includes('StickTop'))).toHaveLength(2);
@@ -307,8 +316,7 @@ describe('UnitsDataProvider early requests of start-up', () => {
   ])('an early top-units request that $name is not taken', async ({ reply, lcid }) => {
     const { http, units } = setup();
     http.on('StickTop', () => reply);
-    units.prefetchTopUnitsData();
-    await new Promise((r) => setTimeout(r, 0));
+    await units.prefetchTopUnitsData();
     if (lcid) units.setLcid(lcid);
     http.reset();
     http.json('StickTop', [{ NID: 'fresh' }]);
@@ -339,9 +347,9 @@ describe('UnitsDataProvider early requests of start-up', () => {
   it('a failed early page 1 leaves the list empty, and its next fetch asks again', async () => {
     const { http, units } = setup();
     http.on(() => true, () => failed);
-    units.prefetchUnitsData(0);
+    const early = units.prefetchUnitsData(0);
     units.prefetchUnitsData(5); // no such list
-    await new Promise((r) => setTimeout(r, 0));
+    await early;
     const entry = units.getCategoryUnitArrayItem(0)!;
     expect(entry.units).toHaveLength(0);
     http.reset();

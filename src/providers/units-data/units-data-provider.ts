@@ -7,6 +7,7 @@ import { CategoryDataService } from '../category-data/category-data-service';
 import { Category } from '../records/category';
 import { CategoryUnits } from '../records/category-units';
 import { NewsUnit } from '../records/news-unit';
+import { ServerEntry, entryOf, isList, isObject } from '../records/record-fields';
 import { UserManagerProvider } from '../user-manager/user-manager-provider';
 import { Revision } from '../../common/revision';
 import { Lcid } from '../../common/lcid';
@@ -97,18 +98,19 @@ export class UnitsDataProvider {
   /**
    * Asks for page 1 of the list at `index` ahead of its page, while the first screen is still
    * being built; the list's own first fetch then waits for this request instead of sending one.
+   * Settles (never failing) once the early request has been taken in or dropped.
    */
-  prefetchUnitsData(index: number): void {
+  prefetchUnitsData(index: number): Promise<void> {
     const entry = this.categortUnitArray[index];
     const load = entry && entry.units.length === 0 && !this.prefetchedList ? this.loadUnits(entry, true) : undefined;
     // An early page 1 that this list did not take belongs to no list now: it is not kept for later.
     this.earlyFirstPage = undefined;
-    if (!entry || !load) return;
+    if (!entry || !load) return Promise.resolve();
     this.prefetchedList = { entry, load };
     const done = () => {
       if (this.prefetchedList?.load === load) this.prefetchedList = undefined;
     };
-    load.then(done, done);
+    return load.then(done, done);
   }
 
   /**
@@ -159,13 +161,15 @@ export class UnitsDataProvider {
 
   /**
    * Asks for the top units ahead of the Express page; its `fetchTopUnitsData` takes this
-   * request. A failed early request is forgotten, so that the page asks again.
+   * request. A failed early request is forgotten, so that the page asks again. Settles (never
+   * failing) once the early request has been taken in or forgotten.
    */
-  prefetchTopUnitsData(): void {
-    if (this.prefetchedTop?.lcidGeneration === this.lcidGeneration) return;
+  prefetchTopUnitsData(): Promise<void> {
+    const prefetched = this.prefetchedTop;
+    if (prefetched?.lcidGeneration === this.lcidGeneration) return prefetched.load.catch(() => undefined);
     const load = this.loadTopUnits();
     this.prefetchedTop = { lcidGeneration: this.lcidGeneration, load };
-    load.catch(() => {
+    return load.catch(() => {
       if (this.prefetchedTop?.load === load) this.prefetchedTop = undefined;
     });
   }
@@ -173,10 +177,10 @@ export class UnitsDataProvider {
   private async loadTopUnits(): Promise<void> {
     const lcidGeneration = this.lcidGeneration;
     const request = this.service.httpGetObserve(ApiAction.StickTop + '?LCID=' + encodeParam(this.lcid));
-    const reply = await this.take(request, 'fetchTopUnitsDataFromServer', Array.isArray);
+    const reply = await this.take(request, 'fetchTopUnitsDataFromServer', isList);
     await this.userManager.whenCollectUnitsRead();
     if (lcidGeneration !== this.lcidGeneration) return;
-    this.topUnits.push(...(reply as unknown[]).map((e) => this.markedUnit(e)));
+    this.topUnits.push(...reply.map((e) => this.markedUnit(e)));
     this.rev.bump();
   }
 
@@ -190,9 +194,9 @@ export class UnitsDataProvider {
    */
   async fetchNewsInfoUnitsData(unit: NewsUnit): Promise<NewsUnit> {
     const body = 'NID=' + encodeParam(unit.nid) + '&LCID=' + encodeParam(this.lcid);
-    const isThisUnit = (v: unknown) => {
-      if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
-      const nid = (v as Record<string, unknown>)['NID'];
+    const isThisUnit = (v: unknown): v is ServerEntry => {
+      if (!isObject(v)) return false;
+      const nid = v['NID'];
       if (nid === undefined || nid === null || nid === '') return false;
       return unit.nid === undefined || String(nid) === String(unit.nid);
     };
@@ -209,7 +213,7 @@ export class UnitsDataProvider {
   }
 
   /** The request for one page of the entry, with what tells it apart from any other. */
-  private pageRequest(entry: CategoryUnits, page: number): { reply: Observable<any>; key: string; name: string } {
+  private pageRequest(entry: CategoryUnits, page: number): { reply: Observable<unknown>; key: string; name: string } {
     if (entry.channelId === HOT_CHANNEL_ID) {
       const body = this.hotBody(page);
       return { reply: this.service.httpPostObserve(ApiAction.HotNews, body), key: ApiAction.HotNews + ' ' + body, name: 'fetchHotUnitsDataFromServer' };
@@ -235,7 +239,7 @@ export class UnitsDataProvider {
   }
 
   /** Sends the request once; a failure without a value, or a reply of the wrong shape, becomes "<name>: Server Error". */
-  private async take(request: Observable<any> | Promise<unknown>, name: string, accept: (reply: unknown) => boolean): Promise<any> {
+  private async take<R>(request: Observable<unknown> | Promise<unknown>, name: string, accept: (reply: unknown) => reply is R): Promise<R> {
     let reply: unknown;
     try {
       reply = await (isObservable(request) ? firstValueFrom(request) : request);
@@ -247,7 +251,7 @@ export class UnitsDataProvider {
   }
 
   private markedUnit(entry: unknown): NewsUnit {
-    const unit = new NewsUnit(entry as any);
+    const unit = new NewsUnit(entryOf(entry));
     const nid = unit.nid;
     unit.collected = nid !== undefined && this.userManager.getCollectUnits().some((f) => f.nid === nid);
     return unit;

@@ -1,6 +1,6 @@
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isList, readStoredJson } from '../../platform/stored-json';
-import { reasonOf } from '../../common/reason-of';
+import { logError } from '../../common/log-error';
 
 interface PendingOperation<T> {
   unit: T;
@@ -36,7 +36,7 @@ export class StoredUnitList<T extends object> {
         this.release();
       },
       (error) => {
-        console.error(`[Error]: read ${key}: ` + reasonOf(error));
+        logError(`read ${key}`, error);
         this.release();
       },
     );
@@ -74,7 +74,7 @@ export class StoredUnitList<T extends object> {
       taken.push(op.unit);
       op.drop();
     }
-    this.store.remove(this.key).catch((error) => console.error(`[Error]: remove ${this.key}: ` + reasonOf(error)));
+    this.store.remove(this.key).catch((error) => logError(`remove ${this.key}`, error));
     this.changed();
     return taken;
   }

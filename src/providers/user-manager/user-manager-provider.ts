@@ -1,29 +1,22 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
 import { AppAvailability } from '../../platform/app-availability';
 import { AppShell } from '../../platform/app-shell';
 import { AppStoreOpener } from '../../platform/app-store-opener';
 import { ClipboardAccess } from '../../platform/clipboard-access';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { NativeToast } from '../../platform/native-toast';
-import { SmsComposer } from '../../platform/sms-composer';
-import { WechatMessage, WechatScene } from '../../platform/wechat-sdk';
-import { WeiboShareRecord } from '../../platform/weibo-sdk';
+import type { WechatMessage, WechatScene } from '../../platform/wechat-sdk';
+import type { WeiboShareRecord } from '../../platform/weibo-sdk';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { IssueUnit } from '../records/issue-unit';
 import { NewsUnit } from '../records/news-unit';
 import { AppPackageName, AppUrlScheme } from '../social/app-market';
-import { FacebookProvider } from '../social/facebook-provider';
-import { GoogleProvider } from '../social/google-provider';
-import { LineProvider } from '../social/line-provider';
-import { QqProvider } from '../social/qq-provider';
-import { WechatManager } from '../social/wechat-manager';
-import { WeiboProvider } from '../social/weibo-provider';
-import { WhatsappProvider } from '../social/whatsapp-provider';
 import { FontSizeCode } from './font-size';
 import { StoredUnitList } from './stored-unit-list';
 import { reasonOf } from '../../common/reason-of';
 import { Revision } from '../../common/revision';
 import type { LanguageBoundStore } from '../system-manager/language-bound-store';
+import { logError } from '../../common/log-error';
 
 export const HISTORY_UNITS_KEY = 'HISTORY_UNITS_KEY';
 export const HISTORY_OF_MAGAZINE_UNITS_KEY = 'HISTORY_OF_MAGAZINE_UNITS_KEY';
@@ -73,7 +66,7 @@ export class UserManagerProvider implements LanguageBoundStore {
         if (!this.fontSizeChosen) this.fontSize = code ?? undefined;
       },
       (error) => {
-        console.error('[Error]: read FONT_SIZE_KEY: ' + reasonOf(error));
+        logError('read FONT_SIZE_KEY', error);
         if (!this.fontSizeChosen) this.fontSize = FontSizeCode.Medium;
       },
     );
@@ -181,10 +174,20 @@ export class UserManagerProvider implements LanguageBoundStore {
 
   // ---- Social apps, clipboard, SMS and app availability
   // The wrappers and platform facilities are looked up on first use, so that the lists and
-  // the font size above need none of them.
+  // the font size above need none of them; the social wrappers' code is loaded then too.
 
-  get wechatManager(): WechatManager {
-    return this.injector.get(WechatManager);
+  /** The service of a social wrapper or facility whose code loads on first use. */
+  private async loaded<T>(type: Promise<ProviderToken<T>>): Promise<T> {
+    return this.injector.get(await type);
+  }
+
+  private readonly facebook = () => this.loaded(import('../social/facebook-provider').then((m) => m.FacebookProvider));
+  private readonly google = () => this.loaded(import('../social/google-provider').then((m) => m.GoogleProvider));
+  private readonly qq = () => this.loaded(import('../social/qq-provider').then((m) => m.QqProvider));
+  private readonly wechat = () => this.loaded(import('../social/wechat-manager').then((m) => m.WechatManager));
+
+  async loginWithWeChat(): Promise<unknown> {
+    return (await this.wechat()).login();
   }
 
   checkedInstallFacebookWithPlatform(): Promise<unknown> {
@@ -217,33 +220,37 @@ export class UserManagerProvider implements LanguageBoundStore {
     if (target !== undefined) this.injector.get(AppStoreOpener).open(target);
   }
 
-  shareWithFacebook(options: Record<string, unknown>): Promise<unknown> {
-    return this.injector.get(FacebookProvider).shareLink(options);
+  async shareWithFacebook(options: Record<string, unknown>): Promise<unknown> {
+    return (await this.facebook()).shareLink(options);
   }
 
-  shareWechat(message: WechatMessage, scene: WechatScene): Promise<unknown> {
-    return this.wechatManager.shareLink(message, scene);
+  async shareWechat(message: WechatMessage, scene: WechatScene): Promise<unknown> {
+    return (await this.wechat()).shareLink(message, scene);
   }
 
-  shareWithQQ(record: Record<string, unknown>): Promise<unknown> {
-    return this.injector.get(QqProvider).shareLink(record);
+  async shareWithQQ(record: Record<string, unknown>): Promise<unknown> {
+    return (await this.qq()).shareLink(record);
   }
 
-  shareToWeibo(record: WeiboShareRecord): Promise<boolean | undefined> {
-    return this.injector.get(WeiboProvider).shareToWeibo(record);
+  async shareToWeibo(record: WeiboShareRecord): Promise<boolean | undefined> {
+    const weibo = await this.loaded(import('../social/weibo-provider').then((m) => m.WeiboProvider));
+    return weibo.shareToWeibo(record);
   }
 
-  shareWithWhatsApp(unit: NewsUnit): Promise<unknown> {
-    return this.injector.get(WhatsappProvider).shareLink(unit);
+  async shareWithWhatsApp(unit: NewsUnit): Promise<unknown> {
+    const whatsapp = await this.loaded(import('../social/whatsapp-provider').then((m) => m.WhatsappProvider));
+    return whatsapp.shareLink(unit);
   }
 
-  shareWithLine(unit: NewsUnit): Promise<unknown> {
-    return this.injector.get(LineProvider).shareLink(unit);
+  async shareWithLine(unit: NewsUnit): Promise<unknown> {
+    const line = await this.loaded(import('../social/line-provider').then((m) => m.LineProvider));
+    return line.shareLink(unit);
   }
 
   /** The SMS composer with no recipient and the body title, line feed, link. */
-  sendSMS(title: string, link: string, options?: object): Promise<unknown> {
-    return this.injector.get(SmsComposer).send('', title + '\n' + link, options);
+  async sendSMS(title: string, link: string, options?: object): Promise<unknown> {
+    const sms = await this.loaded(import('../../platform/sms-composer').then((m) => m.SmsComposer));
+    return sms.send('', title + '\n' + link, options);
   }
 
   /** True once copied; false for an empty text (nothing is copied) and when copying fails. */
@@ -254,29 +261,29 @@ export class UserManagerProvider implements LanguageBoundStore {
       await this.injector.get(ClipboardAccess).write(text);
       result = true;
     } catch (error) {
-      console.error('[Error]: copyLinkToClipboard is failed. ' + reasonOf(error));
+      logError('copyLinkToClipboard is failed. ' + reasonOf(error));
     }
     return result;
   }
 
-  loginWithFacebook(): Promise<unknown> {
-    return this.injector.get(FacebookProvider).login();
+  async loginWithFacebook(): Promise<unknown> {
+    return (await this.facebook()).login();
   }
 
-  loginWithGoogle(): Promise<unknown> {
-    return this.injector.get(GoogleProvider).login();
+  async loginWithGoogle(): Promise<unknown> {
+    return (await this.google()).login();
   }
 
-  loginWithQQ(): Promise<void> {
-    return this.injector.get(QqProvider).login();
+  async loginWithQQ(): Promise<void> {
+    return (await this.qq()).login();
   }
 
-  logoutWithGoogle(): Promise<unknown> {
-    return this.injector.get(GoogleProvider).logout();
+  async logoutWithGoogle(): Promise<unknown> {
+    return (await this.google()).logout();
   }
 
-  logoutWithQQ(): Promise<unknown> {
-    return this.injector.get(QqProvider).logout();
+  async logoutWithQQ(): Promise<unknown> {
+    return (await this.qq()).logout();
   }
 
   /** The scheme on iOS, the package name on Android, nothing elsewhere. */
@@ -300,6 +307,6 @@ export class UserManagerProvider implements LanguageBoundStore {
   private showToast(key: string): void {
     const text = this.language.useTranslate(key);
     if (!text) return;
-    this.toast.show(text, TOAST_MS, 'center').catch((error) => console.error('[Error]: toast: ' + reasonOf(error)));
+    this.toast.show(text, TOAST_MS, 'center').catch((error) => logError('toast', error));
   }
 }

@@ -1,16 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
+import { addPinIcons } from '../../../components/inline-icon/pin-icons';
 import { LazyImgComponent } from '../../../components/lazy-img/lazy-img.component';
 import { Newspaper } from '../../../providers/records';
 
 export const NEWSPAPER_CARD_PLACEHOLDER = 'assets/icon/failImg.png';
 
-addIcons({
-  'custom-icon-newspaper-top': 'assets/svg/custom-icon-newspaper-top.svg',
-  'custom-icon-newspaper-topped': 'assets/svg/custom-icon-newspaper-topped.svg',
-});
+addPinIcons();
 
 /** One newspaper of the newspapers tab: logo, date, pin button and description. */
 @Component({
@@ -22,6 +19,8 @@ addIcons({
 })
 export class NewspaperCardComponent implements OnInit {
   readonly newspaper = input.required<Newspaper>();
+  /** The pin as the holder last read it: the record's flag changes in place. */
+  readonly isLove = input<boolean | undefined>(undefined);
 
   readonly newspaperCardClicked = output<Newspaper>();
   readonly newspaperLoveButtonClicked = output<Newspaper>();
@@ -29,6 +28,7 @@ export class NewspaperCardComponent implements OnInit {
   /** The logo address, fixed when the card starts; none when the newspaper has no logo. */
   thumbnailUrl?: string;
   protected readonly placeholder = NEWSPAPER_CARD_PLACEHOLDER;
+  protected readonly pinned = computed(() => this.isLove() ?? this.newspaper().isLove === true);
 
   ngOnInit(): void {
     this.thumbnailUrl = this.newspaper().logoUrl || undefined;

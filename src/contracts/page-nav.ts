@@ -1,5 +1,13 @@
-import type { PageTransitionName } from '../../assets/fadeTransition/page-transitions';
-import type { OpenArgs, PageName } from './page-registry';
+import type { OpenArgs, PageName } from './page-params';
+
+/** The registered page transitions, by name. */
+export type PageTransitionName =
+  | 'fade-transition'
+  | 'issue-page-viewer-enter'
+  | 'issue-page-viewer-leave'
+  | 'modal-fade-enter'
+  | 'modal-fade-leave'
+  | 'ios-transition';
 
 /** How a push or pop moves: a registered transition, a direction, a duration (0: at once). */
 export interface NavTransitionOptions {

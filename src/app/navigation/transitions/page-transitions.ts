@@ -5,14 +5,7 @@ import { ModalFadeEnter } from './modal-fade-enter';
 import { ModalFadeLeave } from './modal-fade-leave';
 import { TabbarIosTransition } from './tabbar-ios-transition';
 import { PageTransitionBuilder } from './transition-steps';
-
-export type PageTransitionName =
-  | 'fade-transition'
-  | 'issue-page-viewer-enter'
-  | 'issue-page-viewer-leave'
-  | 'modal-fade-enter'
-  | 'modal-fade-leave'
-  | 'ios-transition';
+import type { PageTransitionName } from '../../../contracts/page-nav';
 
 /** The name under which navigation stacks take their page transition on iOS. */
 export const IOS_TRANSITION: PageTransitionName = 'ios-transition';

@@ -1,5 +1,5 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
-import { absoluteAddress } from '../providers/social/share-link';
+import { absoluteAddress } from '../../providers/social/share-link';
 
 /**
  * Elements that could restyle the app, submit or reload it, or sit above it: style sheets,
@@ -51,13 +51,26 @@ export function containedStyle(style: string): string {
   return declared.cssText;
 }
 
+/** The prefix of the body's own ids, names and classes. */
+const USER_CONTENT = 'user-content-';
+
+/** Classes of the body made its own ("ion-page" becomes "user-content-ion-page"), so no style of the app applies to them. */
+export function ownClasses(classes: string): string {
+  return classes
+    .split(/\s+/)
+    .filter((c) => c)
+    .map((c) => (c.startsWith(USER_CONTENT) ? c : USER_CONTENT + c))
+    .join(' ');
+}
+
 /** One purifier for all server HTML: styles contained, links opened outside the app. */
 function serverHtmlPurifier(): Purifier {
   if (purifier) return purifier;
   purifier = DOMPurify(window);
   purifier.addHook('uponSanitizeAttribute', (_node, event) => {
-    if (event.attrName !== 'style') return;
-    event.attrValue = containedStyle(event.attrValue);
+    if (event.attrName === 'style') event.attrValue = containedStyle(event.attrValue);
+    else if (event.attrName === 'class') event.attrValue = ownClasses(event.attrValue);
+    else return;
     if (!event.attrValue) event.keepAttr = false;
   });
   purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -73,7 +86,7 @@ function serverHtmlPurifier(): Purifier {
  * Server HTML (a unit's body) as DOM that keeps to its own box: scripts, event attributes and
  * unsafe addresses are removed, and so are style sheets, form controls, SVG and MathML, inline
  * styles that would position an element outside the flow, and ids or names that could shadow a
- * global. Paragraphs, images, links, tables, videos and inline formatting stay. The markup is
+ * global; classes are prefixed like the ids, so that none takes a style of the app. Paragraphs, images, links, tables, videos and inline formatting stay. The markup is
  * parsed in an inert document, so nothing of it runs or loads before it is cleaned.
  */
 export function purifyUnitBody(html: string): DocumentFragment {

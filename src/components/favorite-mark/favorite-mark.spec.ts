@@ -1,4 +1,4 @@
-import { NotSignedIn } from '../providers/login-register/login-status';
+import { NotSignedIn } from '../../providers/login-register/login-status';
 import { FavoriteMark, NotSignedInStatus } from './favorite-mark';
 
 /** A server reply that the test lets go (or fails) when it wants. */
@@ -149,16 +149,31 @@ describe('FavoriteMark', () => {
     expect(t.statuses).toHaveLength(2);
   });
 
-  it('two taps on a pending status send one toggle each, and each answer flips the flag', async () => {
+  it.each([
+    ['while the status is on its way', false],
+    ['while the toggle is on its way', true],
+  ])('a second tap %s does nothing; the mark shows pending until the first is done', async (_case, statusFirst) => {
     const t = setup();
     void t.mark.refreshStatus();
-    const taps = [t.mark.tap(), t.mark.tap()];
-    t.statuses[0]!.resolve(false);
+    if (statusFirst) {
+      t.statuses[0]!.resolve(false);
+      await settle();
+    }
+    const first = t.mark.tap();
+    expect(t.mark.pending()).toBe(true);
+    expect(await t.mark.tap()).toBe('none');
+    if (!statusFirst) t.statuses[0]!.resolve(false);
     await settle();
-    expect(t.toggles).toHaveLength(2);
-    t.toggles.forEach((toggle) => toggle.resolve(true));
-    expect(await Promise.all(taps)).toEqual(['added', 'removed']);
-    expect(t.item.collected).toBe(false);
+    expect(t.toggles).toHaveLength(1);
+    expect(t.mark.pending()).toBe(true);
+    t.toggles[0]!.resolve(true);
+    expect(await first).toBe('added');
+    expect([t.item.collected, t.mark.pending(), t.toggles.length]).toEqual([true, false, 1]);
+    // Once done, the next tap toggles again.
+    const next = t.mark.tap();
+    await settle();
+    t.toggles[1]!.resolve(true);
+    expect(await next).toBe('removed');
   });
 
   it.each([
@@ -175,14 +190,14 @@ describe('FavoriteMark', () => {
     expect(t.item.collected).toBe(true);
   });
 
-  it('a failed toggle changes nothing and asks nothing more', async () => {
+  it('a failed toggle changes nothing, asks nothing more and reports it', async () => {
     const t = setup();
     void t.mark.refreshStatus();
     t.statuses[0]!.resolve(false);
     const tap = t.mark.tap();
     await settle();
     t.toggles[0]!.reject(new Error('down'));
-    expect(await tap).toBe('none');
+    expect(await tap).toBe('failed');
     expect([t.item.collected, t.statuses.length]).toEqual([false, 1]);
   });
 

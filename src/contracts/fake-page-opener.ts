@@ -1,6 +1,6 @@
 import type { ModalPageOptions, NavTransitionOptions } from './page-nav';
 import { PageOpener } from './page-opener';
-import type { OpenArgs, PageName } from './page-registry';
+import type { OpenArgs, PageName } from './page-params';
 
 /** Test page opener: records pushes and modals; `dismissModal` closes the last modal. */
 export class FakePageOpener extends PageOpener {
@@ -16,6 +16,10 @@ export class FakePageOpener extends PageOpener {
   presentModal<N extends PageName>(pageName: N, ...[params, options]: OpenArgs<N, ModalPageOptions>): Promise<void> {
     this.modals.push({ pageName, params, options });
     return new Promise((resolve) => this.dismissers.push(resolve));
+  }
+
+  isTransitioning(): boolean {
+    return false;
   }
 
   dismissModal(): void {

@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
-import { reasonOf } from './reason-of';
-import { isFavorYes } from '../providers/favor/favor-type';
-import { NotSignedIn } from '../providers/login-register/login-status';
+import { isFavorYes } from '../../providers/favor/favor-type';
+import { NotSignedIn } from '../../providers/login-register/login-status';
+import { logError } from '../../common/log-error';
 
 /** What a favourite mark needs of its page: the server calls for its item and the flag it shows. */
 export interface FavoriteMarkCalls {
@@ -25,14 +25,16 @@ export type NotSignedInStatus = 'unmark' | 'keep';
  * - `added` / `removed`: the server made the change and the flag has been flipped;
  * - `refused`: the server answered no;
  * - `unreachable`: the status could not be had, even when asked again;
- * - `none`: nothing was sent (no member name) or the toggle request failed.
+ * - `failed`: the toggle request failed (nothing changed);
+ * - `none`: nothing was sent (no member name, or an earlier tap is still on its way).
  */
-export type FavoriteTapOutcome = 'added' | 'removed' | 'refused' | 'unreachable' | 'none';
+export type FavoriteTapOutcome = 'added' | 'removed' | 'refused' | 'unreachable' | 'failed' | 'none';
 
 /**
  * The favourite mark of one item (a news unit, a magazine unit): the server's status sets the flag,
  * a tap toggles it once the status is known. A tap made while the status is on its way waits for
- * it; a tap after a failed status asks once more. One tap sends at most one toggle.
+ * it; a tap after a failed status asks once more. One tap sends at most one toggle, and a tap
+ * made while an earlier one is on its way does nothing.
  */
 export class FavoriteMark {
   /** The flag is the server's answer or the result of a toggle, not a guess. */
@@ -40,8 +42,10 @@ export class FavoriteMark {
   /** Bumped whenever the flag changes, for the view. */
   readonly version = signal(0);
   private readonly asking = signal(0);
-  /** A status request is on its way and the flag is not known yet. */
-  readonly pending = computed(() => this.asking() > 0 && !this.known());
+  /** A tap is on its way (waiting for the status, or its toggle sent). */
+  private readonly tapping = signal(false);
+  /** A status request is on its way and the flag is not known yet, or a tap is on its way. */
+  readonly pending = computed(() => (this.asking() > 0 && !this.known()) || this.tapping());
 
   /** The newest status request, until it settles. */
   private running?: Promise<boolean>;
@@ -72,7 +76,7 @@ export class FavoriteMark {
         return true;
       },
       (error) => {
-        console.error('[Error]: favourite status: ' + reasonOf(error));
+        logError('favourite status', error);
         return false;
       },
     ).finally(() => {
@@ -83,10 +87,16 @@ export class FavoriteMark {
     return settled;
   }
 
-  /** One tap of a signed-in reader: once the status is known, one toggle. */
+  /** One tap of a signed-in reader: once the status is known, one toggle; nothing while an earlier tap is on its way. */
   async tap(): Promise<FavoriteTapOutcome> {
-    if (!(await this.whenKnown())) return 'unreachable';
-    return this.toggle();
+    if (this.tapping()) return 'none';
+    this.tapping.set(true);
+    try {
+      if (!(await this.whenKnown())) return 'unreachable';
+      return await this.toggle();
+    } finally {
+      this.tapping.set(false);
+    }
   }
 
   /** Waits for the status on its way; when there is none or it failed, asks once more. */
@@ -108,8 +118,8 @@ export class FavoriteMark {
     try {
       reply = await this.calls.toggle();
     } catch (error) {
-      console.error('[Error]: favourite toggle: ' + reasonOf(error));
-      return 'none';
+      logError('favourite toggle', error);
+      return 'failed';
     } finally {
       this.togglesInFlight--;
     }

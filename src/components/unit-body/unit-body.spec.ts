@@ -64,6 +64,23 @@ describe('unit body', () => {
     expect(ids).toContain('user-content-lead');
   });
 
+  it('gives classes that take no style of the app: each is prefixed like the ids', () => {
+    const style = document.head.appendChild(document.createElement('style'));
+    style.textContent = '.ion-page { position: absolute; display: none } .user-content-lead { color: red }';
+    try {
+      const host = inserted('<div class="ion-page  card user-content-lead">x</div><p class=" ">y</p>');
+      document.body.appendChild(host);
+      const div = host.querySelector('div')!;
+      expect(div.getAttribute('class')).toBe('user-content-ion-page user-content-card user-content-lead');
+      expect(host.querySelector('.ion-page')).toBeNull();
+      expect(getComputedStyle(div).display).not.toBe('none');
+      expect(host.querySelector('p')!.hasAttribute('class')).toBe(false);
+      host.remove();
+    } finally {
+      style.remove();
+    }
+  });
+
   it.each([
     ['position: fixed; inset: 0; z-index: 9999; background: red', 'background: red;'],
     ['position: absolute; top: -90px; left: 0; color: blue', 'color: blue;'],

@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+import { connect, type Socket } from 'node:net';
+import { resolve } from 'node:path';
+import { describe, it } from 'node:test';
+import { createContentServer, type ContentServer } from '../src/server';
+import { api, raw, settledHeap } from './helpers';
+
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+// No app folder: these runs measure the server's own handling.
+const NO_APP = resolve(__dirname, 'no-app-here');
+
+/** Opens `count` sockets to the server, `batch` at a time; each answers once connected (or failed). */
+async function openSockets(server: ContentServer, count: number, onOpen: (s: Socket) => void = () => undefined, batch = 100): Promise<Socket[]> {
+  const sockets: Socket[] = [];
+  for (let at = 0; at < count; at += batch) {
+    await Promise.all(
+      Array.from({ length: Math.min(batch, count - at) }, () => new Promise<void>((done) => {
+        const socket = connect(server.port, '127.0.0.1');
+        sockets.push(socket);
+        socket.on('error', () => undefined);
+        socket.once('connect', () => {
+          onOpen(socket);
+          done();
+        });
+        socket.once('close', () => done());
+      })),
+    );
+  }
+  return sockets;
+}
+
+const openCount = (sockets: Socket[]): number => sockets.filter((s) => !s.destroyed && !s.readableEnded).length;
+
+/** Waits until `test` holds, polling; answers whether it did within `ms`. */
+async function within(ms: number, test: () => boolean): Promise<boolean> {
+  const until = performance.now() + ms;
+  while (performance.now() < until) {
+    if (test()) return true;
+    await sleep(50);
+  }
+  return test();
+}
+
+async function timed<T>(run: () => Promise<T>): Promise<{ value: T; ms: number }> {
+  const started = performance.now();
+  const value = await run();
+  return { value, ms: performance.now() - started };
+}
+
+describe('slow and idle clients', () => {
+  it('3,000 sockets that send a header line every second: readers are answered meanwhile, each is closed within seconds, and memory falls back', async () => {
+    const server = await createContentServer({ port: 0, staticDir: NO_APP });
+    const timers: NodeJS.Timeout[] = [];
+    const lifetimes: number[] = [];
+    let sockets: Socket[] = [];
+    try {
+      await api.get(server, 'StickTop?LCID=2052'); // warm-up
+      const before = await settledHeap();
+      sockets = await openSockets(server, 3000, (socket) => {
+        const connected = performance.now();
+        socket.on('data', () => undefined);
+        socket.write(`GET /api/StickTop?LCID=2052 HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n`);
+        const timer = setInterval(() => {
+          if (!socket.destroyed) socket.write('X-Slow: 1\r\n');
+        }, 1000);
+        timers.push(timer);
+        socket.once('close', () => {
+          clearInterval(timer);
+          lifetimes.push(performance.now() - connected);
+        });
+      });
+      const attacking = openCount(sockets);
+      assert.ok(attacking > 500, `only ${attacking} slow sockets are open`);
+      const reader = await timed(() => api.get(server, 'StickTop?LCID=2052'));
+      assert.equal(reader.value.status, 200);
+      assert.ok(reader.ms < 1000, `the reader waited ${reader.ms.toFixed(0)} ms beside ${attacking} slow sockets`);
+
+      assert.ok(await within(10_000, () => openCount(sockets) === 0), `${openCount(sockets)} slow sockets still open`);
+      const longest = Math.max(...lifetimes);
+      assert.ok(longest < 7000, `a slow socket was held ${longest.toFixed(0)} ms`);
+
+      for (const s of sockets) s.destroy();
+      sockets = [];
+      await sleep(100);
+      const growth = (await settledHeap()) - before;
+      assert.ok(growth < 8 * 1024 * 1024, `the heap stayed ${(growth / 1024 / 1024).toFixed(1)} MB above its start`);
+    } finally {
+      for (const t of timers) clearInterval(t);
+      for (const s of sockets) s.destroy();
+      await server.close();
+    }
+  });
+
+  it('past the cap of connections the longest-idle ones are closed, and a reader still gets in', async () => {
+    const server = await createContentServer({ port: 0, staticDir: NO_APP, connections: { maxConnections: 50 } });
+    let sockets: Socket[] = [];
+    try {
+      sockets = await openSockets(server, 200, undefined, 20);
+      assert.ok(await within(2000, () => openCount(sockets) <= 50), `${openCount(sockets)} connections are open`);
+      const reader = await timed(() => api.get(server, 'StickTop?LCID=2052'));
+      assert.equal(reader.value.status, 200);
+      assert.ok(reader.ms < 1000, `the reader waited ${reader.ms.toFixed(0)} ms`);
+      // the newest idle sockets are the ones kept
+      const kept = sockets.map((s, i) => (openCount([s]) ? i : -1)).filter((i) => i >= 0);
+      assert.ok(kept.every((i) => i >= 140), `kept ${kept.join(',')}`);
+    } finally {
+      for (const s of sockets) s.destroy();
+      await server.close();
+    }
+  });
+});
+
+/** Asks for an image and gives up after `ms`. */
+function abandoned(server: ContentServer, path: string, ms: number): Promise<void> {
+  return new Promise((done) => {
+    const socket = connect(server.port, '127.0.0.1', () => {
+      socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n\r\n`);
+      setTimeout(() => socket.destroy(), ms);
+    });
+    socket.on('error', () => undefined);
+    socket.once('close', () => done());
+  });
+}
+
+describe('abandoned image requests', () => {
+  it('1,000 new large images abandoned after 50 ms each: their renders are dropped and a reader\'s new image comes in well under a second', async () => {
+    const server = await createContentServer({ port: 0, staticDir: NO_APP });
+    const gone: Array<Promise<void>> = [];
+    try {
+      const readerImage = async (name: string): Promise<number> => {
+        const { value, ms } = await timed(() => raw(`${server.url}/images/${name}.png`));
+        assert.equal(value.status, 200);
+        return ms;
+      };
+      await readerImage('warm-up');
+      const during: number[] = [];
+      for (let i = 0; i < 1000; i++) {
+        gone.push(abandoned(server, `/images/abandoned${i}_2000x2000.png`, 50));
+        if (i % 50 === 49) await sleep(10); // a steady stream rather than one burst
+        if (i === 500) during.push(await readerImage('reader-during'));
+      }
+      await Promise.all(gone);
+      const after = await readerImage('reader-after');
+      assert.ok(during[0]! < 1000, `the reader's image took ${during[0]!.toFixed(0)} ms while the requests came in`);
+      assert.ok(after < 1000, `the reader's image took ${after.toFixed(0)} ms after them`);
+      const { skipped, queued } = server.images.stats();
+      assert.ok(skipped >= 900, `only ${skipped} renders were given up`);
+      assert.equal(queued, 0);
+    } finally {
+      await Promise.all(gone);
+      await server.close();
+    }
+  });
+});
+
+describe('requests the HTTP layer refuses', () => {
+  const cases: Array<{ name: string; method: string; path: string; headers?: Record<string, string>; status: number; allow?: string; body?: string }> = [
+    { name: 'a status path that does not percent-decode', method: 'GET', path: '/api/FavorMag/Type/0/%E0%A4%A/1', status: 400, body: '{"Message":"malformed path segment"}' },
+    { name: 'an action that does not percent-decode', method: 'GET', path: '/api/%E0%A4%A', status: 404, body: '{"Message":"unknown action: %E0%A4%A"}' },
+    { name: 'an app path that does not percent-decode', method: 'GET', path: '/%E0%A4%A', status: 400, body: 'Bad request' },
+    { name: 'an image path that does not percent-decode', method: 'GET', path: '/images/%E0%A4%A.png', status: 400, body: 'Bad request' },
+    { name: 'a PUT of an app file', method: 'PUT', path: '/index.html', status: 405, allow: 'GET, HEAD' },
+    { name: 'a DELETE of an image', method: 'DELETE', path: '/images/a.png', status: 405 },
+    { name: 'headers of 40 KB', method: 'GET', path: '/api/StickTop?LCID=2052', headers: { 'X-Big': 'x'.repeat(40_000) }, status: 431 },
+    { name: 'a HEAD of an image', method: 'HEAD', path: '/images/a.png!20p', status: 200 },
+  ];
+  for (const c of cases) {
+    it(`${c.name} answers ${c.status}`, async () => {
+      const server = await createContentServer({ port: 0, staticDir: NO_APP });
+      try {
+        const reply = await raw(`${server.url}${c.path}`, { method: c.method, headers: c.headers });
+        assert.equal(reply.status, c.status);
+        if (c.allow) assert.equal(reply.headers['allow'], c.allow);
+        if (c.body !== undefined) assert.equal(reply.text, c.body);
+        if (c.method === 'HEAD') assert.equal(reply.body.length, 0);
+      } finally {
+        await server.close();
+      }
+    });
+  }
+});

@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import returnIcon from '../../assets/svg/custom-icon-return.svg' with { loader: 'text' };
+import { AppPage } from '../../app/navigation/app-page';
+import { NavigationService } from '../../app/navigation/navigation-service';
+import { NavStack } from '../../app/navigation/page-stack';
+import type { PageName } from '../../contracts/page-params';
+import { reasonOf } from '../../common/reason-of';
+import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
+import { inlineIcon } from '../inline-icon/inline-icon';
+import { OfflineBlockComponent } from '../offline-block/offline-block.component';
+import { logError } from '../../common/log-error';
+
+export { preloadOfflinePicture } from '../offline-block/offline-picture';
+
+// The bar's back icon, as every back button shows it.
+addIcons({ 'custom-icon-return': inlineIcon(returnIcon) });
+
+/**
+ * Stands on a stack in place of a page whose code could not be fetched (the phone offline): the
+ * offline block, whose Retry opens the page in its place once its code comes. It comes and goes
+ * without the page transition, whose code may not have come either (a browser keeps a failed
+ * import failed, which would hold every later transition).
+ */
+@Component({
+  selector: 'page-unavailable',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, OfflineBlockComponent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar color="white">
+        @if (canGoBack()) {
+          <ion-buttons slot="start">
+            <ion-button class="back-button" (click)="back()"><ion-icon slot="icon-only" name="custom-icon-return" /></ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <offline-block
+        [offline]="offline()"
+        [message]="(offline() ? 'PageUnavailable.Template.Offline' : 'PageUnavailable.Template.LoadFailed') | translate"
+        [retryLabel]="'PageUnavailable.Template.Retry' | translate"
+        (retry)="retryClicked()"
+      />
+    </ion-content>
+  `,
+})
+export class PageUnavailableComponent extends AppPage {
+  /** The page that could not load, and its parameters. */
+  readonly pageName = input.required<PageName>();
+  readonly params = input<object>({});
+
+  private readonly network = inject(NetworkManagerProvider);
+  private readonly stack = inject(NavStack, { optional: true });
+  private readonly navigation = inject(NavigationService);
+  protected readonly offline = signal(!this.network.isNetworkAvaliable());
+  protected readonly canGoBack = signal(false);
+  private retrying = false;
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    void this.stack?.canGoBack().then((can) => this.canGoBack.set(can));
+  }
+
+  /** The back button (the bar's and the hardware one): back to the page beneath, without the transition. */
+  back(): Promise<void> {
+    return this.stack?.pop({ animated: false }) ?? Promise.resolve();
+  }
+
+  protected override registerBackButton(): void {
+    const stack = this.stack;
+    this.system.registerBackButton(this.pageContent(), stack ? { canGoBack: () => stack.canGoBack(), pop: () => this.back() } : undefined, this.pageModal);
+  }
+
+  /** Opens the page in this one's place; while its code still cannot come, this block stays. */
+  async retryClicked(): Promise<void> {
+    const stack = this.stack;
+    if (!stack || this.retrying) return;
+    this.retrying = true;
+    this.offline.set(!this.network.isNetworkAvaliable());
+    const name = this.pageName() as 'AboutUsPage';
+    try {
+      // Only once its code has come does the page take this one's place.
+      await this.fetchCode(name);
+      if (!(await stack.canGoBack())) {
+        await stack.setRoot(name, this.params() as never);
+      } else {
+        await stack.pop({ animated: false });
+        await stack.push(name, this.params() as never, { animated: false });
+      }
+    } catch (e) {
+      logError('open ' + name, e);
+    } finally {
+      this.retrying = false;
+    }
+  }
+
+  /**
+   * The page's code: a browser keeps an import that failed failed for the document's life, so
+   * the module named by that failure is fetched again under an address of its own.
+   */
+  private async fetchCode(name: PageName): Promise<void> {
+    try {
+      await this.navigation.resolvePage(name, this.params());
+    } catch (e) {
+      const address = /https?:\/\/[^\s'"]+\.m?js/.exec(reasonOf(e))?.[0];
+      if (!address) throw e;
+      this.navigation.adoptModule(name, await import(/* @vite-ignore */ `${address}?again=${Date.now()}`));
+      await this.navigation.resolvePage(name, this.params());
+    }
+  }
+}
