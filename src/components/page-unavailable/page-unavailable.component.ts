@@ -12,10 +12,10 @@ import { AppPage } from '../../app/navigation/app-page';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { NavStack } from '../../app/navigation/page-stack';
 import type { PageName } from '../../contracts/page-params';
-import { reasonOf } from '../../common/reason-of';
 import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
 import { inlineIcon } from '../inline-icon/inline-icon';
 import { OfflineBlockComponent } from '../offline-block/offline-block.component';
+import { importAgain } from '../../common/import-again';
 import { logError } from '../../common/log-error';
 
 export { preloadOfflinePicture } from '../offline-block/offline-picture';
@@ -103,17 +103,12 @@ export class PageUnavailableComponent extends AppPage {
     }
   }
 
-  /**
-   * The page's code: a browser keeps an import that failed failed for the document's life, so
-   * the module named by that failure is fetched again under an address of its own.
-   */
+  /** The page's code, fetched again under an address of its own when its import failed. */
   private async fetchCode(name: PageName): Promise<void> {
     try {
       await this.navigation.resolvePage(name, this.params());
     } catch (e) {
-      const address = /https?:\/\/[^\s'"]+\.m?js/.exec(reasonOf(e))?.[0];
-      if (!address) throw e;
-      this.navigation.adoptModule(name, await import(/* @vite-ignore */ `${address}?again=${Date.now()}`));
+      this.navigation.adoptModule(name, await importAgain<Record<string, unknown>>(e, () => Promise.reject(e)));
       await this.navigation.resolvePage(name, this.params());
     }
   }
