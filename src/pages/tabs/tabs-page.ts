@@ -158,8 +158,9 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost, StackRootWa
     return this.stacks()[this.selected()]?.stack;
   }
 
+  /** Whether the shown tab's stack is moving: a tab left while its push ends holds no tap on the shown one. */
   isTransitioning(): boolean {
-    return this.stacks().some(({ stack }) => stack.isTransitioning());
+    return !!this.currentStack()?.isTransitioning();
   }
 
   select(index: number): void {
