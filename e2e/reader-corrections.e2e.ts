@@ -16,6 +16,7 @@ import {
 import { version as PACKAGE_VERSION } from '../package.json';
 import { ACCOUNT_TEXTS, fillRegistration, form, openLoginFromHeader, openUserTab, showRegisterTab, userTab } from './account-helpers';
 import { untilSettled } from './test-hook';
+import { listScroller, shownCards, shownList } from './express-news-helpers';
 import { backIssueCards, issueCards, magazinesOf, openIssues, openIssuesOf } from './magazine-helpers';
 import {
   TEXTS as MAGAZINE_UNIT_TEXTS,
@@ -419,4 +420,33 @@ test.describe('the web build offline', () => {
       await expect.poll(() => activePageName(page)).toBe('NewspapersPage');
     });
   }
+});
+
+test.describe('paging after the reader scrolls away from a page on its way', () => {
+  const hotPages = (server: { journal: { entries(a: string): { form?: Record<string, string> }[] } }) =>
+    server.journal.entries('HotNews').map((e) => e.form?.['pageIndex']);
+
+  test('the Express list asks for the next page when its end is reached again', async ({ page, server }) => {
+    await openApp(page, {});
+    await expect(shownCards(page).first()).toBeVisible();
+    await expect(shownList(page).locator('ion-refresher')).toHaveCount(1);
+    const scrollTo = (top: number | 'end') =>
+      listScroller(page).evaluate((el, to) => el.scrollTo({ top: to === 'end' ? el.scrollHeight : to }), top);
+
+    server.faults.set('HotNews', { kind: 'delay', ms: 1500, times: 1 });
+    const secondPage = page.waitForResponse((r) => r.url().includes('HotNews'));
+    await expect(async () => {
+      await scrollTo('end');
+      expect(hotPages(server)).toContain('2');
+    }).toPass({ timeout: 7000 });
+    // back to the top while page 2 travels: the list's end is far away when it comes
+    await scrollTo(0);
+    await secondPage;
+    await untilSettled(page);
+
+    await expect(async () => {
+      await scrollTo('end');
+      expect(hotPages(server)).toContain('3');
+    }).toPass({ timeout: 7000 });
+  });
 });

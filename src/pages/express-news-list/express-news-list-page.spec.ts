@@ -152,19 +152,17 @@ describe('ExpressNewsListPage', () => {
     expect(pushes).toEqual([['UnitDetailPage', { unit }]]);
   });
 
-  it.each([
-    ['a refresh', 'doRefresh'],
-    ['a further page', 'doInfinite'],
-  ] as const)('completes the spinner of %s, also when the request fails', async (_, handler) => {
+  it('ends a refresh (its spinner completed) and a further page, also when the request fails', async () => {
     const list = create(0).componentInstance;
     list.onTabShown();
     const units = TestBed.inject(UnitsDataProvider) as unknown as { fetchUnitsData: unknown };
     units.fetchUnitsData = async () => Promise.reject(new Error('fetchCategoryUnitsDataFromServer: Server Error'));
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const complete = vi.fn();
-    await list[handler]({ complete });
+    await list.doRefresh({ complete });
     expect(complete).toHaveBeenCalledOnce();
-    expect(errors).toHaveBeenCalledWith('[Error]: fetchCategoryUnitsDataFromServer: Server Error');
+    await expect(list['nextPage']()).resolves.toBeUndefined();
+    expect(errors.mock.calls.filter(([line]) => line === '[Error]: fetchCategoryUnitsDataFromServer: Server Error')).toHaveLength(2);
     errors.mockRestore();
   });
 

@@ -30,6 +30,7 @@ import { BackButtonContent } from '../../providers/system-manager/system-manager
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { reasonOf } from '../../common/reason-of';
 import { logError } from '../../common/log-error';
+import { InfinitePagingDirective } from '../../directives/infinite-paging/infinite-paging.directive';
 import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
 
 /** Height of one card row; the virtual list lays cards out at this pitch. */
@@ -52,6 +53,7 @@ interface Completable {
   imports: [
     IonContent,
     IonInfiniteScroll,
+    InfinitePagingDirective,
     IonInfiniteScrollContent,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
@@ -190,10 +192,7 @@ export class ExpressNewsListPage extends AppPage implements AfterViewInit, OnDes
     await refresher.complete();
   }
 
-  async doInfinite(loader: Completable): Promise<void> {
-    await this.load(false);
-    await loader.complete();
-  }
+  protected readonly nextPage = (): Promise<void> => this.load(false);
 
   onScroll(event: Event): void {
     if (this.isSwiping()) event.stopPropagation();

@@ -58,9 +58,8 @@ function setup(member = 'a@b.c', online = true) {
     return fixture.componentInstance;
   };
   const asked = () => http.requests.map((r) => r.url.replace(BASE, '').replace(/\?.*pageIndex=(\d+).*/, ' $1'));
-  const event = () => ({ complete: vi.fn() });
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { http, toast, loading, dialogs, push, counters, open, asked, event, settle };
+  return { http, toast, loading, dialogs, push, counters, open, asked, settle };
 }
 
 const titles = (p: FavoriteUnitsPage) => p.units().map((u) => u.title);
@@ -76,10 +75,7 @@ describe('FavoriteUnitsPage paging', () => {
     expect(p.pagingEnabled()).toBe(true);
     const counts: number[] = [];
     while (p.pagingEnabled()) {
-      const e = t.event();
-      p.doInfinite(e);
-      await t.settle();
-      expect(e.complete).toHaveBeenCalledTimes(1);
+      await p.doInfinite();
       counts.push(p.units().length);
     }
     expect(counts).toEqual([20, 25, 25]);
@@ -101,23 +97,19 @@ describe('FavoriteUnitsPage paging', () => {
   it.each([
     ['online', true, '<FavoriteUnitsPage.Component.LoadFailed>'],
     ['offline', false, '<NetworkManagerProvider.Component.UnableToGetData>'],
-  ])('%s, after a failed page completes the scroll, asks that page again and says what failed', async (_case, online, message) => {
+  ])('%s, after a failed page ends its load, asks that page again and says what failed', async (_case, online, message) => {
     const t = setup('a@b.c', online);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     t.http.on(page(1), reply(news(1, 10))).on(page(2), { status: 500, statusText: 'x', body: '<html></html>' });
     const p = t.open();
     await t.settle();
-    const e = t.event();
-    p.doInfinite(e);
-    await t.settle();
-    expect(e.complete).toHaveBeenCalledTimes(1);
+    await p.doInfinite();
     expect(p.pageIndex).toBe(1);
     expect(p.units()).toHaveLength(10);
     expect(p.pagingEnabled()).toBe(true);
     expect(t.toast.shown).toEqual([{ text: message, durationMs: 1500, position: 'center' }]);
     t.http.on(page(2), reply(news(11, 3)));
-    p.doInfinite(t.event());
-    await t.settle();
+    await p.doInfinite();
     expect(t.asked().slice(-2)).toEqual(['Favor 2', 'Favor 2']);
     expect(p.units()).toHaveLength(13);
     vi.restoreAllMocks();
@@ -142,8 +134,7 @@ describe('FavoriteUnitsPage paging', () => {
     t.http.on(kind('Favor', 1), reply(news(1, 10))).on(kind('Favor', 2), reply(news(11, 10))).on(kind('FavorMag', 1), reply([]));
     const p = t.open();
     await t.settle();
-    p.doInfinite(t.event());
-    await t.settle();
+    await p.doInfinite();
     p.onOptionClicked('magazine');
     await t.settle();
     expect(p.magazineUnits()).toEqual([]);
@@ -168,15 +159,12 @@ describe('FavoriteUnitsPage paging', () => {
     expect(p.shownIsEmpty()).toBe(true);
   });
 
-  it('without a member sends nothing, writes the console line, completes the scroll and keeps its state', async () => {
+  it('without a member sends nothing, writes the console line, ends the load and keeps its state', async () => {
     const t = setup('');
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = t.open();
-    const e = t.event();
-    p.doInfinite(e);
-    await t.settle();
+    await p.doInfinite();
     expect(t.http.requests).toEqual([]);
-    expect(e.complete).toHaveBeenCalledTimes(1);
     expect(error.mock.calls.map((c) => c[0])).toContain('[Error]: fetchFavorNewsArrayFromServer: no member signed in');
     expect(p.isMore()).toBe(true);
     expect(t.toast.shown).toEqual([]);

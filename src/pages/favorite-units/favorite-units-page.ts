@@ -11,11 +11,6 @@ import type { NewsUnit } from '../../providers/records/news-unit';
 import { UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from './unit-list-page-base';
 import { logError } from '../../common/log-error';
 
-/** The end of an infinite-scroll load. */
-interface Completable {
-  complete(): unknown;
-}
-
 export const FAILED_PAGE_TOAST_MS = 1500;
 /** A page that failed while the network is there: the server, not the network, let it down. */
 export const FAILED_PAGE_KEY = 'FavoriteUnitsPage.Component.LoadFailed';
@@ -67,43 +62,41 @@ export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
   }
 
   ngOnInit(): void {
-    this.prepareFavoriteUnitsData(1);
+    void this.prepareFavoriteUnitsData(1);
   }
 
   /** The selection toolbar: page 1 of the chosen list, the content at its top. */
   onOptionClicked(option: SelectionOption): void {
     this.optionString.set(option);
     this.pageIndex = 1;
-    this.prepareFavoriteUnitsData(1);
+    void this.prepareFavoriteUnitsData(1);
     this.scrollToTop();
   }
 
   /** The end of the list: the next page. */
-  override doInfinite(event: Completable): void {
+  override doInfinite(): Promise<void> {
     this.pageIndex += 1;
-    this.prepareFavoriteUnitsData(this.pageIndex, event);
+    return this.prepareFavoriteUnitsData(this.pageIndex);
   }
 
-  /** Loads page `pageIndex` of the list shown now, under a brief loading overlay. */
-  prepareFavoriteUnitsData(pageIndex = this.pageIndex, event?: Completable): void {
+  /** Loads page `pageIndex` of the list shown now, under a brief loading overlay; settles once its answer is in. */
+  prepareFavoriteUnitsData(pageIndex = this.pageIndex): Promise<void> {
     const closeLoading = this.briefLoading();
     const type = this.optionString() === 'magazine' ? FavorType.Magazine : FavorType.News;
     if (pageIndex === 1) this.firstPageAnswered.set(false);
     const answer = this.favor.fetchFavorNewsArrayFromServer(pageIndex, type);
     closeLoading();
-    answer.then(
+    return answer.then(
       (units) => {
         if (units === NotSignedIn) {
           logError('fetchFavorNewsArrayFromServer: no member signed in');
         } else if (units !== StaleFavorPage) {
           this.takePage(pageIndex, type, units);
         }
-        this.complete(event);
       },
       (failure) => {
         logError(reasonOf(failure));
         if (pageIndex > 1 && this.pageIndex === pageIndex) this.pageIndex = pageIndex - 1;
-        this.complete(event);
         this.toast
           .show(this.t(this.network.isNetworkAvaliable() ? FAILED_PAGE_KEY : OFFLINE_TOAST_KEY), FAILED_PAGE_TOAST_MS, 'center')
           .catch((e) => logError('toast', e));
@@ -121,12 +114,5 @@ export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
     if (units.length === 0 && pageIndex !== 1) return;
     if (type === FavorType.Magazine) this.magazineList.set(units);
     else this.newsList.set(units);
-  }
-
-  private complete(event: Completable | undefined): void {
-    if (!event) return;
-    Promise.resolve()
-      .then(() => event.complete())
-      .catch((e) => logError('complete infinite scroll', e));
   }
 }

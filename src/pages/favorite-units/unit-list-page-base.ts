@@ -23,6 +23,7 @@ import type { NewsUnit } from '../../providers/records/news-unit';
 import type { StatusBarStyle } from '../../providers/system-manager/system-manager-provider';
 import type { CardTick, HistoryEditMode } from '../history-units/history-edit-mode';
 import { logError } from '../../common/log-error';
+import { InfinitePagingDirective } from '../../directives/infinite-paging/infinite-paging.directive';
 
 /** The texts the selection toolbar and the magazine rows read, looked up once. */
 export interface UnitListTexts {
@@ -44,6 +45,7 @@ export const UNIT_LIST_PAGE_IMPORTS = [
   IonTitle,
   IonContent,
   IonInfiniteScroll,
+  InfinitePagingDirective,
   IonInfiniteScrollContent,
   BackButtonComponent,
   SelectionToolbarComponent,
@@ -101,7 +103,10 @@ export abstract class UnitListPageBase extends AppPage {
 
   abstract onOptionClicked(option: SelectionOption): void;
 
-  doInfinite(_event: { complete(): unknown }): void {}
+  doInfinite(): Promise<void> {
+    return Promise.resolve();
+  }
+  protected readonly nextPage = (): Promise<void> => this.doInfinite();
   edit(): void {}
   onUnitCardSelectedCheckClicked(_option: SelectionOption, _event: CardTick<NewsUnit> | CardTick<IssueUnit>): void {}
   deleteUnitFromHistory(): void {}

@@ -35,6 +35,7 @@ import {
   takeAnswer,
 } from './issue-window';
 import { logError } from '../../common/log-error';
+import { InfinitePagingDirective } from '../../directives/infinite-paging/infinite-paging.directive';
 import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
 
 addIcons({ 'custom-icon-back-issue': inlineIcon(backIssueIcon) });
@@ -58,6 +59,7 @@ interface Completable {
     IonIcon,
     IonContent,
     IonInfiniteScroll,
+    InfinitePagingDirective,
     IonInfiniteScrollContent,
     BackButtonComponent,
     BlockLoaderDarkComponent,
@@ -123,10 +125,7 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
     await refresher.complete();
   }
 
-  async doInfinite(infiniteScroll: Completable): Promise<void> {
-    await this.apply(scrollToEnd(this.issueWindow()));
-    await infiniteScroll.complete();
-  }
+  protected readonly nextPage = (): Promise<void> => this.apply(scrollToEnd(this.issueWindow()));
 
   /** The start issue did not arrive: a tap asks for it again. */
   retryClicked(): void {

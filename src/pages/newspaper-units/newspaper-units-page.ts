@@ -25,6 +25,7 @@ import { UnitOpener } from '../../app/navigation/unit-opener';
 import { OfflineBlockComponent } from '../../components/offline-block/offline-block.component';
 import { preloadOfflinePicture } from '../../components/offline-block/offline-picture';
 import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
+import { InfinitePagingDirective } from '../../directives/infinite-paging/infinite-paging.directive';
 import { MoreLessDirective } from '../../directives/more-less/more-less.directive';
 import { ParallaxHeaderDirective } from '../../directives/parallax-header/parallax-header.directive';
 import { StatusBarFontStyle } from '../../directives/parallax-header/status-bar-font-style';
@@ -57,6 +58,7 @@ interface Completable {
     IonTitle,
     IonContent,
     IonInfiniteScroll,
+    InfinitePagingDirective,
     IonInfiniteScrollContent,
     BackButtonComponent,
     ParallaxHeaderDirective,
@@ -195,8 +197,10 @@ export class NewspaperUnitsPage extends AppPage implements OnInit, AfterViewInit
     await refresher.complete();
   }
 
+  protected readonly nextPage = (): Promise<void> => this.doInfinite();
+
   /** The end of the list: the next page, appended by the provider. */
-  async doInfinite(infiniteScroll: Completable): Promise<void> {
+  async doInfinite(): Promise<void> {
     try {
       await this.unitsData.fetchNewspaperUnitsData(false);
       // The provider's word stands, in whatever order its event and the page's entering came.
@@ -204,7 +208,6 @@ export class NewspaperUnitsPage extends AppPage implements OnInit, AfterViewInit
     } catch {
       // Written to the console by the provider; the next end of the list asks for the same page.
     }
-    await infiniteScroll.complete();
   }
 
   /** The offline block's Retry. */
