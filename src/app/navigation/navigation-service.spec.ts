@@ -126,14 +126,16 @@ describe('pages whose code cannot come', () => {
     vi.restoreAllMocks();
   });
 
-  it('a module fetched again after a failed first fetch is the one the page then takes', async () => {
+  it('a page whose code failed to come, in an open or a prefetch, is fetched again by its next open, and that module is kept', async () => {
     const navigation = setup();
     @Component({ selector: 'page-about-us', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
     class Again {}
-    const load = vi.spyOn(entry('AboutUsPage'), 'load').mockRejectedValue(new TypeError('offline'));
-    navigation.adoptModule('AboutUsPage', { AboutUsPage: Again });
+    const load = vi.spyOn(entry('AboutUsPage'), 'load').mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue({ AboutUsPage: Again });
+    navigation.prefetchPages(['AboutUsPage']);
+    await new Promise((r) => setTimeout(r, 0));
     expect((await navigation.resolvePage('AboutUsPage', {})).component).toBe(Again);
-    expect(load).not.toHaveBeenCalled();
+    expect((await navigation.resolvePage('AboutUsPage', {})).component).toBe(Again);
+    expect(load).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
   });
 

@@ -15,7 +15,6 @@ import type { PageName } from '../../contracts/page-params';
 import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
 import { inlineIcon } from '../inline-icon/inline-icon';
 import { OfflineBlockComponent } from '../offline-block/offline-block.component';
-import { importAgain } from '../../common/import-again';
 import { logError } from '../../common/log-error';
 
 export { preloadOfflinePicture } from '../offline-block/offline-picture';
@@ -89,7 +88,7 @@ export class PageUnavailableComponent extends AppPage {
     const name = this.pageName() as 'AboutUsPage';
     try {
       // Only once its code has come does the page take this one's place.
-      await this.fetchCode(name);
+      await this.navigation.resolvePage(name, this.params());
       if (!(await stack.canGoBack())) {
         await stack.setRoot(name, this.params() as never);
       } else {
@@ -100,16 +99,6 @@ export class PageUnavailableComponent extends AppPage {
       logError('open ' + name, e);
     } finally {
       this.retrying = false;
-    }
-  }
-
-  /** The page's code, fetched again under an address of its own when its import failed. */
-  private async fetchCode(name: PageName): Promise<void> {
-    try {
-      await this.navigation.resolvePage(name, this.params());
-    } catch (e) {
-      this.navigation.adoptModule(name, await importAgain<Record<string, unknown>>(e, () => Promise.reject(e)));
-      await this.navigation.resolvePage(name, this.params());
     }
   }
 }
