@@ -1,25 +1,9 @@
 import { once } from 'node:events';
 import { LRUCache } from 'lru-cache';
-import { createDeflate, deflateSync } from 'node:zlib';
+import { crc32, createDeflate, deflateSync } from 'node:zlib';
 
 const DEFLATE_LEVEL = 6;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-export function crc32(data: Uint8Array): number {
-  let c = 0xffffffff;
-  for (let i = 0; i < data.length; i++) c = CRC_TABLE[(c ^ data[i]!) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);
@@ -265,7 +249,6 @@ interface Pending {
 interface Waiting {
   start: () => void;
   refuse: (e: Error) => void;
-  signal: AbortSignal;
 }
 
 /**
@@ -376,7 +359,6 @@ export class ImageCache {
         reject(new RenderSkipped());
       };
       const waiting: Waiting = {
-        signal,
         start: () => {
           signal.removeEventListener('abort', onAbort);
           resolve();

@@ -146,38 +146,35 @@ function pathOf(url: string): { pathname: string; rawQuery: string } {
  * readers out; with every connection busy, the new one is closed.
  */
 function capConnections(server: Server, max: number): void {
-  const idleSince = new Map<Socket, number>();
+  /** Idle connections, longest idle first (a set keeps the order in which they became idle). */
+  const idle = new Set<Socket>();
   const busy = new Map<Socket, number>();
   server.on('connection', (socket: Socket) => {
-    if (idleSince.size + busy.size >= max) {
-      let oldest: Socket | undefined;
-      let since = Infinity;
-      for (const [s, t] of idleSince) {
-        if (t < since) [oldest, since] = [s, t];
-      }
+    if (idle.size + busy.size >= max) {
+      const oldest: Socket | undefined = idle.values().next().value;
       if (!oldest) {
         socket.destroy();
         return;
       }
-      idleSince.delete(oldest);
+      idle.delete(oldest);
       oldest.destroy();
     }
-    idleSince.set(socket, performance.now());
+    idle.add(socket);
     socket.once('close', () => {
-      idleSince.delete(socket);
+      idle.delete(socket);
       busy.delete(socket);
     });
   });
   server.on('request', (req, res) => {
     const socket = req.socket;
     if (socket.destroyed) return;
-    idleSince.delete(socket);
+    idle.delete(socket);
     busy.set(socket, (busy.get(socket) ?? 0) + 1);
     res.once('close', () => {
       const left = (busy.get(socket) ?? 1) - 1;
       if (left > 0) return void busy.set(socket, left);
       busy.delete(socket);
-      if (!socket.destroyed) idleSince.set(socket, performance.now());
+      if (!socket.destroyed) idle.add(socket);
     });
   });
 }

@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LRUCache } from 'lru-cache';
 import type { Stats } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
@@ -65,7 +65,7 @@ export function isHashedName(path: string): boolean {
 }
 
 /** The Cache-Control of a file of the build by its path inside it. */
-export function cacheControl(path: string): string {
+function cacheControl(path: string): string {
   if (isHashedName(path)) return 'public, max-age=31536000, immutable';
   return path === 'index.html' ? 'no-cache' : 'public, max-age=0, must-revalidate';
 }
@@ -114,7 +114,28 @@ class Compressed {
     }
     return body;
   }
+
+  /** Compresses the build's text files for brotli in the background, two at a time, so the first load is quick. */
+  async warm(root: string): Promise<void> {
+    try {
+      const queue = (await readdir(root, { recursive: true })).filter((f) => WARM_TYPES.has(extname(f).toLowerCase()));
+      const worker = async (): Promise<void> => {
+        for (let f = queue.shift(); f !== undefined; f = queue.shift()) {
+          const file = join(root, f);
+          await stat(file)
+            .then((s) => this.get(file, s, 'br'))
+            .catch(() => undefined);
+        }
+      };
+      await Promise.all([worker(), worker()]);
+    } catch {
+      // warming is only a head start
+    }
+  }
 }
+
+/** What a page load asks for first: worth compressing before anyone asks. */
+const WARM_TYPES = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 /**
  * Serves a built app folder under "/": content types, brotli or gzip for text (compressed once),
@@ -174,5 +195,6 @@ export function staticFiles(rootDir: string) {
   return async function plugin(app: FastifyInstance): Promise<void> {
     await app.register(fastifyStatic, { root, serve: false });
     app.all('/*', serve);
+    void compressed.warm(root);
   };
 }

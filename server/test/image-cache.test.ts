@@ -81,3 +81,18 @@ describe('generated images', () => {
     it(`${name} is drawn at most ${MAX_SIDE} pixels a side`, () => assert.deepEqual(baseSize(name), size));
   }
 });
+
+describe('a full render queue', () => {
+  // One render at a time and one waiting: a third new picture refuses the one waiting longest.
+  const busy = useServer({ staticDir: resolve(__dirname, 'no-app-here'), images: { concurrency: 1, maxQueued: 1 } });
+
+  it('answers the longest-waiting request 503 with Retry-After, and the others their pictures', async () => {
+    const replies = await Promise.all(['q0', 'q1', 'q2'].map((name) => raw(`${busy.server.url}/images/${name}_${MAX_SIDE}x${MAX_SIDE}.png`)));
+    const refused = replies.filter((r) => r.status === 503);
+    assert.equal(refused.length, 1, `statuses ${replies.map((r) => r.status).join(', ')}`);
+    assert.equal(refused[0]!.headers['retry-after'], '1');
+    assert.ok(replies.filter((r) => r.status === 200).every((r) => r.body.length > 0));
+    const again = await raw(`${busy.server.url}/images/q1_${MAX_SIDE}x${MAX_SIDE}.png`);
+    assert.equal(again.status, 200, 'a refused picture comes when asked again');
+  });
+});
