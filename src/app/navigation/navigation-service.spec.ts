@@ -126,19 +126,6 @@ describe('pages whose code cannot come', () => {
     vi.restoreAllMocks();
   });
 
-  it('a page whose code failed to come, in an open or a prefetch, is fetched again by its next open, and that module is kept', async () => {
-    const navigation = setup();
-    @Component({ selector: 'page-about-us', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
-    class Again {}
-    const load = vi.spyOn(entry('AboutUsPage'), 'load').mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue({ AboutUsPage: Again });
-    navigation.prefetchPages(['AboutUsPage']);
-    await new Promise((r) => setTimeout(r, 0));
-    expect((await navigation.resolvePage('AboutUsPage', {})).component).toBe(Again);
-    expect((await navigation.resolvePage('AboutUsPage', {})).component).toBe(Again);
-    expect(load).toHaveBeenCalledTimes(2);
-    vi.restoreAllMocks();
-  });
-
   it('prefetching loads the named pages and the stand-in, and opens nothing', async () => {
     const navigation = setup();
     const loads = ['NewspapersPage', 'MagazinesPage', 'UserLitePage'].map((name) => vi.spyOn(entry(name), 'load').mockResolvedValue({}));

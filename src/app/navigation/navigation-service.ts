@@ -19,7 +19,6 @@ import { PageOpener } from '../../contracts/page-opener';
 import { OpenArgs, PageName } from '../../contracts/page-params';
 import { PAGE_REGISTRY, PageEntry, StartupPages, loadPageUnavailable } from './page-registry';
 import { logError } from '../../common/log-error';
-import { importAgain } from '../../common/import-again';
 
 /** The classes of the start-up pages, handed over by the app's configuration. */
 export const STARTUP_PAGES = new InjectionToken<StartupPages>('STARTUP_PAGES');
@@ -66,10 +65,6 @@ export class NavigationService extends PageOpener {
 
   private readonly entries = new Map<PageName, PageEntry>(PAGE_REGISTRY.map((e) => [e.name, e]));
   private readonly names = new Map<Type<unknown>, PageName>();
-  /** Modules of pages fetched again after their first fetch failed (a browser keeps a failed import failed). */
-  private readonly fetchedAgain = new Map<PageName, Type<unknown> | Record<string, unknown>>();
-  /** Why a page's code last failed to come: its next load fetches it again under an address of its own. */
-  private readonly failedLoads = new Map<PageName, unknown>();
   private tabs?: TabsHost;
   private readonly openModals: OpenModal[] = [];
   private modalMoves = 0;
@@ -168,7 +163,7 @@ export class NavigationService extends PageOpener {
   async resolvePage(pageName: PageName, params: object): Promise<ResolvedPage> {
     const entry = this.entries.get(pageName);
     if (!entry) throw new Error(`no page is registered under "${pageName}"`);
-    const loaded = await this.loadCode(entry);
+    const loaded = await entry.load(this.startupPages);
     const component = (typeof loaded === 'function' ? loaded : loaded?.[pageName]) as Type<unknown> | undefined;
     if (!component) throw new Error(`page "${pageName}" did not load`);
     this.names.set(component, pageName);
@@ -197,28 +192,8 @@ export class NavigationService extends PageOpener {
 
   /** Fetches the code of these pages, and of the stand-in of a page whose code cannot come, opening none. */
   prefetchPages(names: readonly PageName[]): void {
-    for (const name of names) {
-      const entry = this.entries.get(name);
-      if (entry) this.loadCode(entry).catch(() => undefined);
-    }
+    for (const name of names) this.entries.get(name)?.load(this.startupPages).catch(() => undefined);
     loadPageUnavailable().then((m) => m.preloadOfflinePicture(), () => undefined);
-  }
-
-  /** A page's code: once it has failed to come, every later load fetches it again until it comes. */
-  private async loadCode(entry: PageEntry): Promise<Type<unknown> | Record<string, unknown>> {
-    const kept = this.fetchedAgain.get(entry.name);
-    if (kept) return kept;
-    const failure = this.failedLoads.get(entry.name);
-    const load = () => entry.load(this.startupPages);
-    try {
-      const loaded = await (failure === undefined ? load() : importAgain(failure, load));
-      if (failure !== undefined) this.fetchedAgain.set(entry.name, loaded);
-      this.failedLoads.delete(entry.name);
-      return loaded;
-    } catch (e) {
-      this.failedLoads.set(entry.name, e);
-      throw e;
-    }
   }
 
   nameOf(component: unknown): PageName | undefined {

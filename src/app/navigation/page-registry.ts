@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import type { PageName } from '../../contracts/page-params';
+import { retryingImport } from '../../common/import-again';
 
 /** The pages that ship with start-up; the app's configuration hands their classes over. */
 export type StartupPageName = 'TabsPage' | 'ExpressNewsPage' | 'ExpressNewsListPage';
@@ -13,7 +14,7 @@ export interface PageEntry {
   name: PageName;
   /** The name less its ending "Page", words in lower case joined by "-": the page's folder and selector. */
   segment: string;
-  /** The page's module (its class is exported under the page's name), or the start-up page itself. */
+  /** The page's module (its class is exported under the page's name), or the start-up page itself; fetched again after a failure. */
   load: (startup: StartupPages) => Promise<Type<unknown> | Record<string, unknown>>;
 }
 
@@ -25,7 +26,7 @@ export function segmentOf(name: string): string {
 }
 
 /** The stand-in of a page whose code cannot be fetched; it is not part of the first screen. */
-export const loadPageUnavailable = () => import('../../components/page-unavailable/page-unavailable.component');
+export const loadPageUnavailable = retryingImport(() => import('../../components/page-unavailable/page-unavailable.component'));
 
 /**
  * Every page of the app, each in pages/<segment>/<segment>-page.ts. The pages of the first screen
@@ -67,8 +68,7 @@ const LOADERS = {
   RegisterAndroidCommonPage: () => import('../../pages/register-android-common/register-android-common-page'),
 } satisfies Record<PageName, PageEntry['load']>;
 
-export const PAGE_REGISTRY: readonly PageEntry[] = (Object.keys(LOADERS) as PageName[]).map((name) => ({
-  name,
-  segment: segmentOf(name),
-  load: LOADERS[name],
-}));
+export const PAGE_REGISTRY: readonly PageEntry[] = (Object.keys(LOADERS) as PageName[]).map((name) => {
+  const load: PageEntry['load'] = LOADERS[name];
+  return { name, segment: segmentOf(name), load: retryingImport(load) };
+});

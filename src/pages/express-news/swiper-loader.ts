@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { importAgain } from '../../common/import-again';
+import { retryingImport } from '../../common/import-again';
 import { logError } from '../../common/log-error';
 
 export type SwiperCode = typeof import('./swiper-code');
@@ -13,23 +13,20 @@ export type SwiperCode = typeof import('./swiper-code');
 export class SwiperLoader {
   private resolveLoaded!: (code: SwiperCode) => void;
   private loading?: Promise<SwiperCode>;
-  private failure?: unknown;
+  private readonly fetch = retryingImport(() => import('./swiper-code'));
 
   /** Settles once `load` has brought the code in. */
   readonly loaded: Promise<SwiperCode> = new Promise((resolve) => (this.resolveLoaded = resolve));
 
   /** Starts loading, once; a failed load can be started again. */
   load(): void {
-    const fetch = () => import('./swiper-code');
-    this.loading ??= (this.failure === undefined ? fetch() : importAgain(this.failure, fetch)).then(
+    this.loading ??= this.fetch().then(
       (code) => {
-        this.failure = undefined;
         this.resolveLoaded(code);
         return code;
       },
       (e) => {
         logError('load slides', e);
-        this.failure = e;
         this.loading = undefined;
         throw e;
       },

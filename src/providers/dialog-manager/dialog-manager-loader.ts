@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { FirstScreen } from '../../contracts/first-screen';
 import type { DialogManager } from './dialog-manager';
 import { logError } from '../../common/log-error';
+import { retryingImport } from '../../common/import-again';
 
 /**
  * Brings in `DialogManager` with the overlays it shows (alerts, toasts, loading) as code of its
@@ -12,13 +13,14 @@ import { logError } from '../../common/log-error';
 export class DialogManagerLoader {
   private readonly injector = inject(Injector);
   private loading?: Promise<DialogManager>;
+  private readonly fetch = retryingImport(() => import('./dialog-manager'));
 
   constructor() {
     inject(FirstScreen).afterShown(() => this.load().catch((e) => logError('load dialogs', e)));
   }
 
   load(): Promise<DialogManager> {
-    this.loading ??= import('./dialog-manager').then(
+    this.loading ??= this.fetch().then(
       ({ DialogManager }) => this.injector.get(DialogManager),
       (e: unknown) => {
         this.loading = undefined;
