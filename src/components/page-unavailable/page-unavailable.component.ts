@@ -6,21 +6,19 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import returnIcon from '../../assets/svg/custom-icon-return.svg' with { loader: 'text' };
 import { AppPage } from '../../app/navigation/app-page';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { NavStack } from '../../app/navigation/page-stack';
 import type { PageName } from '../../contracts/page-params';
 import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
-import { inlineIcon } from '../inline-icon/inline-icon';
+import { addReturnIcon } from '../inline-icon/return-icon';
 import { OfflineBlockComponent } from '../offline-block/offline-block.component';
 import { logError } from '../../common/log-error';
 
 export { preloadOfflinePicture } from '../offline-block/offline-picture';
 
 // The bar's back icon, as every back button shows it.
-addIcons({ 'custom-icon-return': inlineIcon(returnIcon) });
+addReturnIcon();
 
 /**
  * Stands on a stack in place of a page whose code could not be fetched (the phone offline): the

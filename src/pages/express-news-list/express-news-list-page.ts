@@ -31,16 +31,12 @@ import { UnitsDataProvider } from '../../providers/units-data/units-data-provide
 import { reasonOf } from '../../common/reason-of';
 import { logError } from '../../common/log-error';
 import { InfinitePagingDirective } from '../../directives/infinite-paging/infinite-paging.directive';
-import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
+import { Completable, PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
 
 /** Height of one card row; the virtual list lays cards out at this pitch. */
 export const UNIT_ROW_HEIGHT = 104;
 /** The paging loader listens to scrolling once the last units of the list are rendered. */
 const NEAR_END_UNITS = 2;
-
-interface Completable {
-  complete(): Promise<void> | void;
-}
 
 /**
  * The news list of one Express category: the tab at `index` of the Express page. Its list

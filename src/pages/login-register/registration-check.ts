@@ -33,9 +33,6 @@ export function conformInfoOfRegister(record: Partial<RegisterRecord>): Registra
 /** What a registration that did not succeed tells the reader. */
 export type RegistrationFailure = 'email-used' | 'email' | 'refused' | 'network';
 
-/** The server's invalid-data refusal of a registration. */
-const INVALID_REGISTRATION = '0x400';
-
 /**
  * The message of a registration that did not succeed: the server's refusal where a text names it
  * (the address taken, the address refused), any other answer of the server as a refusal, and the
@@ -50,7 +47,7 @@ export function registrationFailure(outcome: { kind: 'reply' } | { kind: 'failur
   switch (resultCodeOfFailure(outcome.error)) {
     case LoginResultCode.AlreadyRegistered:
       return 'email-used';
-    case INVALID_REGISTRATION:
+    case LoginResultCode.InvalidData:
       return 'email';
     default:
       return 'refused';

@@ -36,13 +36,9 @@ import {
 } from './issue-window';
 import { logError } from '../../common/log-error';
 import { InfinitePagingDirective } from '../../directives/infinite-paging/infinite-paging.directive';
-import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
+import { Completable, PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
 
 addIcons({ 'custom-icon-back-issue': inlineIcon(backIssueIcon) });
-
-interface Completable {
-  complete(): Promise<void> | void;
-}
 
 /**
  * The issues of one magazine, one issue card after another. A window of consecutive entries of

@@ -37,11 +37,7 @@ import { NewspaperUnitsDataProvider } from '../../providers/newspaper-units/news
 import { NewsUnit, Newspaper } from '../../providers/records';
 import { newspaperUnitsBlocks } from './newspaper-units-view';
 import { logError } from '../../common/log-error';
-import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
-
-interface Completable {
-  complete(): Promise<void> | void;
-}
+import { Completable, PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
 
 /**
  * The units of one newspaper under its banner, 30 a page. The list is the provider's, which

@@ -21,10 +21,10 @@ import { logError } from '../../common/log-error';
 
 export type UserLiteTarget = 'FavoriteUnitsPage' | 'HistoryUnitsPage' | 'LanguageSettingPage' | 'AboutUsPage';
 
-/** The pages behind the login gate. */
 /** The Version row's note when the platform cannot tell the version. */
 export const VERSION_UNAVAILABLE_KEY = 'UserLitePage.Component.VersionUnavailable';
 
+/** The pages behind the login gate. */
 const GO_CHECK_PAGE_NAMES: ReadonlySet<PageName> = new Set<PageName>(['FavoriteUnitsPage', 'HistoryUnitsPage']);
 
 const SVG = 'assets/svg/';

@@ -14,6 +14,8 @@ export enum EmailFormType {
 export enum LoginResultCode {
   SignedIn = '0x200',
   Registered = '0x201',
+  /** A registration refused for its data (the address). */
+  InvalidData = '0x400',
   AlreadyRegistered = '0x401',
   WrongAccount = '0x402',
 }

@@ -5,7 +5,7 @@ function present(value: unknown): boolean {
 }
 
 /** The entry when the reply is an object; an empty one otherwise. */
-const entryOf = (reply: unknown): ServerEntry => (isObject(reply) ? reply : {});
+const fieldsOf = (reply: unknown): ServerEntry => (isObject(reply) ? reply : {});
 
 /** The signed-in member, made from the server's "UserInfo" object; empty when there is none. */
 export class UserInfo {
@@ -14,7 +14,7 @@ export class UserInfo {
   declare memberID?: string | number;
 
   constructor(reply?: unknown) {
-    const entry = entryOf(reply);
+    const entry = fieldsOf(reply);
     const memberName = textOf(entry['MemberName']);
     const lcid = textOf(entry['Lcid']);
     const memberID = idOf(entry['MemberID']);
@@ -30,7 +30,7 @@ export class LoginResult {
   declare userInfo: UserInfo;
 
   constructor(reply?: unknown) {
-    const body = entryOf(reply);
+    const body = fieldsOf(reply);
     const result = textOf(body['Result']);
     if (present(result)) this.result = result;
     this.userInfo = new UserInfo(body['UserInfo']);
@@ -42,7 +42,7 @@ export class RegisterResult {
   declare result?: string;
 
   constructor(reply?: unknown) {
-    const result = textOf(entryOf(reply)['Result']);
+    const result = textOf(fieldsOf(reply)['Result']);
     if (present(result)) this.result = result;
   }
 }
