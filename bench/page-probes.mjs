@@ -12,10 +12,11 @@ export function installWatcher(sel) {
   Object.defineProperty(window, '__benchMarks', { value: marks, configurable: true });
   // main-thread tasks over 50 ms, from navigation on
   try {
-    new PerformanceObserver((list) => {
-      if (marks.done) return;
+    const observer = new PerformanceObserver((list) => {
+      if (marks.done) return void observer.disconnect();
       for (const e of list.getEntries()) marks.longTasks.push({ start: e.startTime, ms: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
+    });
+    observer.observe({ type: 'longtask', buffered: true });
   } catch {
     marks.longTasks = null;
   }

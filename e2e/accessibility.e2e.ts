@@ -4,8 +4,8 @@ import { test, expect, openApp } from './fixtures';
 import { ACCOUNT_TEXTS, loginModal, openLoginFromHeader, openUserTab, showRegisterTab, userTab } from './account-helpers';
 import { CATEGORY_TEXTS, listScroller, shownList, waitForExpress } from './express-news-helpers';
 import { backIssueCards, issueCards, magazineCards, magazinesOf, openBackIssues, openIssuesOf, showMagazinesTab } from './magazine-helpers';
-import { detail, openViewerByButton, viewer, waitForStill } from './magazine-unit-helpers';
-import { cardOf, newspaperCards, openNewspapersTab, openPaperUnits, serverPapers, signedIn, unitCards } from './newspapers-helpers';
+import { detail, openViewerByButton, viewer } from './magazine-unit-helpers';
+import { cardOf, openNewspapersTab, openPaperUnits, serverPapers, signedIn, unitCards } from './newspapers-helpers';
 import { activePageName, pressBack, pushPage, untilSettled } from './test-hook';
 import {
   LIST_TEXTS,
@@ -176,7 +176,6 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expectFocusRoundTrip(page, detail(page).locator('.back-issues-area button'), 'page-magazine-view-pattern', () => pressBack(page));
       await openViewerByButton(page);
       await expect(viewer(page).locator('lazy-img').first()).toBeVisible();
-      await waitForStill(page);
       await expectAccessible(page, 'page viewer');
     });
 

@@ -16,6 +16,7 @@ import {
 import { version as PACKAGE_VERSION } from '../package.json';
 import { ACCOUNT_TEXTS, fillRegistration, form, openLoginFromHeader, openUserTab, showRegisterTab, userTab } from './account-helpers';
 import { untilSettled } from './test-hook';
+import { TEXTS } from './reliability/texts';
 import { listScroller, shownCards, shownList } from './express-news-helpers';
 import { backIssueCards, issueCards, magazinesOf, openIssues, openIssuesOf } from './magazine-helpers';
 import {
@@ -168,14 +169,7 @@ test.describe('a slow favourite toggle', () => {
   });
 });
 
-const REFUSED = { zh: '注册未成功，请稍后再试', en: 'The registration was not accepted, please try again later' } as const;
-
 test.describe('a failed load while the network is up', () => {
-  const FAILED = {
-    zh: { papers: '报纸加载失败', news: '新闻加载失败', retry: '重试' },
-    en: { papers: 'The newspapers could not be loaded', news: 'The news could not be loaded', retry: 'Retry' },
-  } as const;
-
   for (const lang of ['zh', 'en'] as Lang[]) {
     test(`says the newspapers or their news could not be loaded, without the no-network picture, and Retry loads them (${lang})`, async ({ page, server }) => {
       const papers = serverPapers(server, lang);
@@ -186,10 +180,10 @@ test.describe('a failed load while the network is up', () => {
       await tapTab(page, 'NewspapersPage');
       const tab = shownNewspapersPage(page);
       const block = tab.locator('.empty-data');
-      await expect(block.locator('.connect-message')).toHaveText(FAILED[lang].papers);
+      await expect(block.locator('.connect-message')).toHaveText(TEXTS[lang].papersLoadFailed);
       await expect(block.locator('img')).toHaveCount(0);
       await expect(page.getByText(NEWSPAPER_TEXTS[lang].offline)).toHaveCount(0);
-      await block.locator('.round-button', { hasText: FAILED[lang].retry }).click();
+      await block.locator('.round-button', { hasText: TEXTS[lang].retry }).click();
       await expect(newspaperCards(page)).toHaveCount(papers.length);
       await expect(block).toHaveCount(0);
 
@@ -197,10 +191,10 @@ test.describe('a failed load while the network is up', () => {
         server.faults.set('News', { ...fault, times: 1 });
         await cardOf(page, papers[0]!.PaperDescription).locator('.card-content').click();
         const list = shownUnitsPage(page);
-        await expect(list.locator('.empty-data .connect-message')).toHaveText(FAILED[lang].news);
+        await expect(list.locator('.empty-data .connect-message')).toHaveText(TEXTS[lang].newsLoadFailed);
         await expect(list.locator('.empty-data img')).toHaveCount(0);
         await expect(page.getByText(NEWSPAPER_TEXTS[lang].offline)).toHaveCount(0);
-        await list.locator('.empty-data .round-button', { hasText: FAILED[lang].retry }).click();
+        await list.locator('.empty-data .round-button', { hasText: TEXTS[lang].retry }).click();
         await expect(unitCards(page).first().locator('.title')).toHaveText(serverPaperUnits(server, lang, papers[0]!.NewsID)[0]!.title);
         await expect(list.locator('.empty-data')).toHaveCount(0);
         await untilSettled(page);
@@ -228,7 +222,7 @@ test.describe('a failed load while the network is up', () => {
       server.faults.set('Member/EmailRegister', { kind: 'status-html', status: 500, times: 1 });
       await fillRegistration(page, 'reader@mail.com', 'abc123');
       await form(page).locator('.register-button').click();
-      await expect(page.locator('ion-toast')).toHaveJSProperty('message', REFUSED[lang]);
+      await expect(page.locator('ion-toast')).toHaveJSProperty('message', TEXTS[lang].registerRefused);
       await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
       server.setDown(true);
       await form(page).locator('.register-button').click();
@@ -354,11 +348,6 @@ test.describe('empty ends of the magazine screens', () => {
 });
 
 test.describe('the web build offline', () => {
-  const OFFLINE = {
-    zh: { offline: '当前网络不可用，请检查网络设置！', retry: '重试', magazinesFailed: '杂志加载失败，点击重试' },
-    en: { offline: 'Please check your network connection', retry: 'Retry', magazinesFailed: 'The magazines could not be loaded. Tap to try again.' },
-  } as const;
-
   /** Waits until the phone has been idle a while after the first screen, with nothing on its way. */
   async function idleAfterStart(page: import('@playwright/test').Page): Promise<void> {
     for (let i = 0; i < 3; i++) {
@@ -376,10 +365,10 @@ test.describe('the web build offline', () => {
 
       await tapTab(page, 'NewspapersPage');
       await expect(shownNewspapersPage(page).locator('ion-title')).toHaveText(NEWSPAPER_TEXTS[lang].title);
-      await expect(shownNewspapersPage(page).locator('.empty-data .connect-message')).toHaveText(OFFLINE[lang].offline);
+      await expect(shownNewspapersPage(page).locator('.empty-data .connect-message')).toHaveText(TEXTS[lang].offline);
 
       await tapTab(page, 'MagazinesPage');
-      await expect(page.locator('page-magazines .load-failed')).toHaveText(OFFLINE[lang].magazinesFailed);
+      await expect(page.locator('page-magazines .load-failed')).toHaveText(TEXTS[lang].magazinesLoadFailed);
 
       await tapTab(page, 'UserLitePage');
       await expect(userTab(page).locator('.user-row')).toHaveCount(6);
@@ -394,12 +383,12 @@ test.describe('the web build offline', () => {
 
       await cardOf(page, paper.PaperDescription).locator('.card-content').click();
       const standIn = page.locator('page-unavailable');
-      await expect(standIn.locator('.empty-data .connect-message')).toHaveText(OFFLINE[lang].offline);
+      await expect(standIn.locator('.empty-data .connect-message')).toHaveText(TEXTS[lang].offline);
       await expect(standIn.locator('.empty-data img')).toHaveAttribute('src', 'assets/icon/no_network.png');
       await expect.poll(() => standIn.locator('.empty-data img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
       // Still offline: Retry leaves the block where it is; back leads to the newspapers, and the card to the block again.
       await untilSettled(page);
-      await standIn.locator('.round-button', { hasText: OFFLINE[lang].retry }).click();
+      await standIn.locator('.round-button', { hasText: TEXTS[lang].retry }).click();
       await settled(page);
       await expect(standIn.locator('.empty-data')).toBeVisible();
       await standIn.locator('.back-button').click();
@@ -407,7 +396,7 @@ test.describe('the web build offline', () => {
       await expect(standIn).toHaveCount(0);
       await untilSettled(page);
       await cardOf(page, paper.PaperDescription).locator('.card-content').click();
-      await expect(standIn.locator('.empty-data .connect-message')).toHaveText(OFFLINE[lang].offline);
+      await expect(standIn.locator('.empty-data .connect-message')).toHaveText(TEXTS[lang].offline);
 
       await context.setOffline(false);
       await standIn.locator('.round-button').click();

@@ -1,6 +1,6 @@
 // Checks that every import in src/ points down the layers (or stays in its own layer).
 // Usage: node scripts/layers.mjs [src]   (exit 1 and one line per upward import when there is one)
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 /**
@@ -57,7 +57,9 @@ export function upwardImports(srcDir) {
       const lazy = m[3] !== undefined;
       const target = path.relative(root, path.resolve(path.dirname(file), spec)).split(path.sep).join('/');
       if (target.startsWith('..') || /^assets\/.*\.(?!ts$)\w+$/.test(target)) continue;
-      const theirs = layerOf(target + (/\.\w+$/.test(target) ? '' : '.ts'));
+      // a folder import means the folder's index.ts ("../providers/records" is in the records' layer)
+      const folder = existsSync(path.join(root, target)) && statSync(path.join(root, target)).isDirectory();
+      const theirs = layerOf(folder ? target + '/index.ts' : target + (/\.\w+$/.test(target) ? '' : '.ts'));
       if (theirs < 0) {
         found.push(`${rel} -> ${target} (a module in no layer)`);
         continue;

@@ -24,6 +24,8 @@ test('every import of the app points down the layers', () => {
 test('upward imports are refused, static or lazy; the page registry alone loads pages lazily', () => {
   const dir = fixture({
     'providers/records/unit.ts': 'export class Unit {}\n',
+    'providers/records/index.ts': "export * from './unit';\n",
+    'common/by-folder.ts': "import { Unit } from '../providers/records';\n",
     'contracts/page-nav.ts': "import type { Unit } from '../providers/records/unit';\n",
     'providers/login/login.ts': "import { PageNav } from '../../contracts/page-nav';\nimport { AppPage } from '../../app/navigation/app-page';\n",
     'common/late.ts': "// import { x } from '../pages/a/a-page';\nexport const late = () => import('../pages/a/a-page');\n",

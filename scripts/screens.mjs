@@ -4,13 +4,10 @@
 // local content server, as the browser tests do.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
-import { PRODUCTION_BUILD } from './production-build.mjs';
+import { buildOrExit } from './production-build.mjs';
 
 const chromium = ensureChromium();
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync(PRODUCTION_BUILD.command, PRODUCTION_BUILD.args, { stdio: 'inherit', env: { ...process.env, ...PRODUCTION_BUILD.env } });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+if (!process.argv.includes('--no-build')) buildOrExit();
 const run = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/shots/playwright.config.ts'], {
   stdio: 'inherit',
   env: { ...process.env, CHROME_PATH: chromium },

@@ -2,21 +2,14 @@
 // The server runs in this process, so SIGINT and SIGTERM reach it and close it; it also stops when
 // its parent ends (npm passes SIGTERM to the shell that runs this script, and the shell does not).
 // "--no-build" serves the build already there (or none); every other option goes to the server.
-import { spawnSync } from 'node:child_process';
 import { tsImport } from 'tsx/esm/api';
-import { PRODUCTION_BUILD } from './production-build.mjs';
+import { buildOrExit } from './production-build.mjs';
 
 const argv = process.argv.slice(2);
 const skipBuild = argv.includes('--no-build') || argv.includes('--help') || argv.includes('-h');
 const serverArgs = argv.filter((a) => a !== '--no-build');
 
-if (!skipBuild) {
-  const build = spawnSync(PRODUCTION_BUILD.command, PRODUCTION_BUILD.args, {
-    stdio: 'inherit',
-    env: { ...process.env, ...PRODUCTION_BUILD.env },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+if (!skipBuild) buildOrExit();
 
 const parent = process.ppid;
 const { runCli } = await tsImport('../server/src/cli.ts', import.meta.url);

@@ -2,7 +2,7 @@
 // Not a test: `node scripts/screens.mjs` takes them (see there).
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { activePage, openAppIn, pressBack, pushPage } from '../older-pages-helpers';
+import { activePage, openAppIn, pressBack, pushPage, untilSettled } from '../older-pages-helpers';
 
 test('the older pages at phone size', async ({ page }, info) => {
   await openAppIn(page, 'zh');
@@ -22,7 +22,7 @@ test('the older pages at phone size', async ({ page }, info) => {
   }
   await page.locator('page-user .user-login').click();
   await expect.poll(() => activePage(page)).toBe('LoginModalPage');
-  await expect.poll(() => page.evaluate(() => window.norvaneTest!.isTransitioning!())).toBe(false);
+  await untilSettled(page);
   await shoot(page, 'LoginModalPage');
   await page.locator('page-login-modal .login-qq').click();
   await expect(page.locator('ion-alert')).toBeVisible();

@@ -8,6 +8,6 @@ export default defineConfig({
   testMatch: '*.shots.ts',
   workers: 1,
   reporter: [['list']],
-  outputDir: process.env['NORVANE_SHOTS_OUT'] ?? '../../test-results/screens',
+  outputDir: '../../test-results/screens',
   use: { ...base.use, screenshot: 'off', trace: 'off' },
 });
