@@ -411,6 +411,31 @@ test.describe('the web build offline', () => {
   }
 });
 
+test.describe('a tab whose code cannot come', () => {
+  test('shows the stand-in as the tab\'s first page; its Retry opens the tab once the code comes', async ({ page, server }) => {
+    // The newspapers page's own script fails to come, in the idle fetch and on every try, until let through.
+    let blocked = true;
+    await page.route(/\/chunk-[^/]*\.js(\?.*)?$/, async (route) => {
+      const response = await route.fetch();
+      if (blocked && (await response.text()).includes('page-newspapers')) return route.abort('internetdisconnected');
+      return route.fulfill({ response });
+    });
+    await openApp(page, signedIn(server, 'zh'));
+    await expect(page.locator('page-express-news-list unit-card').first()).toBeVisible();
+
+    await tapTab(page, 'NewspapersPage');
+    const standIn = page.locator('page-unavailable');
+    await expect(standIn.locator('.empty-data .connect-message')).toHaveText('页面加载失败');
+    await expect(standIn.locator('.back-button')).toHaveCount(0);
+
+    blocked = false;
+    await standIn.locator('.round-button', { hasText: TEXTS.zh.retry }).click();
+    await expect(shownNewspapersPage(page).locator('ion-title')).toHaveText(NEWSPAPER_TEXTS.zh.title);
+    await expect(newspaperCards(page).first()).toBeVisible();
+    await expect(standIn).toHaveCount(0);
+  });
+});
+
 test.describe('paging after the reader scrolls away from a page on its way', () => {
   const hotPages = (server: { journal: { entries(a: string): { form?: Record<string, string> }[] } }) =>
     server.journal.entries('HotNews').map((e) => e.form?.['pageIndex']);

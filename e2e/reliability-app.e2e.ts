@@ -34,6 +34,15 @@ for (const lang of LANGS) {
       });
     }
 
+    test('a stored list that repeats its categories shows each once, in the reader\'s order', async ({ page, server }) => {
+      const repeated = Array.from({ length: 500 }, () => READER_ORDER).flat();
+      await openApp(page, { ...languageOf(lang), ...storedCategories(server, LCID[lang], repeated) });
+      await waitForExpress(page);
+      await expect(stripSlides(page)).toHaveText(readerTexts(lang));
+      await expect(shownCards(page).first()).toBeVisible();
+      await expect.poll(async () => JSON.parse((await storedValue(page, 'CATEGORY_DATES_KEY'))!).map((c: { ChannelID: string }) => c.ChannelID)).toEqual(READER_ORDER);
+    });
+
     test('stored entries that are not categories are dropped: no empty tab, the first list loads', async ({ page }) => {
       await openApp(page, { ...languageOf(lang), CATEGORY_DATES_KEY: '[{}, {"ChannelID": "", "CategoryText": ""}]', RECOMMENDED_DATES_KEY: '[{}]' });
       await waitForExpress(page);
