@@ -31,7 +31,9 @@ import { UnitsDataProvider } from '../../providers/units-data/units-data-provide
 import { reasonOf } from '../../common/reason-of';
 import { logError } from '../../common/log-error';
 import { InfinitePagingDirective } from '../../directives/infinite-paging/infinite-paging.directive';
-import { Completable, PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
+import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
+// A separate type-only import: one statement with the component would take its code out of the deferred block.
+import type { Completable } from '../../components/pull-refresher/pull-refresher.component';
 
 /** Height of one card row; the virtual list lays cards out at this pitch. */
 export const UNIT_ROW_HEIGHT = 104;

@@ -36,7 +36,8 @@ import {
 } from './issue-window';
 import { logError } from '../../common/log-error';
 import { InfinitePagingDirective } from '../../directives/infinite-paging/infinite-paging.directive';
-import { Completable, PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
+import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
+import type { Completable } from '../../components/pull-refresher/pull-refresher.component';
 
 addIcons({ 'custom-icon-back-issue': inlineIcon(backIssueIcon) });
 

@@ -12,7 +12,8 @@ import { LoginRegisterProvider } from '../../providers/login-register/login-regi
 import { MagazineManager } from '../../providers/magazine-manager/magazine-manager';
 import { MagazineData } from '../../providers/records';
 import { logError } from '../../common/log-error';
-import { Completable, PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
+import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
+import type { Completable } from '../../components/pull-refresher/pull-refresher.component';
 
 /**
  * The third tab: every magazine of the content language as a card in two columns, pinned

@@ -37,7 +37,8 @@ import { NewspaperUnitsDataProvider } from '../../providers/newspaper-units/news
 import { NewsUnit, Newspaper } from '../../providers/records';
 import { newspaperUnitsBlocks } from './newspaper-units-view';
 import { logError } from '../../common/log-error';
-import { Completable, PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
+import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
+import type { Completable } from '../../components/pull-refresher/pull-refresher.component';
 
 /**
  * The units of one newspaper under its banner, 30 a page. The list is the provider's, which

@@ -18,7 +18,8 @@ import { Newspaper } from '../../providers/records';
 import { NewspaperCardComponent } from './newspaper-card/newspaper-card.component';
 import { loadNewspaperList, newspapersBlocks } from './newspapers-load';
 import { logError } from '../../common/log-error';
-import { Completable, PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
+import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
+import type { Completable } from '../../components/pull-refresher/pull-refresher.component';
 
 /**
  * The newspapers, pinned ones first: the root of the second tab, and pushed from a unit's source
