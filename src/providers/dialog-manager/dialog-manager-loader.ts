@@ -16,7 +16,7 @@ export class DialogManagerLoader {
   private readonly fetch = retryingImport(() => import('./dialog-manager'));
 
   constructor() {
-    inject(FirstScreen).afterShown(() => this.load().catch((e) => logError('load dialogs', e)));
+    inject(FirstScreen).afterShown(() => void this.load().catch((e) => logError('load dialogs', e)));
   }
 
   load(): Promise<DialogManager> {

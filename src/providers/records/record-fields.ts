@@ -29,7 +29,7 @@ export const isObject = (v: unknown): v is ServerEntry => typeof v === 'object' 
 
 /** The elements of a server list in order, or nothing when the value is not a list. */
 export function listElements(value: unknown): unknown[] {
-  return Array.isArray(value) ? [...value] : [];
+  return isList(value) ? [...value] : [];
 }
 
 /** The texts of a server list in order, other elements left out; nothing when the value is not a list. */

@@ -82,7 +82,7 @@ export class StoredUnitList<T extends object> {
   private whenRead<R>(unit: T, dropped: R, op: () => Promise<R>): Promise<R> {
     if (this.pending === null) return op();
     return new Promise<R>((resolve, reject) => {
-      this.pending!.push({ unit, run: () => op().then(resolve, reject), drop: () => resolve(dropped) });
+      this.pending!.push({ unit, run: () => void op().then(resolve, reject), drop: () => resolve(dropped) });
     });
   }
 
