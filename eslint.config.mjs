@@ -16,7 +16,9 @@ const inlineTemplates = {
     return angular.processInlineTemplates
       .preprocess(text, filename)
       .map((block) =>
-        typeof block === 'string' ? block : { ...block, text: block.text.replace(/\$\{[^}]*\}/g, (m) => ' '.repeat(m.length)) },
+        typeof block === 'string'
+          ? block
+          : { ...block, text: block.text.replace(/\$\{[^}]*\}/g, (m) => ' '.repeat(m.length)) },
       );
   },
 };
@@ -69,7 +71,11 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': [
         'error',
         // node:test's test() and describe() return promises that the runner itself awaits.
-        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] }] },
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
       ],
     },
   },
