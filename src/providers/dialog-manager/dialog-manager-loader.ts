@@ -16,7 +16,8 @@ export class DialogManagerLoader {
   private readonly fetch = retryingImport(() => import('./dialog-manager'));
 
   constructor() {
-    inject(FirstScreen).afterShown(() => void this.load().catch((e) => logError('load dialogs', e)));
+    // eslint-disable-next-line @typescript-eslint/no-misused-promises -- the load's failure is caught and logged
+    inject(FirstScreen).afterShown(() => this.load().catch((e) => logError('load dialogs', e)));
   }
 
   load(): Promise<DialogManager> {

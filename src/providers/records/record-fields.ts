@@ -29,7 +29,8 @@ export const isObject = (v: unknown): v is ServerEntry => typeof v === 'object' 
 
 /** The elements of a server list in order, or nothing when the value is not a list. */
 export function listElements(value: unknown): unknown[] {
-  return isList(value) ? [...value] : [];
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Array.isArray narrows to any[]; the copy is returned as unknown[]
+  return Array.isArray(value) ? [...value] : [];
 }
 
 /** The texts of a server list in order, other elements left out; nothing when the value is not a list. */
