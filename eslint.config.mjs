@@ -4,6 +4,7 @@
 // scripts/layers.mjs, a step of `npm test` of its own. Formatting is Prettier's (eslint-config-prettier
 // turns off every rule that would fight it).
 import js from '@eslint/js';
+import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import prettier from 'eslint-config-prettier';
@@ -23,7 +24,7 @@ const inlineTemplates = {
   },
 };
 
-export default tseslint.config(
+export default defineConfig(
   {
     ignores: [
       '**/node_modules/',
