@@ -208,7 +208,7 @@ export function requestLabel(record, origin) {
 }
 
 /** The action of a content request: "News2052" gives "News", "Log/NewsCounter" stays whole. */
-export function actionOf(record, origin) {
+export function actionOf(record, _origin) {
   const path = new URL(record.url).pathname.slice(1 + 'api/'.length);
   return path.replace(/\d+$/, '').replace(/\/+$/, '') || path;
 }

@@ -13,7 +13,6 @@ import {
   serverPapers,
   shownUnitsPage,
   signedIn,
-  tapTab,
   unitCards,
 } from './newspapers-helpers';
 import { LCID, Lang, firstListUnit, openUnitFromFirstList } from './unit-pages';

@@ -1,5 +1,7 @@
-// The whole test run: type check, layer check, unit tests, server tests, production build, the build's cache headers, browser tests.
+// The whole test run: type check, layer check, lint, unit tests, server tests, production build, the build's cache headers, browser tests.
 // Ends with one line of totals, "N passed, N failed", and a non-zero exit when anything failed.
+// The counts come from each runner's report file (Vitest's JSON, Node's through scripts/node-test-report.mjs,
+// Playwright's JSON), not from its printed lines.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
@@ -33,9 +35,31 @@ function countStep(result) {
   else totals.failed += 1;
 }
 
-function num(re, text) {
-  const m = re.exec(text);
-  return m ? Number(m[1]) : 0;
+const REPORTS = '.tmp/test-reports';
+mkdirSync(REPORTS, { recursive: true });
+
+/** A runner's report file, removed before the run so that a stale one is never read. */
+function reportFile(name) {
+  const file = `${REPORTS}/${name}`;
+  rmSync(file, { force: true });
+  return file;
+}
+
+/** The parsed report, or undefined when the runner wrote none (or half of one). */
+function readReport(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Adds a runner's counts; a failed run whose report names no failure counts as one failure. */
+function countReport(result, counts) {
+  totals.passed += counts?.passed ?? 0;
+  totals.skipped += counts?.skipped ?? 0;
+  const failed = counts?.failed ?? 0;
+  totals.failed += failed || (result.code !== 0 || !counts ? 1 : 0);
 }
 
 const chromium = ensureChromium();
@@ -45,32 +69,37 @@ countStep(await run('type check (tests)', 'npx', ['tsc', '-p', 'tsconfig.spec.js
 countStep(await run('type check (server)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']));
 countStep(await run('type check (browser tests)', 'npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']));
 countStep(await run('layer check', 'node', ['scripts/layers.mjs', 'src']));
+countStep(await run('lint', 'npx', ['eslint', 'src', 'server', 'e2e', 'bench', 'scripts']));
 
-const unit = await run('unit tests', 'npx', ['ng', 'test', '--watch=false']);
 {
-  const line = /^\s*Tests\s+(.*)$/m.exec(unit.output)?.[1] ?? '';
-  const passed = num(/(\d+) passed/, line);
-  const failed = num(/(\d+) failed/, line);
-  totals.passed += passed;
-  totals.failed += failed || (unit.code !== 0 ? 1 : 0);
-  totals.skipped += num(/(\d+) skipped/, line);
+  // Vitest's JSON report goes to the file (the first reporter takes --output-file), its usual lines to the console.
+  const report = reportFile('unit.json');
+  const unit = await run('unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${report}`]);
+  const json = readReport(report);
+  countReport(
+    unit,
+    json && {
+      passed: json.numPassedTests,
+      failed: json.numFailedTests,
+      skipped: (json.numPendingTests ?? 0) + (json.numTodoTests ?? 0),
+    },
+  );
 }
 
-/** Adds the counts of a Node test runner's closing lines. */
-function countNodeTests(result) {
-  totals.passed += num(/^ℹ pass (\d+)/m, result.output);
-  const failed = num(/^ℹ fail (\d+)/m, result.output);
-  totals.failed += failed || (result.code !== 0 ? 1 : 0);
-  totals.skipped += num(/^ℹ skipped (\d+)/m, result.output);
+/** Runs Node's test runner on the files: its spec lines to the console, its counts to a report file. */
+async function nodeTests(name, reportName, files) {
+  const report = reportFile(reportName);
+  const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=./scripts/node-test-report.mjs', `--test-reporter-destination=${report}`];
+  countReport(await run(name, 'node', ['--import', 'tsx', '--test', ...reporters, ...files]), readReport(report));
 }
 
-countNodeTests(await run('content server and benchmark tests', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', 'server/test/', 'bench/analysis.test.mjs', 'scripts/native-declarations.test.mjs', 'scripts/translation-keys.test.mjs', 'scripts/layers.test.mjs', 'scripts/page-registry.test.mjs']));
+await nodeTests('content server and benchmark tests', 'node.json', ['server/test/', 'bench/analysis.test.mjs', 'scripts/native-declarations.test.mjs', 'scripts/translation-keys.test.mjs', 'scripts/layers.test.mjs', 'scripts/page-registry.test.mjs']);
 
 const build = await run('production build', PRODUCTION_BUILD.command, PRODUCTION_BUILD.args, PRODUCTION_BUILD.env);
 countStep(build);
 
 if (build.code === 0) {
-  countNodeTests(await run('cache headers of the production build', 'node', ['--import', 'tsx', '--test', '--test-reporter=spec', 'server/build-test/cache-headers.test.ts']));
+  await nodeTests('cache headers of the production build', 'cache-headers.json', ['server/build-test/cache-headers.test.ts']);
 
   mkdirSync('e2e/.reports', { recursive: true });
   const report = 'e2e/.reports/results.json';

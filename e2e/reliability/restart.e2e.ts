@@ -49,7 +49,10 @@ async function installWriteHold(context: BrowserContext): Promise<void> {
     w.__complete = (n: number) => {
       const held = w.__held ?? [];
       w.__held = undefined;
-      for (const [op, key, value] of held.slice(0, n)) op === 'set' ? setItem.call(localStorage, key, value!) : removeItem.call(localStorage, key);
+      for (const [op, key, value] of held.slice(0, n)) {
+        if (op === 'set') setItem.call(localStorage, key, value!);
+        else removeItem.call(localStorage, key);
+      }
       return held.length;
     };
   });

@@ -37,6 +37,7 @@ export function memberKey(email: string): string {
 export const MAX_EMAIL_LENGTH = 254;
 
 /** Control, zero-width, direction-override and byte-order characters, which no address carries. */
+// eslint-disable-next-line no-control-regex -- control characters are what this pattern finds
 const INVISIBLE = /[\u0000-\u001f\u007f\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/;
 const BLANK = /\s/;
 

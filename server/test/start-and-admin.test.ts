@@ -189,14 +189,14 @@ describe('npm start and signals', () => {
         const url = await new Promise<string>((resolveUrl, reject) => {
           const timer = setTimeout(() => reject(new Error(`no address printed: ${output}`)), 30_000);
           child.stdout.on('data', (d: Buffer) => {
-            output += d;
+            output += String(d);
             const found = /running at (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
             if (found) {
               clearTimeout(timer);
               resolveUrl(found[1]!);
             }
           });
-          child.stderr.on('data', (d: Buffer) => (output += d));
+          child.stderr.on('data', (d: Buffer) => (output += String(d)));
           void exited.then(() => reject(new Error(`exited early: ${output}`)));
         });
         const port = Number(new URL(url).port);
@@ -210,7 +210,7 @@ describe('npm start and signals', () => {
         const end = await Promise.race([exited, new Promise<undefined>((r) => setTimeout(() => r(undefined), 5000))]);
         assert.ok(end, `${launcher.name} still ran 5 s after ${signal}`);
         if (launcher.command === process.execPath) assert.deepEqual(end, { code: 0, signal: null }, 'a clean exit');
-        assert.ok(await within(5000, () => (processesWith(dataDir).length === 0 ? true : undefined)), `left running: ${processesWith(dataDir)}`);
+        assert.ok(await within(5000, () => (processesWith(dataDir).length === 0 ? true : undefined)), `left running: ${processesWith(dataDir).join(',')}`);
         assert.equal(await listening(port), false, 'the port is free');
       } finally {
         if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');

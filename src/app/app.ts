@@ -122,7 +122,7 @@ export class AppComponent {
       this.categoryData.setLcid(lcid);
       // The top units need only the LCID: asked for alongside the categories.
       this.unitsData.setLcid(lcid);
-      this.unitsData.prefetchTopUnitsData();
+      void this.unitsData.prefetchTopUnitsData();
       // On a later start the first list is known from storage: it travels with the categories.
       // On a first start the server's list usually begins with the hot channel, whose page 1 needs
       // only the LCID; when it does not, the first list asks for its own page once it is known.
@@ -131,7 +131,7 @@ export class AppComponent {
       await this.categoryData.prepareCategoriesData();
       this.unitsData.initCategoryUnitArray();
       // The first list's page 1 travels while the tab page is built: the Express tab opens on the selected category.
-      this.unitsData.prefetchUnitsData(Math.max(0, this.categoryData.getSelectedCategoryIndex()));
+      void this.unitsData.prefetchUnitsData(Math.max(0, this.categoryData.getSelectedCategoryIndex()));
       this.errorCategories = false;
       if (!this.errorLanguages && !this.errorCategories) this.showRootPage();
     } catch (e) {

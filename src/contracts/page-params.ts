@@ -47,6 +47,7 @@ export type PageName = keyof PageParams;
 
 /** Pages whose parameter record may be left out: none of its fields is required. */
 export type PagesWithoutParams = {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- `{}` extends a record only when none of its fields is required
   [N in PageName]: {} extends PageParams[N] ? N : never;
 }[PageName];
 

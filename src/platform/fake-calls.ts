@@ -17,6 +17,7 @@ export class FakeCalls<Name extends string = string> {
     return this.calls.filter((c) => c.name === name).map((c) => c.args);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers for whichever faked method calls it
   run(name: Name, args: unknown[], fallback: FakeOutcome): Promise<any> {
     this.calls.push({ name, args });
     const outcome = this.outcomes[name] ?? fallback;

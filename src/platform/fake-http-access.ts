@@ -47,7 +47,7 @@ export class FakeHttpAccess extends HttpAccess {
       const answer: FakeAnswer = route
         ? route.answer
         : { status: 0, statusText: 'Unknown Error', body: null };
-      Promise.resolve(typeof answer === 'function' ? answer(request) : answer).then((reply) => {
+      void Promise.resolve(typeof answer === 'function' ? answer(request) : answer).then((reply) => {
         subscriber.next(reply);
         subscriber.complete();
       });

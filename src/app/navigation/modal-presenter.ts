@@ -23,7 +23,7 @@ class IonPageModal extends PageModal implements OpenModal {
 
   attach(el: HTMLIonModalElement): void {
     this.el = el;
-    el.onDidDismiss().then(({ data, role }) => this.settle({ data, role }));
+    void el.onDidDismiss().then(({ data, role }) => this.settle({ data, role }));
   }
 
   /** Settles the modal that never came up. */

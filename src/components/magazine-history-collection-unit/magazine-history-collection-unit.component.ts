@@ -28,6 +28,7 @@ export const MAGAZINE_ROW_PLACEHOLDER = 'assets/icon/failImg.png';
  */
 export function joinedIssueNo(issueNo: unknown, label: string | undefined, isChinese: boolean | undefined): string | undefined {
   if (isChinese === undefined || issueNo === undefined || issueNo === null || issueNo === '') return undefined;
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string, @typescript-eslint/restrict-template-expressions -- the server's issue number, shown as sent
   return isChinese ? `${issueNo}${label ?? ''}` : `${label ?? ''}${issueNo}`;
 }
 

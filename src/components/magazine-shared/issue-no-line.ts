@@ -4,6 +4,7 @@
  */
 export function issueNoLine(issueNo: unknown, label: string | undefined, isChinese: boolean): string {
   if (issueNo === undefined || issueNo === null || issueNo === '') return '';
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the server's issue number, shown as sent
   const number = String(issueNo);
   if (!label) return number;
   return isChinese ? `${number} ${label}` : `${label} ${number}`;

@@ -5,7 +5,6 @@ import {
   ElementRef,
   OnDestroy,
   computed,
-  inject,
   input,
   signal,
   viewChild,

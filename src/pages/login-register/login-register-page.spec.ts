@@ -82,7 +82,7 @@ function setup(where: 'modal' | 'stack' = 'modal') {
   const fixture = TestBed.createComponent(LoginRegisterPage);
   fixture.detectChanges();
   const events: string[] = [];
-  TestBed.inject(EventServices).subscribeEvent(EventName.ListRefresh, (p) => events.push('ListRefresh ' + p.data));
+  TestBed.inject(EventServices).subscribeEvent(EventName.ListRefresh, (p) => events.push('ListRefresh ' + String(p.data)));
   const texts = () => toasts.shown.map((t) => `${t.text} ${t.durationMs}`);
   return { page: fixture.componentInstance, fixture, provider, dialogs, toasts, texts, modal, nav, events };
 }

@@ -78,7 +78,7 @@ export class MagazineViewPatternPage extends AppPage implements OnInit, OnDestro
   );
   protected readonly failImg = MAGAZINE_FAIL_IMG;
 
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private swiper?: Swiper;
   private zoom?: PinchZoom;
   private swipeGesture?: VerticalSwipe;

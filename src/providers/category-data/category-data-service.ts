@@ -307,6 +307,7 @@ export class CategoryDataService {
   /** A stored category without an LCID is taken as one of the kept LCID. */
   private isOfCurrentLcid(entry: Record<string, unknown>): boolean {
     const lcid = entry['LCID'];
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a stored LCID, number or string
     return lcid === undefined || lcid === null || this.lcid === undefined || String(lcid) === this.lcid;
   }
 

@@ -16,6 +16,7 @@ export class DialogManagerLoader {
   private readonly fetch = retryingImport(() => import('./dialog-manager'));
 
   constructor() {
+    // eslint-disable-next-line @typescript-eslint/no-misused-promises -- the load's failure is caught and logged
     inject(FirstScreen).afterShown(() => this.load().catch((e) => logError('load dialogs', e)));
   }
 

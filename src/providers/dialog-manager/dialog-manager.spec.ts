@@ -168,7 +168,7 @@ describe('DialogManager dialogs', () => {
   it('of two dialogs asked for at once only the later is shown', async () => {
     const { dialogs, alerts, delayCreate } = setup();
     let release!: () => void;
-    delayCreate(new Promise((r) => (release = r)));
+    void delayCreate(new Promise((r) => (release = r)));
     dialogs.showConfirmDialog('first', 'Yes', 'No');
     dialogs.showCustomDialog('second');
     release();

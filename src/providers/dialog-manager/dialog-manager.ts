@@ -3,7 +3,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BackButtonRegistry } from '../../platform/app-shell-back-button';
-import { reasonOf } from '../../common/reason-of';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { logError } from '../../common/log-error';
 

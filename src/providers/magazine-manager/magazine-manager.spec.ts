@@ -16,7 +16,7 @@ import { MagazineManager } from './magazine-manager';
 const BASE = 'https://host.test/api/';
 const magazine = (bookCase: unknown, issues: object[] = [{ IssueId: 1, IssueNo: '2019-05', Cover: 'c.jpg' }]) => ({
   BookCase: bookCase,
-  DisplayName: 'magazine ' + bookCase,
+  DisplayName: 'magazine ' + String(bookCase),
   IssueList: issues,
 });
 const ok = (value: unknown): HttpAccessReply => ({ status: 200, statusText: 'OK', body: JSON.stringify(value) });

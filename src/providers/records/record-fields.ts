@@ -29,6 +29,7 @@ export const isObject = (v: unknown): v is ServerEntry => typeof v === 'object' 
 
 /** The elements of a server list in order, or nothing when the value is not a list. */
 export function listElements(value: unknown): unknown[] {
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- Array.isArray narrows to any[]; the copy is returned as unknown[]
   return Array.isArray(value) ? [...value] : [];
 }
 

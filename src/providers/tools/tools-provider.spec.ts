@@ -116,7 +116,7 @@ describe('ToolsProvider.getAbsTime', () => {
 });
 
 describe('ToolsProvider.compareByArray', () => {
-  const paper = (newsId: unknown, extra: Record<string, unknown> = {}) => ({ newsId, title: 'paper ' + newsId, isLove: false, ...extra });
+  const paper = (newsId: unknown, extra: Record<string, unknown> = {}) => ({ newsId, title: 'paper ' + String(newsId), isLove: false, ...extra });
   const shelf = (bookCase: string, extra: Record<string, unknown> = {}) => ({ bookCase, newsId: 'n' + bookCase, ...extra });
 
   it.each([

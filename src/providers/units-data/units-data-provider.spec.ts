@@ -294,8 +294,8 @@ describe('UnitsDataProvider early requests of start-up', () => {
   it('the page takes the early top-units request, running or answered, and a later call asks again', async () => {
     const { http, units } = setup();
     const held = http.hold('StickTop');
-    units.prefetchTopUnitsData();
-    units.prefetchTopUnitsData();
+    void units.prefetchTopUnitsData();
+    void units.prefetchTopUnitsData();
     const taken = units.fetchTopUnitsData();
     held.release(ok([{ NID: 't1' }]));
     await taken;
@@ -328,7 +328,7 @@ describe('UnitsDataProvider early requests of start-up', () => {
   it('the list joins the early page-1 request while it runs; once answered it is not reused', async () => {
     const { http, units } = setup();
     const held = http.hold('News2052');
-    units.prefetchUnitsData(0);
+    void units.prefetchUnitsData(0);
     const entry = units.getCategoryUnitArrayItem(0)!;
     const joined = units.fetchUnitsData(entry, true);
     held.release(ok(entries(1, 30)));
@@ -339,7 +339,7 @@ describe('UnitsDataProvider early requests of start-up', () => {
     http.reset();
     http.json(() => true, entries(1, 2));
     await units.fetchUnitsData(entry, true); // a pull to refresh asks the server
-    units.prefetchUnitsData(0); // the list has units: nothing to ask for
+    void units.prefetchUnitsData(0); // the list has units: nothing to ask for
     expect(http.requests.map((r) => pageOf(r.url))).toEqual([1]);
     expect(entry.units).toHaveLength(2);
   });
@@ -348,7 +348,7 @@ describe('UnitsDataProvider early requests of start-up', () => {
     const { http, units } = setup();
     http.on(() => true, () => failed);
     const early = units.prefetchUnitsData(0);
-    units.prefetchUnitsData(5); // no such list
+    void units.prefetchUnitsData(5); // no such list
     await early;
     const entry = units.getCategoryUnitArrayItem(0)!;
     expect(entry.units).toHaveLength(0);
@@ -366,7 +366,7 @@ describe('UnitsDataProvider early page 1 of the stored first category', () => {
     const held = http.hold('News2052');
     units.prefetchFirstPageOf(category('302'));
     expect(http.requests).toHaveLength(1);
-    units.prefetchUnitsData(0);
+    void units.prefetchUnitsData(0);
     const entry = units.getCategoryUnitArrayItem(0)!;
     const joined = units.fetchUnitsData(entry, true);
     held.release(ok(entries(1, 30)));
@@ -386,7 +386,7 @@ describe('UnitsDataProvider early page 1 of the stored first category', () => {
     http.json(() => true, entries(1, 3));
     units.prefetchFirstPageOf(early);
     if (lcid) units.setLcid(lcid);
-    units.prefetchUnitsData(0);
+    void units.prefetchUnitsData(0);
     await units.fetchUnitsData(units.getCategoryUnitArrayItem(0)!, true);
     expect(http.requests).toHaveLength(2);
     expect(units.getCategoryUnitArrayItem(0)!.units).toHaveLength(3);

@@ -198,6 +198,7 @@ export class UnitsDataProvider {
       if (!isObject(v)) return false;
       const nid = v['NID'];
       if (nid === undefined || nid === null || nid === '') return false;
+      // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the server's NID, number or string
       return unit.nid === undefined || String(nid) === String(unit.nid);
     };
     const reply = await this.take(this.service.httpPostObserve(ApiAction.NewsInfo, body), 'fetchNewsInfoDataFromServer', isThisUnit);

@@ -82,6 +82,7 @@ export class StoredUnitList<T extends object> {
   private whenRead<R>(unit: T, dropped: R, op: () => Promise<R>): Promise<R> {
     if (this.pending === null) return op();
     return new Promise<R>((resolve, reject) => {
+      // eslint-disable-next-line @typescript-eslint/no-misused-promises -- the op settles the promise made here
       this.pending!.push({ unit, run: () => op().then(resolve, reject), drop: () => resolve(dropped) });
     });
   }
