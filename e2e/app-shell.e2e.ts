@@ -216,6 +216,14 @@ for (const lang of ['zh', 'en'] as Lang[]) {
         await standIn.locator('.round-button', { hasText: TEXTS[lang].retry }).click();
         await settled(page);
         await expect(standIn.locator('.empty-data .connect-message')).toHaveText(TEXTS[lang].offline);
+        // Back leads to the opener as it was; the tap tells the reader again.
+        await standIn.locator('.back-button').click();
+        await expect(standIn).toHaveCount(0);
+        await expect(page.locator('.open-modal')).toHaveCount(0);
+        await untilSettled(page);
+        await page.locator(overlay.tap).click();
+        await expect(standIn.locator('.empty-data .connect-message')).toHaveText(TEXTS[lang].offline);
+        await untilSettled(page);
 
         await context.setOffline(false);
         await standIn.locator('.round-button').click();
