@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { NorvaneTestHook } from '../src/platform/app-shell-test-hook';
-import { test, expect, openApp, storedValue } from './fixtures';
+import type { ContentServer } from '../server/src/server';
+import { test, expect, openApp, settled, storedValue } from './fixtures';
+import { openUserTab } from './account-helpers';
+import { openIssues } from './magazine-helpers';
+import { TEXTS } from './reliability/texts';
+import { untilSettled } from './test-hook';
+import { Lang, openUnit, storedFor } from './unit-pages';
 
 const tabTitles = (page: Page) => page.locator('page-tabs ion-tab-bar ion-tab-button ion-label');
 const pressBack = (page: Page) => page.evaluate(() => window.norvaneTest!.pressBack!());
@@ -132,3 +138,104 @@ test.describe('app shell', () => {
     }
   });
 });
+
+/** Waits until the phone has been idle a while after the first screen, with nothing on its way. */
+async function idleAfterStart(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await page.evaluate(() => new Promise((r) => requestIdleCallback(() => setTimeout(r, 50))));
+    await settled(page);
+  }
+}
+
+/**
+ * The pages that open over others (the modal pages, the image viewer and the font-size sheet):
+ * how the reader gets to the page that opens one, the tap that opens it, and what then shows.
+ */
+const OVERLAYS: { name: string; from: (page: Page, server: ContentServer, lang: Lang) => Promise<void>; tap: string; shown: string }[] = [
+  {
+    name: 'the login page',
+    from: async (page, _server, lang) => openUserTab(page, lang),
+    tap: 'page-user-lite .login-header',
+    shown: 'page-login-register login-register-selection',
+  },
+  {
+    name: 'the share sheet',
+    from: async (page, server, lang) => void (await openUnit(page, server, lang, 0)),
+    tap: 'page-unit-detail ion-button.share',
+    shown: 'page-unit-share-modal .share-footer',
+  },
+  {
+    name: 'the image viewer',
+    from: async (page, server, lang) => void (await openUnit(page, server, lang, 5)),
+    tap: 'page-unit-detail .unit-content-area img >> nth=1',
+    shown: 'page-image-viewer-modal .pageNumber',
+  },
+  {
+    name: 'the category editor',
+    from: async (page, _server, lang) => {
+      await openApp(page, storedFor(lang));
+      await expect(page.locator('page-express-news-list unit-card').first()).toBeVisible();
+    },
+    tap: 'category-toolbar .category-menu-button',
+    shown: 'page-select-category-modal .round-button',
+  },
+  {
+    name: 'the back issues',
+    from: async (page, server, lang) => {
+      await openIssues(page, server, lang, 0);
+      await expect(page.locator('page-magazine-units magazine-units-card').first()).toBeVisible();
+    },
+    tap: 'page-magazine-units .back-issue-button',
+    shown: 'page-magazine-back-issues back-issue-cover-card',
+  },
+  {
+    name: 'the font-size sheet',
+    from: async (page, _server, lang) => openUserTab(page, lang),
+    tap: 'page-user-lite .user-row >> nth=2',
+    shown: 'ion-action-sheet .font-size-sheet, ion-action-sheet.font-size-sheet',
+  },
+];
+
+for (const lang of ['zh', 'en'] as Lang[]) {
+  test.describe(`a page opening over others while its code cannot come (${lang})`, () => {
+    for (const overlay of OVERLAYS) {
+      test(`${overlay.name}: the reader is told, and it opens once its code can come`, async ({ page, server, context }) => {
+        await overlay.from(page, server, lang);
+        await idleAfterStart(page);
+        await untilSettled(page);
+        await context.setOffline(true);
+        await page.locator(overlay.tap).click();
+
+        const standIn = page.locator('page-unavailable');
+        const shown = page.locator(overlay.shown).first();
+        // What needs no code beyond the opener's opens offline; everything else says why it cannot.
+        await expect(standIn.or(shown).first()).toBeVisible();
+        if (await shown.isVisible()) return;
+        await expect(standIn.locator('.empty-data .connect-message')).toHaveText(TEXTS[lang].offline);
+        await untilSettled(page);
+        await standIn.locator('.round-button', { hasText: TEXTS[lang].retry }).click();
+        await settled(page);
+        await expect(standIn.locator('.empty-data .connect-message')).toHaveText(TEXTS[lang].offline);
+        // Back leads to the opener as it was; the tap tells the reader again.
+        await standIn.locator('.back-button').click();
+        await expect(standIn).toHaveCount(0);
+        await expect(page.locator('.open-modal')).toHaveCount(0);
+        await untilSettled(page);
+        await page.locator(overlay.tap).click();
+        await expect(standIn.locator('.empty-data .connect-message')).toHaveText(TEXTS[lang].offline);
+        await untilSettled(page);
+
+        await context.setOffline(false);
+        await standIn.locator('.round-button').click();
+        await expect(shown).toBeVisible();
+        await expect(standIn).toHaveCount(0);
+        // It closes as it always does, back to the page that opened it, which is itself again.
+        await untilSettled(page);
+        await pressBack(page);
+        await expect(page.locator(overlay.shown)).toHaveCount(0);
+        await expect(page.locator(overlay.tap)).toBeVisible();
+        await expect(page.locator('.open-modal')).toHaveCount(0);
+      });
+    }
+  });
+}

@@ -122,6 +122,36 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(page.locator('ion-loading')).toHaveCount(0);
     });
 
+    test('favourites that cannot be loaded say so with Retry, on both lists, and never "nothing yet"', async ({ page, server }) => {
+      const units = newsUnits(server, lang, 3);
+      const mags = magazineUnits(server, lang).slice(0, 2);
+      const member = memberWithFavorites(server, lang, units, mags);
+      server.faults.set('Favor', { kind: 'drop' });
+      server.faults.set('FavorMag', { kind: 'drop' });
+      await openListPage(page, lang, FAV, storedFor(lang, member));
+      const list = listPage(page, FAV);
+      const failed = list.locator('offline-block .empty-data');
+      const retry = failed.locator('.round-button');
+
+      await expect(failed.locator('.connect-message')).toHaveText(T.pageFailed);
+      await expect(retry).toHaveText(T.retry);
+      await expect(list.locator('.empty-data .empty-text')).toHaveCount(0);
+      await chooseList(page, FAV, 'magazine');
+      await expect(failed.locator('.connect-message')).toHaveText(T.pageFailed);
+      await quiet(page);
+      await expect(list.locator('.empty-data .empty-text')).toHaveCount(0);
+
+      // The server back: Retry shows the list of the kind shown.
+      server.faults.clear();
+      await retry.click();
+      await expect(magazineRows(page, FAV)).toHaveCount(2);
+      await expect(failed).toHaveCount(0);
+      await chooseList(page, FAV, 'newspaper');
+      await expect(newsCards(page, FAV)).toHaveCount(3);
+      expect(await cardTitles(newsCards(page, FAV))).toEqual(units.map((u) => u.title));
+      await expect(list.locator('.empty-data')).toHaveCount(0);
+    });
+
     test('a news card opens the unit page, a magazine row the magazine unit page, each with its counter', async ({ page, server }) => {
       const units = newsUnits(server, lang, 3);
       const mags = magazineUnits(server, lang).slice(1, 2);

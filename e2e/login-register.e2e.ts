@@ -22,6 +22,9 @@ const SIGN_IN = 'Member/EmailSignIn';
 
 const loadings = (page: Page) => page.locator('ion-loading');
 
+/** The registration's agreement line as written: "ProtocolText" then "UseAgree", blanks included. */
+const AGREEMENT_LINE = { zh: '我已阅读并同意《用户协议》', en: 'I have read and agree to User Agreement' } as const;
+
 for (const lang of ['zh', 'en'] as Lang[]) {
   const T = ACCOUNT_TEXTS[lang];
 
@@ -63,6 +66,29 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       }
       await settled(page);
       expect(server.journal.entries(REGISTER)).toEqual([]);
+    });
+
+    test('the agreement line reads as its two texts are written, the blanks between them kept', async ({ page }) => {
+      await openUserTab(page, lang);
+      await openLoginFromHeader(page, lang);
+      await showRegisterTab(page);
+      const line = form(page).locator('.protocolArea');
+      const agreement = line.locator('[role="link"]');
+      await expect(agreement).toHaveText(T.userAgree);
+      // As the reader sees it: the line's text as laid out, and the room between the two texts.
+      const shown = await line.evaluate((el: HTMLElement) => el.innerText.replace(/\u00a0/g, ' ').trim());
+      expect(shown).toBe(AGREEMENT_LINE[lang]);
+      const gap = await line.evaluate((el) => {
+        const [before, link] = [el.querySelector('.protocol-text')!, el.querySelector('[role="link"]')!];
+        const range = document.createRange();
+        const text = before.firstChild!;
+        const end = text.textContent!.trimEnd().length;
+        range.setStart(text, end - 1);
+        range.setEnd(text, end);
+        return link.getBoundingClientRect().left - range.getBoundingClientRect().right;
+      });
+      if (lang === 'en') expect(gap).toBeGreaterThan(2);
+      else expect(Math.abs(gap)).toBeLessThan(1);
     });
 
     test('a registration signs in by itself: "registered", the overlay, "Success!", and the user tab shows the e-mail', async ({ page, server }) => {

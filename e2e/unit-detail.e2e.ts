@@ -5,8 +5,14 @@ import { Lang, absoluteDateText, firstListUnit, openUnit, openUnitFromFirstList,
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 const TEXTS = {
-  zh: { sheet: '字体大小', sizes: ['大', '中', '小', '取消'], saved: '收藏成功', removed: '取消收藏' },
-  en: { sheet: 'Font Size', sizes: ['Large', 'Medium', 'Small', 'Cancel'], saved: 'Store Saved in Favorites', removed: 'Store Removed from Favorites' },
+  zh: { sheet: '字体大小', sizes: ['大', '中', '小', '取消'], saved: '收藏成功', removed: '取消收藏', loadFailed: '文章加载失败，点击重试' },
+  en: {
+    sheet: 'Font Size',
+    sizes: ['Large', 'Medium', 'Small', 'Cancel'],
+    saved: 'Store Saved in Favorites',
+    removed: 'Store Removed from Favorites',
+    loadFailed: 'This article could not be loaded. Tap to try again.',
+  },
 } as const;
 
 const body = '.unit-content-area';
@@ -36,6 +42,34 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await detail.locator(`${body} a`).last().click();
       await settled(page);
       expect(await page.evaluate(() => (window as { __norvaneXss?: number }).__norvaneXss)).toBeUndefined();
+    });
+
+    test('an article that cannot come keeps the card\'s fields and says so where the body would be; Retry shows it', async ({ page, server }) => {
+      const { unit, entry } = firstListUnit(server, lang, 1);
+      await openApp(page, storedFor(lang));
+      server.faults.set('NewsInfo', { kind: 'drop' });
+      await openUnitFromFirstList(page, entry);
+
+      const detail = page.locator('page-unit-detail');
+      const failed = detail.locator('.unit-message.load-failed');
+      await expect(failed).toHaveText(TEXTS[lang].loadFailed);
+      await expect(detail.locator('.source-information')).toHaveText(unit.paper.name);
+      await expect(detail.locator('.source-publish-datetime')).toHaveText(absoluteDateText(entry.SourcePubDate, lang));
+      await expect(detail.locator(body)).toBeEmpty();
+
+      // Still failing: the tap asks again, and the message stays.
+      await settled(page);
+      const asked = server.journal.entries('NewsInfo').length;
+      await failed.tap();
+      await expect.poll(() => server.journal.entries('NewsInfo').length).toBeGreaterThan(asked);
+      await settled(page);
+      await expect(failed).toHaveText(TEXTS[lang].loadFailed);
+
+      server.faults.clear('NewsInfo');
+      await failed.tap();
+      await expect(detail.locator(body)).toContainText(/\S/);
+      await expect(failed).toHaveCount(0);
+      await expect(detail.locator('.unit-title')).toHaveText(entry.SourceTitle);
     });
 
     test('the font-size sheet marks the size, Large makes the body 22 px, and it stays after a reload', async ({ page, server }) => {

@@ -202,9 +202,12 @@ function favouritesOfMember(ctx: ScreenContext): Record<string, string> {
   return storedFor(ctx.lang, memberWithFavorites(ctx.server, ctx.lang, news, mags));
 }
 
-/** The failure toast (the network is up); the list stays as it was (empty before its first page). */
+/** The failure in the empty list's place, with Retry (the network is up), and never "nothing yet". */
 async function favouritesFailed(ctx: ScreenContext, cards: Locator): Promise<void> {
-  await toastShown(ctx, TEXTS[ctx.lang].favoritesLoadFailed);
+  const list = listPage(ctx.page, 'FavoriteUnitsPage');
+  await ctx.expect(list.locator('offline-block .connect-message')).toHaveText(TEXTS[ctx.lang].favoritesLoadFailed);
+  await ctx.expect(list.locator('offline-block .round-button')).toHaveText(TEXTS[ctx.lang].retry);
+  await ctx.expect(list.locator('.empty-data .empty-text')).toHaveCount(0);
   await ctx.expect(cards).toHaveCount(0);
 }
 

@@ -8,6 +8,22 @@ import { NavigationService } from './navigation-service';
 import { MODAL_LABELS } from './modal-labels';
 import { ModalDismissal, ModalPageOptions, PageModal, PageNav } from '../../contracts/page-nav';
 import type { PageName } from '../../contracts/page-params';
+import { retryingImport } from '../../common/import-again';
+
+const loadStackHost = retryingImport(() => import('./modal-stack-host'));
+const loadModalController = retryingImport(() => import('@ionic/angular/modal-controller'));
+
+/**
+ * Fetches every piece of code the modal needs (its page, the host of its stack, the modal
+ * controller) and answers what the modal holds; fails while any of it cannot come.
+ */
+export async function loadModalCode(navigation: NavigationService, pageName: PageName, params: object, options: ModalPageOptions): Promise<ResolvedPage> {
+  const page = await navigation.resolvePage(pageName, params);
+  await loadModalController();
+  if (!options.stack) return page;
+  const { ModalStackHost } = await loadStackHost();
+  return { component: ModalStackHost, inputs: { rootPage: pageName, rootParams: params } };
+}
 
 class IonPageModal extends PageModal implements OpenModal {
   el?: HTMLIonModalElement;
@@ -52,19 +68,12 @@ export class ModalPresenter {
   private readonly language = inject(LanguageDataService);
   private modals?: Promise<ModalController>;
 
-  /** `track` is told of the modal once it exists and answers what forgets it again. */
-  async open(
-    pageName: PageName,
-    params: object,
-    options: ModalPageOptions,
-    parent: Injector,
-    track: (modal: OpenModal) => () => void,
-  ): Promise<PageModal> {
+  /** The modal is in `openModals` from the moment it exists until it has closed. */
+  async open(pageName: PageName, params: object, options: ModalPageOptions, parent: Injector, openModals: OpenModal[]): Promise<PageModal> {
     const modal = new IonPageModal(pageName);
     const layer = this.system.openBackButtonLayer(modal);
     try {
-      const page = await this.navigation.resolvePage(pageName, params);
-      const { component, inputs } = options.stack ? await this.stackHost(pageName, params) : page;
+      const { component, inputs } = await loadModalCode(this.navigation, pageName, params, options);
       const el = await (await this.modalController()).create({
         component,
         componentProps: inputs,
@@ -76,10 +85,11 @@ export class ModalPresenter {
         injector: Injector.create({ providers: [{ provide: PageModal, useValue: modal }], parent }),
       });
       modal.attach(el);
-      const forget = track(modal);
+      openModals.push(modal);
       void modal.onDidDismiss().then(() => {
         layer.close();
-        forget();
+        const i = openModals.indexOf(modal);
+        if (i >= 0) openModals.splice(i, 1);
       });
       await el.present();
       return modal;
@@ -90,12 +100,6 @@ export class ModalPresenter {
     }
   }
 
-  /** The host of a modal with its own stack, which opens the page as the stack's first. */
-  private async stackHost(pageName: PageName, params: object): Promise<ResolvedPage> {
-    const { ModalStackHost } = await import('./modal-stack-host');
-    return { component: ModalStackHost, inputs: { rootPage: pageName, rootParams: params } };
-  }
-
   /** The dialog's name as a screen reader announces it, in the current language. */
   private dialogName(pageName: PageName): { 'aria-label': string } | undefined {
     const key = MODAL_LABELS[pageName];
@@ -104,9 +108,13 @@ export class ModalPresenter {
   }
 
   private modalController(): Promise<ModalController> {
-    this.modals ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+    const modals = (this.modals ??= loadModalController().then(({ ModalController }) =>
       runInInjectionContext(this.environment, () => new ModalController()),
-    );
-    return this.modals;
+    ));
+    // A controller whose code could not come is fetched again next time.
+    modals.catch(() => {
+      if (this.modals === modals) this.modals = undefined;
+    });
+    return modals;
   }
 }

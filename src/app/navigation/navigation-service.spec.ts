@@ -135,3 +135,70 @@ describe('pages whose code cannot come', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('modal pages whose code cannot come', () => {
+  const entry = (name: string) => PAGE_REGISTRY.find((e) => e.name === name)! as { load: (s: unknown) => Promise<unknown> };
+  const offline = () => new TypeError('Failed to fetch dynamically imported module');
+
+  /** The navigation with a tab stack in front that records what is pushed and popped on it. */
+  function withStack() {
+    const navigation = setup();
+    const pushed: Record<string, unknown>[] = [];
+    const popped: unknown[] = [];
+    const stack = {
+      pushStandIn: async (component: unknown, inputs: Record<string, unknown>) => void pushed.push({ component, ...inputs }),
+      pop: async (options: unknown) => void popped.push(options),
+      isTransitioning: () => false,
+    };
+    navigation.attachTabs({ currentStack: () => stack as unknown as PageNav, isTransitioning: () => false });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    return { navigation, pushed, popped };
+  }
+  const fakeModal = () => {
+    let close!: (d: { data?: unknown; role?: string }) => void;
+    const closed = new Promise<{ data?: unknown; role?: string }>((r) => (close = r));
+    return { pageName: 'AboutUsPage' as const, dismiss: vi.fn(async () => true), onDidDismiss: () => closed, close };
+  };
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('push the stand-in on the stack in front; its Retry presents the modal once the code comes, and the answer follows it', async () => {
+    const { navigation, pushed, popped } = withStack();
+    const load = vi.spyOn(entry('AboutUsPage'), 'load').mockRejectedValue(offline());
+    const modal = fakeModal();
+    const present = vi.spyOn(navigation, 'openLoadedModal').mockRejectedValueOnce(offline()).mockResolvedValue(modal as never);
+
+    const answered = await navigation.openModal('AboutUsPage', {}, { cssClass: 'x' });
+    expect(pushed).toHaveLength(1);
+    expect(reflectComponentType(pushed[0]!['component'] as never)?.selector).toBe('page-unavailable');
+    expect(pushed[0]).toMatchObject({ pageName: 'AboutUsPage', params: {} });
+    const standIn = pushed[0]!['standsInForModal'] as { reopen(): Promise<void>; left(): void };
+
+    // Still no code: the stand-in stays.
+    await expect(standIn.reopen()).rejects.toThrow();
+    expect([popped, present.mock.calls.length]).toEqual([[], 1]);
+
+    load.mockRestore();
+    await standIn.reopen();
+    standIn.left(); // the stand-in leaves as the modal takes its place
+    expect(popped).toEqual([{ animated: false }]);
+    expect(present.mock.calls[1]).toEqual(['AboutUsPage', {}, { cssClass: 'x' }]);
+    await answered.dismiss('d');
+    expect(modal.dismiss).toHaveBeenCalledWith('d', undefined);
+    modal.close({ data: 'chosen' });
+    await expect(answered.onDidDismiss()).resolves.toEqual({ data: 'chosen' });
+  });
+
+  it('a stand-in the reader leaves closes the answer; a failure of anything but the code stands', async () => {
+    const { navigation, pushed } = withStack();
+    vi.spyOn(entry('AboutUsPage'), 'load').mockRejectedValue(offline());
+    vi.spyOn(navigation, 'openLoadedModal').mockRejectedValueOnce(offline()).mockRejectedValueOnce(new Error('present failed'));
+    const answered = await navigation.openModal('AboutUsPage');
+    (pushed[0]!['standsInForModal'] as { left(): void }).left();
+    await expect(answered.onDidDismiss()).resolves.toEqual({ role: 'unavailable' });
+
+    vi.mocked(entry('AboutUsPage').load).mockRestore();
+    await expect(navigation.openModal('AboutUsPage')).rejects.toThrow('present failed');
+    expect(pushed).toHaveLength(1);
+  });
+});

@@ -15,9 +15,10 @@ import { AppShell } from '../../platform/app-shell';
 import { norvaneTestHook } from '../../platform/app-shell-test-hook';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { ModalPageOptions, NavTransitionOptions, PageModal, PageNav } from '../../contracts/page-nav';
+import type { ModalPresenter } from './modal-presenter';
 import { PageOpener } from '../../contracts/page-opener';
 import { OpenArgs, PageName } from '../../contracts/page-params';
-import { PAGE_REGISTRY, PageEntry, StartupPages, loadPageUnavailable } from './page-registry';
+import { PAGE_REGISTRY, PageEntry, StartupPages, loadModalPresenter, loadPageUnavailable } from './page-registry';
 import { logError } from '../../common/log-error';
 
 /** The classes of the start-up pages, handed over by the app's configuration. */
@@ -61,7 +62,7 @@ export class NavigationService extends PageOpener {
   private readonly system = inject(SystemManagerProvider);
   private readonly startupPages = inject(STARTUP_PAGES, { optional: true }) ?? ({} as StartupPages);
   /** The modal code, with the modal controller and its element, loads with the first modal: the first screen has none. */
-  private presenter?: import('./modal-presenter').ModalPresenter;
+  private presenter?: ModalPresenter;
 
   private readonly entries = new Map<PageName, PageEntry>(PAGE_REGISTRY.map((e) => [e.name, e]));
   private readonly names = new Map<Type<unknown>, PageName>();
@@ -114,23 +115,27 @@ export class NavigationService extends PageOpener {
     await modal.onDidDismiss();
   }
 
-  /** Presents the page as a modal; answers its controller once it is shown. The modal code loads with the first modal. */
+  /**
+   * Presents the page as a modal; answers its controller once it is shown. The modal code loads
+   * with the first modal; while it cannot come, the stand-in that says so opens instead.
+   */
   async openModal<N extends PageName>(pageName: N, ...[params, options]: OpenArgs<N, ModalPageOptions>): Promise<PageModal> {
+    const args = [pageName, params ?? {}, options ?? {}] as const;
     this.modalMoves++;
     try {
-      const { ModalPresenter } = await import('./modal-presenter');
-      const presenter = runInInjectionContext(this.environment, () => (this.presenter ??= new ModalPresenter()));
-      const modal = await presenter.open(pageName, params ?? {}, options ?? {}, this.injector, (open) => {
-        this.openModals.push(open);
-        return () => {
-          const i = this.openModals.indexOf(open);
-          if (i >= 0) this.openModals.splice(i, 1);
-        };
-      });
-      return modal;
+      return await this.openLoadedModal(...args).catch(async (e: unknown) =>
+        (await loadPageUnavailable().catch(() => Promise.reject(e))).standInForModal(this, e, ...args),
+      );
     } finally {
       this.modalMoves--;
     }
+  }
+
+  /** Presents the page as a modal, its code fetched first. */
+  async openLoadedModal(pageName: PageName, params: object, options: ModalPageOptions): Promise<PageModal> {
+    const { ModalPresenter } = await loadModalPresenter();
+    const presenter = runInInjectionContext(this.environment, () => (this.presenter ??= new ModalPresenter()));
+    return presenter.open(pageName, params, options, this.injector, this.openModals);
   }
 
   /** Called by a modal's stack host: pushes inside the modal go on this stack. */
@@ -184,9 +189,7 @@ export class NavigationService extends PageOpener {
     try {
       return await this.resolvePage(pageName, params);
     } catch (e) {
-      const standIn = await loadPageUnavailable().catch(() => Promise.reject(e));
-      logError('open ' + pageName, e);
-      return { component: standIn.PageUnavailableComponent, inputs: { pageName, params }, unavailable: true };
+      return (await loadPageUnavailable().catch(() => Promise.reject(e))).pageStandIn(pageName, params, e);
     }
   }
 

@@ -27,6 +27,8 @@ export function segmentOf(name: string): string {
 
 /** The stand-in of a page whose code cannot be fetched; it is not part of the first screen. */
 export const loadPageUnavailable = retryingImport(() => import('../../components/page-unavailable/page-unavailable.component'));
+/** The code that presents modal pages, loaded with the first modal. */
+export const loadModalPresenter = retryingImport(() => import('./modal-presenter'));
 
 /**
  * Every page of the app, each in pages/<segment>/<segment>-page.ts. The pages of the first screen

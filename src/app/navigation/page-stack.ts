@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Injectable, inject } from '@angular/core';
+import { Directive, ElementRef, Injectable, Type, inject } from '@angular/core';
 import { NavigationService } from './navigation-service';
 import { NavTransitionOptions, PageNav } from '../../contracts/page-nav';
 import type { OpenArgs, PageName } from '../../contracts/page-params';
@@ -29,6 +29,11 @@ export class NavStack extends PageNav {
       const { component, inputs, unavailable } = await this.navigation.resolveOnStack(pageName, params ?? {});
       await this.nav.push(component, inputs, unavailable ? { animated: false } : this.navigation.navOptions(options));
     });
+  }
+
+  /** Pushes a stand-in (a component of no registered name), without the transition, whose code may not have come. */
+  pushStandIn(component: Type<unknown>, inputs: Record<string, unknown>): Promise<void> {
+    return this.move(() => this.nav.push(component, inputs, { animated: false }));
   }
 
   pop(options?: NavTransitionOptions): Promise<void> {
@@ -76,7 +81,7 @@ export class NavStack extends PageNav {
     for (const name of events) page.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
   }
 
-  private async move(run: () => Promise<void>): Promise<void> {
+  private async move(run: () => Promise<unknown>): Promise<void> {
     this.moving++;
     try {
       await run();

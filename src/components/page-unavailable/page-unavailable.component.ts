@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,22 +7,36 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
-import { NavigationService } from '../../app/navigation/navigation-service';
+import { NavigationService, type ResolvedPage } from '../../app/navigation/navigation-service';
 import { NavStack } from '../../app/navigation/page-stack';
 import type { PageName } from '../../contracts/page-params';
+import type { ModalPageOptions, PageModal } from '../../contracts/page-nav';
 import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
 import { addReturnIcon } from '../inline-icon/return-icon';
 import { OfflineBlockComponent } from '../offline-block/offline-block.component';
 import { logError } from '../../common/log-error';
+import { ModalStandIn, pushModalStandIn } from './modal-stand-in';
 
 export { preloadOfflinePicture } from '../offline-block/offline-picture';
+
+/** The stand-in of a page whose code could not come (`failure`), for its stack. */
+export function pageStandIn(pageName: PageName, params: object, failure: unknown): ResolvedPage {
+  logError('open ' + pageName, failure);
+  return { component: PageUnavailableComponent, inputs: { pageName, params }, unavailable: true };
+}
+
+/** After a modal page failed to open: its stand-in, when its code cannot come (see `pushModalStandIn`). */
+export function standInForModal(navigation: NavigationService, failure: unknown, pageName: PageName, params: object, options: ModalPageOptions): Promise<PageModal> {
+  return pushModalStandIn(PageUnavailableComponent, navigation, failure, pageName, params, options);
+}
 
 // The bar's back icon, as every back button shows it.
 addReturnIcon();
 
 /**
  * Stands on a stack in place of a page whose code could not be fetched (the phone offline): the
- * offline block, whose Retry opens the page in its place once its code comes. It comes and goes
+ * offline block, whose Retry opens the page in its place once its code comes. For a modal page
+ * it is pushed on the stack beneath, and Retry presents the modal in its place. It comes and goes
  * without the page transition, whose code may not have come either (a browser keeps a failed
  * import failed, which would hold every later transition).
  */
@@ -54,6 +68,8 @@ export class PageUnavailableComponent extends AppPage {
   /** The page that could not load, and its parameters. */
   readonly pageName = input.required<PageName>();
   readonly params = input<object>({});
+  /** The page is a modal's: Retry presents it as one. */
+  readonly standsInForModal = input<ModalStandIn | undefined>(undefined);
 
   private readonly network = inject(NetworkManagerProvider);
   private readonly stack = inject(NavStack, { optional: true });
@@ -61,6 +77,11 @@ export class PageUnavailableComponent extends AppPage {
   protected readonly offline = signal(!this.network.isNetworkAvaliable());
   protected readonly canGoBack = signal(false);
   private retrying = false;
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => this.standsInForModal()?.left());
+  }
 
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
@@ -85,6 +106,8 @@ export class PageUnavailableComponent extends AppPage {
     this.offline.set(!this.network.isNetworkAvaliable());
     const name = this.pageName() as 'AboutUsPage';
     try {
+      const modal = this.standsInForModal();
+      if (modal) return await modal.reopen();
       // Only once its code has come does the page take this one's place.
       await this.navigation.resolvePage(name, this.params());
       if (!(await stack.canGoBack())) {

@@ -115,6 +115,41 @@ describe('FavoriteUnitsPage paging', () => {
     vi.restoreAllMocks();
   });
 
+  it.each([
+    ['online', true, { offline: false, messageKey: 'FavoriteUnitsPage.Component.LoadFailed' }],
+    ['offline', false, { offline: true, messageKey: 'NetworkManagerProvider.Component.UnableToGetData' }],
+  ])('%s, a failed first page shows the failure in place of "nothing yet", and Retry asks page 1 again', async (_case, online, failure) => {
+    const t = setup('a@b.c', online);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.http.on(page(1), { status: 500, statusText: 'x', body: '<html></html>' });
+    const p = t.open();
+    expect([p.emptyShown(), p.failureShown()]).toEqual([false, false]);
+    await t.settle();
+    expect([p.emptyShown(), p.failureShown(), p.listFailure()]).toEqual([false, true, failure]);
+    expect(t.toast.shown).toEqual([]);
+    t.http.on(page(1), reply(news(1, 2)));
+    p.retryClicked();
+    expect(p.failureShown()).toBe(false);
+    await t.settle();
+    expect([p.units().length, p.failureShown(), p.emptyShown(), p.pagingEnabled()]).toEqual([2, false, false, true]);
+    expect(t.asked()).toEqual(['Favor 1', 'Favor 1', 'Favor 1']);
+    vi.restoreAllMocks();
+  });
+
+  it('a failed first page over a list already shown keeps the list and says so in a toast', async () => {
+    const t = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.http.on(page(1), reply(news(1, 2)));
+    const p = t.open();
+    await t.settle();
+    t.http.on(page(1), { status: 500, statusText: 'x', body: '<html></html>' });
+    p.onOptionClicked('newspaper');
+    await t.settle();
+    expect([p.units().length, p.failureShown(), p.emptyShown()]).toEqual([2, false, false]);
+    expect(t.toast.shown.map((s) => s.text)).toEqual(['<FavoriteUnitsPage.Component.LoadFailed>']);
+    vi.restoreAllMocks();
+  });
+
   it('never shows news in the magazine list, for a news page 1 that answers after the switch', async () => {
     const t = setup();
     const newsFirst = t.http.hold(kind('Favor', 1));
@@ -138,7 +173,7 @@ describe('FavoriteUnitsPage paging', () => {
     p.onOptionClicked('magazine');
     await t.settle();
     expect(p.magazineUnits()).toEqual([]);
-    expect(p.shownIsEmpty()).toBe(true);
+    expect([p.shownIsEmpty(), p.emptyShown()]).toEqual([true, true]);
     expect(p.pagingEnabled()).toBe(false);
     expect(p.units()).toHaveLength(20);
     p.onOptionClicked('newspaper');

@@ -8,7 +8,7 @@ import { NotSignedIn } from '../../providers/login-register/login-status';
 import { NetworkManagerProvider, OFFLINE_TOAST_KEY } from '../../providers/network-manager/network-manager-provider';
 import type { FavorMagazineUnit } from '../../providers/records/favor-magazine-unit';
 import type { NewsUnit } from '../../providers/records/news-unit';
-import { UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from './unit-list-page-base';
+import { ListFailure, UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from './unit-list-page-base';
 import { logError } from '../../common/log-error';
 
 export const FAILED_PAGE_TOAST_MS = 1500;
@@ -43,6 +43,10 @@ export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
   /** The first page of the list shown has answered since it was last asked for. */
   private readonly firstPageAnswered = signal(false);
   override readonly pagingEnabled = computed(() => this.isMore() && this.firstPageAnswered());
+  /** "Nothing yet" only once the server has answered the list empty. */
+  protected override readonly listKnown = this.firstPageAnswered.asReadonly();
+  private readonly firstPageFailure = signal<ListFailure | undefined>(undefined);
+  override readonly listFailure = this.firstPageFailure.asReadonly();
 
   /** The provider's lists as last answered (it appends later pages to them in place). */
   private readonly newsList = signal<readonly FavorUnit[]>([]);
@@ -73,6 +77,12 @@ export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
     this.scrollToTop();
   }
 
+  /** Retry of a first page that could not be loaded. */
+  override retryClicked(): void {
+    this.pageIndex = 1;
+    void this.prepareFavoriteUnitsData(1);
+  }
+
   /** The end of the list: the next page. */
   override doInfinite(): Promise<void> {
     this.pageIndex += 1;
@@ -83,7 +93,10 @@ export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
   prepareFavoriteUnitsData(pageIndex = this.pageIndex): Promise<void> {
     const closeLoading = this.briefLoading();
     const type = this.optionString() === 'magazine' ? FavorType.Magazine : FavorType.News;
-    if (pageIndex === 1) this.firstPageAnswered.set(false);
+    if (pageIndex === 1) {
+      this.firstPageAnswered.set(false);
+      this.firstPageFailure.set(undefined);
+    }
     const answer = this.favor.fetchFavorNewsArrayFromServer(pageIndex, type);
     closeLoading();
     return answer.then(
@@ -97,9 +110,12 @@ export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
       (failure) => {
         logError(reasonOf(failure));
         if (pageIndex > 1 && this.pageIndex === pageIndex) this.pageIndex = pageIndex - 1;
-        this.toast
-          .show(this.t(this.network.isNetworkAvaliable() ? FAILED_PAGE_KEY : OFFLINE_TOAST_KEY), FAILED_PAGE_TOAST_MS, 'center')
-          .catch((e) => logError('toast', e));
+        const offline = !this.network.isNetworkAvaliable();
+        const messageKey = offline ? OFFLINE_TOAST_KEY : FAILED_PAGE_KEY;
+        // A first page that failed on an empty list says so in the list's place, with Retry.
+        if (pageIndex === 1) this.firstPageFailure.set({ offline, messageKey });
+        if (pageIndex === 1 && this.shownIsEmpty()) return;
+        this.toast.show(this.t(messageKey), FAILED_PAGE_TOAST_MS, 'center').catch((e) => logError('toast', e));
       },
     );
   }

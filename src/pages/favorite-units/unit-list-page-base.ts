@@ -14,6 +14,7 @@ import { isRightToLeftLcid } from '../../common/lcid';
 import { MagazineHistoryCollectionUnitComponent } from '../../components/magazine-history-collection-unit/magazine-history-collection-unit.component';
 import { HOT_STORE_KEY, ISSUE_NO_KEY, ROW_COVER_STORE_KEY } from '../../components/magazine-shared/magazine-i18n';
 import { SelectionOption, SelectionToolbarComponent } from '../../components/selection-toolbar/selection-toolbar.component';
+import { OfflineBlockComponent } from '../../components/offline-block/offline-block.component';
 import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
 import { CloseLoading, DialogManager } from '../../providers/dialog-manager/dialog-manager';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
@@ -34,6 +35,12 @@ export interface UnitListTexts {
   magazine: string;
 }
 
+/** A list that could not be loaded: the translated key of what the reader is told. */
+export interface ListFailure {
+  offline: boolean;
+  messageKey: string;
+}
+
 export const EMPTY_LIST_PICTURE = 'assets/icon/nopic.png';
 
 /** What the shared template (unit-list-page.html) uses. */
@@ -51,6 +58,7 @@ export const UNIT_LIST_PAGE_IMPORTS = [
   SelectionToolbarComponent,
   UnitCardComponent,
   MagazineHistoryCollectionUnitComponent,
+  OfflineBlockComponent,
   TranslatePipe,
 ];
 
@@ -85,8 +93,16 @@ export abstract class UnitListPageBase extends AppPage {
   abstract readonly mainTitle: Signal<string>;
   protected abstract readonly emptyText: string;
 
-  /** The list shown has no entry (or none is shown yet): the empty block shows. */
+  /** The list shown has no entry (or none is shown yet). */
   readonly shownIsEmpty = computed(() => (this.optionString() === 'magazine' ? this.magazineUnits() : this.units()).length === 0);
+  /** The list shown is known to be empty (a server list: it answered so): the empty block shows. */
+  readonly emptyShown = computed(() => this.shownIsEmpty() && this.listKnown());
+  /** The list shown could not be loaded and has no entry: the failure shows, with Retry. */
+  readonly failureShown = computed(() => this.shownIsEmpty() && this.listFailure() !== undefined);
+  /** What the empty list is known to hold; a list read from the device always is. */
+  protected readonly listKnown: Signal<boolean> = signal(true);
+  /** Why the list shown could not be loaded (the phone offline, or the server), while it could not. */
+  readonly listFailure: Signal<ListFailure | undefined> = signal(undefined);
 
   // ---- Paging (the favourites) and edit mode (the history): none unless a page has them.
   protected readonly hasPaging: boolean = false;
@@ -107,6 +123,8 @@ export abstract class UnitListPageBase extends AppPage {
     return Promise.resolve();
   }
   protected readonly nextPage = (): Promise<void> => this.doInfinite();
+  /** Retry of a list that could not be loaded. */
+  retryClicked(): void {}
   edit(): void {}
   onUnitCardSelectedCheckClicked(_option: SelectionOption, _event: CardTick<NewsUnit> | CardTick<IssueUnit>): void {}
   deleteUnitFromHistory(): void {}

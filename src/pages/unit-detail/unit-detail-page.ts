@@ -68,6 +68,10 @@ export class UnitDetailPage extends AppPage implements OnInit {
   readonly unit = signal<NewsUnit>({ collected: false } as NewsUnit);
   readonly fontSizeValue = signal(fontSizePixelOf(undefined));
   readonly shouldOpenModal = signal(false);
+  /** The full unit could not be fetched. */
+  readonly loadFailed = signal(false);
+  /** The body is missing because the full unit could not come: the failure shows, with Retry. */
+  protected readonly bodyFailed = computed(() => this.loadFailed() && this.unit().httpContent === undefined);
   isArabic = false;
   shouldTextJustified = false;
 
@@ -86,6 +90,7 @@ export class UnitDetailPage extends AppPage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
   private insertedBody?: string;
+  private fetching = false;
 
   protected override readonly statusBarStyle = 'white-tran';
 
@@ -113,16 +118,37 @@ export class UnitDetailPage extends AppPage implements OnInit {
   ngOnInit(): void {
     const passed = this.passedUnit() ?? ({ collected: false } as NewsUnit);
     this.unit.set(passed);
-    this.units.fetchNewsInfoUnitsData(passed).then(
-      (full) => {
-        this.favorite.adopt(full);
-        this.unit.set(full);
-      },
-      (error) => logError('fetchNewsInfoUnitsData', error),
-    );
+    this.fetchFullUnit(passed);
     this.isArabic = isRightToLeftLcid(passed.lcid);
     this.shouldTextJustified = isChineseLcid(passed.lcid);
     this.getFontSizeValue();
+  }
+
+  /** Retry of a unit whose body could not come: the full unit is asked for again. */
+  retryClicked(): void {
+    this.fetchFullUnit(this.unit());
+  }
+
+  /**
+   * The full unit replaces the passed one when it comes. When it cannot come, the passed unit
+   * stays; lacking a body, the page says so where the body would be, with Retry.
+   */
+  private fetchFullUnit(shown: NewsUnit): void {
+    if (this.fetching) return;
+    this.fetching = true;
+    this.loadFailed.set(false);
+    this.units.fetchNewsInfoUnitsData(shown).then(
+      (full) => {
+        this.fetching = false;
+        this.favorite.adopt(full);
+        this.unit.set(full);
+      },
+      (error) => {
+        this.fetching = false;
+        logError('fetchNewsInfoUnitsData', error);
+        this.loadFailed.set(true);
+      },
+    );
   }
 
   override ionViewDidEnter(): void {
