@@ -13,7 +13,8 @@ import { ExpressNewsListPage } from '../pages/express-news-list/express-news-lis
 import { ExpressNewsPage } from '../pages/express-news/express-news-page';
 import { TabsPage } from '../pages/tabs/tabs-page';
 import { provideLanguageBoundStores } from '../providers/system-manager/language-bound-store';
-import { UserManagerProvider } from '../providers/user-manager/user-manager-provider';
+import { LocalFavoritesService } from '../providers/local-favorites/local-favorites-service';
+import { ReadingHistoryService } from '../providers/reading-history/reading-history-service';
 import { NavigationService, provideStartupPages } from './navigation/navigation-service';
 import { PageOpener } from '../contracts/page-opener';
 import { provideIonic } from './provide-ionic';
@@ -43,7 +44,8 @@ export const appConfig: ApplicationConfig = {
     provideLanguageBoundStores(
       { name: 'newspapers', provider: () => import('../providers/newspaper-data/newspaper-data-provider').then((m) => m.NewspaperDataProvider) },
       { name: 'magazines', provider: () => import('../providers/magazine-manager/magazine-manager').then((m) => m.MagazineManager) },
-      { name: 'local history and favourites', provider: () => Promise.resolve(UserManagerProvider) },
+      { name: 'reading histories', provider: () => Promise.resolve(ReadingHistoryService) },
+      { name: 'local favourites', provider: () => Promise.resolve(LocalFavoritesService) },
     ),
     provideAppInitializer(() => registerPageTransitions()),
   ],

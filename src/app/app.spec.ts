@@ -14,7 +14,10 @@ import { ApiUrlProvider, ServerAddress } from '../providers/api-url/api-url-prov
 import { CategoryDataService } from '../providers/category-data/category-data-service';
 import { LanguageDataService } from '../providers/language-data/language-data-service';
 import { LoginRegisterProvider } from '../providers/login-register/login-register-provider';
-import { SystemManagerProvider } from '../providers/system-manager/system-manager-provider';
+import { BackButtonService } from '../providers/back-button/back-button-service';
+import { FontSizeService } from '../providers/font-size/font-size-service';
+import { LanguageResetService } from '../providers/language-reset/language-reset-service';
+import { NetworkManagerProvider } from '../providers/network-manager/network-manager-provider';
 import { UnitsDataProvider } from '../providers/units-data/units-data-provider';
 import { Category } from '../providers/records/category';
 import { AppComponent, SETTINGS_NOT_KEPT, SPLASH_HIDE_DELAY_MS } from './app';
@@ -50,7 +53,10 @@ function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean;
       { provide: SplashScreenControl, useValue: splash },
       { provide: NativeDialog, useValue: dialog },
       { provide: GeoPosition, useValue: { getCurrentPosition: call('position', { latitude: 1, longitude: 2 }) } },
-      { provide: SystemManagerProvider, useValue: { checkNetworkState: sync('checkNetworkState') } },
+      { provide: NetworkManagerProvider, useValue: { subscribeWithEvent: sync('subscribeWithEvent') } },
+      { provide: BackButtonService, useValue: {} },
+      { provide: LanguageResetService, useValue: {} },
+      { provide: FontSizeService, useValue: {} },
       {
         provide: LanguageDataService,
         useValue: {
@@ -114,7 +120,7 @@ describe('AppComponent start-up', () => {
 
   /** The steps whose order matters, as pairs: the first is called before the second. */
   const ORDER: [string, string][] = [
-    ['checkNetworkState', 'prepareConfigUrl ' + ServerAddress.Release],
+    ['subscribeWithEvent', 'prepareConfigUrl ' + ServerAddress.Release],
     ['prepareConfigUrl ' + ServerAddress.Release, 'fetchAllanguages'],
     ['fetchAllanguages', 'setCurrentLanguageCode'],
     ['setCurrentLanguageCode', 'getUserInfoFromLocal'],
@@ -247,7 +253,7 @@ describe('AppComponent start-up', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(dialog.shown).toEqual([ALERT, ALERT]);
       expect(log.filter((l) => l === 'fetchAllanguages')).toHaveLength(3);
-      expect(log.filter((l) => l === 'checkNetworkState' || l === 'position')).toHaveLength(2);
+      expect(log.filter((l) => l === 'subscribeWithEvent' || l === 'position')).toHaveLength(2);
       expect(app.rootPage()).toBe('TabsPage');
 
       expect(splash.calls).toEqual([]);

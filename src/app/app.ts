@@ -11,7 +11,10 @@ import { ApiUrlProvider, ServerAddress } from '../providers/api-url/api-url-prov
 import { CategoryDataService } from '../providers/category-data/category-data-service';
 import { LanguageDataService } from '../providers/language-data/language-data-service';
 import { LoginRegisterProvider } from '../providers/login-register/login-register-provider';
-import { SystemManagerProvider } from '../providers/system-manager/system-manager-provider';
+import { BackButtonService } from '../providers/back-button/back-button-service';
+import { FontSizeService } from '../providers/font-size/font-size-service';
+import { LanguageResetService } from '../providers/language-reset/language-reset-service';
+import { NetworkManagerProvider } from '../providers/network-manager/network-manager-provider';
 import { HOT_CHANNEL_ID, UnitsDataProvider } from '../providers/units-data/units-data-provider';
 import { Category } from '../providers/records/category';
 import { TabsPage } from '../pages/tabs/tabs-page';
@@ -46,7 +49,7 @@ const SETTINGS_NOT_KEPT_MS = 3000;
   `,
 })
 export class AppComponent {
-  private readonly systemManager = inject(SystemManagerProvider);
+  private readonly network = inject(NetworkManagerProvider);
   private readonly languageData = inject(LanguageDataService);
   private readonly categoryData = inject(CategoryDataService);
   private readonly unitsData = inject(UnitsDataProvider);
@@ -67,6 +70,11 @@ export class AppComponent {
   errorCategories = false;
 
   constructor() {
+    // Services that act from start-up on: the hardware back button's one action, the reset after a
+    // language change, and the stored font size's read (done before a unit page asks for it).
+    inject(BackButtonService);
+    inject(LanguageResetService);
+    inject(FontSizeService);
     this.shell.ready().then(
       () => this.onPlatformReady(),
       (e) => logError('platform ready', e),
@@ -88,7 +96,7 @@ export class AppComponent {
   }
 
   private onPlatformReady(): void {
-    this.systemManager.checkNetworkState();
+    this.network.subscribeWithEvent();
     this.prepareConfigData();
     // Asked once; nothing waits for the answer, and a refusal changes nothing.
     this.geoPosition.getCurrentPosition().catch(() => undefined);

@@ -2,7 +2,7 @@ import { EnvironmentInjector, Injector, inject, runInInjectionContext } from '@a
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { getTransition } from './transitions/page-transitions';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
 import type { OpenModal, ResolvedPage } from './navigation-service';
 import { NavigationService } from './navigation-service';
 import { MODAL_LABELS } from './modal-labels';
@@ -47,7 +47,7 @@ class IonPageModal extends PageModal implements OpenModal {
  */
 export class ModalPresenter {
   private readonly navigation = inject(NavigationService);
-  private readonly system = inject(SystemManagerProvider);
+  private readonly backButton = inject(BackButtonService);
   private readonly environment = inject(EnvironmentInjector);
   private readonly language = inject(LanguageDataService);
   private modals?: Promise<ModalController>;
@@ -61,7 +61,7 @@ export class ModalPresenter {
     track: (modal: OpenModal) => () => void,
   ): Promise<PageModal> {
     const modal = new IonPageModal(pageName);
-    const layer = this.system.openBackButtonLayer(modal);
+    const layer = this.backButton.openBackButtonLayer(modal);
     try {
       const page = await this.navigation.resolvePage(pageName, params);
       const { component, inputs } = options.stack ? await this.stackHost(pageName, params) : page;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, reflectComponentType } from 
 import { TestBed } from '@angular/core/testing';
 import { AppShell } from '../../platform/app-shell';
 import { FakeAppShell } from '../../platform/fake-app-shell';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
 import { NavigationService, provideStartupPages } from './navigation-service';
 import type { PageNav } from '../../contracts/page-nav';
 import { PageParams } from '../../contracts/page-params';
@@ -20,7 +20,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       { provide: AppShell, useValue: new FakeAppShell({ platform: 'android' }) },
-      { provide: SystemManagerProvider, useValue: { openBackButtonLayer: () => ({ close: () => undefined }) } },
+      { provide: BackButtonService, useValue: { openBackButtonLayer: () => ({ close: () => undefined }) } },
       provideStartupPages({ TabsPage: TabsStandIn, ExpressNewsPage: TabsStandIn, ExpressNewsListPage: ListStandIn }),
     ],
   });

@@ -13,7 +13,7 @@ import { getTransition, IOS_TRANSITION } from './transitions/page-transitions';
 import { PageTransitionBuilder } from './transitions/transition-steps';
 import { AppShell } from '../../platform/app-shell';
 import { norvaneTestHook } from '../../platform/app-shell-test-hook';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
 import { ModalPageOptions, NavTransitionOptions, PageModal, PageNav } from '../../contracts/page-nav';
 import { PageOpener } from '../../contracts/page-opener';
 import { OpenArgs, PageName } from '../../contracts/page-params';
@@ -58,7 +58,7 @@ export class NavigationService extends PageOpener {
   private readonly injector = inject(Injector);
   private readonly environment = inject(EnvironmentInjector);
   private readonly shell = inject(AppShell);
-  private readonly system = inject(SystemManagerProvider);
+  private readonly backButton = inject(BackButtonService);
   private readonly startupPages = inject(STARTUP_PAGES, { optional: true }) ?? ({} as StartupPages);
   /** The modal code, with the modal controller and its element, loads with the first modal: the first screen has none. */
   private presenter?: import('./modal-presenter').ModalPresenter;
@@ -137,7 +137,7 @@ export class NavigationService extends PageOpener {
   adoptModalStack(modal: PageModal, stack: PageNav): void {
     const open = this.openModals.find((m) => m === modal);
     if (open) open.stack = stack;
-    this.system.setBackButtonLayerStack(modal, stack);
+    this.backButton.setBackButtonLayerStack(modal, stack);
   }
 
   /** Whether a push, pop or modal presentation is still under way. */

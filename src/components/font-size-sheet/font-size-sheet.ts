@@ -4,7 +4,7 @@ import { BackButtonRegistry } from '../../platform/app-shell-back-button';
 import { DIALOG_BACK_PRIORITY } from '../../providers/dialog-manager/dialog-manager';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { FontSizeCode, FontSizePixel, fontSizePixelOf } from '../../providers/user-manager/font-size';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { FontSizeService } from '../../providers/font-size/font-size-service';
 import { logError } from '../../common/log-error';
 
 const KEY = 'UserLitePage.Component.';
@@ -22,7 +22,7 @@ const SIZES: readonly { code: FontSizeCode; pixel: FontSizePixel; key: string }[
 export class FontSizeSheet {
   private readonly sheets = inject(ActionSheetController);
   private readonly language = inject(LanguageDataService);
-  private readonly userManager = inject(UserManagerProvider);
+  private readonly fontSizes = inject(FontSizeService);
   private readonly backButton = inject(BackButtonRegistry);
 
   /**
@@ -58,11 +58,11 @@ export class FontSizeSheet {
 
   private async choose(code: FontSizeCode): Promise<number> {
     try {
-      await this.userManager.setFontSize(code);
+      await this.fontSizes.setFontSize(code);
     } catch (error) {
       logError('setFontSize', error);
     }
-    return fontSizePixelOf(this.userManager.getFontSize());
+    return fontSizePixelOf(this.fontSizes.getFontSize());
   }
 }
 

@@ -74,7 +74,7 @@ export class PageUnavailableComponent extends AppPage {
 
   protected override registerBackButton(): void {
     const stack = this.stack;
-    this.system.registerBackButton(this.pageContent(), stack ? { canGoBack: () => stack.canGoBack(), pop: () => this.back() } : undefined, this.pageModal);
+    this.backButton.registerBackButton(this.pageContent(), stack ? { canGoBack: () => stack.canGoBack(), pop: () => this.back() } : undefined, this.pageModal);
   }
 
   /** Opens the page in this one's place; while its code still cannot come, this block stays. */

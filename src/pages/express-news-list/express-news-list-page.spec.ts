@@ -7,9 +7,9 @@ import { LanguageDataService } from '../../providers/language-data/language-data
 import { LogProvider } from '../../providers/log/log-provider';
 import { CategoryUnits } from '../../providers/records/category-units';
 import { NewsUnit } from '../../providers/records/news-unit';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { ReadingHistoryService } from '../../providers/reading-history/reading-history-service';
 import { ExpressNewsListPage } from './express-news-list-page';
 
 describe('ExpressNewsListPage', () => {
@@ -41,9 +41,9 @@ describe('ExpressNewsListPage', () => {
             fetchUnitsData: async (entry: CategoryUnits, refresh: boolean) => void fetches.push([entry, refresh]),
           },
         },
-        { provide: SystemManagerProvider, useValue: { registerBackButton: (content: unknown) => registered.push(content) } },
+        { provide: BackButtonService, useValue: { registerBackButton: (content: unknown) => registered.push(content) } },
         { provide: LogProvider, useValue: { sendClickEssayLogToServer: (u: NewsUnit) => counters.push(u) } },
-        { provide: UserManagerProvider, useValue: { addHistoryUnit: async (u: NewsUnit) => void history.push(u) } },
+        { provide: ReadingHistoryService, useValue: { addNewsUnit: async (u: NewsUnit) => void history.push(u) } },
         { provide: LanguageDataService, useValue: { isArabicLcid: () => false } },
         {
           provide: PageNav,

@@ -26,7 +26,7 @@ import { EventHandler, EventName, EventServices } from '../../providers/event-se
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { CategoryUnits } from '../../providers/records/category-units';
 import { NewsUnit } from '../../providers/records/news-unit';
-import { BackButtonContent } from '../../providers/system-manager/system-manager-provider';
+import { BackButtonContent } from '../../providers/back-button/back-button-service';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { reasonOf } from '../../common/reason-of';
 import { logError } from '../../common/log-error';

@@ -121,7 +121,7 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
       },
     });
     this.prepareConfigData();
-    this.system.setStatusBarStylePrimary();
+    this.statusBar.setStatusBarStylePrimary();
     // The shown tab's list is told when it is entered and left, also when it appears later.
     effect(() => {
       this.lists();

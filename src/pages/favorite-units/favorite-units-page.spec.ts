@@ -10,7 +10,8 @@ import { LanguageDataService } from '../../providers/language-data/language-data
 import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
 import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
 import { LogProvider } from '../../providers/log/log-provider';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
 import { FavoriteUnitsPage } from './favorite-units-page';
 
 const BASE = 'https://host.test/api/';
@@ -44,7 +45,8 @@ function setup(member = 'a@b.c', online = true) {
         provide: LanguageDataService,
         useValue: { getCurrentLcid: () => '1033', isChineseLcid: () => false, useTranslate: (key: string) => '<' + key + '>' },
       },
-      { provide: SystemManagerProvider, useValue: { registerBackButton: () => undefined, setStatusBarStyle: () => undefined } },
+      { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
+      { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
       { provide: PageNav, useValue: { isTransitioning: () => false, push } },
     ],
   });

@@ -20,7 +20,7 @@ import { LanguageDataService } from '../../providers/language-data/language-data
 import { LogProvider } from '../../providers/log/log-provider';
 import type { IssueUnit } from '../../providers/records/issue-unit';
 import type { NewsUnit } from '../../providers/records/news-unit';
-import type { StatusBarStyle } from '../../providers/system-manager/system-manager-provider';
+import type { StatusBarStyle } from '../../providers/status-bar-style/status-bar-style-service';
 import type { CardTick, HistoryEditMode } from '../history-units/history-edit-mode';
 import { logError } from '../../common/log-error';
 import { InfinitePagingDirective } from '../../directives/infinite-paging/infinite-paging.directive';

@@ -8,7 +8,8 @@ import { DialogManager, LoadingOptions } from '../../providers/dialog-manager/di
 import { EventName, EventServices } from '../../providers/event-services/event-services';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { LoginAbandoned, LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
 import { LoginRegisterPage } from './login-register-page';
 import { conformInfoOfRegister } from './registration-check';
 
@@ -73,7 +74,8 @@ function setup(where: 'modal' | 'stack' = 'modal') {
       { provide: DialogManager, useValue: dialogs },
       { provide: NativeToast, useValue: toasts },
       { provide: LanguageDataService, useValue: { useTranslate: (key: string) => key.replace(T, '') } },
-      { provide: SystemManagerProvider, useValue: { registerBackButton: () => undefined, setStatusBarStyle: () => undefined } },
+      { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
+      { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
       { provide: PageNav, useValue: nav },
       ...(where === 'modal' ? [{ provide: PageModal, useValue: modal }] : []),
     ],

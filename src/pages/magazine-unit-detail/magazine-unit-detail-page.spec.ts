@@ -9,8 +9,11 @@ import { LoginRegisterProvider } from '../../providers/login-register/login-regi
 import { MagazineManager } from '../../providers/magazine-manager/magazine-manager';
 import { IssueUnit } from '../../providers/records/issue-unit';
 import { MagazineData } from '../../providers/records/magazine-data';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
+import { FontSizeService } from '../../providers/font-size/font-size-service';
+import { LocalFavoritesService } from '../../providers/local-favorites/local-favorites-service';
+import { ReadingHistoryService } from '../../providers/reading-history/reading-history-service';
 import { HIDE_TEXT_AFTER_MS, MagazineUnitDetailPage } from './magazine-unit-detail-page';
 
 const ENTRY = { MnId: 610001, Title: 'Cover story', IssueNo: 86, Images: ['/a.png', '/b.png', '/c.png'], Pages: ['/p1.png'], HtmlContent: '<p>x</p>' };
@@ -68,26 +71,23 @@ async function setup(params: { mnId?: number; mgId?: string; isIssueNoScope?: bo
         },
       },
       {
-        provide: UserManagerProvider,
-        useValue: {
-          whenCollectOfMagazineUnitsRead: async () => undefined,
-          getCollectOfMagazineUnits: () => [],
-          addHistoryOfMagazineUnit: async () => undefined,
-          getFontSize: () => 'S',
-        },
+        provide: LocalFavoritesService,
+        useValue: { whenMagazineUnitsRead: async () => undefined, magazineUnits: () => [] },
       },
+      { provide: ReadingHistoryService, useValue: { addMagazineUnit: async () => undefined } },
+      { provide: FontSizeService, useValue: { getFontSize: () => 'S' } },
       { provide: LanguageDataService, useValue: { getCurrentLcid: () => '2052', useTranslate: (k: string) => k } },
       { provide: LoginRegisterProvider, useValue: { referLoginStatusFromStorage: async () => options.signedIn ?? true } },
       { provide: FavorProvider, useValue: { fetchFavorStatusFromServer: async () => (calls.status++, false), sendFavorNewsToServer: async () => true } },
       { provide: DialogManager, useValue: { showToast: () => undefined } },
       { provide: FontSizeSheet, useValue: {} },
       {
-        provide: SystemManagerProvider,
-        useValue: {
-          registerBackButton: () => calls.backButtons++,
-          setStatusBarStyle: (s: string) => calls.styles.push(s),
-          setStatusBarStyleShow: () => undefined,
-        },
+        provide: BackButtonService,
+        useValue: { registerBackButton: () => calls.backButtons++ },
+      },
+      {
+        provide: StatusBarStyleService,
+        useValue: { setStatusBarStyle: (s: string) => calls.styles.push(s), setStatusBarStyleShow: () => undefined },
       },
       {
         provide: NavigationService,

@@ -43,7 +43,9 @@ import { MagazineManager } from '../../providers/magazine-manager/magazine-manag
 import type { IssueUnit } from '../../providers/records/issue-unit';
 import type { MagazineData } from '../../providers/records/magazine-data';
 import { fontSizePixelOf } from '../../providers/user-manager/font-size';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { FontSizeService } from '../../providers/font-size/font-size-service';
+import { LocalFavoritesService } from '../../providers/local-favorites/local-favorites-service';
+import { ReadingHistoryService } from '../../providers/reading-history/reading-history-service';
 import { MagazineUnitFavorite } from './magazine-unit-favorite';
 import { logError } from '../../common/log-error';
 
@@ -120,7 +122,9 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
   protected override readonly statusBarStyle = 'magazine-primary';
 
   private readonly manager = inject(MagazineManager);
-  private readonly userManager = inject(UserManagerProvider);
+  private readonly localFavorites = inject(LocalFavoritesService);
+  private readonly history = inject(ReadingHistoryService);
+  private readonly fontSizes = inject(FontSizeService);
   private readonly language = inject(LanguageDataService);
   private readonly fontSizeSheet = inject(FontSizeSheet);
   private readonly navigation = inject(NavigationService);
@@ -155,7 +159,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
 
   override ionViewDidEnter(): void {
     // Back from the image viewer, which hides the status bar on iOS.
-    this.system.setStatusBarStyleShow();
+    this.statusBar.setStatusBarStyleShow();
     super.ionViewDidEnter();
     // Shown again (back from the login page or a viewer): the server's status is asked anew.
     if (this.entered++ > 0) void this.checkMemberStatus();
@@ -170,7 +174,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
     let unit: IssueUnit;
     try {
       unit = await this.manager.fetchIssueUnitData(this.mnId() ?? '');
-      await this.userManager.whenCollectOfMagazineUnitsRead().catch(() => undefined);
+      await this.localFavorites.whenMagazineUnitsRead().catch(() => undefined);
     } catch (error) {
       logError('fetchIssueUnitData', error);
       if (!this.destroyRef.destroyed) this.loadFailed.set(true);
@@ -182,8 +186,8 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
     unit.mgId = this.mgId() ?? '';
     this.issueUnit.set(unit);
     this.isLoaded.set(true);
-    this.userManager
-      .addHistoryOfMagazineUnit(unit)
+    this.history
+      .addMagazineUnit(unit)
       .catch((error) => logError('addHistoryOfMagazineUnit', error));
     this.checkIsFavorited(unit);
     this.htmlContent.set(typeof unit.htmlContent === 'string' ? unit.htmlContent : '');
@@ -196,7 +200,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
 
   /** The local magazine favourites give the first mark. */
   private checkIsFavorited(unit: IssueUnit): void {
-    const collected = this.userManager.getCollectOfMagazineUnits().some((u) => u.mnId === unit.mnId);
+    const collected = this.localFavorites.magazineUnits().some((u) => u.mnId === unit.mnId);
     unit.collected = collected;
     this.favorite.adopt(unit, collected);
   }
@@ -270,7 +274,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
     if (this.destroyRef.destroyed) return;
     this.shouldOpenModal.set(false);
     this.shouldShow.set(true);
-    this.system.setStatusBarStyle('magazine-primary');
+    this.statusBar.setStatusBarStyle('magazine-primary');
     this.registerBackButton();
   }
 
@@ -331,7 +335,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
   }
 
   private getFontSizeValue(): void {
-    this.fontSizeValue.set(fontSizePixelOf(this.userManager.getFontSize()));
+    this.fontSizeValue.set(fontSizePixelOf(this.fontSizes.getFontSize()));
   }
 
   private setTextJustified(): void {

@@ -111,7 +111,7 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
 
   override ionViewDidEnter(): void {
     // Back from the image viewer, which hides the status bar on iOS.
-    this.system.setStatusBarStyleShow();
+    this.statusBar.setStatusBarStyleShow();
     super.ionViewDidEnter();
   }
 

@@ -29,7 +29,7 @@ import { IssueUnitContentComponent } from '../../components/issue-unit-content/i
 import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
 import { MAGAZINE_FAIL_IMG, shownImages } from '../../components/magazine-shared/magazine-images';
 import type { IssueUnit } from '../../providers/records/issue-unit';
-import type { BackButtonContent } from '../../providers/system-manager/system-manager-provider';
+import type { BackButtonContent } from '../../providers/back-button/back-button-service';
 import { PinchZoom } from './pinch-zoom';
 import { SlidePositioner } from './slide-positioner';
 import { VerticalSwipe } from './vertical-swipe';

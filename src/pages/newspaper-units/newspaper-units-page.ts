@@ -232,8 +232,8 @@ export class NewspaperUnitsPage extends AppPage implements OnInit, AfterViewInit
   }
 
   private applyStatusBarStyle(style: StatusBarFontStyle | undefined): void {
-    if (style === StatusBarFontStyle.Dark) this.system.setStatusBarStyleWhiteTran();
-    else this.system.setStatusBarStyleDark();
+    if (style === StatusBarFontStyle.Dark) this.statusBar.setStatusBarStyleWhiteTran();
+    else this.statusBar.setStatusBarStyleDark();
   }
 
   private setProviderNewspaper(): void {

@@ -10,7 +10,7 @@ import { AppPage } from '../../app/navigation/app-page';
 import { CategoryDataService } from '../../providers/category-data/category-data-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { Category, isOptionalCategory } from '../../providers/records/category';
-import { BackButtonContent } from '../../providers/system-manager/system-manager-provider';
+import { BackButtonContent } from '../../providers/back-button/back-button-service';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { acceptsCategoryAt, isFixedCategory } from './category-drag-rules';
 import { logError } from '../../common/log-error';
@@ -89,7 +89,7 @@ export class SelectCategoryModalPage extends AppPage {
   }
 
   closePage(): void {
-    this.system.setStatusBarStylePrimary();
+    this.statusBar.setStatusBarStylePrimary();
     void this.dismiss();
   }
 

@@ -30,7 +30,7 @@ import { AbsoluteTimePipe } from '../../pipes/absolute-time.pipe';
 import { NewsUnit } from '../../providers/records/news-unit';
 import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
 import { fontSizePixelOf } from '../../providers/user-manager/font-size';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { FontSizeService } from '../../providers/font-size/font-size-service';
 import { insertUnitBody, viewerImagesFor } from '../../components/unit-body/unit-body';
 import { UnitFavorite } from './unit-favorite';
 import { isChineseLcid, isRightToLeftLcid } from '../../common/lcid';
@@ -81,7 +81,7 @@ export class UnitDetailPage extends AppPage implements OnInit {
   protected readonly failImg = FAIL_IMG;
 
   private readonly units = inject(UnitsDataProvider);
-  private readonly userManager = inject(UserManagerProvider);
+  private readonly fontSizes = inject(FontSizeService);
   private readonly fontSizeSheet = inject(FontSizeSheet);
   private readonly navigation = inject(NavigationService);
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
@@ -127,7 +127,7 @@ export class UnitDetailPage extends AppPage implements OnInit {
 
   override ionViewDidEnter(): void {
     // Back from the image viewer, which hid the status bar.
-    this.system.setStatusBarStyleShow();
+    this.statusBar.setStatusBarStyleShow();
     super.ionViewDidEnter();
     void this.favorite.chechedMemberStatus();
   }
@@ -198,6 +198,6 @@ export class UnitDetailPage extends AppPage implements OnInit {
   }
 
   private getFontSizeValue(): void {
-    this.fontSizeValue.set(fontSizePixelOf(this.userManager.getFontSize()));
+    this.fontSizeValue.set(fontSizePixelOf(this.fontSizes.getFontSize()));
   }
 }

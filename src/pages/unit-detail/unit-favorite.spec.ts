@@ -4,7 +4,7 @@ import { FavorProvider } from '../../providers/favor/favor-provider';
 import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
 import { NotSignedIn } from '../../providers/login-register/login-status';
 import { NewsUnit } from '../../providers/records/news-unit';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { LocalFavoritesService } from '../../providers/local-favorites/local-favorites-service';
 import { FAVOR_REFUSED, UnitFavorite } from './unit-favorite';
 
 const FAILS = Symbol('fails');
@@ -37,10 +37,10 @@ function setup(options: { signedIn?: boolean; status?: Reply; toggle?: Reply } =
         },
       },
       {
-        provide: UserManagerProvider,
+        provide: LocalFavoritesService,
         useValue: {
-          addCollectUnit: async (u: NewsUnit) => void local.push('add ' + u.nid),
-          removeCollectUnit: async (u: NewsUnit, withToast: boolean) => void local.push(`remove ${u.nid} ${withToast}`),
+          addNewsUnit: async (u: NewsUnit) => void local.push('add ' + u.nid),
+          removeNewsUnit: async (u: NewsUnit, withToast: boolean) => void local.push(`remove ${u.nid} ${withToast}`),
         },
       },
       { provide: DialogManager, useValue: { showToast: (text: string) => void toasts.push(text) } },

@@ -4,7 +4,7 @@ import { FavorProvider } from '../../providers/favor/favor-provider';
 import { FavorType } from '../../providers/favor/favor-type';
 import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
 import { NewsUnit } from '../../providers/records/news-unit';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { LocalFavoritesService } from '../../providers/local-favorites/local-favorites-service';
 import { FavoriteMark } from '../../components/favorite-mark/favorite-mark';
 import { logError } from '../../common/log-error';
 
@@ -19,7 +19,7 @@ export const FAVOR_REFUSED = '收藏失败';
 export class UnitFavorite {
   private readonly favor = inject(FavorProvider);
   private readonly login = inject(LoginRegisterProvider);
-  private readonly userManager = inject(UserManagerProvider);
+  private readonly localFavorites = inject(LocalFavoritesService);
   private readonly dialogs = inject(DialogManager);
 
   /** The stored login state found at the last entering. */
@@ -75,9 +75,9 @@ export class UnitFavorite {
     const unit = () => this.shown();
     switch (await this.mark.tap()) {
       case 'added':
-        return this.writeLocal(this.userManager.addCollectUnit(unit()));
+        return this.writeLocal(this.localFavorites.addNewsUnit(unit()));
       case 'removed':
-        return this.writeLocal(this.userManager.removeCollectUnit(unit(), true));
+        return this.writeLocal(this.localFavorites.removeNewsUnit(unit(), true));
       case 'refused':
       case 'unreachable':
       case 'failed':

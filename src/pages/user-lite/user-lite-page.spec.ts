@@ -5,9 +5,11 @@ import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
 import { EventName, EventServices, RefreshScope } from '../../providers/event-services/event-services';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
+import { AppShell } from '../../platform/app-shell';
 import { LanguageBoundStores } from '../../providers/system-manager/language-bound-stores';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
+import { FontSizeService } from '../../providers/font-size/font-size-service';
 import { UserLitePage } from './user-lite-page';
 
 /** The stored login state, read and written in call order, with a step that can be made to fail. */
@@ -64,21 +66,22 @@ function setup(stored: { status?: string; account?: string; fontSize?: string; v
       { provide: LoginRegisterProvider, useValue: login },
       { provide: DialogManager, useValue: dialogs },
       { provide: LanguageBoundStores, useValue: { clearAll: async () => (cleared.push('stores'), [] as string[]) } },
-      { provide: UserManagerProvider, useValue: { getFontSize: () => stored.fontSize } },
+      { provide: FontSizeService, useValue: { getFontSize: () => stored.fontSize } },
       { provide: FontSizeSheet, useValue: {} },
       { provide: LanguageDataService, useValue: { useTranslate: (key: string) => key.split('.').pop() } },
       {
-        provide: SystemManagerProvider,
+        provide: AppShell,
         useValue: {
-          registerBackButton: () => undefined,
-          setStatusBarStyle: () => undefined,
-          fetchAppVersionNumber: async () => {
+          platformName: () => 'other',
+          getVersion: async () => {
             const v = stored.version ?? '1.2.3';
             if (v instanceof Error) throw v;
             return v;
           },
         },
       },
+      { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
+      { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
       { provide: PageNav, useValue: { isTransitioning: () => stored.transitioning ?? false, push: vi.fn(async () => undefined) } },
     ],
   });

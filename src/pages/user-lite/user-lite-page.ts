@@ -16,7 +16,8 @@ import { LanguageDataService } from '../../providers/language-data/language-data
 import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
 import { LanguageBoundStores } from '../../providers/system-manager/language-bound-stores';
 import { FontSizePixel, fontSizePixelOf } from '../../providers/user-manager/font-size';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { FontSizeService } from '../../providers/font-size/font-size-service';
+import { AppShell } from '../../platform/app-shell';
 import { logError } from '../../common/log-error';
 
 export type UserLiteTarget = 'FavoriteUnitsPage' | 'HistoryUnitsPage' | 'LanguageSettingPage' | 'AboutUsPage';
@@ -45,7 +46,8 @@ export class UserLitePage extends AppPage {
 
   private readonly language = inject(LanguageDataService);
   private readonly loginRegister = inject(LoginRegisterProvider);
-  private readonly userManager = inject(UserManagerProvider);
+  private readonly fontSizes = inject(FontSizeService);
+  private readonly shell = inject(AppShell);
   private readonly dialogs = inject(DialogManager);
   private readonly events = inject(EventServices);
   private readonly languageBoundStores = inject(LanguageBoundStores);
@@ -136,7 +138,7 @@ export class UserLitePage extends AppPage {
   }
 
   getFontSizeValue(): void {
-    const px = fontSizePixelOf(this.userManager.getFontSize());
+    const px = fontSizePixelOf(this.fontSizes.getFontSize());
     this.fontSizeValue.set(px);
     this.fontSizeValueTitle.set(this.language.useTranslate(this.fontSizeKey(px)));
   }
@@ -162,7 +164,7 @@ export class UserLitePage extends AppPage {
   }
 
   getAppVersionNumber(): void {
-    this.system.fetchAppVersionNumber().then(
+    this.shell.getVersion().then(
       (version) => this.versionValue.set(version),
       (e) => {
         logError('fetchAppVersionNumber', e);

@@ -10,7 +10,7 @@ import { LoginRegisterProvider } from '../login-register/login-register-provider
 import { IssueData } from '../records/issue-data';
 import { IssueUnit } from '../records/issue-unit';
 import { MagazineData } from '../records/magazine-data';
-import { UserManagerProvider } from '../user-manager/user-manager-provider';
+import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
 import { MagazineManager } from './magazine-manager';
 
 const BASE = 'https://host.test/api/';
@@ -33,8 +33,8 @@ function setup(options: { member?: string; lcid?: string; favourites?: Partial<I
       { provide: LoginRegisterProvider, useValue: { getMemberName: () => options.member ?? '' } },
       { provide: LanguageDataService, useValue: { getCurrentLcid: () => options.lcid ?? '2052' } },
       {
-        provide: UserManagerProvider,
-        useValue: { getCollectOfMagazineUnits: () => favourites, whenCollectOfMagazineUnitsRead: () => Promise.resolve() },
+        provide: LocalFavoritesService,
+        useValue: { magazineUnits: () => favourites, whenMagazineUnitsRead: () => Promise.resolve() },
       },
     ],
   });

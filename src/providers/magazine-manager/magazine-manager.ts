@@ -15,7 +15,7 @@ import { MagazineData } from '../records/magazine-data';
 import { takeServerReply } from '../server-reply/server-reply';
 import type { LanguageBoundStore } from '../system-manager/language-bound-store';
 import { ToolsProvider } from '../tools/tools-provider';
-import { UserManagerProvider } from '../user-manager/user-manager-provider';
+import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
 import { logError } from '../../common/log-error';
 
 export const MAGAZINE_CHANGED_KEY = 'MAGAZINE_CHANGED_KEY';
@@ -33,7 +33,7 @@ export class MagazineManager implements LanguageBoundStore {
   private readonly service = inject(BaseServiceProvider);
   private readonly login = inject(LoginRegisterProvider);
   private readonly language = inject(LanguageDataService);
-  private readonly userManager = inject(UserManagerProvider);
+  private readonly localFavorites = inject(LocalFavoritesService);
   private readonly tools = inject(ToolsProvider);
 
   private lcid?: string;
@@ -124,8 +124,8 @@ export class MagazineManager implements LanguageBoundStore {
       '&lcid=' + encodeParam(this.language.getCurrentLcid());
     const reply = await this.requests.run(path, () => this.fetchObject(path, 'fetchIssueDataFromServer'));
     const issue = new IssueData(reply);
-    await this.userManager.whenCollectOfMagazineUnitsRead();
-    const favourites = this.userManager.getCollectOfMagazineUnits();
+    await this.localFavorites.whenMagazineUnitsRead();
+    const favourites = this.localFavorites.magazineUnits();
     for (const unit of issue.issueUnitList) unit.collected = favourites.some((f) => f.mnId === unit.mnId);
     return issue;
   }

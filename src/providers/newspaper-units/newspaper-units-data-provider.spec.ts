@@ -5,7 +5,7 @@ import { ApiUrlProvider } from '../api-url/api-url-provider';
 import { ServerFailure } from '../base-service/base-service-provider';
 import { EventName, EventServices } from '../event-services/event-services';
 import { NewsUnit } from '../records/news-unit';
-import { UserManagerProvider } from '../user-manager/user-manager-provider';
+import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
 import { NewspaperUnitsDataProvider } from './newspaper-units-data-provider';
 
 const BASE = 'https://host.test/api/';
@@ -19,7 +19,7 @@ function setup(favourites: Partial<NewsUnit>[] = []) {
   TestBed.configureTestingModule({
     providers: [
       { provide: HttpAccess, useValue: http },
-      { provide: UserManagerProvider, useValue: { getCollectUnits: () => favourites, whenCollectUnitsRead: () => Promise.resolve() } },
+      { provide: LocalFavoritesService, useValue: { newsUnits: () => favourites, whenNewsUnitsRead: () => Promise.resolve() } },
     ],
   });
   TestBed.inject(ApiUrlProvider).prepareConfigUrl(BASE as never);

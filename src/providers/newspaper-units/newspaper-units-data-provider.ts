@@ -10,7 +10,7 @@ import { sameKey } from '../pinned-list/pinned-list';
 import { NewsUnit } from '../records/news-unit';
 import { takeServerReply } from '../server-reply/server-reply';
 import type { LanguageBoundStore } from '../system-manager/language-bound-store';
-import { UserManagerProvider } from '../user-manager/user-manager-provider';
+import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
 
 export const NEWSPAPER_UNITS_PAGE_SIZE = 30;
 
@@ -19,7 +19,7 @@ export const NEWSPAPER_UNITS_PAGE_SIZE = 30;
 export class NewspaperUnitsDataProvider implements LanguageBoundStore {
   private readonly service = inject(BaseServiceProvider);
   private readonly events = inject(EventServices);
-  private readonly userManager = inject(UserManagerProvider);
+  private readonly localFavorites = inject(LocalFavoritesService);
 
   private lcid?: string;
   private newsId?: string | number;
@@ -71,7 +71,7 @@ export class NewspaperUnitsDataProvider implements LanguageBoundStore {
       '&pageIndex=' + page +
       '&pageSize=' + NEWSPAPER_UNITS_PAGE_SIZE;
     const reply = await this.requests.run(path, () => this.fetchNewspaperUnitsDataFromServer(path));
-    await this.userManager.whenCollectUnitsRead();
+    await this.localFavorites.whenNewsUnitsRead();
     const stale =
       generation !== this.generation ||
       refreshGeneration !== this.refreshGeneration ||
@@ -107,7 +107,7 @@ export class NewspaperUnitsDataProvider implements LanguageBoundStore {
   private markedUnit(entry: Record<string, unknown>): NewsUnit {
     const unit = new NewsUnit(entry);
     const nid = unit.nid;
-    unit.collected = nid !== undefined && this.userManager.getCollectUnits().some((f) => f.nid === nid);
+    unit.collected = nid !== undefined && this.localFavorites.newsUnits().some((f) => f.nid === nid);
     return unit;
   }
 }

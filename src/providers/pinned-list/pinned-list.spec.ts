@@ -8,7 +8,7 @@ import { LanguageDataService } from '../language-data/language-data-service';
 import { LoginRegisterProvider } from '../login-register/login-register-provider';
 import { MagazineManager } from '../magazine-manager/magazine-manager';
 import { NewspaperDataProvider } from '../newspaper-data/newspaper-data-provider';
-import { UserManagerProvider } from '../user-manager/user-manager-provider';
+import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
 import { Parts, pinToHead, sameKey, sameServerList, splitByPins, unpinBack, unpinPlace } from './pinned-list';
 
 type Rec = { id: unknown; isLove: boolean };
@@ -209,7 +209,7 @@ describe.each(kinds)('the pinned list of $name', (kind) => {
         { provide: StorageBackend, useValue: backend },
         { provide: LoginRegisterProvider, useValue: { getMemberName: () => '' } },
         { provide: LanguageDataService, useValue: { getCurrentLcid: () => '2052' } },
-        { provide: UserManagerProvider, useValue: {} },
+        { provide: LocalFavoritesService, useValue: {} },
       ],
     });
     TestBed.inject(ApiUrlProvider).prepareConfigUrl(BASE as never);

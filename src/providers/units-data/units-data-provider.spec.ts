@@ -7,7 +7,7 @@ import { CategoryDataService } from '../category-data/category-data-service';
 import { Category } from '../records/category';
 import { CategoryUnits } from '../records/category-units';
 import { NewsUnit } from '../records/news-unit';
-import { UserManagerProvider } from '../user-manager/user-manager-provider';
+import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
 import { UnitsDataProvider } from './units-data-provider';
 
 const BASE = 'https://host.test/api/';
@@ -28,10 +28,10 @@ function setup(
       { provide: HttpAccess, useValue: http },
       { provide: CategoryDataService, useValue: { getUserCategories: () => categories } },
       {
-        provide: UserManagerProvider,
+        provide: LocalFavoritesService,
         useValue: {
-          getCollectUnits: () => favourites,
-          whenCollectUnitsRead: () => {
+          newsUnits: () => favourites,
+          whenNewsUnitsRead: () => {
             options.favouritesAsked?.();
             return options.favouritesRead ?? Promise.resolve();
           },

@@ -8,7 +8,7 @@ import { Category } from '../records/category';
 import { CategoryUnits } from '../records/category-units';
 import { NewsUnit } from '../records/news-unit';
 import { ServerEntry, entryOf, isList, isObject } from '../records/record-fields';
-import { UserManagerProvider } from '../user-manager/user-manager-provider';
+import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
 import { Revision } from '../../common/revision';
 import { Lcid } from '../../common/lcid';
 
@@ -25,7 +25,7 @@ const KEYWORD_LCIDS: string[] = [Lcid.Chinese, Lcid.English];
 export class UnitsDataProvider {
   private readonly service = inject(BaseServiceProvider);
   private readonly categories = inject(CategoryDataService);
-  private readonly userManager = inject(UserManagerProvider);
+  private readonly localFavorites = inject(LocalFavoritesService);
 
   private readonly rev = new Revision();
   /** Bumped after every change of the category list, an entry's units or flags, or the top units. */
@@ -131,7 +131,7 @@ export class UnitsDataProvider {
     const lcidGeneration = this.lcidGeneration;
     const request = this.pageRequest(entry, page);
     const reply = await this.take(this.takeEarlyFirstPage(request.key) ?? request.reply, request.name, Array.isArray);
-    await this.userManager.whenCollectUnitsRead();
+    await this.localFavorites.whenNewsUnitsRead();
     const stale =
       lcidGeneration !== this.lcidGeneration ||
       generation !== this.refreshGeneration.get(entry) ||
@@ -178,7 +178,7 @@ export class UnitsDataProvider {
     const lcidGeneration = this.lcidGeneration;
     const request = this.service.httpGetObserve(ApiAction.StickTop + '?LCID=' + encodeParam(this.lcid));
     const reply = await this.take(request, 'fetchTopUnitsDataFromServer', isList);
-    await this.userManager.whenCollectUnitsRead();
+    await this.localFavorites.whenNewsUnitsRead();
     if (lcidGeneration !== this.lcidGeneration) return;
     this.topUnits.push(...reply.map((e) => this.markedUnit(e)));
     this.rev.bump();
@@ -253,7 +253,7 @@ export class UnitsDataProvider {
   private markedUnit(entry: unknown): NewsUnit {
     const unit = new NewsUnit(entryOf(entry));
     const nid = unit.nid;
-    unit.collected = nid !== undefined && this.userManager.getCollectUnits().some((f) => f.nid === nid);
+    unit.collected = nid !== undefined && this.localFavorites.newsUnits().some((f) => f.nid === nid);
     return unit;
   }
 

@@ -1,13 +1,9 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AppShell } from '../../platform/app-shell';
 import { BackButtonRegistry } from '../../platform/app-shell-back-button';
-import { StatusBarContent, StatusBarControl } from '../../platform/status-bar';
 import type { DialogManager } from '../dialog-manager/dialog-manager';
 import { DialogManagerLoader } from '../dialog-manager/dialog-manager-loader';
-import { EventName, EventServices } from '../event-services/event-services';
 import { LanguageDataService } from '../language-data/language-data-service';
-import { NetworkManagerProvider } from '../network-manager/network-manager-provider';
-import { StatusBarColor } from './status-bar-color';
 import { logError } from '../../common/log-error';
 
 export const EXIT_TOAST_KEY = 'SystemManagerProvider.Component.ExitApp';
@@ -43,21 +39,15 @@ export interface BackButtonLayer {
   close(): void;
 }
 
-/** The status bar looks pages ask for when they are shown. */
-export type StatusBarStyle = 'primary' | 'dark' | 'white-tran' | 'magazine-primary' | 'overlays' | 'hidden';
-
 /**
- * The phone side of every page: the hardware back button, the status bar, the network
- * watcher, the app version and the reset after a language change.
+ * The hardware back button (Android): one action for the app's life, acting on what the page
+ * shown last (or the modal open last) registered; at the first page of a stack a first press
+ * tells how to leave and a second one within 2000 ms closes the app.
  */
 @Injectable({ providedIn: 'root' })
-export class SystemManagerProvider {
+export class BackButtonService {
   private readonly shell = inject(AppShell);
-  private readonly statusBar = inject(StatusBarControl);
-  private readonly network = inject(NetworkManagerProvider);
-  private readonly events = inject(EventServices);
   private readonly language = inject(LanguageDataService);
-  private readonly injector = inject(Injector);
   private readonly dialogLoader = inject(DialogManagerLoader);
 
   /** The registration of the pages on the tab stacks. */
@@ -68,7 +58,6 @@ export class SystemManagerProvider {
   private backButtonPressed = false;
 
   constructor() {
-    this.events.subscribeEvent(EventName.LanguageChanged, () => void this.reinitializeSystem());
     // One action for the app's life; pages only change what it acts on.
     if (this.shell.platformName() === 'android') {
       inject(BackButtonRegistry).register(PAGE_BACK_PRIORITY, () => this.handleBackButtonAction());
@@ -109,33 +98,6 @@ export class SystemManagerProvider {
   private current(): BackButtonRegistration {
     return this.layers[this.layers.length - 1]?.registration ?? this.base;
   }
-
-  setStatusBarStyle(style: StatusBarStyle): void {
-    switch (style) {
-      case 'primary':
-        return this.setStatusBarStylePrimary();
-      case 'dark':
-        return this.setStatusBarStyleDark();
-      case 'white-tran':
-        return this.setStatusBarStyleWhiteTran();
-      case 'magazine-primary':
-        return this.setStatusBarStyleMagazinePrimary();
-      case 'overlays':
-        return this.setStatusBarOverlays();
-      case 'hidden':
-        return this.setStatusBarStyleHidden();
-    }
-  }
-
-  checkNetworkState(): void {
-    this.network.subscribeWithEvent();
-  }
-
-  fetchAppVersionNumber(): Promise<string> {
-    return this.shell.getVersion();
-  }
-
-  // ---- Back button
 
   async handleBackButtonAction(): Promise<void> {
     const { content, nav, modal } = this.current();
@@ -192,76 +154,8 @@ export class SystemManagerProvider {
     }
   }
 
-  // ---- Status bar
-
-  setStatusBarStylePrimary(): void {
-    this.setStatusBarBackgroundColorForAndroid(StatusBarColor.Primary);
-    this.setContent('light');
-  }
-
-  setStatusBarStyleDark(): void {
-    this.setStatusBarBackgroundColorForAndroid(StatusBarColor.Dark);
-    this.setContent('light');
-  }
-
-  setStatusBarStyleWhiteTran(): void {
-    this.setStatusBarBackgroundColorForAndroid(StatusBarColor.White);
-    this.setContent('dark');
-  }
-
-  setStatusBarStyleMagazinePrimary(): void {
-    this.setStatusBarBackgroundColorForAndroid(StatusBarColor.MagazinePrimary);
-    this.setStatusBarBackgroundColorWithMagazinePageForIos(StatusBarColor.MagazinePrimary, true);
-    this.setContent('light');
-  }
-
-  setStatusBarOverlays(): void {
-    this.setStatusBarBackgroundColorForAndroid(StatusBarColor.White);
-    this.setStatusBarBackgroundColorWithMagazinePageForIos(StatusBarColor.MagazinePrimary, true);
-    this.setContent('dark');
-  }
-
-  setStatusBarStyleHidden(): void {
-    if (this.shell.platformName() === 'android') this.setStatusBarStyleDark();
-    if (this.shell.platformName() === 'ios') this.bar((s) => s.hide());
-  }
-
-  setStatusBarStyleShow(): void {
-    if (this.shell.platformName() === 'ios') this.bar((s) => s.show());
-  }
-
-  private setStatusBarBackgroundColorForAndroid(color: StatusBarColor): void {
-    if (this.shell.platformName() === 'android') this.bar((s) => s.setBackgroundColor(color));
-  }
-
-  private setStatusBarBackgroundColorWithMagazinePageForIos(color: StatusBarColor, overlay = false): void {
-    if (this.shell.platformName() !== 'ios') return;
-    this.bar((s) => s.setOverlaysWebView(overlay));
-    this.bar((s) => s.setBackgroundColor(color));
-  }
-
-  private setContent(content: StatusBarContent): void {
-    if (this.shell.platformName() !== 'other') this.bar((s) => s.setContent(content));
-  }
-
-  private bar(call: (bar: StatusBarControl) => Promise<void>): void {
-    call(this.statusBar).catch((e) => logError('status bar', e));
-  }
-
-  // ---- Reset after a language change
-
-  /**
-   * Clears the language-bound data, prepares the new language's categories and lists, and
-   * reloads the app (see `LanguageReset`, whose code loads with the first language change).
-   */
-  async reinitializeSystem(): Promise<void> {
-    const { LanguageReset } = await import('./language-reset');
-    await this.injector.get(LanguageReset).run(() => this.dialogs());
-  }
-
   /** The overlays are not part of the first screen: they load after it, or with their first use. */
   private dialogs(): Promise<DialogManager> {
     return this.dialogLoader.load();
   }
-
 }

@@ -1,0 +1,23 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { DialogManagerLoader } from '../dialog-manager/dialog-manager-loader';
+import { EventName, EventServices } from '../event-services/event-services';
+
+/** Runs the reset after every language change; its code loads with the first one. */
+@Injectable({ providedIn: 'root' })
+export class LanguageResetService {
+  private readonly injector = inject(Injector);
+  private readonly dialogLoader = inject(DialogManagerLoader);
+
+  constructor() {
+    inject(EventServices).subscribeEvent(EventName.LanguageChanged, () => void this.reinitializeSystem());
+  }
+
+  /**
+   * Clears the language-bound data, prepares the new language's categories and lists, and
+   * reloads the app (see `LanguageReset`, whose code loads with the first language change).
+   */
+  async reinitializeSystem(): Promise<void> {
+    const { LanguageReset } = await import('../system-manager/language-reset');
+    await this.injector.get(LanguageReset).run(() => this.dialogLoader.load());
+  }
+}

@@ -1,0 +1,40 @@
+import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
+
+/** Sign-in and sign-out with the social networks; each wrapper's code loads on first use. */
+@Injectable({ providedIn: 'root' })
+export class SocialSignInService {
+  private readonly injector = inject(Injector);
+
+  private async loaded<T>(type: Promise<ProviderToken<T>>): Promise<T> {
+    return this.injector.get(await type);
+  }
+
+  private readonly facebook = () => this.loaded(import('./facebook-provider').then((m) => m.FacebookProvider));
+  private readonly google = () => this.loaded(import('./google-provider').then((m) => m.GoogleProvider));
+  private readonly qq = () => this.loaded(import('./qq-provider').then((m) => m.QqProvider));
+  private readonly wechat = () => this.loaded(import('./wechat-manager').then((m) => m.WechatManager));
+
+  async loginWithWeChat(): Promise<unknown> {
+    return (await this.wechat()).login();
+  }
+
+  async loginWithFacebook(): Promise<unknown> {
+    return (await this.facebook()).login();
+  }
+
+  async loginWithGoogle(): Promise<unknown> {
+    return (await this.google()).login();
+  }
+
+  async loginWithQQ(): Promise<void> {
+    return (await this.qq()).login();
+  }
+
+  async logoutWithGoogle(): Promise<unknown> {
+    return (await this.google()).logout();
+  }
+
+  async logoutWithQQ(): Promise<unknown> {
+    return (await this.qq()).logout();
+  }
+}
