@@ -13,7 +13,7 @@ import backIssueIcon from '../../assets/svg/custom-icon-back-issue.svg' with { l
 import { AppPage } from '../../app/navigation/app-page';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { NavigationService } from '../../app/navigation/navigation-service';
-import { BlockLoaderDarkComponent } from '../../components/block-loader-dark/block-loader-dark.component';
+import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
 import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { COVER_STORE_KEY, HOT_STORE_KEY, ISSUE_NO_KEY, MagazineI18nFontData } from '../../components/magazine-shared/magazine-i18n';
 import { MagazineCardClick, MagazineUnitsCardComponent } from '../../components/magazine-units-card/magazine-units-card.component';
@@ -59,7 +59,7 @@ addIcons({ 'custom-icon-back-issue': inlineIcon(backIssueIcon) });
     InfinitePagingDirective,
     IonInfiniteScrollContent,
     BackButtonComponent,
-    BlockLoaderDarkComponent,
+    BlockLoaderComponent,
     MagazineUnitsCardComponent,
     TranslatePipe,
     PullRefresherComponent,

@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
 import { reasonOf } from '../../common/reason-of';
-import { BlockLoaderDarkComponent } from '../../components/block-loader-dark/block-loader-dark.component';
+import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
 import { MagazineCardComponent } from '../../components/magazine-card/magazine-card.component';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { LogProvider } from '../../providers/log/log-provider';
@@ -21,7 +21,7 @@ import type { Completable } from '../../components/pull-refresher/pull-refresher
  */
 @Component({
   selector: 'page-magazines',
-  imports: [IonHeader, IonContent, MagazineCardComponent, BlockLoaderDarkComponent, TranslatePipe, PullRefresherComponent],
+  imports: [IonHeader, IonContent, MagazineCardComponent, BlockLoaderComponent, TranslatePipe, PullRefresherComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './magazines-page.html',
   styleUrl: './magazines-page.scss',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FAQ_ANDROID } from '../../components/info-document/faq';
 import { INFO_DOCUMENT_PAGE_IMPORTS, InfoDocumentPage } from '../../components/info-document/info-document-page';
 
@@ -12,11 +12,7 @@ import { INFO_DOCUMENT_PAGE_IMPORTS, InfoDocumentPage } from '../../components/i
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../../components/info-document/info-document-page.html',
 })
-export class RegisterAndroidCommonPage extends InfoDocumentPage implements OnInit {
+export class RegisterAndroidCommonPage extends InfoDocumentPage {
   readonly pageTitle = '常见问题';
   readonly infoDocument = FAQ_ANDROID;
-
-  ngOnInit(): void {
-    console.debug('RegisterAndroidCommonPage loaded');
-  }
 }

@@ -86,7 +86,7 @@ export class LanguageDataService {
         .subscribe({ next: (value) => (text = typeof value === 'string' ? value : ''), error: () => undefined })
         .unsubscribe();
     } catch (error) {
-      console.debug('[Error]: translate ' + key + ': ' + reasonOf(error));
+      logError('translate ' + key, error);
     }
     return text;
   }

@@ -8,7 +8,8 @@ import { PageOpener } from '../../contracts/page-opener';
 import type { PageStack } from '../../contracts/page-nav';
 import type { OpenArgs, PageName, PageParams } from '../../contracts/page-params';
 import { UserInfo } from './user-info';
-import { isObject } from '../records/record-fields';
+import { readStoredJson } from '../../platform/stored-json';
+import { isRecord } from '../records/record-fields';
 import { logError } from '../../common/log-error';
 
 export const LOGIN_ISLOGIN = 'LOGIN_ISLOGIN';
@@ -45,7 +46,7 @@ export class LoginAbandoned extends Error {
 export function resultCodeOfFailure(failure: unknown): string | undefined {
   if (!(failure instanceof ServerFailure)) return undefined;
   const body = failure.json();
-  const code = isObject(body) ? body['Result'] : undefined;
+  const code = isRecord(body) ? body['Result'] : undefined;
   return typeof code === 'string' ? code : undefined;
 }
 
@@ -96,17 +97,9 @@ export class LoginRegisterProvider {
   }
 
   private async readStoredMember(): Promise<UserInfo | undefined> {
-    const text = await this.store.get(LOGIN_USERINFO);
-    if (!text) return undefined;
-    let info: unknown;
-    try {
-      info = JSON.parse(text);
-    } catch {
-      logError('getUserInfoFromLocal: stored user record is not JSON');
-      return undefined;
-    }
-    if (!info || typeof info !== 'object' || Array.isArray(info)) return undefined;
-    const name = (info as UserInfo).memberName;
+    const info = await readStoredJson(this.store, LOGIN_USERINFO, isRecord);
+    if (!info) return undefined;
+    const name = info['memberName'];
     if (typeof name !== 'string' || name.trim() === '') return undefined;
     return info as UserInfo;
   }
@@ -174,7 +167,7 @@ export class LoginRegisterProvider {
         (reply) => {
           signal?.removeEventListener('abort', abandon);
           if (signal?.aborted) return;
-          if (isObject(reply) && reply['Result'] === '0x200') {
+          if (isRecord(reply) && reply['Result'] === '0x200') {
             const info = new UserInfo(reply['UserInfo']);
             this.userInfo = info;
             this.userInfoVersion++;

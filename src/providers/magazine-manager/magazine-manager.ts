@@ -1,7 +1,7 @@
 import { Injectable, Signal, inject } from '@angular/core';
 import { InFlight } from '../../common/in-flight';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { isList, isRecord } from '../../platform/stored-json';
+import { isList, isRecord } from '../records/record-fields';
 import { ApiAction, ApiController } from '../api-url/api-url-provider';
 import { BaseServiceProvider } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';

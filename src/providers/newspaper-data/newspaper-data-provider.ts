@@ -1,6 +1,6 @@
 import { Injectable, Signal, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { isList, isRecord } from '../../platform/stored-json';
+import { isList, isRecord } from '../records/record-fields';
 import { ApiAction } from '../api-url/api-url-provider';
 import { BaseServiceProvider } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';

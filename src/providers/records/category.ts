@@ -1,4 +1,4 @@
-import { ServerEntry, ServerId, idOf, isObject, textOf } from './record-fields';
+import { ServerEntry, ServerId, idOf, isRecord, textOf } from './record-fields';
 
 /** "0" and "2" are fixed in the user list; "1" and "3" are optional. */
 export type DisplayType = '0' | '1' | '2' | '3';
@@ -16,7 +16,7 @@ export interface CategoryEntry extends ServerEntry {
 
 /** An entry that can be a tab: a record with a channel and a text to show. */
 export function isCategoryEntry(entry: unknown): entry is CategoryEntry {
-  if (!isObject(entry)) return false;
+  if (!isRecord(entry)) return false;
   const { ChannelID, CategoryText } = entry;
   return typeof ChannelID === 'string' && ChannelID.trim() !== '' && typeof CategoryText === 'string' && CategoryText.trim() !== '';
 }

@@ -1,4 +1,4 @@
-import { ServerEntry, ServerId, idOf, isList, isObject, isPresent, parseJsonText, shownTextOf, textElements, textOf } from './record-fields';
+import { ServerEntry, ServerId, idOf, isList, isRecord, isPresent, parseJsonText, shownTextOf, textElements, textOf } from './record-fields';
 
 /** The label of a news unit, from the parsed "TagInfo" object. */
 export class UnitTag {
@@ -73,7 +73,7 @@ export class NewsUnit {
     if (this.pubDatetime) this.pubDatetime = this.pubDatetime.replace(/T/g, ' ');
     this.collected = false;
     if (entry['TagInfo'] !== undefined && entry['TagInfo'] !== null) {
-      const tag = parseJsonText(entry['TagInfo'], isObject);
+      const tag = parseJsonText(entry['TagInfo'], isRecord);
       if (tag) this.tag = new UnitTag(tag);
     }
   }

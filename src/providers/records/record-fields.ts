@@ -24,8 +24,10 @@ export function parseJsonText<T>(value: unknown, accept: (parsed: unknown) => pa
   }
 }
 
+/** A JSON list. */
 export const isList = (v: unknown): v is unknown[] => Array.isArray(v);
-export const isObject = (v: unknown): v is ServerEntry => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A JSON object (not null, not a list). */
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The elements of a server list in order, or nothing when the value is not a list. */
 export function listElements(value: unknown): unknown[] {
@@ -53,5 +55,5 @@ export const shownTextOf = (v: unknown): string | undefined => (typeof v === 'nu
  */
 export function entryOf(value: unknown): ServerEntry {
   if (value === null || value === undefined) throw new TypeError('no entry');
-  return isObject(value) ? value : {};
+  return isRecord(value) ? value : {};
 }

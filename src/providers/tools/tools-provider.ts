@@ -64,10 +64,7 @@ export class ToolsProvider {
     if (keys.length !== Object.keys(rb).length) return false;
     for (const key of keys) {
       if (key === 'isLove') continue;
-      if (!(key in rb) || !this.compareByObject(ra[key], rb[key])) {
-        console.debug(`compareByObject: ${key} differs`, ra[key], rb[key]);
-        return false;
-      }
+      if (!(key in rb) || !this.compareByObject(ra[key], rb[key])) return false;
     }
     return true;
   }

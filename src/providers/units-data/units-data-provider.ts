@@ -7,7 +7,7 @@ import { CategoryDataService } from '../category-data/category-data-service';
 import { Category } from '../records/category';
 import { CategoryUnits } from '../records/category-units';
 import { NewsUnit } from '../records/news-unit';
-import { ServerEntry, entryOf, isList, isObject } from '../records/record-fields';
+import { ServerEntry, entryOf, isList, isRecord } from '../records/record-fields';
 import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
 import { Revision } from '../../common/revision';
 import { Lcid } from '../../common/lcid';
@@ -195,7 +195,7 @@ export class UnitsDataProvider {
   async fetchNewsInfoUnitsData(unit: NewsUnit): Promise<NewsUnit> {
     const body = 'NID=' + encodeParam(unit.nid) + '&LCID=' + encodeParam(this.lcid);
     const isThisUnit = (v: unknown): v is ServerEntry => {
-      if (!isObject(v)) return false;
+      if (!isRecord(v)) return false;
       const nid = v['NID'];
       if (nid === undefined || nid === null || nid === '') return false;
       return unit.nid === undefined || String(nid) === String(unit.nid);

@@ -1,5 +1,6 @@
 import { KeyValueStore } from '../../platform/key-value-store';
-import { isList, readStoredJson } from '../../platform/stored-json';
+import { readStoredJson } from '../../platform/stored-json';
+import { isList } from '../records/record-fields';
 import { logError } from '../../common/log-error';
 
 interface PendingOperation<T> {
