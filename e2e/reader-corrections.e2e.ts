@@ -125,13 +125,13 @@ test.describe('a slow favourite toggle', () => {
       const icon = (name: string) => button.locator(`ion-icon[name="${name}"]`);
       await expect.poll(() => server.journal.entries({ action: 'FavorMag', method: 'GET' }).length).toBe(1);
       await expect(button).not.toHaveClass(/pending/);
-      await expect(icon('custom-icon-delete-favorite')).toBeVisible();
+      await expect(icon('custom-icon-not-favorite')).toBeVisible();
 
       server.faults.set('FavorMag', { kind: 'delay', ms: TOGGLE_DELAY_MS, times: 1 });
       await button.tap();
       await expect(button).toHaveClass(/pending/);
       await button.tap();
-      await expect(icon('custom-icon-add-favorite')).toBeVisible({ timeout: TOGGLE_DELAY_MS + 5000 });
+      await expect(icon('custom-icon-favorite')).toBeVisible({ timeout: TOGGLE_DELAY_MS + 5000 });
       await expect(button).not.toHaveClass(/pending/);
       await settled(page);
       expect(server.journal.entries({ action: 'FavorMag', method: 'POST' })).toHaveLength(1);
@@ -140,7 +140,7 @@ test.describe('a slow favourite toggle', () => {
       server.faults.set('FavorMag', { kind: 'status-html', status: 500, times: 1 });
       await button.tap();
       await expect(page.locator('ion-toast')).toContainText(MAGAZINE_UNIT_TEXTS[lang].refused);
-      await expect(icon('custom-icon-add-favorite')).toBeVisible();
+      await expect(icon('custom-icon-favorite')).toBeVisible();
       expect(server.favorites.has(member.MemberName, '1', String(unit.mnId))).toBe(true);
     });
   }

@@ -5,8 +5,8 @@ import { expect, openApp } from './fixtures';
 import { Lang, firstListUnit, openUnitFromFirstList, storedFor } from './unit-pages';
 
 export const favoriteButton = 'page-unit-detail ion-button.favorite';
-export const markedIcon = `${favoriteButton} ion-icon[name="custom-icon-add-favorite"]`;
-export const unmarkedIcon = `${favoriteButton} ion-icon[name="custom-icon-delete-favorite"]`;
+export const markedIcon = `${favoriteButton} ion-icon[name="custom-icon-favorite"]`;
+export const unmarkedIcon = `${favoriteButton} ion-icon[name="custom-icon-not-favorite"]`;
 export const unitBody = 'page-unit-detail .unit-content-area';
 
 /** The console errors and uncaught page errors of a page, from now on. */

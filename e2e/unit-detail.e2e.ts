@@ -80,8 +80,8 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       server.favorites.toggle(member.MemberName, '0', String(unit.nid), unit.lcid);
       await openUnit(page, server, lang, 3, storedFor(lang, member));
 
-      const marked = page.locator(`${favorite} ion-icon[name="custom-icon-add-favorite"]`);
-      const unmarked = page.locator(`${favorite} ion-icon[name="custom-icon-delete-favorite"]`);
+      const marked = page.locator(`${favorite} ion-icon[name="custom-icon-favorite"]`);
+      const unmarked = page.locator(`${favorite} ion-icon[name="custom-icon-not-favorite"]`);
       await expect(marked).toBeVisible();
       await expect(page.locator(favorite)).not.toHaveClass(/pending/);
 

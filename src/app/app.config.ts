@@ -29,7 +29,7 @@ export const appConfig: ApplicationConfig = {
       mode: 'ios',
       backButtonText: '',
       backButtonIcon: 'custom-icon-return',
-      // The app handles the hardware back button itself (SystemManagerProvider, DialogManager).
+      // The app handles the hardware back button itself (SystemManagerProvider, DialogService).
       hardwareBackButton: false,
     }),
     provideTranslation(),
@@ -42,8 +42,8 @@ export const appConfig: ApplicationConfig = {
     provideStartupPages({ TabsPage, ExpressNewsPage, ExpressNewsListPage }),
     // What a language change and a logout clear; each provider's code loads when it is cleared.
     provideLanguageBoundStores(
-      { name: 'newspapers', provider: () => import('../providers/newspaper-data/newspaper-data-provider').then((m) => m.NewspaperDataProvider) },
-      { name: 'magazines', provider: () => import('../providers/magazine-manager/magazine-manager').then((m) => m.MagazineManager) },
+      { name: 'newspapers', provider: () => import('../providers/newspaper-data/newspaper-data-provider').then((m) => m.NewspaperDataService) },
+      { name: 'magazines', provider: () => import('../providers/magazine-manager/magazine-manager').then((m) => m.MagazineDataService) },
       { name: 'reading histories', provider: () => Promise.resolve(ReadingHistoryService) },
       { name: 'local favourites', provider: () => Promise.resolve(LocalFavoritesService) },
     ),

@@ -10,15 +10,15 @@ import { NativeToast } from '../platform/native-toast';
 import { GeoPosition } from '../platform/geo-position';
 import { NativeDialog } from '../platform/native-dialog';
 import { SplashScreenControl } from '../platform/splash-screen';
-import { ApiUrlProvider, ServerAddress } from '../providers/api-url/api-url-provider';
+import { ApiUrlService, ServerAddress } from '../providers/api-url/api-url-provider';
 import { CategoryDataService } from '../providers/category-data/category-data-service';
 import { LanguageDataService } from '../providers/language-data/language-data-service';
-import { LoginRegisterProvider } from '../providers/login-register/login-register-provider';
+import { LoginRegisterService } from '../providers/login-register/login-register-provider';
 import { BackButtonService } from '../providers/back-button/back-button-service';
 import { FontSizeService } from '../providers/font-size/font-size-service';
 import { LanguageResetService } from '../providers/language-reset/language-reset-service';
-import { NetworkManagerProvider } from '../providers/network-manager/network-manager-provider';
-import { UnitsDataProvider } from '../providers/units-data/units-data-provider';
+import { NetworkService } from '../providers/network-manager/network-manager-provider';
+import { UnitsDataService } from '../providers/units-data/units-data-provider';
 import { Category } from '../providers/records/category';
 import { AppComponent, SETTINGS_NOT_KEPT, SPLASH_HIDE_DELAY_MS } from './app';
 import { TabsPage } from '../pages/tabs/tabs-page';
@@ -53,21 +53,21 @@ function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean;
       { provide: SplashScreenControl, useValue: splash },
       { provide: NativeDialog, useValue: dialog },
       { provide: GeoPosition, useValue: { getCurrentPosition: call('position', { latitude: 1, longitude: 2 }) } },
-      { provide: NetworkManagerProvider, useValue: { subscribeWithEvent: sync('subscribeWithEvent') } },
+      { provide: NetworkService, useValue: { subscribeWithEvent: sync('subscribeWithEvent') } },
       { provide: BackButtonService, useValue: {} },
       { provide: LanguageResetService, useValue: {} },
       { provide: FontSizeService, useValue: {} },
       {
         provide: LanguageDataService,
         useValue: {
-          fetchAllanguages: call('fetchAllanguages', true),
+          fetchAllLanguages: call('fetchAllLanguages', true),
           setCurrentLanguageCode: call('setCurrentLanguageCode'),
           getCurrentLcid: () => '2052',
           whenTranslated: async (key: string) => (key === SETTINGS_NOT_KEPT ? '设置无法保存' : ''),
         },
       },
       {
-        provide: LoginRegisterProvider,
+        provide: LoginRegisterService,
         useValue: {
           getUserInfoFromLocal: call('getUserInfoFromLocal'),
           isLoginStateStored: call('isLoginStateStored', options.stored === 'login'),
@@ -87,7 +87,7 @@ function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean;
         },
       },
       {
-        provide: UnitsDataProvider,
+        provide: UnitsDataService,
         useValue: {
           setLcid: sync('units.setLcid'),
           initCategoryUnitArray: sync('initCategoryUnitArray'),
@@ -98,7 +98,7 @@ function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean;
       },
     ],
   });
-  const apiUrl = TestBed.inject(ApiUrlProvider);
+  const apiUrl = TestBed.inject(ApiUrlService);
   const prepare = apiUrl.prepareConfigUrl.bind(apiUrl);
   apiUrl.prepareConfigUrl = (address) => {
     log.push('prepareConfigUrl ' + address);
@@ -121,8 +121,8 @@ describe('AppComponent start-up', () => {
   /** The steps whose order matters, as pairs: the first is called before the second. */
   const ORDER: [string, string][] = [
     ['subscribeWithEvent', 'prepareConfigUrl ' + ServerAddress.Release],
-    ['prepareConfigUrl ' + ServerAddress.Release, 'fetchAllanguages'],
-    ['fetchAllanguages', 'setCurrentLanguageCode'],
+    ['prepareConfigUrl ' + ServerAddress.Release, 'fetchAllLanguages'],
+    ['fetchAllLanguages', 'setCurrentLanguageCode'],
     ['setCurrentLanguageCode', 'getUserInfoFromLocal'],
     ['setCurrentLanguageCode', 'isLoginStateStored'],
     ['setCurrentLanguageCode', 'categories.setLcid 2052'],
@@ -252,7 +252,7 @@ describe('AppComponent start-up', () => {
       dialog.close();
       await vi.advanceTimersByTimeAsync(0);
       expect(dialog.shown).toEqual([ALERT, ALERT]);
-      expect(log.filter((l) => l === 'fetchAllanguages')).toHaveLength(3);
+      expect(log.filter((l) => l === 'fetchAllLanguages')).toHaveLength(3);
       expect(log.filter((l) => l === 'subscribeWithEvent' || l === 'position')).toHaveLength(2);
       expect(app.rootPage()).toBe('TabsPage');
 

@@ -7,15 +7,15 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { NativeDialog } from '../platform/native-dialog';
 import { NativeToast } from '../platform/native-toast';
 import { SplashScreenControl } from '../platform/splash-screen';
-import { ApiUrlProvider, ServerAddress } from '../providers/api-url/api-url-provider';
+import { ApiUrlService, ServerAddress } from '../providers/api-url/api-url-provider';
 import { CategoryDataService } from '../providers/category-data/category-data-service';
 import { LanguageDataService } from '../providers/language-data/language-data-service';
-import { LoginRegisterProvider } from '../providers/login-register/login-register-provider';
+import { LoginRegisterService } from '../providers/login-register/login-register-provider';
 import { BackButtonService } from '../providers/back-button/back-button-service';
 import { FontSizeService } from '../providers/font-size/font-size-service';
 import { LanguageResetService } from '../providers/language-reset/language-reset-service';
-import { NetworkManagerProvider } from '../providers/network-manager/network-manager-provider';
-import { HOT_CHANNEL_ID, UnitsDataProvider } from '../providers/units-data/units-data-provider';
+import { NetworkService } from '../providers/network-manager/network-manager-provider';
+import { HOT_CHANNEL_ID, UnitsDataService } from '../providers/units-data/units-data-provider';
 import { Category } from '../providers/records/category';
 import { TabsPage } from '../pages/tabs/tabs-page';
 import { reasonOf } from '../common/reason-of';
@@ -49,12 +49,12 @@ const SETTINGS_NOT_KEPT_MS = 3000;
   `,
 })
 export class AppComponent {
-  private readonly network = inject(NetworkManagerProvider);
+  private readonly network = inject(NetworkService);
   private readonly languageData = inject(LanguageDataService);
   private readonly categoryData = inject(CategoryDataService);
-  private readonly unitsData = inject(UnitsDataProvider);
-  private readonly loginRegister = inject(LoginRegisterProvider);
-  private readonly apiUrl = inject(ApiUrlProvider);
+  private readonly unitsData = inject(UnitsDataService);
+  private readonly loginRegister = inject(LoginRegisterService);
+  private readonly apiUrl = inject(ApiUrlService);
   private readonly shell = inject(AppShell);
   private readonly splashScreen = inject(SplashScreenControl);
   private readonly nativeDialog = inject(NativeDialog);
@@ -109,7 +109,7 @@ export class AppComponent {
 
   async initializeLanguages(): Promise<void> {
     try {
-      await this.languageData.fetchAllanguages();
+      await this.languageData.fetchAllLanguages();
       await this.languageData.setCurrentLanguageCode();
     } catch (e) {
       logError(reasonOf(e));

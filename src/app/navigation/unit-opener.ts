@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LogProvider } from '../../providers/log/log-provider';
+import { ReadCounterService } from '../../providers/log/log-provider';
 import { NewsUnit } from '../../providers/records/news-unit';
 import { ReadingHistoryService } from '../../providers/reading-history/reading-history-service';
 import type { PageNav } from '../../contracts/page-nav';
@@ -11,7 +11,7 @@ import { logError } from '../../common/log-error';
  */
 @Injectable({ providedIn: 'root' })
 export class UnitOpener {
-  private readonly log = inject(LogProvider);
+  private readonly log = inject(ReadCounterService);
   private readonly history = inject(ReadingHistoryService);
 
   openNewsUnit(nav: PageNav | undefined, unit: NewsUnit): void {

@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { isFavorYes } from '../../providers/favor/favor-type';
+import { isFavoriteYes } from '../../providers/favor/favor-type';
 import { NotSignedIn } from '../../providers/login-register/login-status';
 import { logError } from '../../common/log-error';
 
@@ -71,7 +71,7 @@ export class FavoriteMark {
     const settled = this.calls.status().then(
       (reply) => {
         if (request !== this.statusRequests || toggles !== this.togglesSent || this.togglesInFlight > 0) return true;
-        if (reply !== NotSignedIn || this.notSignedIn === 'unmark') this.setFlag(reply !== NotSignedIn && isFavorYes(reply));
+        if (reply !== NotSignedIn || this.notSignedIn === 'unmark') this.setFlag(reply !== NotSignedIn && isFavoriteYes(reply));
         this.known.set(true);
         return true;
       },
@@ -124,11 +124,11 @@ export class FavoriteMark {
       this.togglesInFlight--;
     }
     if (reply === NotSignedIn) return 'none';
-    if (!isFavorYes(reply)) return 'refused';
+    if (!isFavoriteYes(reply)) return 'refused';
     // Add or remove by the flag at the time of the answer.
-    const wasCollected = this.calls.read();
-    this.setFlag(!wasCollected);
-    return wasCollected ? 'removed' : 'added';
+    const wasFavorite = this.calls.read();
+    this.setFlag(!wasFavorite);
+    return wasFavorite ? 'removed' : 'added';
   }
 
   private setFlag(collected: boolean): void {

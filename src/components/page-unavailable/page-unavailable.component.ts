@@ -10,7 +10,7 @@ import { AppPage } from '../../app/navigation/app-page';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { NavStack } from '../../app/navigation/page-stack';
 import type { PageName } from '../../contracts/page-params';
-import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
+import { NetworkService } from '../../providers/network-manager/network-manager-provider';
 import { addReturnIcon } from '../inline-icon/return-icon';
 import { OfflineBlockComponent } from '../offline-block/offline-block.component';
 import { logError } from '../../common/log-error';
@@ -55,7 +55,7 @@ export class PageUnavailableComponent extends AppPage {
   readonly pageName = input.required<PageName>();
   readonly params = input<object>({});
 
-  private readonly network = inject(NetworkManagerProvider);
+  private readonly network = inject(NetworkService);
   private readonly stack = inject(NavStack, { optional: true });
   private readonly navigation = inject(NavigationService);
   protected readonly offline = signal(!this.network.isNetworkAvaliable());

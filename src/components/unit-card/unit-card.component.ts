@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, injec
 import { TranslatePipe } from '@ngx-translate/core';
 import { RelativeTimePipe } from '../../pipes/relative-time.pipe';
 import { NewsUnit } from '../../providers/records/news-unit';
-import { ToolsProvider } from '../../providers/tools/tools-provider';
+import { ServerTimeService } from '../../providers/tools/tools-provider';
 import { LazyImgComponent } from '../lazy-img/lazy-img.component';
 
 /** What a tap in edit mode announces; the holder marks the checkbox through `checkboxButton`. */
@@ -46,7 +46,7 @@ export class UnitCardComponent {
 
   readonly selected = signal(false);
 
-  private readonly tools = inject(ToolsProvider);
+  private readonly tools = inject(ServerTimeService);
   private readonly checkbox = viewChild<ElementRef<HTMLElement>>('checkbox');
 
   protected readonly placeholder = UNIT_CARD_PLACEHOLDER;

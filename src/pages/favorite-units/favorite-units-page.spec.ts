@@ -4,12 +4,12 @@ import { FakeHttpAccess } from '../../platform/fake-http-access';
 import { FakeNativeToast } from '../../platform/fake-native-toast';
 import { HttpAccess } from '../../platform/http-access';
 import { NativeToast } from '../../platform/native-toast';
-import { ApiUrlProvider } from '../../providers/api-url/api-url-provider';
-import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
+import { ApiUrlService } from '../../providers/api-url/api-url-provider';
+import { DialogService } from '../../providers/dialog-manager/dialog-manager';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
-import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
-import { LogProvider } from '../../providers/log/log-provider';
+import { LoginRegisterService } from '../../providers/login-register/login-register-provider';
+import { NetworkService } from '../../providers/network-manager/network-manager-provider';
+import { ReadCounterService } from '../../providers/log/log-provider';
 import { BackButtonService } from '../../providers/back-button/back-button-service';
 import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
 import { FavoriteUnitsPage } from './favorite-units-page';
@@ -37,10 +37,10 @@ function setup(member = 'a@b.c', online = true) {
     providers: [
       { provide: HttpAccess, useValue: http },
       { provide: NativeToast, useValue: toast },
-      { provide: NetworkManagerProvider, useValue: { isNetworkAvaliable: () => online } },
-      { provide: DialogManager, useValue: dialogs },
-      { provide: LoginRegisterProvider, useValue: { getMemberName: () => member } },
-      { provide: LogProvider, useValue: { sendClickEssayLogToServer: (u: unknown, m = false) => counters.push([u, m]) } },
+      { provide: NetworkService, useValue: { isNetworkAvaliable: () => online } },
+      { provide: DialogService, useValue: dialogs },
+      { provide: LoginRegisterService, useValue: { getMemberName: () => member } },
+      { provide: ReadCounterService, useValue: { sendClickEssayLogToServer: (u: unknown, m = false) => counters.push([u, m]) } },
       {
         provide: LanguageDataService,
         useValue: { getCurrentLcid: () => '1033', isChineseLcid: () => false, useTranslate: (key: string) => '<' + key + '>' },
@@ -51,7 +51,7 @@ function setup(member = 'a@b.c', online = true) {
     ],
   });
   TestBed.overrideComponent(FavoriteUnitsPage, { set: { imports: [], template: '' } });
-  TestBed.inject(ApiUrlProvider).prepareConfigUrl(BASE as never);
+  TestBed.inject(ApiUrlService).prepareConfigUrl(BASE as never);
   /** Creates the page; the toolbar's first report follows, as it does when the page is drawn. */
   const open = () => {
     const fixture = TestBed.createComponent(FavoriteUnitsPage);
@@ -167,7 +167,7 @@ describe('FavoriteUnitsPage paging', () => {
     const p = t.open();
     await p.doInfinite();
     expect(t.http.requests).toEqual([]);
-    expect(error.mock.calls.map((c) => c[0])).toContain('[Error]: fetchFavorNewsArrayFromServer: no member signed in');
+    expect(error.mock.calls.map((c) => c[0])).toContain('[Error]: fetchFavoriteUnitsFromServer: no member signed in');
     expect(p.isMore()).toBe(true);
     expect(t.toast.shown).toEqual([]);
     vi.restoreAllMocks();

@@ -15,9 +15,9 @@ import { MagazineHistoryCollectionUnitComponent } from '../../components/magazin
 import { HOT_STORE_KEY, ISSUE_NO_KEY, ROW_COVER_STORE_KEY } from '../../components/magazine-shared/magazine-i18n';
 import { SelectionOption, SelectionToolbarComponent } from '../../components/selection-toolbar/selection-toolbar.component';
 import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
-import { CloseLoading, DialogManager } from '../../providers/dialog-manager/dialog-manager';
+import { CloseLoading, DialogService } from '../../providers/dialog-manager/dialog-manager';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LogProvider } from '../../providers/log/log-provider';
+import { ReadCounterService } from '../../providers/log/log-provider';
 import type { IssueUnit } from '../../providers/records/issue-unit';
 import type { NewsUnit } from '../../providers/records/news-unit';
 import type { StatusBarStyle } from '../../providers/status-bar-style/status-bar-style-service';
@@ -64,8 +64,8 @@ export const UNIT_LIST_PAGE_IMPORTS = [
 export abstract class UnitListPageBase extends AppPage {
   protected override readonly statusBarStyle: StatusBarStyle = 'white-tran';
   protected readonly language = inject(LanguageDataService);
-  protected readonly dialogs = inject(DialogManager);
-  private readonly log = inject(LogProvider);
+  protected readonly dialogs = inject(DialogService);
+  private readonly log = inject(ReadCounterService);
   private readonly listContent = viewChild(IonContent);
 
   /** The list shown: "newspaper" (news units) or "magazine" (magazine units). */

@@ -1,9 +1,9 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PageNav } from '../../contracts/page-nav';
-import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
+import { DialogService } from '../../providers/dialog-manager/dialog-manager';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LogProvider } from '../../providers/log/log-provider';
+import { ReadCounterService } from '../../providers/log/log-provider';
 import { IssueUnit } from '../../providers/records/issue-unit';
 import { NewsUnit } from '../../providers/records/news-unit';
 import { BackButtonService } from '../../providers/back-button/back-button-service';
@@ -56,8 +56,8 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       { provide: ReadingHistoryService, useValue: history },
-      { provide: DialogManager, useValue: dialogs },
-      { provide: LogProvider, useValue: { sendClickEssayLogToServer: (u: unknown, m = false) => counters.push([u, m]) } },
+      { provide: DialogService, useValue: dialogs },
+      { provide: ReadCounterService, useValue: { sendClickEssayLogToServer: (u: unknown, m = false) => counters.push([u, m]) } },
       { provide: LanguageDataService, useValue: { useTranslate: (key: string) => key.split('.').slice(1).join('.'), isChineseLcid: () => false } },
       { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
       { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },

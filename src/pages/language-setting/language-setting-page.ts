@@ -100,7 +100,7 @@ export class LanguageSettingPage extends AppPage {
   private readonly language = inject(LanguageDataService);
 
   /** The app-wide list itself: its `selected` marks are the current language. */
-  readonly languageList: LanguageItem[] = this.language.getAllanguages();
+  readonly languageList: LanguageItem[] = this.language.getAllLanguages();
   readonly selectedLanguageIndex = signal(0);
   readonly selectingLanguageIndex = signal(0);
   readonly shouldDisable = computed(() => Number(this.selectedLanguageIndex()) === Number(this.selectingLanguageIndex()));

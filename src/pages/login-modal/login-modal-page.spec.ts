@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PageModal } from '../../contracts/page-nav';
-import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
+import { DialogService } from '../../providers/dialog-manager/dialog-manager';
 import { BackButtonService } from '../../providers/back-button/back-button-service';
 import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
 import { SocialSignInService } from '../../providers/social/social-sign-in-service';
@@ -22,7 +22,7 @@ function setup(outcome: Outcome, wechat: () => Promise<void> = () => Promise.rej
         provide: SocialSignInService,
         useValue: { loginWithFacebook: run, loginWithGoogle: run, loginWithQQ: () => (outcome === 'ok' ? Promise.resolve() : Promise.reject(false)), loginWithWeChat: wechat },
       },
-      { provide: DialogManager, useValue: { showAlert: (...a: string[]) => alerts.push(a) } },
+      { provide: DialogService, useValue: { showAlert: (...a: string[]) => alerts.push(a) } },
       { provide: PageModal, useValue: { pageName: 'LoginModalPage', dismiss: async () => (dismissals.push('dismiss'), true) } },
       { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
       { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },

@@ -8,7 +8,7 @@ import { CheckboxElement, InputElement } from '../../components/form-elements/fo
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppPage } from '../../app/navigation/app-page';
-import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
+import { DialogService } from '../../providers/dialog-manager/dialog-manager';
 import { SocialSignInService } from '../../providers/social/social-sign-in-service';
 import { logError } from '../../common/log-error';
 
@@ -36,7 +36,7 @@ export const LOGIN_FAILED = {
 })
 export class LoginModalPage extends AppPage {
   private readonly socialSignIn = inject(SocialSignInService);
-  private readonly dialogs = inject(DialogManager);
+  private readonly dialogs = inject(DialogService);
 
   closePage(): void {
     this.pageModal?.dismiss().catch((e: unknown) => logError('close LoginModalPage', e));

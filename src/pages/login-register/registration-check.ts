@@ -15,8 +15,8 @@ const MAX_LENGTH = 12;
  * The check of a registration before it is sent, step by step; the first step that fails
  * decides. Nothing is trimmed, and a field never touched counts as empty.
  */
-export function conformInfoOfRegister(record: Partial<RegisterRecord>): RegistrationRefusal | undefined {
-  const email = record.registerAccout ?? '';
+export function checkRegistrationInfo(record: Partial<RegisterRecord>): RegistrationRefusal | undefined {
+  const email = record.registerAccount ?? '';
   const password = record.registerPassword ?? '';
   const confirmation = record.registerAffirmPassword ?? '';
   const both = [password, confirmation];

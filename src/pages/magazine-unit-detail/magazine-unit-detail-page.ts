@@ -22,8 +22,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import Swiper from 'swiper';
-import addFavoriteIcon from '../../assets/svg/custom-icon-add-favorite.svg' with { loader: 'text' };
-import deleteFavoriteIcon from '../../assets/svg/custom-icon-delete-favorite.svg' with { loader: 'text' };
+import favoriteIcon from '../../assets/svg/custom-icon-favorite.svg' with { loader: 'text' };
+import notFavoriteIcon from '../../assets/svg/custom-icon-not-favorite.svg' with { loader: 'text' };
 import fontSizeIcon from '../../assets/svg/custom-icon-font-size.svg' with { loader: 'text' };
 import viewPatternIcon from '../../assets/svg/custom-icon-view-pattern.svg' with { loader: 'text' };
 import { AppPage } from '../../app/navigation/app-page';
@@ -39,7 +39,7 @@ import { IssueUnitContentComponent } from '../../components/issue-unit-content/i
 import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
 import { MAGAZINE_FAIL_IMG, shownImages } from '../../components/magazine-shared/magazine-images';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { MagazineManager } from '../../providers/magazine-manager/magazine-manager';
+import { MagazineDataService } from '../../providers/magazine-manager/magazine-manager';
 import type { IssueUnit } from '../../providers/records/issue-unit';
 import type { MagazineData } from '../../providers/records/magazine-data';
 import { fontSizePixelOf } from '../../providers/user-manager/font-size';
@@ -51,8 +51,8 @@ import { logError } from '../../common/log-error';
 
 addIcons({
   'custom-icon-view-pattern': inlineIcon(viewPatternIcon),
-  'custom-icon-add-favorite': inlineIcon(addFavoriteIcon),
-  'custom-icon-delete-favorite': inlineIcon(deleteFavoriteIcon),
+  'custom-icon-favorite': inlineIcon(favoriteIcon),
+  'custom-icon-not-favorite': inlineIcon(notFavoriteIcon),
   'custom-icon-font-size': inlineIcon(fontSizeIcon),
 });
 
@@ -102,7 +102,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
   readonly isLoaded = signal(false);
   /** The unit could not be fetched: the failure shows with a way to try again. */
   readonly loadFailed = signal(false);
-  readonly shouleShowPager = signal(false);
+  readonly shouldShowPager = signal(false);
   readonly shouldOpenModal = signal(false);
   readonly shouldShow = signal(true);
   /** The unit's body; the text block inserts it cleaned. */
@@ -121,7 +121,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
 
   protected override readonly statusBarStyle = 'magazine-primary';
 
-  private readonly manager = inject(MagazineManager);
+  private readonly manager = inject(MagazineDataService);
   private readonly localFavorites = inject(LocalFavoritesService);
   private readonly history = inject(ReadingHistoryService);
   private readonly fontSizes = inject(FontSizeService);
@@ -209,7 +209,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
   private async checkMemberStatus(): Promise<void> {
     if (!this.isLoaded()) return;
     const settled = await this.favorite.checkServerStatus();
-    if (settled && !this.destroyRef.destroyed && this.images().length > 1) this.shouleShowPager.set(true);
+    if (settled && !this.destroyRef.destroyed && this.images().length > 1) this.shouldShowPager.set(true);
   }
 
   // ---- Navigation bar
@@ -227,12 +227,12 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
     }
   }
 
-  bookMarkButtonClicked(): void {
-    void this.addUnitToCollection();
+  favoriteButtonClicked(): void {
+    void this.toggleFavorite();
   }
 
-  async addUnitToCollection(): Promise<void> {
-    if ((await this.favorite.bookMarkButtonClicked()) === 'signed-out') this.pushUnlessMoving('LoginRegisterPage');
+  async toggleFavorite(): Promise<void> {
+    if ((await this.favorite.favoriteButtonClicked()) === 'signed-out') this.pushUnlessMoving('LoginRegisterPage');
   }
 
   // ---- Page-image viewer
@@ -281,7 +281,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
   // ---- Content
 
   /** A tap on an image slide opens the image viewer there. */
-  goToMagazineViewPatternPageClick(images: readonly string[], image: string): void {
+  openImageViewer(images: readonly string[], image: string): void {
     this.pushUnlessMoving(
       'ImageViewerModalPage',
       { viewerImgs: [...images], viewerImg: image, type: 'noMagazineCover' },

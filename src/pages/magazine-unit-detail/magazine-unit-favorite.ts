@@ -1,14 +1,14 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { FavoriteMark } from '../../components/favorite-mark/favorite-mark';
-import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
-import { FavorProvider } from '../../providers/favor/favor-provider';
-import { FavorType } from '../../providers/favor/favor-type';
+import { DialogService } from '../../providers/dialog-manager/dialog-manager';
+import { FavoriteService } from '../../providers/favor/favor-provider';
+import { FavoriteType } from '../../providers/favor/favor-type';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
+import { LoginRegisterService } from '../../providers/login-register/login-register-provider';
 import type { IssueUnit } from '../../providers/records/issue-unit';
 import { logError } from '../../common/log-error';
 
-export const ERROR_FAVOR_KEY = 'FavoriteUnitsPage.Component.ErrorFavor';
+export const FAVORITE_FAILED_KEY = 'FavoriteUnitsPage.Component.ErrorFavor';
 
 /** What a favourite tap came to for the page: the reader must sign in first, or nothing more to do. */
 export type MagazineFavoriteTap = 'signed-out' | 'done';
@@ -20,9 +20,9 @@ export type MagazineFavoriteTap = 'signed-out' | 'done';
  */
 @Injectable()
 export class MagazineUnitFavorite {
-  private readonly favor = inject(FavorProvider);
-  private readonly login = inject(LoginRegisterProvider);
-  private readonly dialogs = inject(DialogManager);
+  private readonly favorites = inject(FavoriteService);
+  private readonly login = inject(LoginRegisterService);
+  private readonly dialogs = inject(DialogService);
   private readonly language = inject(LanguageDataService);
 
   /** The mark shown: true is the favourited icon. */
@@ -31,8 +31,8 @@ export class MagazineUnitFavorite {
   private unit?: IssueUnit;
   private readonly mark = new FavoriteMark(
     {
-      status: () => this.favor.fetchFavorStatusFromServer(FavorType.Magazine, this.unit!.mnId),
-      toggle: () => this.favor.sendFavorNewsToServer(this.unit!, FavorType.Magazine),
+      status: () => this.favorites.fetchFavoriteStatusFromServer(FavoriteType.Magazine, this.unit!.mnId),
+      toggle: () => this.favorites.toggleFavoriteOnServer(this.unit!, FavoriteType.Magazine),
       read: () => this.isFavorited(),
       write: (collected) => this.isFavorited.set(collected),
     },
@@ -42,10 +42,10 @@ export class MagazineUnitFavorite {
   /** A member's status is on its way (a tap now waits for it). */
   readonly pending = this.mark.pending;
 
-  /** The unit has arrived; `locallyCollected`: it is in the local magazine favourites. */
-  adopt(unit: IssueUnit, locallyCollected: boolean): void {
+  /** The unit has arrived; `locallyFavorite`: it is in the local magazine favourites. */
+  adopt(unit: IssueUnit, locallyFavorite: boolean): void {
     this.unit = unit;
-    this.isFavorited.set(locallyCollected);
+    this.isFavorited.set(locallyFavorite);
   }
 
   /**
@@ -59,7 +59,7 @@ export class MagazineUnitFavorite {
   }
 
   /** A tap on the mark. Signed out: the page opens the login page. Before the unit: nothing. */
-  async bookMarkButtonClicked(): Promise<MagazineFavoriteTap> {
+  async favoriteButtonClicked(): Promise<MagazineFavoriteTap> {
     const signedIn = await this.signedIn();
     if (signedIn === undefined) return 'done';
     if (!signedIn) return 'signed-out';
@@ -68,7 +68,7 @@ export class MagazineUnitFavorite {
       case 'refused':
       case 'unreachable':
       case 'failed':
-        this.dialogs.showToast(this.language.useTranslate(ERROR_FAVOR_KEY) ?? '');
+        this.dialogs.showToast(this.language.useTranslate(FAVORITE_FAILED_KEY) ?? '');
         return 'done';
       default:
         return 'done';
@@ -78,9 +78,9 @@ export class MagazineUnitFavorite {
   /** The stored login state; undefined when it cannot be read. */
   private async signedIn(): Promise<boolean | undefined> {
     try {
-      return await this.login.referLoginStatusFromStorage();
+      return await this.login.isSignedIn();
     } catch (error) {
-      logError('referLoginStatusFromStorage', error);
+      logError('isSignedIn', error);
       return undefined;
     }
   }

@@ -18,8 +18,8 @@ import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { COVER_STORE_KEY, HOT_STORE_KEY, ISSUE_NO_KEY, MagazineI18nFontData } from '../../components/magazine-shared/magazine-i18n';
 import { MagazineCardClick, MagazineUnitsCardComponent } from '../../components/magazine-units-card/magazine-units-card.component';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LogProvider } from '../../providers/log/log-provider';
-import { MagazineManager } from '../../providers/magazine-manager/magazine-manager';
+import { ReadCounterService } from '../../providers/log/log-provider';
+import { MagazineDataService } from '../../providers/magazine-manager/magazine-manager';
 import { IssueData, IssueLite, MagazineData } from '../../providers/records';
 import {
   IssueAnswer,
@@ -74,9 +74,9 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
   /** The number of the issue to start at; a missing, empty or zero value starts at the newest. */
   readonly issueNo = input<string | number | undefined>(undefined);
 
-  private readonly manager = inject(MagazineManager);
+  private readonly manager = inject(MagazineDataService);
   private readonly language = inject(LanguageDataService);
-  private readonly log = inject(LogProvider);
+  private readonly log = inject(ReadCounterService);
   private readonly navigation = inject(NavigationService);
   private readonly content = viewChild(IonContent);
 

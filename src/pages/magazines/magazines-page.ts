@@ -7,9 +7,9 @@ import { reasonOf } from '../../common/reason-of';
 import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
 import { MagazineCardComponent } from '../../components/magazine-card/magazine-card.component';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LogProvider } from '../../providers/log/log-provider';
-import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
-import { MagazineManager } from '../../providers/magazine-manager/magazine-manager';
+import { ReadCounterService } from '../../providers/log/log-provider';
+import { LoginRegisterService } from '../../providers/login-register/login-register-provider';
+import { MagazineDataService } from '../../providers/magazine-manager/magazine-manager';
 import { MagazineData } from '../../providers/records';
 import { logError } from '../../common/log-error';
 import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
@@ -27,10 +27,10 @@ import type { Completable } from '../../components/pull-refresher/pull-refresher
   styleUrl: './magazines-page.scss',
 })
 export class MagazinesPage extends AppPage {
-  private readonly manager = inject(MagazineManager);
+  private readonly manager = inject(MagazineDataService);
   private readonly language = inject(LanguageDataService);
-  private readonly login = inject(LoginRegisterProvider);
-  private readonly log = inject(LogProvider);
+  private readonly login = inject(LoginRegisterService);
+  private readonly log = inject(ReadCounterService);
   private readonly content = viewChild.required(IonContent);
 
   /** The tab's stack is at its root: the back button scrolls the grid, then runs the exit sequence. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { PageShowProvider } from '../../providers/page-show/page-show-provider';
+import { PageShowService } from '../../providers/page-show/page-show-provider';
 import { BackButtonService } from '../../providers/back-button/back-button-service';
 import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
 import { PageShowPage } from './page-show-page';
@@ -22,7 +22,7 @@ function setup(type: string) {
   const provider = new FakePageShow();
   TestBed.configureTestingModule({
     providers: [
-      { provide: PageShowProvider, useValue: provider },
+      { provide: PageShowService, useValue: provider },
       { provide: LanguageDataService, useValue: { useTranslate: (key: string) => key.split('.').pop() } },
       { provide: BackButtonService, useValue: { registerBackButton: vi.fn() } },
       { provide: StatusBarStyleService, useValue: { setStatusBarStyle: vi.fn() } },

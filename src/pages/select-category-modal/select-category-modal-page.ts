@@ -11,7 +11,7 @@ import { CategoryDataService } from '../../providers/category-data/category-data
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { Category, isOptionalCategory } from '../../providers/records/category';
 import { BackButtonContent } from '../../providers/back-button/back-button-service';
-import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
+import { UnitsDataService } from '../../providers/units-data/units-data-provider';
 import { acceptsCategoryAt, isFixedCategory } from './category-drag-rules';
 import { logError } from '../../common/log-error';
 
@@ -41,7 +41,7 @@ export const CATEGORY_DRAG_GROUP = 'first-bag';
 })
 export class SelectCategoryModalPage extends AppPage {
   private readonly categoryData = inject(CategoryDataService);
-  private readonly unitsData = inject(UnitsDataProvider);
+  private readonly unitsData = inject(UnitsDataService);
   private readonly language = inject(LanguageDataService);
 
   readonly dragGroup = CATEGORY_DRAG_GROUP;

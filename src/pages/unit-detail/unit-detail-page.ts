@@ -28,7 +28,7 @@ import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
 import { ImageViewerDirective } from '../../directives/image-viewer/image-viewer.directive';
 import { AbsoluteTimePipe } from '../../pipes/absolute-time.pipe';
 import { NewsUnit } from '../../providers/records/news-unit';
-import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
+import { UnitsDataService } from '../../providers/units-data/units-data-provider';
 import { fontSizePixelOf } from '../../providers/user-manager/font-size';
 import { FontSizeService } from '../../providers/font-size/font-size-service';
 import { insertUnitBody, viewerImagesFor } from '../../components/unit-body/unit-body';
@@ -80,7 +80,7 @@ export class UnitDetailPage extends AppPage implements OnInit {
   protected readonly favoritePending = computed(() => this.favorite.pending());
   protected readonly failImg = FAIL_IMG;
 
-  private readonly units = inject(UnitsDataProvider);
+  private readonly units = inject(UnitsDataService);
   private readonly fontSizes = inject(FontSizeService);
   private readonly fontSizeSheet = inject(FontSizeSheet);
   private readonly navigation = inject(NavigationService);
@@ -93,8 +93,8 @@ export class UnitDetailPage extends AppPage implements OnInit {
     super();
     addIcons({
       'custom-icon-font-size': 'assets/svg/custom-icon-font-size.svg',
-      'custom-icon-add-favorite': 'assets/svg/custom-icon-add-favorite.svg',
-      'custom-icon-delete-favorite': 'assets/svg/custom-icon-delete-favorite.svg',
+      'custom-icon-favorite': 'assets/svg/custom-icon-favorite.svg',
+      'custom-icon-not-favorite': 'assets/svg/custom-icon-not-favorite.svg',
       'custom-icon-share': 'assets/svg/custom-icon-share.svg',
     });
     this.favorite.attach(() => this.unit());
@@ -129,7 +129,7 @@ export class UnitDetailPage extends AppPage implements OnInit {
     // Back from the image viewer, which hid the status bar.
     this.statusBar.setStatusBarStyleShow();
     super.ionViewDidEnter();
-    void this.favorite.chechedMemberStatus();
+    void this.favorite.refreshMemberStatus();
   }
 
   // ---- Navigation bar
@@ -146,11 +146,11 @@ export class UnitDetailPage extends AppPage implements OnInit {
     }
   }
 
-  bookMarkButtonClicked(): void {
-    void this.favorite.bookMarkButtonClicked();
+  favoriteButtonClicked(): void {
+    void this.favorite.favoriteButtonClicked();
   }
 
-  sharekButtonClicked(): void {
+  shareButtonClicked(): void {
     void this.openUnitSharePage();
   }
 

@@ -1,15 +1,15 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
-import { FavorProvider } from '../../providers/favor/favor-provider';
-import { FavorType } from '../../providers/favor/favor-type';
-import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
+import { DialogService } from '../../providers/dialog-manager/dialog-manager';
+import { FavoriteService } from '../../providers/favor/favor-provider';
+import { FavoriteType } from '../../providers/favor/favor-type';
+import { LoginRegisterService } from '../../providers/login-register/login-register-provider';
 import { NewsUnit } from '../../providers/records/news-unit';
 import { LocalFavoritesService } from '../../providers/local-favorites/local-favorites-service';
 import { FavoriteMark } from '../../components/favorite-mark/favorite-mark';
 import { logError } from '../../common/log-error';
 
 /** Shown when a favourite cannot be changed; the same text in every language. */
-export const FAVOR_REFUSED = '收藏失败';
+export const FAVORITE_REFUSED = '收藏失败';
 
 /**
  * The favourite mark of the news unit a page shows: the `collected` flag of the shown record,
@@ -17,18 +17,18 @@ export const FAVOR_REFUSED = '收藏失败';
  */
 @Injectable()
 export class UnitFavorite {
-  private readonly favor = inject(FavorProvider);
-  private readonly login = inject(LoginRegisterProvider);
+  private readonly favorites = inject(FavoriteService);
+  private readonly login = inject(LoginRegisterService);
   private readonly localFavorites = inject(LocalFavoritesService);
-  private readonly dialogs = inject(DialogManager);
+  private readonly dialogs = inject(DialogService);
 
   /** The stored login state found at the last entering. */
   readonly isMember = signal(false);
 
   private shown: () => NewsUnit = () => ({ collected: false }) as NewsUnit;
   private readonly mark = new FavoriteMark({
-    status: () => this.favor.fetchFavorStatusFromServer(FavorType.News, this.shown().nid ?? ''),
-    toggle: () => this.favor.sendFavorNewsToServer(this.shown(), FavorType.News),
+    status: () => this.favorites.fetchFavoriteStatusFromServer(FavoriteType.News, this.shown().nid ?? ''),
+    toggle: () => this.favorites.toggleFavoriteOnServer(this.shown(), FavoriteType.News),
     read: () => this.shown().collected === true,
     write: (collected) => (this.shown().collected = collected),
   });
@@ -45,12 +45,12 @@ export class UnitFavorite {
   }
 
   /** On entering: the stored login state and, for a member, the server's status. */
-  async chechedMemberStatus(): Promise<void> {
+  async refreshMemberStatus(): Promise<void> {
     let member: boolean;
     try {
-      member = await this.login.referLoginStatusFromStorage();
+      member = await this.login.isSignedIn();
     } catch (error) {
-      logError('referLoginStatusFromStorage', error);
+      logError('isSignedIn', error);
       return;
     }
     this.isMember.set(member);
@@ -62,12 +62,12 @@ export class UnitFavorite {
    * yes flips the flag and the local favourites; a no, a failed toggle or a status that cannot be
    * had shows the failure toast. A tap while an earlier one is on its way does nothing.
    */
-  async bookMarkButtonClicked(): Promise<void> {
+  async favoriteButtonClicked(): Promise<void> {
     let signedIn: boolean;
     try {
-      signedIn = await this.login.checkLoginGo();
+      signedIn = await this.login.requireSignIn();
     } catch (error) {
-      logError('checkLoginGo', error);
+      logError('requireSignIn', error);
       return;
     }
     if (!signedIn) return;
@@ -81,7 +81,7 @@ export class UnitFavorite {
       case 'refused':
       case 'unreachable':
       case 'failed':
-        this.dialogs.showToast(FAVOR_REFUSED);
+        this.dialogs.showToast(FAVORITE_REFUSED);
         return;
       case 'none':
         return;

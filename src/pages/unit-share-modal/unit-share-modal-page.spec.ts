@@ -7,7 +7,7 @@ import { FakeNativeToast } from '../../platform/fake-native-toast';
 import { NativeToast } from '../../platform/native-toast';
 import { QqClientType, QqShareScene } from '../../platform/qq-sdk';
 import { WechatMediaType, WechatScene } from '../../platform/wechat-sdk';
-import { ApiUrlProvider } from '../../providers/api-url/api-url-provider';
+import { ApiUrlService } from '../../providers/api-url/api-url-provider';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { NewsUnit } from '../../providers/records/news-unit';
 import { BackButtonService } from '../../providers/back-button/back-button-service';
@@ -128,7 +128,7 @@ describe('UnitShareModalPage buttons', () => {
       ],
     });
     TestBed.overrideComponent(UnitShareModalPage, { set: { imports: [], template: '' } });
-    TestBed.inject(ApiUrlProvider).prepareConfigUrl(BASE as never);
+    TestBed.inject(ApiUrlService).prepareConfigUrl(BASE as never);
     const fixture = TestBed.createComponent(UnitShareModalPage);
     fixture.componentRef.setInput('unit', shared);
     fixture.detectChanges();

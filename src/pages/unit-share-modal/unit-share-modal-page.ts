@@ -12,7 +12,7 @@ import { AppShell } from '../../platform/app-shell';
 import { NativeToast } from '../../platform/native-toast';
 import { QqClientType, QqShareScene } from '../../platform/qq-sdk';
 import { WechatMediaType, WechatMessage, WechatScene } from '../../platform/wechat-sdk';
-import { ApiUrlProvider } from '../../providers/api-url/api-url-provider';
+import { ApiUrlService } from '../../providers/api-url/api-url-provider';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { NewsUnit } from '../../providers/records/news-unit';
 import { AppInstallService } from '../../providers/social/app-install-service';
@@ -39,7 +39,7 @@ export class UnitShareModalPage extends AppPage {
   private readonly sharing = inject(SharingService);
   private readonly appInstall = inject(AppInstallService);
   private readonly language = inject(LanguageDataService);
-  private readonly api = inject(ApiUrlProvider);
+  private readonly api = inject(ApiUrlService);
   private readonly toast = inject(NativeToast);
 
   /** Weibo and SMS are offered on iOS only. */

@@ -35,7 +35,7 @@ export enum ApiAction {
 }
 
 @Injectable({ providedIn: 'root' })
-export class ApiUrlProvider {
+export class ApiUrlService {
   norvaneUrl = '';
 
   prepareConfigUrl(address: ServerAddress): void {

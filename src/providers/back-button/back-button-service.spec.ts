@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppShell, PlatformName } from '../../platform/app-shell';
 import { BackButtonRegistry } from '../../platform/app-shell-back-button';
 import { FakeAppShell } from '../../platform/fake-app-shell';
-import { DialogManager, ScreenToast } from '../dialog-manager/dialog-manager';
+import { DialogService, ScreenToast } from '../dialog-manager/dialog-manager';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { BackButtonService } from './back-button-service';
 
@@ -12,7 +12,7 @@ function setup(platform: PlatformName = 'android') {
   TestBed.configureTestingModule({
     providers: [
       { provide: AppShell, useValue: shell },
-      { provide: DialogManager, useValue: { presentToast: async (t: ScreenToast) => void toasts.push(t) } },
+      { provide: DialogService, useValue: { presentToast: async (t: ScreenToast) => void toasts.push(t) } },
       { provide: LanguageDataService, useValue: { useTranslate: (key: string) => `<${key}>` } },
     ],
   });

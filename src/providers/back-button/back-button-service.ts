@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AppShell } from '../../platform/app-shell';
 import { BackButtonRegistry } from '../../platform/app-shell-back-button';
-import type { DialogManager } from '../dialog-manager/dialog-manager';
-import { DialogManagerLoader } from '../dialog-manager/dialog-manager-loader';
+import type { DialogService } from '../dialog-manager/dialog-manager';
+import { DialogServiceLoader } from '../dialog-manager/dialog-manager-loader';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { logError } from '../../common/log-error';
 
@@ -48,7 +48,7 @@ export interface BackButtonLayer {
 export class BackButtonService {
   private readonly shell = inject(AppShell);
   private readonly language = inject(LanguageDataService);
-  private readonly dialogLoader = inject(DialogManagerLoader);
+  private readonly dialogLoader = inject(DialogServiceLoader);
 
   /** The registration of the pages on the tab stacks. */
   private base: BackButtonRegistration = {};
@@ -155,7 +155,7 @@ export class BackButtonService {
   }
 
   /** The overlays are not part of the first screen: they load after it, or with their first use. */
-  private dialogs(): Promise<DialogManager> {
+  private dialogs(): Promise<DialogService> {
     return this.dialogLoader.load();
   }
 }

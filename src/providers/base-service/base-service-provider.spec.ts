@@ -2,24 +2,24 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { FakeHttpAccess } from '../../platform/fake-http-access';
 import { HttpAccess } from '../../platform/http-access';
-import { ApiUrlProvider } from '../api-url/api-url-provider';
-import { BaseServiceProvider, ServerFailure, maskMemberNames } from './base-service-provider';
+import { ApiUrlService } from '../api-url/api-url-provider';
+import { ServerRequestService, ServerFailure, maskMemberNames } from './base-service-provider';
 
 const BASE = 'https://host.test/api/';
 
 function setup() {
   const http = new FakeHttpAccess();
   TestBed.configureTestingModule({ providers: [{ provide: HttpAccess, useValue: http }] });
-  TestBed.inject(ApiUrlProvider).prepareConfigUrl(BASE as never);
-  return { http, service: TestBed.inject(BaseServiceProvider) };
+  TestBed.inject(ApiUrlService).prepareConfigUrl(BASE as never);
+  return { http, service: TestBed.inject(ServerRequestService) };
 }
 
-describe('BaseServiceProvider request forms', () => {
+describe('ServerRequestService request forms', () => {
   const FORM = 'application/x-www-form-urlencoded';
   const JSON_TYPE = 'application/json;charset=utf-8';
   const cases: {
     name: string;
-    call: (s: BaseServiceProvider) => unknown;
+    call: (s: ServerRequestService) => unknown;
     method: string;
     url: string;
     contentType?: string;
@@ -65,7 +65,7 @@ describe('BaseServiceProvider request forms', () => {
   });
 });
 
-describe('BaseServiceProvider replies', () => {
+describe('ServerRequestService replies', () => {
   type Outcome = { ok: true; value: unknown } | { ok: false; reason: 'none' | 'failure'; status?: number };
   const replies: { kind: string; status: number; body: string | null; once: Outcome; deferred: Outcome; failureArgGet: unknown; failureArgPost: unknown }[] = [
     { kind: 'JSON record', status: 200, body: '{"a":1}', once: { ok: true, value: { a: 1 } }, deferred: { ok: true, value: { a: 1 } }, failureArgGet: 'not called', failureArgPost: 'not called' },
@@ -161,13 +161,13 @@ describe('deferred requests', () => {
   });
 });
 
-describe('ApiUrlProvider.getApi', () => {
+describe('ApiUrlService.getApi', () => {
   it.each([
     ['ShareNews', undefined, BASE + 'ShareNews'],
     ['EmailSignIn', 'Member/', BASE + 'Member/EmailSignIn'],
     ['Log/NewsCounter', '', BASE + 'Log/NewsCounter'],
   ])('%s with prefix %s', (path, prefix, expected) => {
-    const api = new ApiUrlProvider();
+    const api = new ApiUrlService();
     api.prepareConfigUrl(BASE as never);
     expect(api.getApi(path, prefix)).toBe(expected);
   });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, map } from 'rxjs';
 import { HttpAccess, HttpAccessReply, HttpAccessRequest } from '../../platform/http-access';
-import { ApiUrlProvider } from '../api-url/api-url-provider';
+import { ApiUrlService } from '../api-url/api-url-provider';
 import { logError } from '../../common/log-error';
 
 export type RequestBody = string | object | null | undefined;
@@ -57,8 +57,8 @@ export function maskMemberNames(text: string): string {
 
 /** The only way to the content server. */
 @Injectable({ providedIn: 'root' })
-export class BaseServiceProvider {
-  private readonly apiUrl = inject(ApiUrlProvider);
+export class ServerRequestService {
+  private readonly apiUrl = inject(ApiUrlService);
   private readonly transport = inject(HttpAccess);
   /** Applied to every POST; "Content-Type" is set anew by each request. */
   private readonly headers: Record<string, string> = { Accept: '*/*' };

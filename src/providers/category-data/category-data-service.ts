@@ -3,7 +3,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { readStoredJson } from '../../platform/stored-json';
 import { isList } from '../records/record-fields';
 import { ApiAction } from '../api-url/api-url-provider';
-import { BaseServiceProvider } from '../base-service/base-service-provider';
+import { ServerRequestService } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
 import { Category, CategoryEntry, isCategoryEntry, isFixedCategory as isFixed, isOptionalCategory as isOptional } from '../records/category';
 import { Revision } from '../../common/revision';
@@ -39,7 +39,7 @@ export class CategoryDataService {
   readonly CATEGORY_DATES_KEY = 'CATEGORY_DATES_KEY';
   readonly RECOMMENDED_DATES_KEY = 'RECOMMENDED_DATES_KEY';
 
-  private readonly service = inject(BaseServiceProvider);
+  private readonly service = inject(ServerRequestService);
   private readonly store = inject(KeyValueStore);
 
   private readonly rev = new Revision();

@@ -1,22 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { FirstScreen } from '../../contracts/first-screen';
-import { DialogManager } from './dialog-manager';
-import { DialogManagerLoader } from './dialog-manager-loader';
+import { DialogService } from './dialog-manager';
+import { DialogServiceLoader } from './dialog-manager-loader';
 
-describe('DialogManagerLoader', () => {
+describe('DialogServiceLoader', () => {
   const dialogs = { presentToast: async () => undefined };
 
-  beforeEach(() => TestBed.configureTestingModule({ providers: [{ provide: DialogManager, useValue: dialogs }] }));
+  beforeEach(() => TestBed.configureTestingModule({ providers: [{ provide: DialogService, useValue: dialogs }] }));
   afterEach(() => vi.restoreAllMocks());
 
   it('brings the dialogs in once the first screen has been drawn, and hands out the same instance after', async () => {
-    const load = vi.spyOn(DialogManagerLoader.prototype, 'load');
-    const loader = TestBed.inject(DialogManagerLoader);
+    const load = vi.spyOn(DialogServiceLoader.prototype, 'load');
+    const loader = TestBed.inject(DialogServiceLoader);
     await new Promise((r) => setTimeout(r));
     expect(load).not.toHaveBeenCalled();
     TestBed.inject(FirstScreen).shown();
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-    const first = load.mock.results[0]!.value as Promise<DialogManager>;
+    const first = load.mock.results[0]!.value as Promise<DialogService>;
     expect(await first).toBe(dialogs);
     expect(loader.load()).toBe(first);
   });

@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { AppShell } from '../../platform/app-shell';
 import { BackButtonRegistry } from '../../platform/app-shell-back-button';
 import { FakeAppShell } from '../../platform/fake-app-shell';
-import { DialogManager } from './dialog-manager';
+import { DialogService } from './dialog-manager';
 import { LanguageDataService } from '../language-data/language-data-service';
 
 interface AlertButton {
@@ -73,7 +73,7 @@ function setup() {
   const pagePresses = vi.fn();
   registry.register(1, pagePresses); // the page's own action comes first, as at run time
   return {
-    dialogs: TestBed.inject(DialogManager),
+    dialogs: TestBed.inject(DialogService),
     registry,
     alerts,
     toasts,
@@ -84,7 +84,7 @@ function setup() {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-describe('DialogManager dialogs', () => {
+describe('DialogService dialogs', () => {
   it('a new dialog closes the open one without its callbacks, and one back press closes the new one', async () => {
     const { dialogs, registry, alerts, pagePresses } = setup();
     const confirm = vi.fn();
@@ -180,7 +180,7 @@ describe('DialogManager dialogs', () => {
   });
 });
 
-describe('DialogManager toasts', () => {
+describe('DialogService toasts', () => {
   it.each([
     { cssClass: undefined, expected: 'change' },
     { cssClass: 'fail', expected: 'fail' },
@@ -192,7 +192,7 @@ describe('DialogManager toasts', () => {
   });
 });
 
-describe('DialogManager loading overlays', () => {
+describe('DialogService loading overlays', () => {
   function withLoadings() {
     const created: object[] = [];
     const dismissed: number[] = [];
@@ -213,7 +213,7 @@ describe('DialogManager loading overlays', () => {
         },
       ],
     });
-    return { dialogs: TestBed.inject(DialogManager), created, dismissed };
+    return { dialogs: TestBed.inject(DialogService), created, dismissed };
   }
 
   it.each([

@@ -41,7 +41,7 @@ interface OpenDialog {
  * and the hardware back button closes the open one before the page sees the press.
  */
 @Injectable({ providedIn: 'root' })
-export class DialogManager {
+export class DialogService {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);

@@ -1,8 +1,8 @@
-import { EventName, EventPayload, EventServices } from './event-services';
+import { EventName, EventPayload, EventService } from './event-services';
 
-describe('EventServices', () => {
+describe('EventService', () => {
   function setup() {
-    const events = new EventServices();
+    const events = new EventService();
     const heard: string[] = [];
     const handler = (tag: string) => (payload: EventPayload) => heard.push(`${tag}:${String(payload.data)}`);
     return { events, heard, handler };
@@ -15,8 +15,8 @@ describe('EventServices', () => {
     events.subscribeEvent(EventName.ListRefresh, (p) => payloads.push(p));
     events.subscribeEvent(EventName.ListRefresh, handler('b'));
     events.subscribeEvent(EventName.LanguageChanged, handler('other'));
-    events.publicEvent(EventName.ListRefresh, 'All');
-    events.publicEvent(EventName.NewspaperNoMoreData);
+    events.publishEvent(EventName.ListRefresh, 'All');
+    events.publishEvent(EventName.NewspaperNoMoreData);
     expect(heard).toEqual(['a:All', 'b:All']);
     expect(payloads).toEqual([{ data: 'All' }]);
   });
@@ -28,11 +28,11 @@ describe('EventServices', () => {
     events.subscribeEvent(EventName.ListRefresh, twice);
     events.subscribeEvent(EventName.LanguageChanged, handler('kept'));
     events.unsubscribeEvent(EventName.ListRefresh, twice);
-    events.publicEvent(EventName.ListRefresh, 1);
+    events.publishEvent(EventName.ListRefresh, 1);
     events.unsubscribeEvent(EventName.ListRefresh);
     events.unsubscribeEvent(EventName.SelectCategoryModalPageDismiss, twice);
-    events.publicEvent(EventName.ListRefresh, 2);
-    events.publicEvent(EventName.LanguageChanged, 3);
+    events.publishEvent(EventName.ListRefresh, 2);
+    events.publishEvent(EventName.LanguageChanged, 3);
     expect(heard).toEqual(['twice:1', 'kept:3']);
   });
 
@@ -49,8 +49,8 @@ describe('EventServices', () => {
     events.subscribeEvent(EventName.ListRefresh, first);
     events.subscribeEvent(EventName.ListRefresh, handler('second'));
     events.subscribeEvent(EventName.ListRefresh, last);
-    events.publicEvent(EventName.ListRefresh, 1);
-    events.publicEvent(EventName.ListRefresh, 2);
+    events.publishEvent(EventName.ListRefresh, 1);
+    events.publishEvent(EventName.ListRefresh, 2);
     expect(heard).toEqual(['first:1', 'second:1', 'last:1', 'second:2', 'late:2']);
   });
 });

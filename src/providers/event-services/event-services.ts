@@ -21,10 +21,10 @@ export type EventHandler = (payload: EventPayload) => void;
 
 /** App-wide publish/subscribe by event name; data always travels as `{ data }`. */
 @Injectable({ providedIn: 'root' })
-export class EventServices {
+export class EventService {
   private readonly handlers = new Map<string, EventHandler[]>();
 
-  publicEvent(name: EventName, data?: unknown): void {
+  publishEvent(name: EventName, data?: unknown): void {
     const payload: EventPayload = { data };
     // A copy, so handlers that unsubscribe while running do not skip their neighbours.
     for (const handler of [...(this.handlers.get(name) ?? [])]) handler(payload);

@@ -1,48 +1,48 @@
 import { Injectable, inject } from '@angular/core';
 import { Revision } from '../../common/revision';
 import { ApiAction } from '../api-url/api-url-provider';
-import { BaseServiceProvider } from '../base-service/base-service-provider';
+import { ServerRequestService } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
 import { LanguageDataService } from '../language-data/language-data-service';
-import { LoginRegisterProvider } from '../login-register/login-register-provider';
+import { LoginRegisterService } from '../login-register/login-register-provider';
 import { NotSignedIn } from '../login-register/login-status';
-import { FavorMagazineUnit } from '../records/favor-magazine-unit';
+import { FavoriteMagazineUnit } from '../records/favor-magazine-unit';
 import { IssueUnit } from '../records/issue-unit';
 import { NewsUnit } from '../records/news-unit';
 import { entryOf } from '../records/record-fields';
-import { FavorType } from './favor-type';
+import { FavoriteType } from './favor-type';
 
 export const FAVOR_PAGE_SIZE = 10;
 
 /** A reply value of the server: never null (a null reply is a failure). */
-export type FavorReply = NonNullable<unknown>;
-export type FavorUnit = NewsUnit | FavorMagazineUnit;
+export type FavoriteReply = NonNullable<unknown>;
+export type FavoriteUnit = NewsUnit | FavoriteMagazineUnit;
 
 /**
  * The answer to a list page whose reply no longer counts: a later request for a first page (of
  * either kind) was made meanwhile, or the page does not follow the pages taken in. Nothing changed.
  */
-export const StaleFavorPage: unique symbol = Symbol('StaleFavorPage');
-export type StaleFavorPage = typeof StaleFavorPage;
+export const StaleFavoritePage: unique symbol = Symbol('StaleFavoritePage');
+export type StaleFavoritePage = typeof StaleFavoritePage;
 
 /** The paging taken in since the last first page with entries. */
 interface Paging {
-  type: FavorType;
+  type: FavoriteType;
   generation: number;
   nextPage: number;
 }
 
 /** The signed-in member's favourites on the content server. */
 @Injectable({ providedIn: 'root' })
-export class FavorProvider {
-  private readonly service = inject(BaseServiceProvider);
-  private readonly login = inject(LoginRegisterProvider);
+export class FavoriteService {
+  private readonly service = inject(ServerRequestService);
+  private readonly login = inject(LoginRegisterService);
   private readonly language = inject(LanguageDataService);
 
   private memberName = '';
   private readonly lcid: string = this.language.getCurrentLcid();
   /** One accumulated list per kind, pages 1 to n in the server's order. */
-  private readonly units: Record<FavorType, FavorUnit[]> = { [FavorType.News]: [], [FavorType.Magazine]: [] };
+  private readonly units: Record<FavoriteType, FavoriteUnit[]> = { [FavoriteType.News]: [], [FavoriteType.Magazine]: [] };
   private readonly rev = new Revision();
   /** Bumped after every change of a list (a new first page, a page appended). */
   readonly revision = this.rev.value;
@@ -50,53 +50,53 @@ export class FavorProvider {
   private listGeneration = 0;
   private paging?: Paging;
 
-  /** Whether the unit is one of the member's favourites (read the reply with `isFavorYes`). */
-  fetchFavorStatusFromServer(type: FavorType, id: string | number | undefined): Promise<FavorReply | NotSignedIn> {
+  /** Whether the unit is one of the member's favourites (read the reply with `isFavoriteYes`). */
+  fetchFavoriteStatusFromServer(type: FavoriteType, id: string | number | undefined): Promise<FavoriteReply | NotSignedIn> {
     this.memberName = this.login.getMemberName();
     if (!this.memberName) return Promise.resolve(NotSignedIn);
     const path = `${ApiAction.FavorMag}/Type/${type}/${encodeParam(this.memberName)}/${encodeParam(id)}`;
-    return this.answer(this.service.httpGet(path), 'fetchFavorStatusFromServer');
+    return this.answer(this.service.httpGet(path), 'fetchFavoriteStatusFromServer');
   }
 
   /** Toggles the unit on the server; the reply tells whether the change was made. */
-  sendFavorNewsToServer(unit: NewsUnit | IssueUnit, type: FavorType = FavorType.News): Promise<FavorReply | NotSignedIn> {
+  toggleFavoriteOnServer(unit: NewsUnit | IssueUnit, type: FavoriteType = FavoriteType.News): Promise<FavoriteReply | NotSignedIn> {
     this.memberName = this.login.getMemberName();
     if (!this.memberName) return Promise.resolve(NotSignedIn);
-    if (type === FavorType.Magazine) {
+    if (type === FavoriteType.Magazine) {
       const m = unit as IssueUnit;
       const record = { MemberName: this.memberName, LCID: this.language.getCurrentLcid(), MnID: m.mnId, MiId: m.mgId };
-      return this.answer(this.service.httpPost(ApiAction.FavorMag, record), 'sendFavorNewsToServer');
+      return this.answer(this.service.httpPost(ApiAction.FavorMag, record), 'toggleFavoriteOnServer');
     }
     const n = unit as NewsUnit;
     const record = { MemberName: this.memberName, LCID: n.lcid, NID: n.nid, NewsID: n.newsId };
-    return this.answer(this.service.httpPost(ApiAction.Favor, record), 'sendFavorNewsToServer');
+    return this.answer(this.service.httpPost(ApiAction.Favor, record), 'toggleFavoriteOnServer');
   }
 
   /**
    * One page (10) of the member's favourites of a kind. Answers that kind's accumulated list (a
    * first page with entries starts a new one), or a new empty list for an empty page. A reply
    * made stale by a later first page, or one for a page that does not follow the pages taken in
-   * for this kind, answers `StaleFavorPage` (also when it failed) and changes nothing.
+   * for this kind, answers `StaleFavoritePage` (also when it failed) and changes nothing.
    */
-  fetchFavorNewsArrayFromServer(
+  fetchFavoriteUnitsFromServer(
     pageIndex: number,
-    type: FavorType = FavorType.News,
-  ): Promise<FavorUnit[] | NotSignedIn | StaleFavorPage> {
+    type: FavoriteType = FavoriteType.News,
+  ): Promise<FavoriteUnit[] | NotSignedIn | StaleFavoritePage> {
     this.memberName = this.login.getMemberName();
     if (!this.memberName) return Promise.resolve(NotSignedIn);
     const generation = pageIndex === 1 ? ++this.listGeneration : this.listGeneration;
-    const action = type === FavorType.Magazine ? ApiAction.FavorMag : ApiAction.Favor;
+    const action = type === FavoriteType.Magazine ? ApiAction.FavorMag : ApiAction.Favor;
     const query =
       `?MemberName=${encodeParam(this.memberName)}&LCID=${encodeParam(this.lcid)}` +
       `&pageIndex=${encodeParam(pageIndex)}&pageSize=${FAVOR_PAGE_SIZE}`;
-    const name = 'fetchFavorNewsArrayFromServer';
+    const name = 'fetchFavoriteUnitsFromServer';
     const stale = () => !this.counts(pageIndex, type, generation);
     return this.answer(this.service.httpGet(action, query), name).then(
       (reply) => {
-        if (stale()) return StaleFavorPage;
+        if (stale()) return StaleFavoritePage;
         if (!Array.isArray(reply)) throw new Error(`${name}: Server Error`);
         if (reply.length === 0) return [];
-        const records = reply.map((e: unknown) => (type === FavorType.Magazine ? new FavorMagazineUnit(entryOf(e)) : new NewsUnit(entryOf(e))));
+        const records = reply.map((e: unknown) => (type === FavoriteType.Magazine ? new FavoriteMagazineUnit(entryOf(e)) : new NewsUnit(entryOf(e))));
         if (pageIndex === 1) {
           this.units[type] = records;
           this.paging = { type, generation, nextPage: 2 };
@@ -107,7 +107,7 @@ export class FavorProvider {
         this.rev.bump();
         return this.units[type];
       },
-      (failure) => (stale() ? StaleFavorPage : Promise.reject(failure)),
+      (failure) => (stale() ? StaleFavoritePage : Promise.reject(failure)),
     );
   }
 
@@ -115,7 +115,7 @@ export class FavorProvider {
    * Whether a reply still counts: its request is of the latest generation and, after the first
    * page, it is the next page of the same kind as the first page taken in.
    */
-  private counts(pageIndex: number, type: FavorType, generation: number): boolean {
+  private counts(pageIndex: number, type: FavoriteType, generation: number): boolean {
     if (generation !== this.listGeneration) return false;
     if (pageIndex === 1) return true;
     const paging = this.paging;
@@ -123,7 +123,7 @@ export class FavorProvider {
   }
 
   /** A failure without an error value (a null reply) becomes "<name>: Server Error". */
-  private answer(request: Promise<unknown>, name: string): Promise<FavorReply> {
+  private answer(request: Promise<unknown>, name: string): Promise<FavoriteReply> {
     const serverError = () => new Error(`${name}: Server Error`);
     return request.then(
       (reply) => reply ?? Promise.reject(serverError()),

@@ -8,11 +8,11 @@ import { KeyValueStore, StorageBackend } from '../../platform/key-value-store';
 import { SplashScreenControl } from '../../platform/splash-screen';
 import { StatusBarControl } from '../../platform/status-bar';
 import { CategoryDataService } from '../category-data/category-data-service';
-import { DialogManager, ScreenToast } from '../dialog-manager/dialog-manager';
-import { EventName, EventServices } from '../event-services/event-services';
+import { DialogService, ScreenToast } from '../dialog-manager/dialog-manager';
+import { EventName, EventService } from '../event-services/event-services';
 import { LanguageDataService } from '../language-data/language-data-service';
-import { NetworkManagerProvider } from '../network-manager/network-manager-provider';
-import { UnitsDataProvider } from '../units-data/units-data-provider';
+import { NetworkService } from '../network-manager/network-manager-provider';
+import { UnitsDataService } from '../units-data/units-data-provider';
 import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
 import { ReadingHistoryService } from '../reading-history/reading-history-service';
 import { LANGUAGE_BOUND_STORES, LanguageBoundStore } from '../system-manager/language-bound-store';
@@ -84,13 +84,13 @@ function setup(platform: PlatformName = 'android') {
       { provide: StatusBarControl, useValue: statusBar },
       { provide: SplashScreenControl, useValue: splash },
       { provide: StorageBackend, useValue: backend },
-      { provide: DialogManager, useValue: dialogs },
+      { provide: DialogService, useValue: dialogs },
       { provide: ReadingHistoryService, useValue: history },
       { provide: LocalFavoritesService, useValue: favorites },
       { provide: CategoryDataService, useValue: categories },
-      { provide: UnitsDataProvider, useValue: units },
+      { provide: UnitsDataService, useValue: units },
       { provide: LanguageDataService, useValue: language },
-      { provide: NetworkManagerProvider, useValue: { subscribeWithEvent: step('subscribeWithEvent') } },
+      { provide: NetworkService, useValue: { subscribeWithEvent: step('subscribeWithEvent') } },
       { provide: NewspaperStore, useValue: newspapers },
       { provide: MagazineStore, useValue: magazines },
       {
@@ -108,7 +108,7 @@ function setup(platform: PlatformName = 'android') {
   const reset = TestBed.inject(LanguageResetService);
   shell.reload = () => void log.push('reload');
   splash.show = async () => void log.push('splash shown');
-  return { reset, shell, log, backend, categories, units, newspapers, magazines, events: TestBed.inject(EventServices) };
+  return { reset, shell, log, backend, categories, units, newspapers, magazines, events: TestBed.inject(EventService) };
 }
 
 describe('LanguageResetService after a language change', () => {
@@ -147,7 +147,7 @@ describe('LanguageResetService after a language change', () => {
       reloadAt = Date.now();
       log.push('reload');
     };
-    events.publicEvent(EventName.LanguageChanged);
+    events.publishEvent(EventName.LanguageChanged);
     await vi.runAllTimersAsync();
     expect(log).toEqual(ORDER);
     expect(reloadAt - splashAt).toBe(500);
@@ -175,7 +175,7 @@ describe('LanguageResetService after a language change', () => {
   it('a loading overlay that cannot be shown does not stop the reset', async () => {
     const ctx = setup();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.inject(DialogManager).createLoading = () => Promise.reject(new Error('no overlay'));
+    TestBed.inject(DialogService).createLoading = () => Promise.reject(new Error('no overlay'));
     const done = ctx.reset.reinitializeSystem();
     await vi.runAllTimersAsync();
     await done;

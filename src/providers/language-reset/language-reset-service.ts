@@ -1,15 +1,15 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { DialogManagerLoader } from '../dialog-manager/dialog-manager-loader';
-import { EventName, EventServices } from '../event-services/event-services';
+import { DialogServiceLoader } from '../dialog-manager/dialog-manager-loader';
+import { EventName, EventService } from '../event-services/event-services';
 
 /** Runs the reset after every language change; its code loads with the first one. */
 @Injectable({ providedIn: 'root' })
 export class LanguageResetService {
   private readonly injector = inject(Injector);
-  private readonly dialogLoader = inject(DialogManagerLoader);
+  private readonly dialogLoader = inject(DialogServiceLoader);
 
   constructor() {
-    inject(EventServices).subscribeEvent(EventName.LanguageChanged, () => void this.reinitializeSystem());
+    inject(EventService).subscribeEvent(EventName.LanguageChanged, () => void this.reinitializeSystem());
   }
 
   /**

@@ -5,9 +5,9 @@ import { FakeGeoPosition } from '../../platform/fake-geo-position';
 import { FakeHttpAccess } from '../../platform/fake-http-access';
 import { GeoPosition } from '../../platform/geo-position';
 import { HttpAccess } from '../../platform/http-access';
-import { ApiUrlProvider } from '../api-url/api-url-provider';
+import { ApiUrlService } from '../api-url/api-url-provider';
 import { LanguageDataService } from '../language-data/language-data-service';
-import { LogProvider, POSITION_TIMEOUT_MS, formatCoordinate } from './log-provider';
+import { ReadCounterService, POSITION_TIMEOUT_MS, formatCoordinate } from './log-provider';
 
 const BASE = 'https://host.test/api/';
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -23,11 +23,11 @@ function setup(platform: PlatformName = 'android', lcid = '1033') {
       { provide: LanguageDataService, useValue: { getCurrentLcid: () => lcid } },
     ],
   });
-  TestBed.inject(ApiUrlProvider).prepareConfigUrl(BASE as never);
-  return { http, geo, log: TestBed.inject(LogProvider) };
+  TestBed.inject(ApiUrlService).prepareConfigUrl(BASE as never);
+  return { http, geo, log: TestBed.inject(ReadCounterService) };
 }
 
-describe('LogProvider unit counters', () => {
+describe('ReadCounterService unit counters', () => {
   it.each<{ name: string; platform: PlatformName; lcid: string; position: { latitude: number; longitude: number }; unit: object; magazine: boolean; path: string; body: string }>([
     { name: 'a news unit on Android in English', platform: 'android', lcid: '1033', position: { latitude: 39.90419, longitude: 116.40739 }, unit: { nid: 'n1' }, magazine: false, path: 'Log/NewsCounter', body: '{"PlatForm":"android","LCID":"1033","Latitude":"39.904","Longitude":"116.407","NID":"n1"}' },
     { name: 'a magazine unit on iOS', platform: 'ios', lcid: '2052', position: { latitude: -33.8688, longitude: 151.2093 }, unit: { mnId: 77 }, magazine: true, path: 'Log/MagZCounter', body: '{"PlatForm":"ios","LCID":"2052","Latitude":"-33.869","Longitude":"151.209","MnID":77}' },
@@ -87,7 +87,7 @@ describe('formatCoordinate', () => {
   });
 });
 
-describe('LogProvider brand record', () => {
+describe('ReadCounterService brand record', () => {
   it.each([
     ['2024-03-01T12:00:00.000Z', 'user@b.c', '{"BrandCode":"A01","UserName":"user@b.c","ClickTime":"2024-03-01T20:00:00.000Z"}'],
     ['2024-03-01T23:30:00.000Z', '', '{"BrandCode":"A01","UserName":"","ClickTime":"2024-03-02T07:30:00.000Z"}'],

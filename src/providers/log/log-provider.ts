@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppShell } from '../../platform/app-shell';
 import { GeoCoordinates, GeoPosition } from '../../platform/geo-position';
 import { ApiAction, ApiController } from '../api-url/api-url-provider';
-import { BaseServiceProvider } from '../base-service/base-service-provider';
+import { ServerRequestService } from '../base-service/base-service-provider';
 import { LanguageDataService } from '../language-data/language-data-service';
 
 /** How long a counter waits for the position before it goes out without one. */
@@ -38,8 +38,8 @@ export function formatCoordinate(value: number): string {
 
 /** Click counters of units and magazine brands; nobody waits for them. */
 @Injectable({ providedIn: 'root' })
-export class LogProvider {
-  private readonly service = inject(BaseServiceProvider);
+export class ReadCounterService {
+  private readonly service = inject(ServerRequestService);
   private readonly language = inject(LanguageDataService);
   private readonly shell = inject(AppShell);
   private readonly geo = inject(GeoPosition);

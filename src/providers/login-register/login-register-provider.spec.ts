@@ -3,10 +3,10 @@ import { FakeHttpAccess } from '../../platform/fake-http-access';
 import { FakeStorageBackend } from '../../platform/fake-storage-backend';
 import { HttpAccess } from '../../platform/http-access';
 import { StorageBackend } from '../../platform/key-value-store';
-import { ApiUrlProvider } from '../api-url/api-url-provider';
+import { ApiUrlService } from '../api-url/api-url-provider';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { FakePageOpener } from '../../contracts/fake-page-opener';
-import { LoginAbandoned, LoginRegisterProvider, resultCodeOfFailure } from './login-register-provider';
+import { LoginAbandoned, LoginRegisterService, resultCodeOfFailure } from './login-register-provider';
 import { PageOpener } from '../../contracts/page-opener';
 import { LoginResult, RegisterResult } from './user-info';
 
@@ -24,8 +24,8 @@ function setup(stored: Record<string, string> = {}, lcid = '1033') {
       { provide: LanguageDataService, useValue: { getCurrentLcid: () => lcid } },
     ],
   });
-  TestBed.inject(ApiUrlProvider).prepareConfigUrl(BASE as never);
-  return { http, backend, pages, provider: TestBed.inject(LoginRegisterProvider) };
+  TestBed.inject(ApiUrlService).prepareConfigUrl(BASE as never);
+  return { http, backend, pages, provider: TestBed.inject(LoginRegisterService) };
 }
 
 async function outcome(p: Promise<any>): Promise<{ ok: boolean; value?: any; code?: string; error?: unknown }> {
@@ -36,10 +36,10 @@ async function outcome(p: Promise<any>): Promise<{ ok: boolean; value?: any; cod
   }
 }
 
-const form = { loginAccout: 'a@b.c', loginPassword: 'pw-secret' };
+const form = { loginAccount: 'a@b.c', loginPassword: 'pw-secret' };
 const signedIn = { Result: '0x200', UserInfo: { MemberName: 'a@b.c', Lcid: '1033', MemberID: 7 } };
 
-describe('LoginRegisterProvider sign-in', () => {
+describe('LoginRegisterService sign-in', () => {
   it.each([
     { name: '"0x200" signs the member in', status: 200, body: JSON.stringify(signedIn), ok: true, code: undefined, result: '0x200', member: 'a@b.c', stored: { LOGIN_ISLOGIN: 'login', LOGIN_USERINFO: '{"memberName":"a@b.c","lcid":"1033","memberID":7}' } },
     { name: 'another result is answered and stores nothing', status: 200, body: '{"Result":"0x500"}', ok: true, code: undefined, result: '0x500', member: '', stored: {} },
@@ -99,8 +99,8 @@ describe('LoginRegisterProvider sign-in', () => {
   });
 });
 
-describe('LoginRegisterProvider registration', () => {
-  const registerForm = { registerAccout: 'new@b.c', registerPassword: 'pw-secret' };
+describe('LoginRegisterService registration', () => {
+  const registerForm = { registerAccount: 'new@b.c', registerPassword: 'pw-secret' };
   it.each([
     { name: '"0x201" registers', status: 200, body: '{"Result":"0x201"}', ok: true, code: undefined, result: '0x201' },
     { name: '"0x401" fails with that code', status: 400, body: '{"Result":"0x401"}', ok: false, code: '0x401', result: undefined },
@@ -126,7 +126,7 @@ describe('LoginRegisterProvider registration', () => {
   });
 });
 
-describe('LoginRegisterProvider login gate', () => {
+describe('LoginRegisterService login gate', () => {
   it.each([
     { state: 'login', nav: true, answer: true, pushed: ['NewspaperUnitsPage'], modals: 0 },
     { state: 'login', nav: false, answer: true, pushed: [], modals: 0 },
@@ -137,7 +137,7 @@ describe('LoginRegisterProvider login gate', () => {
     const member = { LOGIN_USERINFO: '{"memberName":"a@b.c"}' };
     const { pages, provider } = setup(c.state === undefined ? member : { LOGIN_ISLOGIN: c.state, ...member });
     const nav = new FakePageOpener();
-    const answer = await provider.checkLoginGo(c.nav ? nav : undefined, 'NewspaperUnitsPage', { newspaper: 1 as never });
+    const answer = await provider.requireSignIn(c.nav ? nav : undefined, 'NewspaperUnitsPage', { newspaper: 1 as never });
     expect(answer).toBe(c.answer);
     expect(nav.pushed.map((p) => p.pageName)).toEqual(c.pushed);
     if (c.pushed.length) expect(nav.pushed[0].params).toEqual({ newspaper: 1 });
@@ -147,7 +147,7 @@ describe('LoginRegisterProvider login gate', () => {
   it('runs the closing callback only once the login page has been dismissed', async () => {
     const { backend, pages, provider } = setup({ LOGIN_ISLOGIN: 'notLogin' });
     const onClosed = vi.fn();
-    await provider.checkLoginGo(undefined, undefined, undefined, onClosed);
+    await provider.requireSignIn(undefined, undefined, undefined, onClosed);
     await backend.settled();
     expect(onClosed).not.toHaveBeenCalled();
     pages.dismissModal();
@@ -159,13 +159,13 @@ describe('LoginRegisterProvider login gate', () => {
     await backend.settled();
     backend.failNext('get', 'LOGIN_ISLOGIN', new Error('store down'));
     const nav = new FakePageOpener();
-    await expect(provider.checkLoginGo(nav, 'NewspaperUnitsPage')).rejects.toThrow('store down');
+    await expect(provider.requireSignIn(nav, 'NewspaperUnitsPage')).rejects.toThrow('store down');
     expect(nav.pushed).toEqual([]);
     expect(pages.modals).toEqual([]);
   });
 });
 
-describe('LoginRegisterProvider stored state', () => {
+describe('LoginRegisterService stored state', () => {
   const record = '{"memberName":"a@b.c","lcid":"2052","memberID":"m1"}';
 
   it('reads the stored member at creation', async () => {
@@ -212,7 +212,7 @@ describe('LoginRegisterProvider stored state', () => {
     await expect(provider.getRememberAccountFromLocal()).resolves.toBeUndefined();
     await expect(provider.getUserInfoFromLocal()).resolves.toBeUndefined();
     // "login" is still stored, but without a member nobody is signed in
-    await expect(provider.referLoginStatusFromStorage()).resolves.toBe(false);
+    await expect(provider.isSignedIn()).resolves.toBe(false);
   });
 
   it.each<{ name: string; info?: string; signedIn: boolean }>([
@@ -226,12 +226,12 @@ describe('LoginRegisterProvider stored state', () => {
   ])('"login" with $name: signed in $signedIn', async ({ info, signedIn }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { pages, provider } = setup({ LOGIN_ISLOGIN: 'login', ...(info === undefined ? {} : { LOGIN_USERINFO: info }) });
-    await expect(provider.referLoginStatusFromStorage()).resolves.toBe(signedIn);
+    await expect(provider.isSignedIn()).resolves.toBe(signedIn);
     await expect(provider.getUserInfoFromLocal()).resolves.toEqual(signedIn ? JSON.parse(record) : undefined);
     expect(provider.getMemberName()).toBe(signedIn ? 'a@b.c' : '');
     // the gate opens the login page instead of a page whose requests would send nothing
     const nav = new FakePageOpener();
-    await expect(provider.checkLoginGo(nav, 'FavoriteUnitsPage')).resolves.toBe(signedIn);
+    await expect(provider.requireSignIn(nav, 'FavoriteUnitsPage')).resolves.toBe(signedIn);
     expect(nav.pushed.length).toBe(signedIn ? 1 : 0);
     expect(pages.modals.length).toBe(signedIn ? 0 : 1);
   });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ApiAction, ApiController } from '../api-url/api-url-provider';
-import { BaseServiceProvider, ServerFailure } from '../base-service/base-service-provider';
+import { ServerRequestService, ServerFailure } from '../base-service/base-service-provider';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { LoginStatus } from './login-status';
 import { PageOpener } from '../../contracts/page-opener';
@@ -19,13 +19,13 @@ export const LOGIN_PAGE = 'LoginRegisterPage' satisfies PageName;
 
 /** The sign-in fields of the login form (the form holds more that is not sent). */
 export interface LoginForm {
-  loginAccout: string;
+  loginAccount: string;
   loginPassword: string;
 }
 
 /** The registration fields of the login form. */
 export interface RegisterForm {
-  registerAccout: string;
+  registerAccount: string;
   registerPassword: string;
 }
 
@@ -52,9 +52,9 @@ export function resultCodeOfFailure(failure: unknown): string | undefined {
 
 /** Login state, the stored member, e-mail sign-in and registration, and the login gate. */
 @Injectable({ providedIn: 'root' })
-export class LoginRegisterProvider {
+export class LoginRegisterService {
   private readonly store = inject(KeyValueStore);
-  private readonly service = inject(BaseServiceProvider);
+  private readonly service = inject(ServerRequestService);
   private readonly language = inject(LanguageDataService);
   private readonly pages = inject(PageOpener);
 
@@ -78,7 +78,7 @@ export class LoginRegisterProvider {
    * Signed in: "login" is stored together with a member who has a name. A stored member that is
    * missing, not JSON or nameless counts as signed out, since no member request could be sent.
    */
-  async referLoginStatusFromStorage(): Promise<boolean> {
+  async isSignedIn(): Promise<boolean> {
     if (!(await this.isLoginStateStored())) return false;
     return (await this.readStoredMember()) !== undefined;
   }
@@ -143,7 +143,7 @@ export class LoginRegisterProvider {
   /** Registration; answers the parsed reply ("0x201" registered) or fails ("0x401" in the error body). */
   async goToRegister(form: RegisterForm): Promise<unknown> {
     const record = {
-      MemberName: form.registerAccout,
+      MemberName: form.registerAccount,
       MemberPassword: form.registerPassword,
       Lcid: this.language.getCurrentLcid(),
     };
@@ -159,7 +159,7 @@ export class LoginRegisterProvider {
   goToLogin(form: LoginForm, options: SignInOptions = {}): Promise<unknown> {
     const { signal } = options;
     if (signal?.aborted) return Promise.reject(new LoginAbandoned());
-    const record = { Email: form.loginAccout, Password: form.loginPassword };
+    const record = { Email: form.loginAccount, Password: form.loginPassword };
     return new Promise((resolve, reject) => {
       const abandon = () => reject(new LoginAbandoned());
       signal?.addEventListener('abort', abandon, { once: true });
@@ -197,8 +197,8 @@ export class LoginRegisterProvider {
    * Not signed in: opens the login page and answers false; the page is not opened afterwards.
    * Fails, opening nothing, when the login state cannot be read.
    */
-  async checkLoginGo<N extends PageName>(nav?: PageStack, pageName?: N, params?: PageParams[N], onClosed?: () => void): Promise<boolean> {
-    const signedIn = await this.referLoginStatusFromStorage();
+  async requireSignIn<N extends PageName>(nav?: PageStack, pageName?: N, params?: PageParams[N], onClosed?: () => void): Promise<boolean> {
+    const signedIn = await this.isSignedIn();
     if (!signedIn) {
       this.openLoginPage(onClosed);
       return false;

@@ -3,15 +3,15 @@ import { FakeHttpAccess } from '../../platform/fake-http-access';
 import { FakeStorageBackend } from '../../platform/fake-storage-backend';
 import { HttpAccess, HttpAccessReply } from '../../platform/http-access';
 import { StorageBackend } from '../../platform/key-value-store';
-import { ApiUrlProvider } from '../api-url/api-url-provider';
+import { ApiUrlService } from '../api-url/api-url-provider';
 import { ServerFailure } from '../base-service/base-service-provider';
 import { LanguageDataService } from '../language-data/language-data-service';
-import { LoginRegisterProvider } from '../login-register/login-register-provider';
+import { LoginRegisterService } from '../login-register/login-register-provider';
 import { IssueData } from '../records/issue-data';
 import { IssueUnit } from '../records/issue-unit';
 import { MagazineData } from '../records/magazine-data';
 import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
-import { MagazineManager } from './magazine-manager';
+import { MagazineDataService } from './magazine-manager';
 
 const BASE = 'https://host.test/api/';
 const magazine = (bookCase: unknown, issues: object[] = [{ IssueId: 1, IssueNo: '2019-05', Cover: 'c.jpg' }]) => ({
@@ -30,7 +30,7 @@ function setup(options: { member?: string; lcid?: string; favourites?: Partial<I
     providers: [
       { provide: HttpAccess, useValue: http },
       { provide: StorageBackend, useValue: backend },
-      { provide: LoginRegisterProvider, useValue: { getMemberName: () => options.member ?? '' } },
+      { provide: LoginRegisterService, useValue: { getMemberName: () => options.member ?? '' } },
       { provide: LanguageDataService, useValue: { getCurrentLcid: () => options.lcid ?? '2052' } },
       {
         provide: LocalFavoritesService,
@@ -38,8 +38,8 @@ function setup(options: { member?: string; lcid?: string; favourites?: Partial<I
       },
     ],
   });
-  TestBed.inject(ApiUrlProvider).prepareConfigUrl(BASE as never);
-  return { http, backend, manager: TestBed.inject(MagazineManager) };
+  TestBed.inject(ApiUrlService).prepareConfigUrl(BASE as never);
+  return { http, backend, manager: TestBed.inject(MagazineDataService) };
 }
 
 const bookCases = (list: MagazineData[]) => list.map((m) => m.bookCase + (m.isLove ? '*' : ''));
@@ -50,23 +50,23 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('MagazineManager requests', () => {
+describe('MagazineDataService requests', () => {
   it.each([
     {
       name: 'the magazine list',
-      call: (m: MagazineManager) => m.fetchMagazineDataWithLocalOrServer('1033'),
+      call: (m: MagazineDataService) => m.fetchMagazineDataWithLocalOrServer('1033'),
       reply: [],
       url: 'Magazine/GetMagazineList2?LCID=1033&MemberName=a%2Bb%40x.com',
     },
     {
       name: 'one issue',
-      call: (m: MagazineManager) => m.fetchIssueData('I/1'),
+      call: (m: MagazineDataService) => m.fetchIssueData('I/1'),
       reply: {},
       url: 'Magazine/GetIssueLite2?IssueID=I%2F1&MemberName=a%2Bb%40x.com&lcid=1033',
     },
     {
       name: 'one magazine unit, before the magazines tab was ever shown',
-      call: (m: MagazineManager) => m.fetchIssueUnitData('m 1'),
+      call: (m: MagazineDataService) => m.fetchIssueUnitData('m 1'),
       reply: {},
       url: 'Magazine/GetIssueUnit2?MnID=m%201&lcid=1033',
     },
@@ -88,7 +88,7 @@ describe('MagazineManager requests', () => {
   });
 });
 
-describe('MagazineManager list', () => {
+describe('MagazineDataService list', () => {
   it('leaves out the entries without a list of issues and takes the others', async () => {
     const { http, manager } = setup();
     http.json(() => true, [magazine('ABC'), { BookCase: 'NOL' }, { BookCase: 'NUL', IssueList: null }, { BookCase: 'TXT', IssueList: '[]' }, null, magazine('XYZ', [])]);
@@ -159,7 +159,7 @@ describe('MagazineManager list', () => {
   });
 });
 
-describe('MagazineManager issues and units', () => {
+describe('MagazineDataService issues and units', () => {
   it('gives an issue with its units marked against the local favourites, by value and type', async () => {
     const { http, manager } = setup({ favourites: [{ mnId: 'm1' }, { mnId: 2 }] });
     http.json(() => true, { MgId: 'ABC001', IssueNo: '2019-05', Units: [{ MnId: 'm1' }, { MnId: '2' }, { MnId: 2 }, {}] });
@@ -179,11 +179,11 @@ describe('MagazineManager issues and units', () => {
   });
 
   it.each([
-    { name: 'an issue on an error status', call: (m: MagazineManager) => m.fetchIssueData(1), reply: failed, error: ServerFailure, log: '[Error]: status 500' },
-    { name: 'an issue on a JSON null', call: (m: MagazineManager) => m.fetchIssueData(1), reply: ok(null), error: Error, log: '[Error]: fetchIssueDataFromServer: Server Error' },
-    { name: 'an issue that is a list', call: (m: MagazineManager) => m.fetchIssueData(1), reply: ok([]), error: Error, log: '[Error]: fetchIssueDataFromServer: Server Error' },
-    { name: 'a unit on no connection', call: (m: MagazineManager) => m.fetchIssueUnitData(1), reply: { status: 0, statusText: '', body: null }, error: ServerFailure, log: '[Error]: no connection' },
-    { name: 'a unit on a JSON null', call: (m: MagazineManager) => m.fetchIssueUnitData(1), reply: ok(null), error: Error, log: '[Error]: fetchIssueUnitDataFromServer: Server Error' },
+    { name: 'an issue on an error status', call: (m: MagazineDataService) => m.fetchIssueData(1), reply: failed, error: ServerFailure, log: '[Error]: status 500' },
+    { name: 'an issue on a JSON null', call: (m: MagazineDataService) => m.fetchIssueData(1), reply: ok(null), error: Error, log: '[Error]: fetchIssueDataFromServer: Server Error' },
+    { name: 'an issue that is a list', call: (m: MagazineDataService) => m.fetchIssueData(1), reply: ok([]), error: Error, log: '[Error]: fetchIssueDataFromServer: Server Error' },
+    { name: 'a unit on no connection', call: (m: MagazineDataService) => m.fetchIssueUnitData(1), reply: { status: 0, statusText: '', body: null }, error: ServerFailure, log: '[Error]: no connection' },
+    { name: 'a unit on a JSON null', call: (m: MagazineDataService) => m.fetchIssueUnitData(1), reply: ok(null), error: Error, log: '[Error]: fetchIssueUnitDataFromServer: Server Error' },
   ])('fails $name and logs it', async (c) => {
     const { http, manager } = setup();
     http.on(() => true, c.reply);

@@ -3,10 +3,10 @@ import { InFlight } from '../../common/in-flight';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isList, isRecord } from '../records/record-fields';
 import { ApiAction, ApiController } from '../api-url/api-url-provider';
-import { BaseServiceProvider } from '../base-service/base-service-provider';
+import { ServerRequestService } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
 import { LanguageDataService } from '../language-data/language-data-service';
-import { LoginRegisterProvider } from '../login-register/login-register-provider';
+import { LoginRegisterService } from '../login-register/login-register-provider';
 import { PinnedList, ScrollableContent } from '../pinned-list/pinned-list';
 import { IssueData } from '../records/issue-data';
 import { IssueLite } from '../records/issue-lite';
@@ -14,7 +14,7 @@ import { IssueUnit } from '../records/issue-unit';
 import { MagazineData } from '../records/magazine-data';
 import { takeServerReply } from '../server-reply/server-reply';
 import type { LanguageBoundStore } from '../system-manager/language-bound-store';
-import { ToolsProvider } from '../tools/tools-provider';
+import { ServerTimeService } from '../tools/tools-provider';
 import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
 import { logError } from '../../common/log-error';
 
@@ -29,12 +29,12 @@ const isMagazineEntry = (entry: unknown): entry is Record<string, unknown> => is
  * one issue with its units, and the full record of one magazine unit. A magazine is found by its `bookCase`.
  */
 @Injectable({ providedIn: 'root' })
-export class MagazineManager implements LanguageBoundStore {
-  private readonly service = inject(BaseServiceProvider);
-  private readonly login = inject(LoginRegisterProvider);
+export class MagazineDataService implements LanguageBoundStore {
+  private readonly service = inject(ServerRequestService);
+  private readonly login = inject(LoginRegisterService);
   private readonly language = inject(LanguageDataService);
   private readonly localFavorites = inject(LocalFavoritesService);
-  private readonly tools = inject(ToolsProvider);
+  private readonly tools = inject(ServerTimeService);
 
   private lcid?: string;
   private readonly magazines = new PinnedList<MagazineData>({

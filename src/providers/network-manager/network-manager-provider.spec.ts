@@ -5,7 +5,7 @@ import { FakeNetwork } from '../../platform/fake-network';
 import { NativeToast } from '../../platform/native-toast';
 import { NetworkState } from '../../platform/network';
 import { LanguageDataService } from '../language-data/language-data-service';
-import { NetworkManagerProvider } from './network-manager-provider';
+import { NetworkService } from './network-manager-provider';
 
 /** Counts the loads of the toast's code ahead of need. */
 class PrefetchingToast extends FakeNativeToast {
@@ -25,10 +25,10 @@ function setup() {
       { provide: LanguageDataService, useValue: { useTranslate: (key: string) => `<${key}>` } },
     ],
   });
-  return { network, toast, manager: TestBed.inject(NetworkManagerProvider) };
+  return { network, toast, manager: TestBed.inject(NetworkService) };
 }
 
-describe('NetworkManagerProvider', () => {
+describe('NetworkService', () => {
   it.each([
     { events: [], available: true, toasts: 0 },
     { events: ['offline'], available: false, toasts: 1 },

@@ -9,7 +9,7 @@ export const OFFLINE_TOAST_KEY = 'NetworkManagerProvider.Component.UnableToGetDa
 
 /** The last known connectivity, and the translated toast when the connection drops. */
 @Injectable({ providedIn: 'root' })
-export class NetworkManagerProvider {
+export class NetworkService {
   private readonly network = inject(NetworkState);
   private readonly toast = inject(NativeToast);
   private readonly language = inject(LanguageDataService);

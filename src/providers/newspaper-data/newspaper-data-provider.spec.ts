@@ -3,11 +3,11 @@ import { FakeHttpAccess } from '../../platform/fake-http-access';
 import { FakeStorageBackend } from '../../platform/fake-storage-backend';
 import { HttpAccess, HttpAccessReply } from '../../platform/http-access';
 import { StorageBackend } from '../../platform/key-value-store';
-import { ApiUrlProvider } from '../api-url/api-url-provider';
+import { ApiUrlService } from '../api-url/api-url-provider';
 import { ServerFailure } from '../base-service/base-service-provider';
-import { LoginRegisterProvider } from '../login-register/login-register-provider';
+import { LoginRegisterService } from '../login-register/login-register-provider';
 import { Newspaper } from '../records/newspaper';
-import { NewspaperDataProvider } from './newspaper-data-provider';
+import { NewspaperDataService } from './newspaper-data-provider';
 
 const BASE = 'https://host.test/api/';
 const paper = (id: string | number) => ({ NewsID: id, Bewrite: 'paper ' + id, PaperDescription: 'd' + id, SourcePubDate: '2019-05-01T08:30:00' });
@@ -20,17 +20,17 @@ function setup(member = '') {
     providers: [
       { provide: HttpAccess, useValue: http },
       { provide: StorageBackend, useValue: backend },
-      { provide: LoginRegisterProvider, useValue: { getMemberName: () => member } },
+      { provide: LoginRegisterService, useValue: { getMemberName: () => member } },
     ],
   });
-  TestBed.inject(ApiUrlProvider).prepareConfigUrl(BASE as never);
-  const papers = TestBed.inject(NewspaperDataProvider);
+  TestBed.inject(ApiUrlService).prepareConfigUrl(BASE as never);
+  const papers = TestBed.inject(NewspaperDataService);
   papers.setLcid('2052');
   return { http, backend, papers };
 }
 
 /** The newspapers tab's load: a second load only when the first found a changed list. */
-async function tabLoad(papers: NewspaperDataProvider): Promise<void> {
+async function tabLoad(papers: NewspaperDataService): Promise<void> {
   await papers.fetchNewspaperDataWithLocalOrServer();
   if (!papers.getIsChangedOfNewspaperData()) await papers.fetchNewspaperDataWithLocalOrServer();
 }
@@ -42,7 +42,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('NewspaperDataProvider requests', () => {
+describe('NewspaperDataService requests', () => {
   it.each([
     { name: 'a signed-in member', member: 'a+b@x.com', lcid: '1033', url: 'PaperCover2?LCID=1033&MemberName=a%2Bb%40x.com' },
     { name: 'no member', member: '', lcid: '2052', url: 'PaperCover2?LCID=2052&MemberName=' },
@@ -81,7 +81,7 @@ describe('NewspaperDataProvider requests', () => {
   });
 });
 
-describe('NewspaperDataProvider failures', () => {
+describe('NewspaperDataService failures', () => {
   it.each([
     { name: 'an error status', reply: { status: 500, statusText: 'Error', body: '<html/>' }, error: ServerFailure, message: undefined, log: '[Error]: status 500' },
     { name: 'no connection', reply: { status: 0, statusText: '', body: null }, error: ServerFailure, message: undefined, log: '[Error]: no connection' },
@@ -101,7 +101,7 @@ describe('NewspaperDataProvider failures', () => {
   });
 });
 
-describe('NewspaperDataProvider list', () => {
+describe('NewspaperDataService list', () => {
   it('empties the list in place on another LCID, drops the reply asked under the old one and no longer reports the list unchanged', async () => {
     const { http, papers } = setup();
     http.json('PaperCover2', [9].map(paper));
@@ -127,7 +127,7 @@ describe('NewspaperDataProvider list', () => {
     const { http, papers } = setup('a');
     const older = http.hold('MemberName=a');
     const first = papers.fetchNewspaperDataWithLocalOrServer();
-    const second = TestBed.inject(LoginRegisterProvider) as unknown as { getMemberName: () => string };
+    const second = TestBed.inject(LoginRegisterService) as unknown as { getMemberName: () => string };
     second.getMemberName = () => 'b';
     http.json('MemberName=b', [5].map(paper));
     await papers.fetchNewspaperDataWithLocalOrServer();

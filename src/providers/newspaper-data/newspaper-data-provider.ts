@@ -2,14 +2,14 @@ import { Injectable, Signal, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isList, isRecord } from '../records/record-fields';
 import { ApiAction } from '../api-url/api-url-provider';
-import { BaseServiceProvider } from '../base-service/base-service-provider';
+import { ServerRequestService } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
-import { LoginRegisterProvider } from '../login-register/login-register-provider';
+import { LoginRegisterService } from '../login-register/login-register-provider';
 import { PinnedList, ScrollableContent } from '../pinned-list/pinned-list';
 import { Newspaper } from '../records/newspaper';
 import { takeServerReply } from '../server-reply/server-reply';
 import type { LanguageBoundStore } from '../system-manager/language-bound-store';
-import { ToolsProvider } from '../tools/tools-provider';
+import { ServerTimeService } from '../tools/tools-provider';
 import { logError } from '../../common/log-error';
 
 export const NEWSPAPER_CHANGED_KEY = 'NEWSPAPER_CHANGED_KEY';
@@ -17,10 +17,10 @@ export const NEWSPAPER_UNCHANGED_KEY = 'NEWSPAPER_UNCHANGED_KEY';
 
 /** The newspapers of the current LCID with the reader's pinned newspapers first, and their storage. */
 @Injectable({ providedIn: 'root' })
-export class NewspaperDataProvider implements LanguageBoundStore {
-  private readonly service = inject(BaseServiceProvider);
-  private readonly login = inject(LoginRegisterProvider);
-  private readonly tools = inject(ToolsProvider);
+export class NewspaperDataService implements LanguageBoundStore {
+  private readonly service = inject(ServerRequestService);
+  private readonly login = inject(LoginRegisterService);
+  private readonly tools = inject(ServerTimeService);
 
   private lcid?: string;
   private readonly papers = new PinnedList<Newspaper>({

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeHttpAccess } from '../../platform/fake-http-access';
 import { HttpAccess, HttpAccessReply } from '../../platform/http-access';
-import { ApiUrlProvider } from '../api-url/api-url-provider';
+import { ApiUrlService } from '../api-url/api-url-provider';
 import { ServerFailure } from '../base-service/base-service-provider';
-import { EventName, EventServices } from '../event-services/event-services';
+import { EventName, EventService } from '../event-services/event-services';
 import { NewsUnit } from '../records/news-unit';
 import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
-import { NewspaperUnitsDataProvider } from './newspaper-units-data-provider';
+import { NewspaperUnitsDataService } from './newspaper-units-data-provider';
 
 const BASE = 'https://host.test/api/';
 const entries = (page: number, n: number) => Array.from({ length: n }, (_, i) => ({ NID: `p${page}-${i}`, SourceTitle: 't' }));
@@ -22,10 +22,10 @@ function setup(favourites: Partial<NewsUnit>[] = []) {
       { provide: LocalFavoritesService, useValue: { newsUnits: () => favourites, whenNewsUnitsRead: () => Promise.resolve() } },
     ],
   });
-  TestBed.inject(ApiUrlProvider).prepareConfigUrl(BASE as never);
-  const units = TestBed.inject(NewspaperUnitsDataProvider);
+  TestBed.inject(ApiUrlService).prepareConfigUrl(BASE as never);
+  const units = TestBed.inject(NewspaperUnitsDataService);
   const noMoreData = vi.fn();
-  TestBed.inject(EventServices).subscribeEvent(EventName.NewspaperNoMoreData, noMoreData);
+  TestBed.inject(EventService).subscribeEvent(EventName.NewspaperNoMoreData, noMoreData);
   units.setNewsId('12');
   units.setLcid('2052');
   return { http, units, noMoreData };
@@ -42,7 +42,7 @@ function serve(http: FakeHttpAccess, replies: (number | 'fail')[]) {
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 
-describe('NewspaperUnitsDataProvider requests', () => {
+describe('NewspaperUnitsDataService requests', () => {
   it.each([
     { name: 'page 3 of newspaper 12 in English', newsId: 12, lcid: '1033', url: 'News1033?&NewsID=12&pageIndex=3&pageSize=30' },
     { name: 'a newspaper id that needs encoding', newsId: 'a&b c', lcid: '2052', url: 'News2052?&NewsID=a%26b%20c&pageIndex=3&pageSize=30' },
@@ -58,7 +58,7 @@ describe('NewspaperUnitsDataProvider requests', () => {
   });
 });
 
-describe('NewspaperUnitsDataProvider paging', () => {
+describe('NewspaperUnitsDataService paging', () => {
   type Call = { refresh: boolean; reply: number | 'fail' };
   it.each<{ name: string; calls: Call[]; asked: number[]; first: string | undefined; count: number; noMoreData: boolean; events: number }>([
     { name: 'full pages move on', calls: [{ refresh: false, reply: 30 }, { refresh: false, reply: 30 }, { refresh: false, reply: 1 }], asked: [1, 2, 3], first: 'p1-0', count: 61, noMoreData: false, events: 0 },
@@ -98,11 +98,11 @@ describe('NewspaperUnitsDataProvider paging', () => {
   });
 });
 
-describe('NewspaperUnitsDataProvider stale replies', () => {
+describe('NewspaperUnitsDataService stale replies', () => {
   it.each([
-    { name: 'another newspaper', change: (u: NewspaperUnitsDataProvider) => u.setNewsId('13') },
-    { name: 'another LCID', change: (u: NewspaperUnitsDataProvider) => u.setLcid('1033') },
-    { name: 'a language-bound clear', change: (u: NewspaperUnitsDataProvider) => void u.clearLanguageBoundData() },
+    { name: 'another newspaper', change: (u: NewspaperUnitsDataService) => u.setNewsId('13') },
+    { name: 'another LCID', change: (u: NewspaperUnitsDataService) => u.setLcid('1033') },
+    { name: 'a language-bound clear', change: (u: NewspaperUnitsDataService) => void u.clearLanguageBoundData() },
   ])('drops a reply asked before $name, announcing nothing', async (c) => {
     const { http, units, noMoreData } = setup();
     const held = http.hold(() => true);
@@ -144,7 +144,7 @@ describe('NewspaperUnitsDataProvider stale replies', () => {
   });
 });
 
-describe('NewspaperUnitsDataProvider list', () => {
+describe('NewspaperUnitsDataService list', () => {
   it('keeps one list object, emptied only when the newspaper or the LCID changes', async () => {
     const { http, units } = setup();
     http.json(() => true, entries(1, 3));

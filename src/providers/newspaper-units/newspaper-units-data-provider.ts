@@ -3,9 +3,9 @@ import { InFlight } from '../../common/in-flight';
 import { Revision } from '../../common/revision';
 import { isList, isRecord } from '../records/record-fields';
 import { ApiAction } from '../api-url/api-url-provider';
-import { BaseServiceProvider } from '../base-service/base-service-provider';
+import { ServerRequestService } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
-import { EventName, EventServices } from '../event-services/event-services';
+import { EventName, EventService } from '../event-services/event-services';
 import { sameKey } from '../pinned-list/pinned-list';
 import { NewsUnit } from '../records/news-unit';
 import { takeServerReply } from '../server-reply/server-reply';
@@ -16,9 +16,9 @@ export const NEWSPAPER_UNITS_PAGE_SIZE = 30;
 
 /** The units of the one newspaper the reader has open, 30 a page, each with the local favourite mark. */
 @Injectable({ providedIn: 'root' })
-export class NewspaperUnitsDataProvider implements LanguageBoundStore {
-  private readonly service = inject(BaseServiceProvider);
-  private readonly events = inject(EventServices);
+export class NewspaperUnitsDataService implements LanguageBoundStore {
+  private readonly service = inject(ServerRequestService);
+  private readonly events = inject(EventService);
   private readonly localFavorites = inject(LocalFavoritesService);
 
   private lcid?: string;
@@ -83,7 +83,7 @@ export class NewspaperUnitsDataProvider implements LanguageBoundStore {
     this.pageIndex = units.length > 0 ? page + 1 : page;
     this.noMoreData = units.length === 0;
     this.rev.bump();
-    if (units.length === 0) this.events.publicEvent(EventName.NewspaperNoMoreData);
+    if (units.length === 0) this.events.publishEvent(EventName.NewspaperNoMoreData);
   }
 
   /** Empties the list; replies still on their way are dropped. */

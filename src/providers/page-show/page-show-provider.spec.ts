@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeHttpAccess } from '../../platform/fake-http-access';
 import { HttpAccess } from '../../platform/http-access';
-import { ApiUrlProvider } from '../api-url/api-url-provider';
+import { ApiUrlService } from '../api-url/api-url-provider';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { contentPageAddress } from './content-page-address';
-import { PageShowContentType, PageShowProvider } from './page-show-provider';
+import { PageShowContentType, PageShowService } from './page-show-provider';
 
 const BASE = 'https://news.example/api/';
 
@@ -16,11 +16,11 @@ function setup(lcid = '2052', base = BASE) {
       { provide: LanguageDataService, useValue: { getCurrentLcid: () => lcid } },
     ],
   });
-  TestBed.inject(ApiUrlProvider).prepareConfigUrl(base as never);
-  return { http, provider: TestBed.inject(PageShowProvider) };
+  TestBed.inject(ApiUrlService).prepareConfigUrl(base as never);
+  return { http, provider: TestBed.inject(PageShowService) };
 }
 
-describe('PageShowProvider.getContent', () => {
+describe('PageShowService.getContent', () => {
   it.each([
     { name: PageShowContentType.Privacy, lcid: '2052', query: '?htmlName=Privacy&lcid=2052' },
     { name: PageShowContentType.IOSCommon, lcid: '1033', query: '?htmlName=iOSCommon&lcid=1033' },

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiUrlProvider } from '../api-url/api-url-provider';
-import { BaseServiceProvider } from '../base-service/base-service-provider';
+import { ApiUrlService } from '../api-url/api-url-provider';
+import { ServerRequestService } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { contentPageAddress } from './content-page-address';
@@ -11,10 +11,10 @@ export const PROTOCOL_PATH = 'Protocol/Protocol2';
 
 /** The server's content pages (user agreement, privacy policy, FAQ) by name and the current language. */
 @Injectable({ providedIn: 'root' })
-export class PageShowProvider {
-  private readonly service = inject(BaseServiceProvider);
+export class PageShowService {
+  private readonly service = inject(ServerRequestService);
   private readonly language = inject(LanguageDataService);
-  private readonly apiUrl = inject(ApiUrlProvider);
+  private readonly apiUrl = inject(ApiUrlService);
 
   /** The parsed reply ({ data: address }) for the content name in the current LCID; fails as the request fails. */
   getContent(name: string): Promise<unknown> {

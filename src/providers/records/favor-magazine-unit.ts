@@ -6,7 +6,7 @@ import { ServerEntry, idOf, isList, isPresent, numberOf, parseJsonText, textOf }
  * arrives as JSON text, the id as "MnID", the card type defaults to 1 and `mgId` comes from the entry.
  * Fields are set over the issue unit's, so the field order stays the same.
  */
-export class FavorMagazineUnit extends IssueUnit {
+export class FavoriteMagazineUnit extends IssueUnit {
   constructor(entry: ServerEntry) {
     super(entry);
     // A text that does not hold a list leaves the images empty.

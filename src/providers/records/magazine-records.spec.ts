@@ -1,4 +1,4 @@
-import { FavorMagazineUnit } from './favor-magazine-unit';
+import { FavoriteMagazineUnit } from './favor-magazine-unit';
 import { IssueData } from './issue-data';
 import { IssueLite } from './issue-lite';
 import { IssueUnit } from './issue-unit';
@@ -85,14 +85,14 @@ describe('IssueUnit', () => {
   });
 });
 
-describe('FavorMagazineUnit', () => {
+describe('FavoriteMagazineUnit', () => {
   it.each([
     ['0', { UType: 0 }, 1],
     ['missing', {}, 1],
     ['null', { UType: null }, 1],
     ['3', { UType: 3 }, 3],
   ])('uType when UType is %s', (_, entry, expected) => {
-    expect(new FavorMagazineUnit(entry).uType).toBe(expected);
+    expect(new FavoriteMagazineUnit(entry).uType).toBe(expected);
   });
 
   it.each([
@@ -103,13 +103,13 @@ describe('FavorMagazineUnit', () => {
     ['text that does not parse', '["a.jpg"', []],
     ['an object text', '{"a":1}', []],
   ])('images from an Images text that is %s', (_, images, expected) => {
-    expect(new FavorMagazineUnit(images === undefined ? {} : { Images: images }).images).toEqual(expected);
+    expect(new FavoriteMagazineUnit(images === undefined ? {} : { Images: images }).images).toEqual(expected);
   });
 
   it('takes its id from "MnID" and its magazine from "MgId", in the field order of an issue unit', () => {
-    const unit = new FavorMagazineUnit({ MgId: 'ABC01', MnID: 'f1', MnId: 'wrong', Title: 't', Pages: ['p'] });
+    const unit = new FavoriteMagazineUnit({ MgId: 'ABC01', MnID: 'f1', MnId: 'wrong', Title: 't', Pages: ['p'] });
     expect(Object.keys(unit)).toEqual(UNIT_ORDER);
     expect([unit.mnId, unit.mgId, unit.pages, unit.collected]).toEqual(['f1', 'ABC01', ['p'], false]);
-    expect(new FavorMagazineUnit({ MnId: 'x' }).mnId).toBeUndefined();
+    expect(new FavoriteMagazineUnit({ MnId: 'x' }).mnId).toBeUndefined();
   });
 });

@@ -5,7 +5,7 @@ export const FACEBOOK_PERMISSIONS: readonly string[] = ['public_profile', 'user_
 
 /** Facebook login and the share dialog. */
 @Injectable({ providedIn: 'root' })
-export class FacebookProvider {
+export class FacebookService {
   private readonly sdk = inject(FacebookSdk);
 
   login(): Promise<unknown> {

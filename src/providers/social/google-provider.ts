@@ -3,7 +3,7 @@ import { GoogleSignIn } from '../../platform/google-sign-in';
 
 /** Google sign-in. */
 @Injectable({ providedIn: 'root' })
-export class GoogleProvider {
+export class GoogleService {
   private readonly sdk = inject(GoogleSignIn);
 
   login(): Promise<unknown> {

@@ -2,16 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { AppShell } from '../../platform/app-shell';
 import { SocialSharing } from '../../platform/social-sharing';
-import { ApiUrlProvider } from '../api-url/api-url-provider';
+import { ApiUrlService } from '../api-url/api-url-provider';
 import { NewsUnit } from '../records/news-unit';
 import { AppPackageName } from './app-market';
 import { absoluteAddress, lcidFirstShareLink } from './share-link';
 
 /** Shares a unit to Line: straight to the app on iOS, through the share sheet aimed at Line on Android. */
 @Injectable({ providedIn: 'root' })
-export class LineProvider {
+export class LineService {
   private readonly sharing = inject(SocialSharing);
-  private readonly api = inject(ApiUrlProvider);
+  private readonly api = inject(ApiUrlService);
   private readonly shell = inject(AppShell);
 
   readonly defaultThumbnail = absoluteAddress(environment.social.lineDefaultThumbnail);

@@ -8,7 +8,7 @@ import { logError } from '../../common/log-error';
 
 /** QQ: the client check, single sign-on with the profile request, logout and the news share. */
 @Injectable({ providedIn: 'root' })
-export class QqProvider {
+export class QqService {
   private readonly sdk = inject(QqSdk);
   private readonly injector = inject(Injector);
 

@@ -14,14 +14,14 @@ import { QqSdk, QqSsoReply } from '../../platform/qq-sdk';
 import { SocialSharing } from '../../platform/social-sharing';
 import { WechatScene, WechatSdk } from '../../platform/wechat-sdk';
 import { WeiboSdk } from '../../platform/weibo-sdk';
-import { ApiUrlProvider } from '../api-url/api-url-provider';
+import { ApiUrlService } from '../api-url/api-url-provider';
 import { NewsUnit } from '../records/news-unit';
-import { FacebookProvider } from './facebook-provider';
-import { LineProvider } from './line-provider';
-import { QqProvider } from './qq-provider';
-import { WECHAT_SDK_MISSING, WechatManager } from './wechat-manager';
-import { WEIBO_CANCELLED, WeiboProvider } from './weibo-provider';
-import { WhatsappProvider } from './whatsapp-provider';
+import { FacebookService } from './facebook-provider';
+import { LineService } from './line-provider';
+import { QqService } from './qq-provider';
+import { WECHAT_SDK_MISSING, WechatService } from './wechat-manager';
+import { WEIBO_CANCELLED, WeiboService } from './weibo-provider';
+import { WhatsappService } from './whatsapp-provider';
 
 const BASE = 'https://news.example/api/';
 const unit = (imgs?: string[]) => ({ nid: '5&6', lcid: '2052', title: 'T', imgs, collected: false }) as unknown as NewsUnit;
@@ -37,7 +37,7 @@ function setup(platform: PlatformName = 'android', extra: unknown[] = []) {
       ...(extra as never[]),
     ],
   });
-  TestBed.inject(ApiUrlProvider).prepareConfigUrl(BASE as never);
+  TestBed.inject(ApiUrlService).prepareConfigUrl(BASE as never);
   return { sharing, requests };
 }
 
@@ -47,7 +47,7 @@ describe('social wrappers', () => {
   describe('share links', () => {
     it('WhatsApp: the title and a line feed, no image, the NID-first link with its values encoded', async () => {
       const t = setup();
-      await TestBed.inject(WhatsappProvider).shareLink(unit());
+      await TestBed.inject(WhatsappService).shareLink(unit());
       expect(t.sharing.calls.argsOf('shareViaWhatsApp')).toEqual([['T\n', null, BASE + 'ShareNews?NID=5%266&LCID=2052']]);
     });
 
@@ -57,7 +57,7 @@ describe('social wrappers', () => {
       ['android', 'a unit without images', undefined, { name: 'shareWithOptions', thumb: 'default' }],
     ] as const)('Line on %s, %s', async (platform, _case, imgs, expected) => {
       const t = setup(platform);
-      const line = TestBed.inject(LineProvider);
+      const line = TestBed.inject(LineService);
       await line.shareLink(unit(imgs as string[] | undefined));
       if (expected.name === 'shareViaLine') {
         expect(t.sharing.calls.argsOf('shareViaLine')).toEqual([expected.args]);
@@ -82,14 +82,14 @@ describe('social wrappers', () => {
     sdk.report = report;
     TestBed.configureTestingModule({ providers: [{ provide: WeiboSdk, useValue: sdk }] });
     const record = { url: 'u', title: 't', description: '', image: 'i' };
-    expect(await TestBed.inject(WeiboProvider).shareToWeibo(record)).toBe(answer);
+    expect(await TestBed.inject(WeiboService).shareToWeibo(record)).toBe(answer);
     expect(sdk.shared).toEqual([record]);
   });
 
   describe('WeChat', () => {
     it('without the SDK, the check and the login fail with the missing-SDK text', async () => {
       TestBed.configureTestingModule({ providers: [{ provide: WechatSdk, useValue: new FakeWechatSdk(false) }] });
-      const wechat = TestBed.inject(WechatManager);
+      const wechat = TestBed.inject(WechatService);
       await expect(wechat.isInstalled()).rejects.toBe(WECHAT_SDK_MISSING);
       await expect(wechat.login()).rejects.toBe(WECHAT_SDK_MISSING);
     });
@@ -98,17 +98,17 @@ describe('social wrappers', () => {
       const sdk = new FakeWechatSdk();
       sdk.calls.outcomes.isInstalled = { value: installed };
       TestBed.configureTestingModule({ providers: [{ provide: WechatSdk, useValue: sdk }] });
-      await expect(TestBed.inject(WechatManager).login()).resolves.toBeUndefined();
+      await expect(TestBed.inject(WechatService).login()).resolves.toBeUndefined();
     });
 
     it('a share sends the message and scene; a refusal fails with it', async () => {
       const sdk = new FakeWechatSdk();
       TestBed.configureTestingModule({ providers: [{ provide: WechatSdk, useValue: sdk }] });
       const message = { title: 't', description: '', thumb: 'i', media: { type: 7, webpageUrl: 'u' } };
-      await TestBed.inject(WechatManager).shareLink(message, WechatScene.Timeline);
+      await TestBed.inject(WechatService).shareLink(message, WechatScene.Timeline);
       expect(sdk.calls.argsOf('share')).toEqual([[{ message, scene: WechatScene.Timeline }]]);
       sdk.calls.outcomes.share = { error: 'ERR_USER_CANCEL' };
-      await expect(TestBed.inject(WechatManager).shareLink(message, WechatScene.Session)).rejects.toBe('ERR_USER_CANCEL');
+      await expect(TestBed.inject(WechatService).shareLink(message, WechatScene.Session)).rejects.toBe('ERR_USER_CANCEL');
     });
   });
 
@@ -116,7 +116,7 @@ describe('social wrappers', () => {
     function qq() {
       const sdk = new FakeQqSdk();
       const t = setup('android', [{ provide: QqSdk, useValue: sdk }]);
-      return { sdk, requests: t.requests, provider: TestBed.inject(QqProvider) };
+      return { sdk, requests: t.requests, provider: TestBed.inject(QqService) };
     }
 
     it('without the client, the login fails with false and signs nothing on', async () => {
@@ -148,7 +148,7 @@ describe('social wrappers', () => {
   it('Facebook logs in with its three permissions and passes share options unchanged', async () => {
     const sdk = new FakeFacebookSdk();
     TestBed.configureTestingModule({ providers: [{ provide: FacebookSdk, useValue: sdk }] });
-    const facebook = TestBed.inject(FacebookProvider);
+    const facebook = TestBed.inject(FacebookService);
     await facebook.login();
     const options = { method: 'share', href: 'h', share_native: true, picture: 'p' };
     await facebook.shareLink(options);

@@ -5,7 +5,7 @@ export const WECHAT_SDK_MISSING = 'The WeChat SDK is missing from this app';
 
 /** WeChat: the installed check, the (empty) login and the share of a web page. */
 @Injectable({ providedIn: 'root' })
-export class WechatManager {
+export class WechatService {
   private readonly sdk = inject(WechatSdk);
 
   isInstalled(): Promise<unknown> {

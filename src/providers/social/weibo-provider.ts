@@ -6,7 +6,7 @@ export const WEIBO_CANCELLED = 'cencel by user';
 
 /** Shares to Weibo. */
 @Injectable({ providedIn: 'root' })
-export class WeiboProvider {
+export class WeiboService {
   private readonly sdk = inject(WeiboSdk);
 
   /** True when shared, false when the reader cancelled, no value for any other report. */

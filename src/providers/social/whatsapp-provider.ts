@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { SocialSharing } from '../../platform/social-sharing';
-import { ApiUrlProvider } from '../api-url/api-url-provider';
+import { ApiUrlService } from '../api-url/api-url-provider';
 import { NewsUnit } from '../records/news-unit';
 import { nidFirstShareLink } from './share-link';
 
 /** Shares a unit to WhatsApp through the system share facility. */
 @Injectable({ providedIn: 'root' })
-export class WhatsappProvider {
+export class WhatsappService {
   private readonly sharing = inject(SocialSharing);
-  private readonly api = inject(ApiUrlProvider);
+  private readonly api = inject(ApiUrlService);
 
   /** The unit's share link, NID first. */
   composeLink(unit: NewsUnit): string {

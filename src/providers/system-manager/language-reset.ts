@@ -3,9 +3,9 @@ import { AppShell } from '../../platform/app-shell';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { SplashScreenControl } from '../../platform/splash-screen';
 import { CategoryDataService } from '../category-data/category-data-service';
-import type { CloseLoading, DialogManager } from '../dialog-manager/dialog-manager';
+import type { CloseLoading, DialogService } from '../dialog-manager/dialog-manager';
 import { LanguageDataService } from '../language-data/language-data-service';
-import { UnitsDataProvider } from '../units-data/units-data-provider';
+import { UnitsDataService } from '../units-data/units-data-provider';
 import { LanguageBoundStores } from './language-bound-stores';
 import { logError } from '../../common/log-error';
 
@@ -23,10 +23,10 @@ export class LanguageReset {
   private readonly store = inject(KeyValueStore);
   private readonly language = inject(LanguageDataService);
   private readonly categories = inject(CategoryDataService);
-  private readonly units = inject(UnitsDataProvider);
+  private readonly units = inject(UnitsDataService);
   private readonly languageBoundStores = inject(LanguageBoundStores);
 
-  async run(dialogs: () => Promise<DialogManager>): Promise<void> {
+  async run(dialogs: () => Promise<DialogService>): Promise<void> {
     let closeLoading: CloseLoading | undefined;
     await this.step('createLoading', async () => (closeLoading = await (await dialogs()).createLoading()));
     // Newspaper and magazine lists with their pins, histories and local favourites.

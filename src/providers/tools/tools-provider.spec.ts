@@ -1,9 +1,9 @@
-import { ToolsProvider } from './tools-provider';
+import { ServerTimeService } from './tools-provider';
 
 // The device time zone is switched through Node's TZ, which takes effect at once.
 declare const process: { env: Record<string, string | undefined> };
 
-const tools = new ToolsProvider();
+const tools = new ServerTimeService();
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The wall time a device in the current zone shows for the instant. */
@@ -21,7 +21,7 @@ afterEach(() => {
   else process.env['TZ'] = savedTz;
 });
 
-describe('ToolsProvider.getAbsTime', () => {
+describe('ServerTimeService.getAbsTime', () => {
   it.each([
     { tz: 'Asia/Shanghai', server: '2024-12-03 10:05:00', utc: '2024-12-03T02:05:00.000Z', device: '2024-12-03 10:05:00' },
     { tz: 'UTC', server: '2024-12-03 10:05:00', utc: '2024-12-03T02:05:00.000Z', device: '2024-12-03 02:05:00' },
@@ -115,7 +115,7 @@ describe('ToolsProvider.getAbsTime', () => {
   });
 });
 
-describe('ToolsProvider.compareByArray', () => {
+describe('ServerTimeService.compareByArray', () => {
   const paper = (newsId: unknown, extra: Record<string, unknown> = {}) => ({ newsId, title: 'paper ' + newsId, isLove: false, ...extra });
   const shelf = (bookCase: string, extra: Record<string, unknown> = {}) => ({ bookCase, newsId: 'n' + bookCase, ...extra });
 

@@ -6,7 +6,7 @@ const SERVER_UTC_OFFSET_MINUTES = 8 * 60;
 
 /** List comparison for held newspaper/magazine lists, and server time conversion. */
 @Injectable({ providedIn: 'root' })
-export class ToolsProvider {
+export class ServerTimeService {
   /** Whether `held`'s first entries equal `fresh`'s entries in any order, ignoring `isLove`. */
   compareByArray(fresh: unknown, held: unknown[]): boolean | undefined {
     if (!this.isArray(fresh)) return undefined;

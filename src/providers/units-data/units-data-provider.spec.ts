@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeHttpAccess } from '../../platform/fake-http-access';
 import { HttpAccess, HttpAccessReply } from '../../platform/http-access';
-import { ApiUrlProvider } from '../api-url/api-url-provider';
+import { ApiUrlService } from '../api-url/api-url-provider';
 import { ServerFailure } from '../base-service/base-service-provider';
 import { CategoryDataService } from '../category-data/category-data-service';
 import { Category } from '../records/category';
 import { CategoryUnits } from '../records/category-units';
 import { NewsUnit } from '../records/news-unit';
 import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
-import { UnitsDataProvider } from './units-data-provider';
+import { UnitsDataService } from './units-data-provider';
 
 const BASE = 'https://host.test/api/';
 
@@ -39,8 +39,8 @@ function setup(
       },
     ],
   });
-  TestBed.inject(ApiUrlProvider).prepareConfigUrl(BASE as never);
-  const units = TestBed.inject(UnitsDataProvider);
+  TestBed.inject(ApiUrlService).prepareConfigUrl(BASE as never);
+  const units = TestBed.inject(UnitsDataService);
   units.setLcid(options.lcid ?? '2052');
   units.initCategoryUnitArray();
   return { http, categories, favourites, units };
@@ -55,7 +55,7 @@ function pageOf(url: string | undefined): number {
   return Number(/pageIndex=(\d+)/.exec(url ?? '')?.[1]);
 }
 
-describe('UnitsDataProvider requests', () => {
+describe('UnitsDataService requests', () => {
   it.each([
     { name: 'a category page', channel: '302', text: 'World', lcid: '2052', page: 2, method: 'GET', url: 'News2052?ChannelID=302&pageIndex=2&pageSize=30', body: undefined },
     { name: 'the hot channel', channel: '301', text: 'Hot', lcid: '2052', page: 1, method: 'POST', url: 'HotNews', body: 'LCID=2052&pageIndex=1&pageSize=30' },
@@ -83,7 +83,7 @@ describe('UnitsDataProvider requests', () => {
   });
 });
 
-describe('UnitsDataProvider paging', () => {
+describe('UnitsDataService paging', () => {
   type Call = { refresh: boolean; reply: number | 'fail' };
   it.each<{ name: string; start: { units: number; pageIndex: number; isNoMoreData: boolean }; calls: Call[]; asked: number[]; units: string[]; count: number; pageIndex: number; isNoMoreData: boolean }>([
     { name: 'a full page', start: { units: 0, pageIndex: 1, isNoMoreData: false }, calls: [{ refresh: false, reply: 30 }, { refresh: false, reply: 30 }], asked: [1, 2], units: ['p1-0', 'p2-29'], count: 60, pageIndex: 3, isNoMoreData: false },
@@ -190,12 +190,12 @@ describe('UnitsDataProvider paging', () => {
   });
 
   it.each([
-    { name: 'top units that are not a list', call: (u: UnitsDataProvider) => u.fetchTopUnitsData(), reply: ok({}), message: 'fetchTopUnitsDataFromServer: Server Error' },
-    { name: 'a full record that is a list', call: (u: UnitsDataProvider) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit), reply: ok([]), message: 'fetchNewsInfoDataFromServer: Server Error' },
-    { name: 'a null full record', call: (u: UnitsDataProvider) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit), reply: ok(null), message: 'fetchNewsInfoDataFromServer: Server Error' },
-    { name: 'a full record without its NID', call: (u: UnitsDataProvider) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit), reply: ok({}), message: 'fetchNewsInfoDataFromServer: Server Error' },
-    { name: 'a full record with an empty NID', call: (u: UnitsDataProvider) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit), reply: ok({ NID: '', SourceTitle: 't' }), message: 'fetchNewsInfoDataFromServer: Server Error' },
-    { name: 'the full record of another unit', call: (u: UnitsDataProvider) => u.fetchNewsInfoUnitsData({ nid: 1 } as unknown as NewsUnit), reply: ok({ NID: 2, SourceTitle: 't' }), message: 'fetchNewsInfoDataFromServer: Server Error' },
+    { name: 'top units that are not a list', call: (u: UnitsDataService) => u.fetchTopUnitsData(), reply: ok({}), message: 'fetchTopUnitsDataFromServer: Server Error' },
+    { name: 'a full record that is a list', call: (u: UnitsDataService) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit), reply: ok([]), message: 'fetchNewsInfoDataFromServer: Server Error' },
+    { name: 'a null full record', call: (u: UnitsDataService) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit), reply: ok(null), message: 'fetchNewsInfoDataFromServer: Server Error' },
+    { name: 'a full record without its NID', call: (u: UnitsDataService) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit), reply: ok({}), message: 'fetchNewsInfoDataFromServer: Server Error' },
+    { name: 'a full record with an empty NID', call: (u: UnitsDataService) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit), reply: ok({ NID: '', SourceTitle: 't' }), message: 'fetchNewsInfoDataFromServer: Server Error' },
+    { name: 'the full record of another unit', call: (u: UnitsDataService) => u.fetchNewsInfoUnitsData({ nid: 1 } as unknown as NewsUnit), reply: ok({ NID: 2, SourceTitle: 't' }), message: 'fetchNewsInfoDataFromServer: Server Error' },
   ])('fails on $name', async (c) => {
     const { http, units } = setup();
     queue(http, [c.reply]);
@@ -209,7 +209,7 @@ describe('UnitsDataProvider paging', () => {
   });
 });
 
-describe('UnitsDataProvider favourite mark', () => {
+describe('UnitsDataService favourite mark', () => {
   it('marks units whose nid the local favourites hold, by value and type', async () => {
     const { http, units } = setup({ favourites: [{ nid: 'p1-0' }, { nid: 1 as any }] });
     http.json(() => true, [{ NID: 'p1-0' }, { NID: '1' }, { NID: 'x' }, {}]);
@@ -244,7 +244,7 @@ describe('UnitsDataProvider favourite mark', () => {
   });
 });
 
-describe('UnitsDataProvider lists', () => {
+describe('UnitsDataService lists', () => {
   it('refills the same list object on init and swiping reaches every entry', () => {
     const { categories, units } = setup();
     const list = units.getCategoryUnitArray();
@@ -288,8 +288,8 @@ describe('UnitsDataProvider lists', () => {
   });
 });
 
-describe('UnitsDataProvider early requests of start-up', () => {
-  const topIds = (units: UnitsDataProvider) => units.getTopUnits().map((u) => u.nid);
+describe('UnitsDataService early requests of start-up', () => {
+  const topIds = (units: UnitsDataService) => units.getTopUnits().map((u) => u.nid);
 
   it('the page takes the early top-units request, running or answered, and a later call asks again', async () => {
     const { http, units } = setup();
@@ -360,7 +360,7 @@ describe('UnitsDataProvider early requests of start-up', () => {
   });
 });
 
-describe('UnitsDataProvider early page 1 of the stored first category', () => {
+describe('UnitsDataService early page 1 of the stored first category', () => {
   it('goes out before the categories are in, and the first list takes it instead of asking', async () => {
     const { http, units } = setup();
     const held = http.hold('News2052');

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { ApiAction } from '../api-url/api-url-provider';
-import { BaseServiceProvider } from '../base-service/base-service-provider';
+import { ServerRequestService } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
 import { CategoryDataService } from '../category-data/category-data-service';
 import { Category } from '../records/category';
@@ -22,8 +22,8 @@ const KEYWORD_LCIDS: string[] = [Lcid.Chinese, Lcid.English];
  * and the full record of one unit. Each unit made here carries the local favourite mark.
  */
 @Injectable({ providedIn: 'root' })
-export class UnitsDataProvider {
-  private readonly service = inject(BaseServiceProvider);
+export class UnitsDataService {
+  private readonly service = inject(ServerRequestService);
   private readonly categories = inject(CategoryDataService);
   private readonly localFavorites = inject(LocalFavoritesService);
 
