@@ -8,7 +8,7 @@ import path from 'node:path';
  * import from its own layer and from the layers below it, never from one above.
  */
 export const LAYERS = [
-  ['providers/records', 'environments'],
+  ['records', 'providers/records', 'texts', 'environments'],
   ['contracts'],
   ['common'],
   ['platform'],
