@@ -19,7 +19,7 @@ import { FontSizeService } from '../providers/font-size/font-size-service';
 import { LanguageResetService } from '../providers/language-reset/language-reset-service';
 import { NetworkService } from '../providers/network-manager/network-manager-provider';
 import { UnitsDataService } from '../providers/units-data/units-data-provider';
-import { Category } from '../providers/records/category';
+import { Category } from '../records/category';
 import { AppComponent, SETTINGS_NOT_KEPT, SPLASH_HIDE_DELAY_MS } from './app';
 import { TabsPage } from '../pages/tabs/tabs-page';
 

@@ -16,7 +16,7 @@ import { FontSizeService } from '../providers/font-size/font-size-service';
 import { LanguageResetService } from '../providers/language-reset/language-reset-service';
 import { NetworkService } from '../providers/network-manager/network-manager-provider';
 import { HOT_CHANNEL_ID, UnitsDataService } from '../providers/units-data/units-data-provider';
-import { Category } from '../providers/records/category';
+import { Category } from '../records/category';
 import { TabsPage } from '../pages/tabs/tabs-page';
 import { reasonOf } from '../common/reason-of';
 import { logError } from '../common/log-error';

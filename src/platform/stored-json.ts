@@ -1,6 +1,6 @@
 import type { KeyValueStore } from './key-value-store';
 import { logError } from '../common/log-error';
-import { isRecord } from '../providers/records/record-fields';
+import { isRecord } from '../records/record-fields';
 
 /**
  * Reads the JSON value stored under the key. Nothing stored answers undefined; a text that is not

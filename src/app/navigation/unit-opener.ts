@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ReadCounterService } from '../../providers/log/log-provider';
-import { NewsUnit } from '../../providers/records/news-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { ReadingHistoryService } from '../../providers/reading-history/reading-history-service';
 import type { PageNav } from '../../contracts/page-nav';
 import { logError } from '../../common/log-error';

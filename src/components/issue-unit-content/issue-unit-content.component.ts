@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { insertUnitBody } from '../unit-body/unit-body';
-import type { IssueUnit } from '../../providers/records/issue-unit';
+import type { IssueUnit } from '../../records/issue-unit';
 import { ArrowUpDownButtonComponent } from '../arrow-up-down-button/arrow-up-down-button.component';
 
 export const ISSUE_NO_LABEL_KEY = 'MagazineUnitDetailPage.Template.IssueNo';

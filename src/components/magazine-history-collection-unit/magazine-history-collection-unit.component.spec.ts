@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FavoriteMagazineUnit } from '../../providers/records/favor-magazine-unit';
-import { IssueUnit } from '../../providers/records/issue-unit';
+import { FavoriteMagazineUnit } from '../../records/favor-magazine-unit';
+import { IssueUnit } from '../../records/issue-unit';
 import {
   MAGAZINE_ROW_PLACEHOLDER,
   MagazineHistoryCollectionUnitComponent,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RelativeTimePipe } from '../../pipes/relative-time.pipe';
-import { NewsUnit } from '../../providers/records/news-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { ServerTimeService } from '../../providers/tools/tools-provider';
 import { LazyImgComponent } from '../lazy-img/lazy-img.component';
 

@@ -24,8 +24,8 @@ import { BlockLoaderComponent } from '../../components/block-loader/block-loader
 import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
 import { EventHandler, EventName, EventService } from '../../providers/event-services/event-services';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { CategoryUnits } from '../../providers/records/category-units';
-import { NewsUnit } from '../../providers/records/news-unit';
+import { CategoryUnits } from '../../records/category-units';
+import { NewsUnit } from '../../records/news-unit';
 import { BackButtonContent } from '../../providers/back-button/back-button-service';
 import { UnitsDataService } from '../../providers/units-data/units-data-provider';
 import { reasonOf } from '../../common/reason-of';

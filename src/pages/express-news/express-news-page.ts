@@ -27,7 +27,7 @@ import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
 import { UnitOpener } from '../../app/navigation/unit-opener';
 import { CategoryDataService } from '../../providers/category-data/category-data-service';
 import { EventName, EventService } from '../../providers/event-services/event-services';
-import { NewsUnit } from '../../providers/records/news-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { UnitsDataService } from '../../providers/units-data/units-data-provider';
 import { ExpressNewsListPage } from '../express-news-list/express-news-list-page';
 import { CategoryToolbarComponent } from './category-toolbar.component';

@@ -6,8 +6,8 @@ import { FavoriteService, FavoriteUnit, StaleFavoritePage } from '../../provider
 import { FavoriteType } from '../../providers/favor/favor-type';
 import { NotSignedIn } from '../../providers/login-register/login-status';
 import { NetworkService, OFFLINE_TOAST_KEY } from '../../providers/network-manager/network-manager-provider';
-import type { FavoriteMagazineUnit } from '../../providers/records/favor-magazine-unit';
-import type { NewsUnit } from '../../providers/records/news-unit';
+import type { FavoriteMagazineUnit } from '../../records/favor-magazine-unit';
+import type { NewsUnit } from '../../records/news-unit';
 import { UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from './unit-list-page-base';
 import { logError } from '../../common/log-error';
 

@@ -18,8 +18,8 @@ import { UnitCardComponent } from '../../components/unit-card/unit-card.componen
 import { CloseLoading, DialogService } from '../../providers/dialog-manager/dialog-manager';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { ReadCounterService } from '../../providers/log/log-provider';
-import type { IssueUnit } from '../../providers/records/issue-unit';
-import type { NewsUnit } from '../../providers/records/news-unit';
+import type { IssueUnit } from '../../records/issue-unit';
+import type { NewsUnit } from '../../records/news-unit';
 import type { StatusBarStyle } from '../../providers/status-bar-style/status-bar-style-service';
 import type { CardTick, HistoryEditMode } from '../history-units/history-edit-mode';
 import { logError } from '../../common/log-error';

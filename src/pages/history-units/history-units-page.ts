@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import type { SelectionOption } from '../../components/selection-toolbar/selection-toolbar.component';
-import type { IssueUnit } from '../../providers/records/issue-unit';
-import type { NewsUnit } from '../../providers/records/news-unit';
+import type { IssueUnit } from '../../records/issue-unit';
+import type { NewsUnit } from '../../records/news-unit';
 import { ReadingHistoryService } from '../../providers/reading-history/reading-history-service';
 import { UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from '../favorite-units/unit-list-page-base';
 import { CardTick, HistoryEditMode } from './history-edit-mode';

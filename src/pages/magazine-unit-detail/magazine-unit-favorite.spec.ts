@@ -4,7 +4,7 @@ import { FavoriteService } from '../../providers/favor/favor-provider';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { LoginRegisterService } from '../../providers/login-register/login-register-provider';
 import { NotSignedIn } from '../../providers/login-register/login-status';
-import { IssueUnit } from '../../providers/records/issue-unit';
+import { IssueUnit } from '../../records/issue-unit';
 import { FAVORITE_FAILED_KEY, MagazineUnitFavorite } from './magazine-unit-favorite';
 
 const FAILS = Symbol('fails');

@@ -5,7 +5,7 @@ import { FavoriteService } from '../../providers/favor/favor-provider';
 import { FavoriteType } from '../../providers/favor/favor-type';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { LoginRegisterService } from '../../providers/login-register/login-register-provider';
-import type { IssueUnit } from '../../providers/records/issue-unit';
+import type { IssueUnit } from '../../records/issue-unit';
 import { logError } from '../../common/log-error';
 
 export const FAVORITE_FAILED_KEY = 'FavoriteUnitsPage.Component.ErrorFavor';

@@ -20,7 +20,7 @@ import { MagazineCardClick, MagazineUnitsCardComponent } from '../../components/
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { ReadCounterService } from '../../providers/log/log-provider';
 import { MagazineDataService } from '../../providers/magazine-manager/magazine-manager';
-import { IssueData, IssueLite, MagazineData } from '../../providers/records';
+import { IssueData, IssueLite, MagazineData } from '../../records';
 import {
   IssueAnswer,
   IssueRequest,

@@ -28,7 +28,7 @@ import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { IssueUnitContentComponent } from '../../components/issue-unit-content/issue-unit-content.component';
 import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
 import { MAGAZINE_FAIL_IMG, shownImages } from '../../components/magazine-shared/magazine-images';
-import type { IssueUnit } from '../../providers/records/issue-unit';
+import type { IssueUnit } from '../../records/issue-unit';
 import type { BackButtonContent } from '../../providers/back-button/back-button-service';
 import { PinchZoom } from './pinch-zoom';
 import { SlidePositioner } from './slide-positioner';

@@ -10,7 +10,7 @@ import { LanguageDataService } from '../../providers/language-data/language-data
 import { ReadCounterService } from '../../providers/log/log-provider';
 import { LoginRegisterService } from '../../providers/login-register/login-register-provider';
 import { MagazineDataService } from '../../providers/magazine-manager/magazine-manager';
-import { MagazineData } from '../../providers/records';
+import { MagazineData } from '../../records';
 import { logError } from '../../common/log-error';
 import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
 import type { Completable } from '../../components/pull-refresher/pull-refresher.component';

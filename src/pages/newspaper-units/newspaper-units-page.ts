@@ -34,7 +34,7 @@ import { EventHandler, EventName, EventService } from '../../providers/event-ser
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { NetworkService } from '../../providers/network-manager/network-manager-provider';
 import { NewspaperUnitsDataService } from '../../providers/newspaper-units/newspaper-units-data-provider';
-import { NewsUnit, Newspaper } from '../../providers/records';
+import { NewsUnit, Newspaper } from '../../records';
 import { newspaperUnitsBlocks } from './newspaper-units-view';
 import { logError } from '../../common/log-error';
 import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';

@@ -14,7 +14,7 @@ import { LanguageDataService } from '../../providers/language-data/language-data
 import { LoginRegisterService } from '../../providers/login-register/login-register-provider';
 import { NetworkService } from '../../providers/network-manager/network-manager-provider';
 import { NewspaperDataService } from '../../providers/newspaper-data/newspaper-data-provider';
-import { Newspaper } from '../../providers/records';
+import { Newspaper } from '../../records';
 import { NewspaperCardComponent } from './newspaper-card/newspaper-card.component';
 import { loadNewspaperList, newspapersBlocks } from './newspapers-load';
 import { logError } from '../../common/log-error';

@@ -9,7 +9,7 @@ import { close } from 'ionicons/icons';
 import { AppPage } from '../../app/navigation/app-page';
 import { CategoryDataService } from '../../providers/category-data/category-data-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { Category, isOptionalCategory } from '../../providers/records/category';
+import { Category, isOptionalCategory } from '../../records/category';
 import { BackButtonContent } from '../../providers/back-button/back-button-service';
 import { UnitsDataService } from '../../providers/units-data/units-data-provider';
 import { acceptsCategoryAt, isFixedCategory } from './category-drag-rules';

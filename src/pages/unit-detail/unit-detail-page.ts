@@ -27,7 +27,7 @@ import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet'
 import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
 import { ImageViewerDirective } from '../../directives/image-viewer/image-viewer.directive';
 import { AbsoluteTimePipe } from '../../pipes/absolute-time.pipe';
-import { NewsUnit } from '../../providers/records/news-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { UnitsDataService } from '../../providers/units-data/units-data-provider';
 import { fontSizePixelOf } from '../../providers/user-manager/font-size';
 import { FontSizeService } from '../../providers/font-size/font-size-service';

@@ -3,7 +3,7 @@ import { DialogService } from '../../providers/dialog-manager/dialog-manager';
 import { FavoriteService } from '../../providers/favor/favor-provider';
 import { LoginRegisterService } from '../../providers/login-register/login-register-provider';
 import { NotSignedIn } from '../../providers/login-register/login-status';
-import { NewsUnit } from '../../providers/records/news-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { LocalFavoritesService } from '../../providers/local-favorites/local-favorites-service';
 import { FAVORITE_REFUSED, UnitFavorite } from './unit-favorite';
 

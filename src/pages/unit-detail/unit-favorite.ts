@@ -3,7 +3,7 @@ import { DialogService } from '../../providers/dialog-manager/dialog-manager';
 import { FavoriteService } from '../../providers/favor/favor-provider';
 import { FavoriteType } from '../../providers/favor/favor-type';
 import { LoginRegisterService } from '../../providers/login-register/login-register-provider';
-import { NewsUnit } from '../../providers/records/news-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { LocalFavoritesService } from '../../providers/local-favorites/local-favorites-service';
 import { FavoriteMark } from '../../components/favorite-mark/favorite-mark';
 import { logError } from '../../common/log-error';

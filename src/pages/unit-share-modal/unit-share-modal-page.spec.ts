@@ -9,7 +9,7 @@ import { QqClientType, QqShareScene } from '../../platform/qq-sdk';
 import { WechatMediaType, WechatScene } from '../../platform/wechat-sdk';
 import { ApiUrlService } from '../../providers/api-url/api-url-provider';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { NewsUnit } from '../../providers/records/news-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { BackButtonService } from '../../providers/back-button/back-button-service';
 import { AppInstallService } from '../../providers/social/app-install-service';
 import { SOCIAL_APPS, SocialApp } from '../../providers/social/app-market';

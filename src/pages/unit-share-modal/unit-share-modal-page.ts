@@ -14,7 +14,7 @@ import { QqClientType, QqShareScene } from '../../platform/qq-sdk';
 import { WechatMediaType, WechatMessage, WechatScene } from '../../platform/wechat-sdk';
 import { ApiUrlService } from '../../providers/api-url/api-url-provider';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { NewsUnit } from '../../providers/records/news-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { AppInstallService } from '../../providers/social/app-install-service';
 import type { SocialApp } from '../../providers/social/app-market';
 import { absoluteAddress, lcidFirstShareLink, nidFirstShareLink } from '../../providers/social/share-link';

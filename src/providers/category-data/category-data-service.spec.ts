@@ -5,7 +5,7 @@ import { HttpAccess } from '../../platform/http-access';
 import { StorageBackend } from '../../platform/key-value-store';
 import { ApiUrlService } from '../api-url/api-url-provider';
 import { ServerFailure } from '../base-service/base-service-provider';
-import { Category } from '../records/category';
+import { Category } from '../../records/category';
 import { CategoryDataService } from './category-data-service';
 
 const BASE = 'https://host.test/api/';

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { readStoredJson } from '../../platform/stored-json';
-import { isList } from '../records/record-fields';
+import { isList } from '../../records/record-fields';
 import { ApiAction } from '../api-url/api-url-provider';
 import { ServerRequestService } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
-import { Category, CategoryEntry, isCategoryEntry, isFixedCategory as isFixed, isOptionalCategory as isOptional } from '../records/category';
+import { Category, CategoryEntry, isCategoryEntry, isFixedCategory as isFixed, isOptionalCategory as isOptional } from '../../records/category';
 import { Revision } from '../../common/revision';
 import { moveItemInArray } from '../../common/move-item';
 import { logError } from '../../common/log-error';

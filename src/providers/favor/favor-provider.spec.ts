@@ -6,9 +6,9 @@ import { ServerFailure } from '../base-service/base-service-provider';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { LoginRegisterService } from '../login-register/login-register-provider';
 import { NotSignedIn } from '../login-register/login-status';
-import { FavoriteMagazineUnit } from '../records/favor-magazine-unit';
-import { IssueUnit } from '../records/issue-unit';
-import { NewsUnit } from '../records/news-unit';
+import { FavoriteMagazineUnit } from '../../records/favor-magazine-unit';
+import { IssueUnit } from '../../records/issue-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { FavoriteService, FavoriteUnit, StaleFavoritePage } from './favor-provider';
 import { FavoriteType, isFavoriteYes } from './favor-type';
 

@@ -6,10 +6,10 @@ import { encodeParam } from '../base-service/encode-param';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { LoginRegisterService } from '../login-register/login-register-provider';
 import { NotSignedIn } from '../login-register/login-status';
-import { FavoriteMagazineUnit } from '../records/favor-magazine-unit';
-import { IssueUnit } from '../records/issue-unit';
-import { NewsUnit } from '../records/news-unit';
-import { entryOf } from '../records/record-fields';
+import { FavoriteMagazineUnit } from '../../records/favor-magazine-unit';
+import { IssueUnit } from '../../records/issue-unit';
+import { NewsUnit } from '../../records/news-unit';
+import { entryOf } from '../../records/record-fields';
 import { FavoriteType } from './favor-type';
 
 export const FAVOR_PAGE_SIZE = 10;

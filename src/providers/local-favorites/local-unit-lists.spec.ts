@@ -4,8 +4,8 @@ import { FakeStorageBackend } from '../../platform/fake-storage-backend';
 import { StorageBackend } from '../../platform/key-value-store';
 import { NativeToast } from '../../platform/native-toast';
 import { LanguageDataService } from '../language-data/language-data-service';
-import { IssueUnit } from '../records/issue-unit';
-import { NewsUnit } from '../records/news-unit';
+import { IssueUnit } from '../../records/issue-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { HISTORY_LIMIT, ReadingHistoryService } from '../reading-history/reading-history-service';
 import { LocalFavoritesService } from './local-favorites-service';
 

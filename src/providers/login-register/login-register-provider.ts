@@ -9,7 +9,7 @@ import type { PageStack } from '../../contracts/page-nav';
 import type { OpenArgs, PageName, PageParams } from '../../contracts/page-params';
 import { UserInfo } from './user-info';
 import { readStoredJson } from '../../platform/stored-json';
-import { isRecord } from '../records/record-fields';
+import { isRecord } from '../../records/record-fields';
 import { logError } from '../../common/log-error';
 
 export const LOGIN_ISLOGIN = 'LOGIN_ISLOGIN';

@@ -1,4 +1,4 @@
-import { ServerEntry, idOf, isRecord, textOf } from '../records/record-fields';
+import { ServerEntry, idOf, isRecord, textOf } from '../../records/record-fields';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';

@@ -7,9 +7,9 @@ import { ApiUrlService } from '../api-url/api-url-provider';
 import { ServerFailure } from '../base-service/base-service-provider';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { LoginRegisterService } from '../login-register/login-register-provider';
-import { IssueData } from '../records/issue-data';
-import { IssueUnit } from '../records/issue-unit';
-import { MagazineData } from '../records/magazine-data';
+import { IssueData } from '../../records/issue-data';
+import { IssueUnit } from '../../records/issue-unit';
+import { MagazineData } from '../../records/magazine-data';
 import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
 import { MagazineDataService } from './magazine-manager';
 

@@ -6,7 +6,7 @@ import { StorageBackend } from '../../platform/key-value-store';
 import { ApiUrlService } from '../api-url/api-url-provider';
 import { ServerFailure } from '../base-service/base-service-provider';
 import { LoginRegisterService } from '../login-register/login-register-provider';
-import { Newspaper } from '../records/newspaper';
+import { Newspaper } from '../../records/newspaper';
 import { NewspaperDataService } from './newspaper-data-provider';
 
 const BASE = 'https://host.test/api/';

@@ -1,12 +1,12 @@
 import { Injectable, Signal, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { isList, isRecord } from '../records/record-fields';
+import { isList, isRecord } from '../../records/record-fields';
 import { ApiAction } from '../api-url/api-url-provider';
 import { ServerRequestService } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
 import { LoginRegisterService } from '../login-register/login-register-provider';
 import { PinnedList, ScrollableContent } from '../pinned-list/pinned-list';
-import { Newspaper } from '../records/newspaper';
+import { Newspaper } from '../../records/newspaper';
 import { takeServerReply } from '../server-reply/server-reply';
 import type { LanguageBoundStore } from '../system-manager/language-bound-store';
 import { ServerTimeService } from '../tools/tools-provider';

@@ -4,7 +4,7 @@ import { HttpAccess, HttpAccessReply } from '../../platform/http-access';
 import { ApiUrlService } from '../api-url/api-url-provider';
 import { ServerFailure } from '../base-service/base-service-provider';
 import { EventName, EventService } from '../event-services/event-services';
-import { NewsUnit } from '../records/news-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
 import { NewspaperUnitsDataService } from './newspaper-units-data-provider';
 

@@ -1,13 +1,13 @@
 import { Injectable, Signal, inject } from '@angular/core';
 import { InFlight } from '../../common/in-flight';
 import { Revision } from '../../common/revision';
-import { isList, isRecord } from '../records/record-fields';
+import { isList, isRecord } from '../../records/record-fields';
 import { ApiAction } from '../api-url/api-url-provider';
 import { ServerRequestService } from '../base-service/base-service-provider';
 import { encodeParam } from '../base-service/encode-param';
 import { EventName, EventService } from '../event-services/event-services';
 import { sameKey } from '../pinned-list/pinned-list';
-import { NewsUnit } from '../records/news-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { takeServerReply } from '../server-reply/server-reply';
 import type { LanguageBoundStore } from '../system-manager/language-bound-store';
 import { LocalFavoritesService } from '../local-favorites/local-favorites-service';

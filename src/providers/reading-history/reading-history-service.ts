@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { IssueUnit } from '../records/issue-unit';
-import { NewsUnit } from '../records/news-unit';
+import { IssueUnit } from '../../records/issue-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { StoredUnitList } from '../user-manager/stored-unit-list';
 import { Revision } from '../../common/revision';
 import type { LanguageBoundStore } from '../system-manager/language-bound-store';

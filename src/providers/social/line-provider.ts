@@ -3,7 +3,7 @@ import { environment } from '../../environments/environment';
 import { AppShell } from '../../platform/app-shell';
 import { SocialSharing } from '../../platform/social-sharing';
 import { ApiUrlService } from '../api-url/api-url-provider';
-import { NewsUnit } from '../records/news-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { AppPackageName } from './app-market';
 import { absoluteAddress, lcidFirstShareLink } from './share-link';
 

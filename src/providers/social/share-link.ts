@@ -1,6 +1,6 @@
 import { ApiAction, ApiUrlService } from '../api-url/api-url-provider';
 import { encodeParam } from '../base-service/encode-param';
-import { NewsUnit } from '../records/news-unit';
+import { NewsUnit } from '../../records/news-unit';
 
 /**
  * The address under which the server shows a shared unit. It goes to other apps, so a base

@@ -2,7 +2,7 @@ import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
 import { ClipboardAccess } from '../../platform/clipboard-access';
 import type { WechatMessage, WechatScene } from '../../platform/wechat-sdk';
 import type { WeiboShareRecord } from '../../platform/weibo-sdk';
-import { NewsUnit } from '../records/news-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { reasonOf } from '../../common/reason-of';
 import { logError } from '../../common/log-error';
 

@@ -15,7 +15,7 @@ import { SocialSharing } from '../../platform/social-sharing';
 import { WechatScene, WechatSdk } from '../../platform/wechat-sdk';
 import { WeiboSdk } from '../../platform/weibo-sdk';
 import { ApiUrlService } from '../api-url/api-url-provider';
-import { NewsUnit } from '../records/news-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { FacebookService } from './facebook-provider';
 import { LineService } from './line-provider';
 import { QqService } from './qq-provider';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { SocialSharing } from '../../platform/social-sharing';
 import { ApiUrlService } from '../api-url/api-url-provider';
-import { NewsUnit } from '../records/news-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { nidFirstShareLink } from './share-link';
 
 /** Shares a unit to WhatsApp through the system share facility. */

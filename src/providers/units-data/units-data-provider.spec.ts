@@ -4,9 +4,9 @@ import { HttpAccess, HttpAccessReply } from '../../platform/http-access';
 import { ApiUrlService } from '../api-url/api-url-provider';
 import { ServerFailure } from '../base-service/base-service-provider';
 import { CategoryDataService } from '../category-data/category-data-service';
-import { Category } from '../records/category';
-import { CategoryUnits } from '../records/category-units';
-import { NewsUnit } from '../records/news-unit';
+import { Category } from '../../records/category';
+import { CategoryUnits } from '../../records/category-units';
+import { NewsUnit } from '../../records/news-unit';
 import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
 import { UnitsDataService } from './units-data-provider';
 

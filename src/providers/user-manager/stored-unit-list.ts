@@ -1,6 +1,6 @@
 import { KeyValueStore } from '../../platform/key-value-store';
 import { readStoredJson } from '../../platform/stored-json';
-import { isList } from '../records/record-fields';
+import { isList } from '../../records/record-fields';
 import { logError } from '../../common/log-error';
 
 interface PendingOperation<T> {
