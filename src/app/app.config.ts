@@ -12,7 +12,7 @@ import { provideTranslation } from '../providers/language-data/translation';
 import { ExpressNewsListPage } from '../pages/express-news-list/express-news-list-page';
 import { ExpressNewsPage } from '../pages/express-news/express-news-page';
 import { TabsPage } from '../pages/tabs/tabs-page';
-import { provideLanguageBoundStores } from '../providers/system-manager/language-bound-store';
+import { provideLanguageBoundStores } from '../providers/language-bound-stores/language-bound-store';
 import { LocalFavoritesService } from '../providers/local-favorites/local-favorites-service';
 import { ReadingHistoryService } from '../providers/reading-history/reading-history-service';
 import { NavigationService, provideStartupPages } from './navigation/navigation-service';
@@ -42,8 +42,8 @@ export const appConfig: ApplicationConfig = {
     provideStartupPages({ TabsPage, ExpressNewsPage, ExpressNewsListPage }),
     // What a language change and a logout clear; each provider's code loads when it is cleared.
     provideLanguageBoundStores(
-      { name: 'newspapers', provider: () => import('../providers/newspaper-data/newspaper-data-provider').then((m) => m.NewspaperDataService) },
-      { name: 'magazines', provider: () => import('../providers/magazine-manager/magazine-manager').then((m) => m.MagazineDataService) },
+      { name: 'newspapers', provider: () => import('../providers/newspaper-data/newspaper-data-service').then((m) => m.NewspaperDataService) },
+      { name: 'magazines', provider: () => import('../providers/magazine-data/magazine-data-service').then((m) => m.MagazineDataService) },
       { name: 'reading histories', provider: () => Promise.resolve(ReadingHistoryService) },
       { name: 'local favourites', provider: () => Promise.resolve(LocalFavoritesService) },
     ),

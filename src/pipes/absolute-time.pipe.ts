@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { LanguageDataService } from '../providers/language-data/language-data-service';
-import { ServerTimeService } from '../providers/tools/tools-provider';
+import { ServerTimeService } from '../providers/server-time/server-time-service';
 import { formatAbsoluteTime } from './time-format';
 
 /** A server time (UTC+8) as a full device date and time: "2024-12-3 10:05" or "Dec 3, 2024, 10:05". */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ReadCounterService } from '../../providers/log/log-provider';
+import { ReadCounterService } from '../../providers/read-counter/read-counter-service';
 import { NewsUnit } from '../../records/news-unit';
 import { ReadingHistoryService } from '../../providers/reading-history/reading-history-service';
 import type { PageNav } from '../../contracts/page-nav';

@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { isFavoriteYes } from '../../providers/favor/favor-type';
+import { isFavoriteYes } from '../../providers/favorite/favorite-type';
 import { NotSignedIn } from '../../providers/login-register/login-status';
 import { logError } from '../../common/log-error';
 

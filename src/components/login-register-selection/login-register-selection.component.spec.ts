@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoginRegisterService } from '../../providers/login-register/login-register-provider';
+import { LoginRegisterService } from '../../providers/login-register/login-register-service';
 import {
   LoginRegisterSelectionComponent,
   PASSWORD_HIDDEN_ICON,

@@ -6,7 +6,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InputElement } from '../form-elements/form-elements';
 import { EmailFormType } from '../../providers/login-register/login-status';
-import { LoginRegisterService } from '../../providers/login-register/login-register-provider';
+import { LoginRegisterService } from '../../providers/login-register/login-register-service';
 
 const IMG = 'assets/imgs/login-register/';
 export const PASSWORD_HIDDEN_ICON = IMG + 'noneIcon@3x.png';

@@ -10,7 +10,7 @@ import { AppPage } from '../../app/navigation/app-page';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { NavStack } from '../../app/navigation/page-stack';
 import type { PageName } from '../../contracts/page-params';
-import { NetworkService } from '../../providers/network-manager/network-manager-provider';
+import { NetworkService } from '../../providers/network/network-service';
 import { addReturnIcon } from '../inline-icon/return-icon';
 import { OfflineBlockComponent } from '../offline-block/offline-block.component';
 import { logError } from '../../common/log-error';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, injec
 import { TranslatePipe } from '@ngx-translate/core';
 import { RelativeTimePipe } from '../../pipes/relative-time.pipe';
 import { NewsUnit } from '../../records/news-unit';
-import { ServerTimeService } from '../../providers/tools/tools-provider';
+import { ServerTimeService } from '../../providers/server-time/server-time-service';
 import { LazyImgComponent } from '../lazy-img/lazy-img.component';
 
 /** What a tap in edit mode announces; the holder marks the checkbox through `checkboxButton`. */

@@ -2,12 +2,12 @@ import { CdkFixedSizeVirtualScroll, CdkVirtualScrollViewport } from '@angular/cd
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PageNav } from '../../contracts/page-nav';
-import { EventName, EventService } from '../../providers/event-services/event-services';
+import { EventName, EventService } from '../../providers/event/event-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { ReadCounterService } from '../../providers/log/log-provider';
+import { ReadCounterService } from '../../providers/read-counter/read-counter-service';
 import { CategoryUnits } from '../../records/category-units';
 import { NewsUnit } from '../../records/news-unit';
-import { UnitsDataService } from '../../providers/units-data/units-data-provider';
+import { UnitsDataService } from '../../providers/units-data/units-data-service';
 import { BackButtonService } from '../../providers/back-button/back-button-service';
 import { ReadingHistoryService } from '../../providers/reading-history/reading-history-service';
 import { ExpressNewsListPage } from './express-news-list-page';

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { reasonOf } from '../../common/reason-of';
 import type { SelectionOption } from '../../components/selection-toolbar/selection-toolbar.component';
 import { NativeToast } from '../../platform/native-toast';
-import { FavoriteService, FavoriteUnit, StaleFavoritePage } from '../../providers/favor/favor-provider';
-import { FavoriteType } from '../../providers/favor/favor-type';
+import { FavoriteService, FavoriteUnit, StaleFavoritePage } from '../../providers/favorite/favorite-service';
+import { FavoriteType } from '../../providers/favorite/favorite-type';
 import { NotSignedIn } from '../../providers/login-register/login-status';
-import { NetworkService, OFFLINE_TOAST_KEY } from '../../providers/network-manager/network-manager-provider';
+import { NetworkService, OFFLINE_TOAST_KEY } from '../../providers/network/network-service';
 import type { FavoriteMagazineUnit } from '../../records/favor-magazine-unit';
 import type { NewsUnit } from '../../records/news-unit';
 import { UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from './unit-list-page-base';

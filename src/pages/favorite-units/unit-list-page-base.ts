@@ -15,9 +15,9 @@ import { MagazineHistoryCollectionUnitComponent } from '../../components/magazin
 import { HOT_STORE_KEY, ISSUE_NO_KEY, ROW_COVER_STORE_KEY } from '../../components/magazine-shared/magazine-i18n';
 import { SelectionOption, SelectionToolbarComponent } from '../../components/selection-toolbar/selection-toolbar.component';
 import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
-import { CloseLoading, DialogService } from '../../providers/dialog-manager/dialog-manager';
+import { CloseLoading, DialogService } from '../../providers/dialog/dialog-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { ReadCounterService } from '../../providers/log/log-provider';
+import { ReadCounterService } from '../../providers/read-counter/read-counter-service';
 import type { IssueUnit } from '../../records/issue-unit';
 import type { NewsUnit } from '../../records/news-unit';
 import type { StatusBarStyle } from '../../providers/status-bar-style/status-bar-style-service';

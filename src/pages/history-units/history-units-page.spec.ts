@@ -1,9 +1,9 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PageNav } from '../../contracts/page-nav';
-import { DialogService } from '../../providers/dialog-manager/dialog-manager';
+import { DialogService } from '../../providers/dialog/dialog-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { ReadCounterService } from '../../providers/log/log-provider';
+import { ReadCounterService } from '../../providers/read-counter/read-counter-service';
 import { IssueUnit } from '../../records/issue-unit';
 import { NewsUnit } from '../../records/news-unit';
 import { BackButtonService } from '../../providers/back-button/back-button-service';

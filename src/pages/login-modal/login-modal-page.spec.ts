@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { PageModal } from '../../contracts/page-nav';
-import { DialogService } from '../../providers/dialog-manager/dialog-manager';
+import { DialogService } from '../../providers/dialog/dialog-service';
 import { BackButtonService } from '../../providers/back-button/back-button-service';
 import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
 import { SocialSignInService } from '../../providers/social/social-sign-in-service';
-import { WECHAT_SDK_MISSING } from '../../providers/social/wechat-manager';
+import { WECHAT_SDK_MISSING } from '../../providers/social/wechat-service';
 import { LoginModalPage } from './login-modal-page';
 
 /** A sign-in answer as the SDKs give it: it carries the service's tokens. */

@@ -8,7 +8,7 @@ import { CheckboxElement, InputElement } from '../../components/form-elements/fo
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppPage } from '../../app/navigation/app-page';
-import { DialogService } from '../../providers/dialog-manager/dialog-manager';
+import { DialogService } from '../../providers/dialog/dialog-service';
 import { SocialSignInService } from '../../providers/social/social-sign-in-service';
 import { logError } from '../../common/log-error';
 

@@ -14,10 +14,10 @@ import {
   RegisterRecord,
 } from '../../components/login-register-selection/login-register-selection.component';
 import { NativeToast } from '../../platform/native-toast';
-import { CloseLoading, DialogService, LoadingOptions } from '../../providers/dialog-manager/dialog-manager';
-import { EventName, EventService, RefreshScope } from '../../providers/event-services/event-services';
+import { CloseLoading, DialogService, LoadingOptions } from '../../providers/dialog/dialog-service';
+import { EventName, EventService, RefreshScope } from '../../providers/event/event-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LOGIN_PAGE, LoginRegisterService, resultCodeOfFailure } from '../../providers/login-register/login-register-provider';
+import { LOGIN_PAGE, LoginRegisterService, resultCodeOfFailure } from '../../providers/login-register/login-register-service';
 import { EmailFormType, LoginResultCode } from '../../providers/login-register/login-status';
 import { LoginResult, RegisterResult } from '../../providers/login-register/user-info';
 import { RegistrationFailure, RegistrationRefusal, checkRegistrationInfo, registrationFailure } from './registration-check';

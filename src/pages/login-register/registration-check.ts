@@ -1,6 +1,6 @@
 import type { RegisterRecord } from '../../components/login-register-selection/login-register-selection.component';
-import { ServerFailure } from '../../providers/base-service/base-service-provider';
-import { resultCodeOfFailure } from '../../providers/login-register/login-register-provider';
+import { ServerFailure } from '../../providers/server-request/server-request-service';
+import { resultCodeOfFailure } from '../../providers/login-register/login-register-service';
 import { LoginResultCode } from '../../providers/login-register/login-status';
 
 /** What a refused registration tells the reader; the page maps each to its translated text. */

@@ -39,10 +39,10 @@ import { IssueUnitContentComponent } from '../../components/issue-unit-content/i
 import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
 import { MAGAZINE_FAIL_IMG, shownImages } from '../../components/magazine-shared/magazine-images';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { MagazineDataService } from '../../providers/magazine-manager/magazine-manager';
+import { MagazineDataService } from '../../providers/magazine-data/magazine-data-service';
 import type { IssueUnit } from '../../records/issue-unit';
 import type { MagazineData } from '../../records/magazine-data';
-import { fontSizePixelOf } from '../../providers/user-manager/font-size';
+import { fontSizePixelOf } from '../../providers/font-size/font-size';
 import { FontSizeService } from '../../providers/font-size/font-size-service';
 import { LocalFavoritesService } from '../../providers/local-favorites/local-favorites-service';
 import { ReadingHistoryService } from '../../providers/reading-history/reading-history-service';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { DialogService } from '../../providers/dialog-manager/dialog-manager';
-import { FavoriteService } from '../../providers/favor/favor-provider';
+import { DialogService } from '../../providers/dialog/dialog-service';
+import { FavoriteService } from '../../providers/favorite/favorite-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LoginRegisterService } from '../../providers/login-register/login-register-provider';
+import { LoginRegisterService } from '../../providers/login-register/login-register-service';
 import { NotSignedIn } from '../../providers/login-register/login-status';
 import { IssueUnit } from '../../records/issue-unit';
 import { FAVORITE_FAILED_KEY, MagazineUnitFavorite } from './magazine-unit-favorite';

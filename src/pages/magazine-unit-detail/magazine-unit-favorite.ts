@@ -1,10 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { FavoriteMark } from '../../components/favorite-mark/favorite-mark';
-import { DialogService } from '../../providers/dialog-manager/dialog-manager';
-import { FavoriteService } from '../../providers/favor/favor-provider';
-import { FavoriteType } from '../../providers/favor/favor-type';
+import { DialogService } from '../../providers/dialog/dialog-service';
+import { FavoriteService } from '../../providers/favorite/favorite-service';
+import { FavoriteType } from '../../providers/favorite/favorite-type';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LoginRegisterService } from '../../providers/login-register/login-register-provider';
+import { LoginRegisterService } from '../../providers/login-register/login-register-service';
 import type { IssueUnit } from '../../records/issue-unit';
 import { logError } from '../../common/log-error';
 

@@ -18,8 +18,8 @@ import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { COVER_STORE_KEY, HOT_STORE_KEY, ISSUE_NO_KEY, MagazineI18nFontData } from '../../components/magazine-shared/magazine-i18n';
 import { MagazineCardClick, MagazineUnitsCardComponent } from '../../components/magazine-units-card/magazine-units-card.component';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { ReadCounterService } from '../../providers/log/log-provider';
-import { MagazineDataService } from '../../providers/magazine-manager/magazine-manager';
+import { ReadCounterService } from '../../providers/read-counter/read-counter-service';
+import { MagazineDataService } from '../../providers/magazine-data/magazine-data-service';
 import { IssueData, IssueLite, MagazineData } from '../../records';
 import {
   IssueAnswer,

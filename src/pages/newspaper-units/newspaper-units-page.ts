@@ -29,11 +29,11 @@ import { InfinitePagingDirective } from '../../directives/infinite-paging/infini
 import { MoreLessDirective } from '../../directives/more-less/more-less.directive';
 import { ParallaxHeaderDirective } from '../../directives/parallax-header/parallax-header.directive';
 import { StatusBarFontStyle } from '../../directives/parallax-header/status-bar-font-style';
-import { CloseLoading, DialogService } from '../../providers/dialog-manager/dialog-manager';
-import { EventHandler, EventName, EventService } from '../../providers/event-services/event-services';
+import { CloseLoading, DialogService } from '../../providers/dialog/dialog-service';
+import { EventHandler, EventName, EventService } from '../../providers/event/event-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { NetworkService } from '../../providers/network-manager/network-manager-provider';
-import { NewspaperUnitsDataService } from '../../providers/newspaper-units/newspaper-units-data-provider';
+import { NetworkService } from '../../providers/network/network-service';
+import { NewspaperUnitsDataService } from '../../providers/newspaper-units/newspaper-units-data-service';
 import { NewsUnit, Newspaper } from '../../records';
 import { newspaperUnitsBlocks } from './newspaper-units-view';
 import { logError } from '../../common/log-error';

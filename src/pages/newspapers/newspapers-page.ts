@@ -11,9 +11,9 @@ import { BlockLoaderComponent } from '../../components/block-loader/block-loader
 import { OfflineBlockComponent } from '../../components/offline-block/offline-block.component';
 import { preloadOfflinePicture } from '../../components/offline-block/offline-picture';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LoginRegisterService } from '../../providers/login-register/login-register-provider';
-import { NetworkService } from '../../providers/network-manager/network-manager-provider';
-import { NewspaperDataService } from '../../providers/newspaper-data/newspaper-data-provider';
+import { LoginRegisterService } from '../../providers/login-register/login-register-service';
+import { NetworkService } from '../../providers/network/network-service';
+import { NewspaperDataService } from '../../providers/newspaper-data/newspaper-data-service';
 import { Newspaper } from '../../records';
 import { NewspaperCardComponent } from './newspaper-card/newspaper-card.component';
 import { loadNewspaperList, newspapersBlocks } from './newspapers-load';

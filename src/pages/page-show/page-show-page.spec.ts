@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { PageShowService } from '../../providers/page-show/page-show-provider';
+import { PageShowService } from '../../providers/page-show/page-show-service';
 import { BackButtonService } from '../../providers/back-button/back-button-service';
 import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
 import { PageShowPage } from './page-show-page';

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { PageShowContentType, PageShowService } from '../../providers/page-show/page-show-provider';
+import { PageShowContentType, PageShowService } from '../../providers/page-show/page-show-service';
 import { logError } from '../../common/log-error';
 
 /**

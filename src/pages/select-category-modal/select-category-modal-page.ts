@@ -11,7 +11,7 @@ import { CategoryDataService } from '../../providers/category-data/category-data
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { Category, isOptionalCategory } from '../../records/category';
 import { BackButtonContent } from '../../providers/back-button/back-button-service';
-import { UnitsDataService } from '../../providers/units-data/units-data-provider';
+import { UnitsDataService } from '../../providers/units-data/units-data-service';
 import { acceptsCategoryAt, isFixedCategory } from './category-drag-rules';
 import { logError } from '../../common/log-error';
 

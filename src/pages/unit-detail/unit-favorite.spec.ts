@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { DialogService } from '../../providers/dialog-manager/dialog-manager';
-import { FavoriteService } from '../../providers/favor/favor-provider';
-import { LoginRegisterService } from '../../providers/login-register/login-register-provider';
+import { DialogService } from '../../providers/dialog/dialog-service';
+import { FavoriteService } from '../../providers/favorite/favorite-service';
+import { LoginRegisterService } from '../../providers/login-register/login-register-service';
 import { NotSignedIn } from '../../providers/login-register/login-status';
 import { NewsUnit } from '../../records/news-unit';
 import { LocalFavoritesService } from '../../providers/local-favorites/local-favorites-service';

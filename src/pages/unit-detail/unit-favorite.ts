@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { DialogService } from '../../providers/dialog-manager/dialog-manager';
-import { FavoriteService } from '../../providers/favor/favor-provider';
-import { FavoriteType } from '../../providers/favor/favor-type';
-import { LoginRegisterService } from '../../providers/login-register/login-register-provider';
+import { DialogService } from '../../providers/dialog/dialog-service';
+import { FavoriteService } from '../../providers/favorite/favorite-service';
+import { FavoriteType } from '../../providers/favorite/favorite-type';
+import { LoginRegisterService } from '../../providers/login-register/login-register-service';
 import { NewsUnit } from '../../records/news-unit';
 import { LocalFavoritesService } from '../../providers/local-favorites/local-favorites-service';
 import { FavoriteMark } from '../../components/favorite-mark/favorite-mark';

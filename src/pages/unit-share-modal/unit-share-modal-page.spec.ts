@@ -7,7 +7,7 @@ import { FakeNativeToast } from '../../platform/fake-native-toast';
 import { NativeToast } from '../../platform/native-toast';
 import { QqClientType, QqShareScene } from '../../platform/qq-sdk';
 import { WechatMediaType, WechatScene } from '../../platform/wechat-sdk';
-import { ApiUrlService } from '../../providers/api-url/api-url-provider';
+import { ApiUrlService } from '../../providers/api-url/api-url-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { NewsUnit } from '../../records/news-unit';
 import { BackButtonService } from '../../providers/back-button/back-button-service';

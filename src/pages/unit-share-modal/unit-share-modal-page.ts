@@ -12,7 +12,7 @@ import { AppShell } from '../../platform/app-shell';
 import { NativeToast } from '../../platform/native-toast';
 import { QqClientType, QqShareScene } from '../../platform/qq-sdk';
 import { WechatMediaType, WechatMessage, WechatScene } from '../../platform/wechat-sdk';
-import { ApiUrlService } from '../../providers/api-url/api-url-provider';
+import { ApiUrlService } from '../../providers/api-url/api-url-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { NewsUnit } from '../../records/news-unit';
 import { AppInstallService } from '../../providers/social/app-install-service';

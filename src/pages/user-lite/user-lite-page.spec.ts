@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { PageNav } from '../../contracts/page-nav';
 import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
-import { DialogService } from '../../providers/dialog-manager/dialog-manager';
-import { EventName, EventService, RefreshScope } from '../../providers/event-services/event-services';
+import { DialogService } from '../../providers/dialog/dialog-service';
+import { EventName, EventService, RefreshScope } from '../../providers/event/event-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LoginRegisterService } from '../../providers/login-register/login-register-provider';
+import { LoginRegisterService } from '../../providers/login-register/login-register-service';
 import { AppShell } from '../../platform/app-shell';
-import { LanguageBoundStores } from '../../providers/system-manager/language-bound-stores';
+import { LanguageBoundStores } from '../../providers/language-bound-stores/language-bound-stores';
 import { BackButtonService } from '../../providers/back-button/back-button-service';
 import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
 import { FontSizeService } from '../../providers/font-size/font-size-service';

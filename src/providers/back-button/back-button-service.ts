@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AppShell } from '../../platform/app-shell';
 import { BackButtonRegistry } from '../../platform/app-shell-back-button';
-import type { DialogService } from '../dialog-manager/dialog-manager';
-import { DialogServiceLoader } from '../dialog-manager/dialog-manager-loader';
+import type { DialogService } from '../dialog/dialog-service';
+import { DialogServiceLoader } from '../dialog/dialog-service-loader';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { logError } from '../../common/log-error';
 

@@ -3,8 +3,8 @@ import { FakeHttpAccess } from '../../platform/fake-http-access';
 import { FakeStorageBackend } from '../../platform/fake-storage-backend';
 import { HttpAccess } from '../../platform/http-access';
 import { StorageBackend } from '../../platform/key-value-store';
-import { ApiUrlService } from '../api-url/api-url-provider';
-import { ServerFailure } from '../base-service/base-service-provider';
+import { ApiUrlService } from '../api-url/api-url-service';
+import { ServerFailure } from '../server-request/server-request-service';
 import { Category } from '../../records/category';
 import { CategoryDataService } from './category-data-service';
 

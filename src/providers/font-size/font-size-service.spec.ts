@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeStorageBackend } from '../../platform/fake-storage-backend';
 import { StorageBackend } from '../../platform/key-value-store';
-import { FontSizeCode, fontSizePixelOf } from '../user-manager/font-size';
+import { FontSizeCode, fontSizePixelOf } from './font-size';
 import { FontSizeService } from './font-size-service';
 
 /** Waits until the store has carried out every operation started so far, and the answers have been taken in. */

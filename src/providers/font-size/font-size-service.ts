@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { FontSizeCode } from '../user-manager/font-size';
+import { FontSizeCode } from './font-size';
 import { logError } from '../../common/log-error';
 
 export const FONT_SIZE_KEY = 'FONT_SIZE_KEY';

@@ -6,10 +6,10 @@ import { FakeDeviceLanguage } from '../../platform/fake-device-language';
 import { FakeHttpAccess } from '../../platform/fake-http-access';
 import { FakeStorageBackend } from '../../platform/fake-storage-backend';
 import { HttpAccess } from '../../platform/http-access';
-import { ApiUrlService } from '../api-url/api-url-provider';
+import { ApiUrlService } from '../api-url/api-url-service';
 import { CategoryDataService } from '../category-data/category-data-service';
 import { StorageBackend } from '../../platform/key-value-store';
-import { EventName, EventService } from '../event-services/event-services';
+import { EventName, EventService } from '../event/event-service';
 import { LanguageCode, LanguageDataService } from './language-data-service';
 import { provideTranslation } from './translation';
 

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { norvaneTestHook } from '../../platform/app-shell-test-hook';
 import { DeviceLanguage } from '../../platform/device-language';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { EventName, EventService } from '../event-services/event-services';
+import { EventName, EventService } from '../event/event-service';
 import { LanguageCode } from './language-code';
 import { BUILT_IN_LANGUAGES, LanguageItem } from './language-item';
 import { reasonOf } from '../../common/reason-of';

@@ -8,14 +8,14 @@ import { KeyValueStore, StorageBackend } from '../../platform/key-value-store';
 import { SplashScreenControl } from '../../platform/splash-screen';
 import { StatusBarControl } from '../../platform/status-bar';
 import { CategoryDataService } from '../category-data/category-data-service';
-import { DialogService, ScreenToast } from '../dialog-manager/dialog-manager';
-import { EventName, EventService } from '../event-services/event-services';
+import { DialogService, ScreenToast } from '../dialog/dialog-service';
+import { EventName, EventService } from '../event/event-service';
 import { LanguageDataService } from '../language-data/language-data-service';
-import { NetworkService } from '../network-manager/network-manager-provider';
-import { UnitsDataService } from '../units-data/units-data-provider';
+import { NetworkService } from '../network/network-service';
+import { UnitsDataService } from '../units-data/units-data-service';
 import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
 import { ReadingHistoryService } from '../reading-history/reading-history-service';
-import { LANGUAGE_BOUND_STORES, LanguageBoundStore } from '../system-manager/language-bound-store';
+import { LANGUAGE_BOUND_STORES, LanguageBoundStore } from '../language-bound-stores/language-bound-store';
 import { LanguageResetService } from './language-reset-service';
 
 /** Stand-ins for the newspaper and magazine providers in the list of language-bound stores. */
@@ -113,7 +113,7 @@ function setup(platform: PlatformName = 'android') {
 
 describe('LanguageResetService after a language change', () => {
   // The reset's code and the overlays' load with the first language change: loaded here once, before the fake timers.
-  beforeAll(async () => void (await Promise.all([import('../system-manager/language-reset'), import('../dialog-manager/dialog-manager')])));
+  beforeAll(async () => void (await Promise.all([import('./language-reset'), import('../dialog/dialog-service')])));
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
   afterEach(() => vi.useRealTimers());
 

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { DialogServiceLoader } from '../dialog-manager/dialog-manager-loader';
-import { EventName, EventService } from '../event-services/event-services';
+import { DialogServiceLoader } from '../dialog/dialog-service-loader';
+import { EventName, EventService } from '../event/event-service';
 
 /** Runs the reset after every language change; its code loads with the first one. */
 @Injectable({ providedIn: 'root' })
@@ -17,7 +17,7 @@ export class LanguageResetService {
    * reloads the app (see `LanguageReset`, whose code loads with the first language change).
    */
   async reinitializeSystem(): Promise<void> {
-    const { LanguageReset } = await import('../system-manager/language-reset');
+    const { LanguageReset } = await import('./language-reset');
     await this.injector.get(LanguageReset).run(() => this.dialogLoader.load());
   }
 }

@@ -4,9 +4,9 @@ import { NativeToast } from '../../platform/native-toast';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { IssueUnit } from '../../records/issue-unit';
 import { NewsUnit } from '../../records/news-unit';
-import { StoredUnitList } from '../user-manager/stored-unit-list';
+import { StoredUnitList } from '../stored-unit-list/stored-unit-list';
 import { Revision } from '../../common/revision';
-import type { LanguageBoundStore } from '../system-manager/language-bound-store';
+import type { LanguageBoundStore } from '../language-bound-stores/language-bound-store';
 import { logError } from '../../common/log-error';
 
 export const FAVORITE_UNITS_KEY = 'COLLECT_UNITS_KEY';

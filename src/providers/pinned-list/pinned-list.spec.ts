@@ -3,11 +3,11 @@ import { FakeHttpAccess } from '../../platform/fake-http-access';
 import { FakeStorageBackend } from '../../platform/fake-storage-backend';
 import { HttpAccess, HttpAccessReply } from '../../platform/http-access';
 import { StorageBackend } from '../../platform/key-value-store';
-import { ApiUrlService } from '../api-url/api-url-provider';
+import { ApiUrlService } from '../api-url/api-url-service';
 import { LanguageDataService } from '../language-data/language-data-service';
-import { LoginRegisterService } from '../login-register/login-register-provider';
-import { MagazineDataService } from '../magazine-manager/magazine-manager';
-import { NewspaperDataService } from '../newspaper-data/newspaper-data-provider';
+import { LoginRegisterService } from '../login-register/login-register-service';
+import { MagazineDataService } from '../magazine-data/magazine-data-service';
+import { NewspaperDataService } from '../newspaper-data/newspaper-data-service';
 import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
 import { Parts, pinToHead, sameKey, sameServerList, splitByPins, unpinBack, unpinPlace } from './pinned-list';
 

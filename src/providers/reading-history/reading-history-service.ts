@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { IssueUnit } from '../../records/issue-unit';
 import { NewsUnit } from '../../records/news-unit';
-import { StoredUnitList } from '../user-manager/stored-unit-list';
+import { StoredUnitList } from '../stored-unit-list/stored-unit-list';
 import { Revision } from '../../common/revision';
-import type { LanguageBoundStore } from '../system-manager/language-bound-store';
+import type { LanguageBoundStore } from '../language-bound-stores/language-bound-store';
 
 export const HISTORY_UNITS_KEY = 'HISTORY_UNITS_KEY';
 export const HISTORY_OF_MAGAZINE_UNITS_KEY = 'HISTORY_OF_MAGAZINE_UNITS_KEY';

@@ -1,5 +1,5 @@
-import { ApiAction, ApiUrlService } from '../api-url/api-url-provider';
-import { encodeParam } from '../base-service/encode-param';
+import { ApiAction, ApiUrlService } from '../api-url/api-url-service';
+import { encodeParam } from '../server-request/encode-param';
 import { NewsUnit } from '../../records/news-unit';
 
 /**

@@ -19,27 +19,27 @@ export class SharingService {
   }
 
   async shareWithFacebook(options: Record<string, unknown>): Promise<unknown> {
-    return (await this.loaded(import('./facebook-provider').then((m) => m.FacebookService))).shareLink(options);
+    return (await this.loaded(import('./facebook-service').then((m) => m.FacebookService))).shareLink(options);
   }
 
   async shareWithWeChat(message: WechatMessage, scene: WechatScene): Promise<unknown> {
-    return (await this.loaded(import('./wechat-manager').then((m) => m.WechatService))).shareLink(message, scene);
+    return (await this.loaded(import('./wechat-service').then((m) => m.WechatService))).shareLink(message, scene);
   }
 
   async shareWithQQ(record: Record<string, unknown>): Promise<unknown> {
-    return (await this.loaded(import('./qq-provider').then((m) => m.QqService))).shareLink(record);
+    return (await this.loaded(import('./qq-service').then((m) => m.QqService))).shareLink(record);
   }
 
   async shareWithWeibo(record: WeiboShareRecord): Promise<boolean | undefined> {
-    return (await this.loaded(import('./weibo-provider').then((m) => m.WeiboService))).shareToWeibo(record);
+    return (await this.loaded(import('./weibo-service').then((m) => m.WeiboService))).shareToWeibo(record);
   }
 
   async shareWithWhatsApp(unit: NewsUnit): Promise<unknown> {
-    return (await this.loaded(import('./whatsapp-provider').then((m) => m.WhatsappService))).shareLink(unit);
+    return (await this.loaded(import('./whatsapp-service').then((m) => m.WhatsappService))).shareLink(unit);
   }
 
   async shareWithLine(unit: NewsUnit): Promise<unknown> {
-    return (await this.loaded(import('./line-provider').then((m) => m.LineService))).shareLink(unit);
+    return (await this.loaded(import('./line-service').then((m) => m.LineService))).shareLink(unit);
   }
 
   /** The SMS composer with no recipient and the body title, line feed, link. */

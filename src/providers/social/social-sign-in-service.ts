@@ -9,10 +9,10 @@ export class SocialSignInService {
     return this.injector.get(await type);
   }
 
-  private readonly facebook = () => this.loaded(import('./facebook-provider').then((m) => m.FacebookService));
-  private readonly google = () => this.loaded(import('./google-provider').then((m) => m.GoogleService));
-  private readonly qq = () => this.loaded(import('./qq-provider').then((m) => m.QqService));
-  private readonly wechat = () => this.loaded(import('./wechat-manager').then((m) => m.WechatService));
+  private readonly facebook = () => this.loaded(import('./facebook-service').then((m) => m.FacebookService));
+  private readonly google = () => this.loaded(import('./google-service').then((m) => m.GoogleService));
+  private readonly qq = () => this.loaded(import('./qq-service').then((m) => m.QqService));
+  private readonly wechat = () => this.loaded(import('./wechat-service').then((m) => m.WechatService));
 
   async loginWithWeChat(): Promise<unknown> {
     return (await this.wechat()).login();

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppShell } from '../../platform/app-shell';
 import { StatusBarContent, StatusBarControl } from '../../platform/status-bar';
-import { StatusBarColor } from '../system-manager/status-bar-color';
+import { StatusBarColor } from './status-bar-color';
 import { logError } from '../../common/log-error';
 
 /** The status bar looks pages ask for when they are shown. */
