@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AppShell } from '../platform/app-shell';
-import { FakeAppShell } from '../platform/fake-app-shell';
-import { FakeNativeDialog } from '../platform/fake-native-dialog';
-import { FakeSplashScreen } from '../platform/fake-splash-screen';
-import { FakeNativeToast } from '../platform/fake-native-toast';
-import { FakeStorageBackend } from '../platform/fake-storage-backend';
+import { FakeAppShell } from '../platform/fakes/fake-app-shell';
+import { FakeNativeDialog } from '../platform/fakes/fake-native-dialog';
+import { FakeSplashScreen } from '../platform/fakes/fake-splash-screen';
+import { FakeNativeToast } from '../platform/fakes/fake-native-toast';
+import { FakeStorageBackend } from '../platform/fakes/fake-storage-backend';
 import { KeyValueStore, STORE_FALLS_BACK_TO_MEMORY, StorageBackend } from '../platform/key-value-store';
 import { NativeToast } from '../platform/native-toast';
 import { GeoPosition } from '../platform/geo-position';

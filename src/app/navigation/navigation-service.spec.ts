@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppShell } from '../../platform/app-shell';
-import { FakeAppShell } from '../../platform/fake-app-shell';
+import { FakeAppShell } from '../../platform/fakes/fake-app-shell';
 import { BackButtonService } from '../../providers/back-button/back-button-service';
 import { NavigationService, provideStartupPages } from './navigation-service';
 import type { PageNav } from '../../contracts/page-nav';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PageNav } from '../../contracts/page-nav';
 import { AppShell } from '../../platform/app-shell';
-import { FakeAppShell } from '../../platform/fake-app-shell';
+import { FakeAppShell } from '../../platform/fakes/fake-app-shell';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { BackButtonService } from '../../providers/back-button/back-button-service';
 import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PageNav } from '../../contracts/page-nav';
-import { FakeHttpAccess } from '../../platform/fake-http-access';
-import { FakeNativeToast } from '../../platform/fake-native-toast';
+import { FakeHttpAccess } from '../../platform/fakes/fake-http-access';
+import { FakeNativeToast } from '../../platform/fakes/fake-native-toast';
 import { HttpAccess } from '../../platform/http-access';
 import { NativeToast } from '../../platform/native-toast';
 import { ApiUrlService } from '../../providers/api-url/api-url-service';

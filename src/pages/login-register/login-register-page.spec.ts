@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PageModal, PageNav } from '../../contracts/page-nav';
 import type { LoginRecord, RegisterRecord } from '../../components/login-register-selection/login-register-selection.component';
-import { FakeNativeToast } from '../../platform/fake-native-toast';
+import { FakeNativeToast } from '../../platform/fakes/fake-native-toast';
 import { NativeToast } from '../../platform/native-toast';
 import { ServerFailure } from '../../providers/server-request/server-request-service';
 import { DialogService, LoadingOptions } from '../../providers/dialog/dialog-service';

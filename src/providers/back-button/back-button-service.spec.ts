@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppShell, PlatformName } from '../../platform/app-shell';
 import { BackButtonRegistry } from '../../platform/app-shell-back-button';
-import { FakeAppShell } from '../../platform/fake-app-shell';
+import { FakeAppShell } from '../../platform/fakes/fake-app-shell';
 import { DialogService, ScreenToast } from '../dialog/dialog-service';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { BackButtonService } from './back-button-service';

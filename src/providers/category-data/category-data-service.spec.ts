@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeHttpAccess } from '../../platform/fake-http-access';
-import { FakeStorageBackend } from '../../platform/fake-storage-backend';
+import { FakeHttpAccess } from '../../platform/fakes/fake-http-access';
+import { FakeStorageBackend } from '../../platform/fakes/fake-storage-backend';
 import { HttpAccess } from '../../platform/http-access';
 import { StorageBackend } from '../../platform/key-value-store';
 import { ApiUrlService } from '../api-url/api-url-service';

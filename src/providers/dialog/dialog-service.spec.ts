@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AppShell } from '../../platform/app-shell';
 import { BackButtonRegistry } from '../../platform/app-shell-back-button';
-import { FakeAppShell } from '../../platform/fake-app-shell';
+import { FakeAppShell } from '../../platform/fakes/fake-app-shell';
 import { DialogService } from './dialog-service';
 import { LanguageDataService } from '../language-data/language-data-service';
 

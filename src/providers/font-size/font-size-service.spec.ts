@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeStorageBackend } from '../../platform/fake-storage-backend';
+import { FakeStorageBackend } from '../../platform/fakes/fake-storage-backend';
 import { StorageBackend } from '../../platform/key-value-store';
 import { FontSizeCode, fontSizePixelOf } from './font-size';
 import { FontSizeService } from './font-size-service';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AppShell, PlatformName } from '../../platform/app-shell';
-import { FakeAppShell } from '../../platform/fake-app-shell';
-import { FakeSplashScreen } from '../../platform/fake-splash-screen';
-import { FakeStatusBar } from '../../platform/fake-status-bar';
-import { FakeStorageBackend } from '../../platform/fake-storage-backend';
+import { FakeAppShell } from '../../platform/fakes/fake-app-shell';
+import { FakeSplashScreen } from '../../platform/fakes/fake-splash-screen';
+import { FakeStatusBar } from '../../platform/fakes/fake-status-bar';
+import { FakeStorageBackend } from '../../platform/fakes/fake-storage-backend';
 import { KeyValueStore, StorageBackend } from '../../platform/key-value-store';
 import { SplashScreenControl } from '../../platform/splash-screen';
 import { StatusBarControl } from '../../platform/status-bar';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeNativeToast } from '../../platform/fake-native-toast';
-import { FakeStorageBackend } from '../../platform/fake-storage-backend';
+import { FakeNativeToast } from '../../platform/fakes/fake-native-toast';
+import { FakeStorageBackend } from '../../platform/fakes/fake-storage-backend';
 import { StorageBackend } from '../../platform/key-value-store';
 import { NativeToast } from '../../platform/native-toast';
 import { LanguageDataService } from '../language-data/language-data-service';

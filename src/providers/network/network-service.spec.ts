@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FirstScreen } from '../../contracts/first-screen';
-import { FakeNativeToast } from '../../platform/fake-native-toast';
-import { FakeNetwork } from '../../platform/fake-network';
+import { FakeNativeToast } from '../../platform/fakes/fake-native-toast';
+import { FakeNetwork } from '../../platform/fakes/fake-network';
 import { NativeToast } from '../../platform/native-toast';
 import { NetworkState } from '../../platform/network';
 import { LanguageDataService } from '../language-data/language-data-service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeHttpAccess } from '../../platform/fake-http-access';
+import { FakeHttpAccess } from '../../platform/fakes/fake-http-access';
 import { HttpAccess, HttpAccessReply } from '../../platform/http-access';
 import { ApiUrlService } from '../api-url/api-url-service';
 import { ServerFailure } from '../server-request/server-request-service';

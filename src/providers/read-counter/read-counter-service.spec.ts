@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AppShell, PlatformName } from '../../platform/app-shell';
-import { FakeAppShell } from '../../platform/fake-app-shell';
-import { FakeGeoPosition } from '../../platform/fake-geo-position';
-import { FakeHttpAccess } from '../../platform/fake-http-access';
+import { FakeAppShell } from '../../platform/fakes/fake-app-shell';
+import { FakeGeoPosition } from '../../platform/fakes/fake-geo-position';
+import { FakeHttpAccess } from '../../platform/fakes/fake-http-access';
 import { GeoPosition } from '../../platform/geo-position';
 import { HttpAccess } from '../../platform/http-access';
 import { ApiUrlService } from '../api-url/api-url-service';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { FakeHttpAccess } from '../../platform/fake-http-access';
+import { FakeHttpAccess } from '../../platform/fakes/fake-http-access';
 import { HttpAccess } from '../../platform/http-access';
 import { ApiUrlService } from '../api-url/api-url-service';
 import { ServerRequestService, ServerFailure, maskMemberNames } from './server-request-service';

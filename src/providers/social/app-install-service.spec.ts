@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { AppAvailability } from '../../platform/app-availability';
 import { AppShell, PlatformName } from '../../platform/app-shell';
 import { AppStoreOpener } from '../../platform/app-store-opener';
-import { FakeAppAvailability } from '../../platform/fake-app-availability';
-import { FakeAppShell } from '../../platform/fake-app-shell';
-import { FakeAppStoreOpener } from '../../platform/fake-app-store-opener';
+import { FakeAppAvailability } from '../../platform/fakes/fake-app-availability';
+import { FakeAppShell } from '../../platform/fakes/fake-app-shell';
+import { FakeAppStoreOpener } from '../../platform/fakes/fake-app-store-opener';
 import { AppInstallService } from './app-install-service';
 import { AppPackageName, AppStoreId, AppUrlScheme, SOCIAL_APPS, SocialApp } from './app-market';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ClipboardAccess } from '../../platform/clipboard-access';
-import { FakeClipboardAccess } from '../../platform/fake-clipboard-access';
-import { FakeSmsComposer } from '../../platform/fake-sms-composer';
+import { FakeClipboardAccess } from '../../platform/fakes/fake-clipboard-access';
+import { FakeSmsComposer } from '../../platform/fakes/fake-sms-composer';
 import { SmsComposer } from '../../platform/sms-composer';
 import { SharingService } from './sharing-service';
 

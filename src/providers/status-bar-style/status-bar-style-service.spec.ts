@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppShell, PlatformName } from '../../platform/app-shell';
-import { FakeAppShell } from '../../platform/fake-app-shell';
-import { FakeStatusBar } from '../../platform/fake-status-bar';
+import { FakeAppShell } from '../../platform/fakes/fake-app-shell';
+import { FakeStatusBar } from '../../platform/fakes/fake-status-bar';
 import { StatusBarControl } from '../../platform/status-bar';
 import { StatusBarStyleService } from './status-bar-style-service';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeStorageBackend } from '../../platform/fake-storage-backend';
+import { FakeStorageBackend } from '../../platform/fakes/fake-storage-backend';
 import { KeyValueStore, StorageBackend } from '../../platform/key-value-store';
 import { StoredUnitList } from './stored-unit-list';
 

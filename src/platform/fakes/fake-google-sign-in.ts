@@ -1,5 +1,5 @@
 import { FakeCalls } from './fake-calls';
-import { GoogleSignIn } from './google-sign-in';
+import { GoogleSignIn } from '../google-sign-in';
 
 /** Test Google sign-in: records each call; `calls.outcomes` decides how each ends (default: an empty reply). */
 export class FakeGoogleSignIn extends GoogleSignIn {

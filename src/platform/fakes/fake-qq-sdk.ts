@@ -1,5 +1,5 @@
 import { FakeCalls } from './fake-calls';
-import { QqClientOptions, QqSdk, QqSsoReply } from './qq-sdk';
+import { QqClientOptions, QqSdk, QqSsoReply } from '../qq-sdk';
 
 type Call = 'checkClientInstalled' | 'ssoLogin' | 'logout' | 'shareNews';
 

@@ -1,4 +1,4 @@
-import { NetworkEventType, NetworkState } from './network';
+import { NetworkEventType, NetworkState } from '../network';
 
 /** Test network: `emit` plays a connectivity change to every listener. */
 export class FakeNetwork extends NetworkState {

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { HttpAccess, HttpAccessReply, HttpAccessRequest } from './http-access';
+import { HttpAccess, HttpAccessReply, HttpAccessRequest } from '../http-access';
 
 export type FakeAnswer =
   | HttpAccessReply

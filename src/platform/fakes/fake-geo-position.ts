@@ -1,4 +1,4 @@
-import { GeoCoordinates, GeoPosition } from './geo-position';
+import { GeoCoordinates, GeoPosition } from '../geo-position';
 
 /**
  * Test position service. Answers with `position`, or rejects with `refusal`;

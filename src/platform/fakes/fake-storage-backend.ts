@@ -1,4 +1,4 @@
-import { StorageBackend } from './key-value-store';
+import { StorageBackend } from '../key-value-store';
 
 type Op = 'get' | 'set' | 'remove';
 

@@ -1,4 +1,4 @@
-import { WeiboShareRecord, WeiboSdk } from './weibo-sdk';
+import { WeiboShareRecord, WeiboSdk } from '../weibo-sdk';
 
 /** Test Weibo SDK: records each share and reports `report` through `through` (null: success). */
 export class FakeWeiboSdk extends WeiboSdk {

@@ -1,4 +1,4 @@
-import { NativeDialog } from './native-dialog';
+import { NativeDialog } from '../native-dialog';
 
 export interface ShownAlert {
   message: string;

@@ -1,4 +1,4 @@
-import { NativeToast, NativeToastPosition } from './native-toast';
+import { NativeToast, NativeToastPosition } from '../native-toast';
 
 export interface ShownToast {
   text: string;

@@ -1,4 +1,4 @@
-import { SplashScreenControl } from './splash-screen';
+import { SplashScreenControl } from '../splash-screen';
 
 /** Test splash screen: records "show" and "hide" in order. */
 export class FakeSplashScreen extends SplashScreenControl {

@@ -1,5 +1,5 @@
 import { FakeCalls } from './fake-calls';
-import { SmsComposer } from './sms-composer';
+import { SmsComposer } from '../sms-composer';
 
 /** Test SMS composer: records each message; `calls.outcomes.send` decides how it ends (default: true). */
 export class FakeSmsComposer extends SmsComposer {

@@ -1,5 +1,5 @@
 import { FakeCalls } from './fake-calls';
-import { WechatMessage, WechatScene, WechatSdk } from './wechat-sdk';
+import { WechatMessage, WechatScene, WechatSdk } from '../wechat-sdk';
 
 /** Test WeChat SDK: `present` as told; records each call; `calls.outcomes` decides how each ends. */
 export class FakeWechatSdk extends WechatSdk {

@@ -1,4 +1,4 @@
-import { AppShell, PlatformName } from './app-shell';
+import { AppShell, PlatformName } from '../app-shell';
 
 /** Test shell: a chosen platform, readiness on demand, recorded exits and reloads. */
 export class FakeAppShell extends AppShell {

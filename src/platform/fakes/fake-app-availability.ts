@@ -1,4 +1,4 @@
-import { AppAvailability } from './app-availability';
+import { AppAvailability } from '../app-availability';
 
 /** Test availability: answers true for the targets in `installed`, fails with false for the others. */
 export class FakeAppAvailability extends AppAvailability {

@@ -1,5 +1,5 @@
 import { FakeCalls } from './fake-calls';
-import { SocialShareOptions, SocialSharing } from './social-sharing';
+import { SocialShareOptions, SocialSharing } from '../social-sharing';
 
 type Call = 'shareViaWhatsApp' | 'shareViaLine' | 'shareWithOptions';
 

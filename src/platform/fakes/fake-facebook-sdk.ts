@@ -1,4 +1,4 @@
-import { FacebookSdk } from './facebook-sdk';
+import { FacebookSdk } from '../facebook-sdk';
 import { FakeCalls } from './fake-calls';
 
 /** Test Facebook SDK: records each call; `calls.outcomes` decides how each ends (default: an empty reply). */

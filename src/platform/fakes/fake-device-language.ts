@@ -1,4 +1,4 @@
-import { DeviceLanguage } from './device-language';
+import { DeviceLanguage } from '../device-language';
 
 /** Test device language: answers `language`, or rejects with `failWith`; counts the questions. */
 export class FakeDeviceLanguage extends DeviceLanguage {

@@ -1,4 +1,4 @@
-import { StatusBarContent, StatusBarControl } from './status-bar';
+import { StatusBarContent, StatusBarControl } from '../status-bar';
 
 /** Test status bar: records each call as a short text ("background #0B6DD3", "content light", ...). */
 export class FakeStatusBar extends StatusBarControl {

@@ -1,4 +1,4 @@
-import { ClipboardAccess } from './clipboard-access';
+import { ClipboardAccess } from '../clipboard-access';
 
 /** Test clipboard: keeps what was written; `failWith` makes the next writes fail. */
 export class FakeClipboardAccess extends ClipboardAccess {

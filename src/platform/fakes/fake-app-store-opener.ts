@@ -1,4 +1,4 @@
-import { AppStoreOpener } from './app-store-opener';
+import { AppStoreOpener } from '../app-store-opener';
 
 /** Test store opener: records the ids it was asked to open. */
 export class FakeAppStoreOpener extends AppStoreOpener {
