@@ -4,7 +4,7 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
-import { InputElement } from '../form-elements/form-elements';
+import { InputElement } from '../../directives/form-elements/form-elements';
 import { EmailFormType } from '../../providers/login-register/login-status';
 import { LoginRegisterService } from '../../providers/login-register/login-register-service';
 

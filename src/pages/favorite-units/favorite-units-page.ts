@@ -8,7 +8,7 @@ import { NotSignedIn } from '../../providers/login-register/login-status';
 import { NetworkService, OFFLINE_TOAST_KEY } from '../../providers/network/network-service';
 import type { FavoriteMagazineUnit } from '../../records/favor-magazine-unit';
 import type { NewsUnit } from '../../records/news-unit';
-import { UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from './unit-list-page-base';
+import { UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from '../shared/unit-list-page-base';
 import { logError } from '../../common/log-error';
 
 export const FAILED_PAGE_TOAST_MS = 1500;
@@ -24,8 +24,8 @@ export const FAILED_PAGE_KEY = 'FavoriteUnitsPage.Component.LoadFailed';
   selector: 'page-favorite-units',
   imports: UNIT_LIST_PAGE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './unit-list-page.html',
-  styleUrl: './unit-list-page.scss',
+  templateUrl: '../shared/unit-list-page.html',
+  styleUrl: '../shared/unit-list-page.scss',
 })
 export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
   private readonly favorites = inject(FavoriteService);

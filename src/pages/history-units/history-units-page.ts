@@ -3,7 +3,7 @@ import type { SelectionOption } from '../../components/selection-toolbar/selecti
 import type { IssueUnit } from '../../records/issue-unit';
 import type { NewsUnit } from '../../records/news-unit';
 import { ReadingHistoryService } from '../../providers/reading-history/reading-history-service';
-import { UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from '../favorite-units/unit-list-page-base';
+import { UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from '../shared/unit-list-page-base';
 import { CardTick, HistoryEditMode } from './history-edit-mode';
 import { logError } from '../../common/log-error';
 
@@ -16,8 +16,8 @@ import { logError } from '../../common/log-error';
   selector: 'page-history-units',
   imports: UNIT_LIST_PAGE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: '../favorite-units/unit-list-page.html',
-  styleUrl: '../favorite-units/unit-list-page.scss',
+  templateUrl: '../shared/unit-list-page.html',
+  styleUrl: '../shared/unit-list-page.scss',
 })
 export class HistoryUnitsPage extends UnitListPageBase implements OnDestroy {
   private readonly history = inject(ReadingHistoryService);

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
-import { RadioGroupElement } from '../../components/form-elements/form-elements';
+import { RadioGroupElement } from '../../directives/form-elements/form-elements';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { LanguageDataService, LanguageItem } from '../../providers/language-data/language-data-service';
 

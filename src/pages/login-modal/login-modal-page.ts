@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { CheckboxElement, InputElement } from '../../components/form-elements/form-elements';
+import { CheckboxElement, InputElement } from '../../directives/form-elements/form-elements';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppPage } from '../../app/navigation/app-page';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { ModalDismissal, PageModal, PageNav } from '../../contracts/page-nav';
-import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
+import { FontSizeSheet } from '../../providers/font-size/font-size-sheet';
 import { DialogService } from '../../providers/dialog/dialog-service';
 import { FavoriteService } from '../../providers/favorite/favorite-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';

@@ -33,7 +33,7 @@ import type { NavTransitionOptions, PageModal } from '../../contracts/page-nav';
 import type { OpenArgs, PageName } from '../../contracts/page-params';
 import { isChineseLcid } from '../../common/lcid';
 import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
-import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
+import { FontSizeSheet } from '../../providers/font-size/font-size-sheet';
 import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { IssueUnitContentComponent } from '../../components/issue-unit-content/issue-unit-content.component';
 import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';

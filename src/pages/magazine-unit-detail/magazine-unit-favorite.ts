@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { FavoriteMark } from '../../components/favorite-mark/favorite-mark';
+import { FavoriteMark } from '../shared/favorite-mark';
 import { DialogService } from '../../providers/dialog/dialog-service';
 import { FavoriteService } from '../../providers/favorite/favorite-service';
 import { FavoriteType } from '../../providers/favorite/favorite-type';

@@ -5,7 +5,7 @@ import { FavoriteType } from '../../providers/favorite/favorite-type';
 import { LoginRegisterService } from '../../providers/login-register/login-register-service';
 import { NewsUnit } from '../../records/news-unit';
 import { LocalFavoritesService } from '../../providers/local-favorites/local-favorites-service';
-import { FavoriteMark } from '../../components/favorite-mark/favorite-mark';
+import { FavoriteMark } from '../shared/favorite-mark';
 import { logError } from '../../common/log-error';
 
 /** Shown when a favourite cannot be changed; the same text in every language. */

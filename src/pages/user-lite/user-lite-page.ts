@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { AppPage } from '../../app/navigation/app-page';
 import type { PageName } from '../../contracts/page-params';
-import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
+import { FontSizeSheet } from '../../providers/font-size/font-size-sheet';
 import { DialogService } from '../../providers/dialog/dialog-service';
 import { EventHandler, EventName, EventService } from '../../providers/event/event-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';

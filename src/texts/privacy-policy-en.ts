@@ -1,4 +1,4 @@
-import { environment } from '../../environments/environment';
+import { environment } from '../environments/environment';
 import { InfoDocument, heading, list, paragraph, section, title } from './info-document';
 
 const { name: company, serviceEmail } = environment.company;

@@ -1,4 +1,4 @@
-import { environment } from '../../environments/environment';
+import { environment } from '../environments/environment';
 import { InfoBlock, InfoDocument, blank, heading, separator, spacer } from './info-document';
 
 const { serviceEmail, webAddress } = environment.company;

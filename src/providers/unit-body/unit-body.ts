@@ -1,5 +1,5 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
-import { absoluteAddress } from '../../providers/social/share-link';
+import { absoluteAddress } from '../social/share-link';
 
 /**
  * Elements that could restyle the app, submit or reload it, or sit above it: style sheets,

@@ -1,4 +1,4 @@
-import { environment } from '../../environments/environment';
+import { environment } from '../environments/environment';
 import { FAQ_ANDROID, FAQ_IOS } from './faq';
 import { InfoBlock, InfoDocument, InfoListItem } from './info-document';
 import { PRIVACY_POLICY_EN } from './privacy-policy-en';

@@ -5,9 +5,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppPage } from '../../app/navigation/app-page';
-import { BackButtonComponent } from '../back-button/back-button.component';
-import { InfoDocument } from './info-document';
-import { InfoDocumentComponent } from './info-document.component';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { InfoDocument } from '../../texts/info-document';
+import { InfoDocumentComponent } from '../../components/info-document/info-document.component';
 
 /** What a built-in information page's template (info-document-page.html) uses. */
 export const INFO_DOCUMENT_PAGE_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButtonComponent, InfoDocumentComponent];

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { BackButtonRegistry } from '../../platform/app-shell-back-button';
-import { DIALOG_BACK_PRIORITY } from '../../providers/dialog/dialog-service';
-import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { FontSizeCode, FontSizePixel, fontSizePixelOf } from '../../providers/font-size/font-size';
-import { FontSizeService } from '../../providers/font-size/font-size-service';
+import { DIALOG_BACK_PRIORITY } from '../dialog/dialog-service';
+import { LanguageDataService } from '../language-data/language-data-service';
+import { FontSizeCode, FontSizePixel, fontSizePixelOf } from './font-size';
+import { FontSizeService } from './font-size-service';
 import { logError } from '../../common/log-error';
 
 const KEY = 'UserLitePage.Component.';
