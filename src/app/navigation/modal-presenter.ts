@@ -1,13 +1,19 @@
 import { EnvironmentInjector, Injector, inject, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { getTransition } from './transitions/page-transitions';
+import { AppShell } from '../../platform/app-shell';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { BackButtonService } from '../../providers/back-button/back-button-service';
-import type { OpenModal, ResolvedPage } from './navigation-service';
-import { NavigationService } from './navigation-service';
+import { PageResolver, ResolvedPage } from './page-resolver';
+import { stackAnimation } from './page-stack';
 import { MODAL_LABELS } from './modal-labels';
 import { ModalDismissal, ModalPageOptions, PageModal, PageNav } from '../../contracts/page-nav';
 import type { PageName } from '../../contracts/page-params';
+
+/** An open modal, as navigation keeps it: its page's name, and its own stack once it has one. */
+export interface OpenModal extends PageModal {
+  stack?: PageNav;
+}
 
 class IonPageModal extends PageModal implements OpenModal {
   el?: HTMLIonModalElement;
@@ -46,7 +52,8 @@ class IonPageModal extends PageModal implements OpenModal {
  * Loaded with the first modal; made by `NavigationService`.
  */
 export class ModalPresenter {
-  private readonly navigation = inject(NavigationService);
+  private readonly pages = inject(PageResolver);
+  private readonly shell = inject(AppShell);
   private readonly backButton = inject(BackButtonService);
   private readonly environment = inject(EnvironmentInjector);
   private readonly language = inject(LanguageDataService);
@@ -63,8 +70,8 @@ export class ModalPresenter {
     const modal = new IonPageModal(pageName);
     const layer = this.backButton.openBackButtonLayer(modal);
     try {
-      const page = await this.navigation.resolvePage(pageName, params);
-      const { component, inputs } = options.stack ? await this.stackHost(pageName, params) : page;
+      const page = await this.pages.resolvePage(pageName, params);
+      const { component, inputs } = options.stack ? await this.stackHost(modal, params) : page;
       const el = await (await this.modalController()).create({
         component,
         componentProps: inputs,
@@ -91,9 +98,14 @@ export class ModalPresenter {
   }
 
   /** The host of a modal with its own stack, which opens the page as the stack's first. */
-  private async stackHost(pageName: PageName, params: object): Promise<ResolvedPage> {
+  private async stackHost(modal: IonPageModal, params: object): Promise<ResolvedPage> {
     const { ModalStackHost } = await import('./modal-stack-host');
-    return { component: ModalStackHost, inputs: { rootPage: pageName, rootParams: params } };
+    const adoptStack = (stack: PageNav) => {
+      modal.stack = stack;
+      this.backButton.setBackButtonLayerStack(modal, stack);
+    };
+    const animation = stackAnimation(this.shell.platformName());
+    return { component: ModalStackHost, inputs: { rootPage: modal.pageName, rootParams: params, animation, adoptStack } };
   }
 
   /** The dialog's name as a screen reader announces it, in the current language. */

@@ -1,39 +1,13 @@
-import {
-  EnvironmentInjector,
-  Injectable,
-  InjectionToken,
-  Injector,
-  Provider,
-  Type,
-  inject,
-  reflectComponentType,
-  runInInjectionContext,
-} from '@angular/core';
-import { getTransition, IOS_TRANSITION } from './transitions/page-transitions';
+import { EnvironmentInjector, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { PageTransitionBuilder } from './transitions/transition-steps';
 import { AppShell } from '../../platform/app-shell';
 import { norvaneTestHook } from '../../platform/app-shell-test-hook';
-import { BackButtonService } from '../../providers/back-button/back-button-service';
 import { ModalPageOptions, NavTransitionOptions, PageModal, PageNav } from '../../contracts/page-nav';
 import { PageOpener } from '../../contracts/page-opener';
 import { OpenArgs, PageName } from '../../contracts/page-params';
-import { PAGE_REGISTRY, PageEntry, StartupPages, loadPageUnavailable } from './page-registry';
-import { logError } from '../../common/log-error';
-
-/** The classes of the start-up pages, handed over by the app's configuration. */
-export const STARTUP_PAGES = new InjectionToken<StartupPages>('STARTUP_PAGES');
-
-export function provideStartupPages(pages: StartupPages): Provider {
-  return { provide: STARTUP_PAGES, useValue: pages };
-}
-
-/** A page ready to be shown: its class and the parameters it declares as inputs. */
-export interface ResolvedPage {
-  component: Type<unknown>;
-  inputs: Record<string, unknown>;
-  /** The stand-in of a page whose code could not come: it moves without the transition, whose code may not have come either. */
-  unavailable?: boolean;
-}
+import type { OpenModal } from './modal-presenter';
+import { PageResolver, ResolvedPage } from './page-resolver';
+import { stackAnimation } from './page-stack';
 
 /** The tab page, as navigation sees it: it owns the selected tab and the tab bar. */
 export interface TabsHost {
@@ -41,11 +15,6 @@ export interface TabsHost {
   currentStack(): PageNav | undefined;
   /** Whether one of the tab stacks is moving. */
   isTransitioning(): boolean;
-}
-
-/** An open modal, as navigation keeps it: its page's name, and its own stack once it has one. */
-export interface OpenModal extends PageModal {
-  stack?: PageNav;
 }
 
 /**
@@ -58,13 +27,10 @@ export class NavigationService extends PageOpener {
   private readonly injector = inject(Injector);
   private readonly environment = inject(EnvironmentInjector);
   private readonly shell = inject(AppShell);
-  private readonly backButton = inject(BackButtonService);
-  private readonly startupPages = inject(STARTUP_PAGES, { optional: true }) ?? ({} as StartupPages);
+  private readonly pages = inject(PageResolver);
   /** The modal code, with the modal controller and its element, loads with the first modal: the first screen has none. */
   private presenter?: import('./modal-presenter').ModalPresenter;
 
-  private readonly entries = new Map<PageName, PageEntry>(PAGE_REGISTRY.map((e) => [e.name, e]));
-  private readonly names = new Map<Type<unknown>, PageName>();
   private tabs?: TabsHost;
   private readonly openModals: OpenModal[] = [];
   private modalMoves = 0;
@@ -92,7 +58,7 @@ export class NavigationService extends PageOpener {
 
   /** The page transition of every stack that names none: the app's own on iOS, the platform's elsewhere. */
   stackAnimation(): PageTransitionBuilder | undefined {
-    return this.shell.platformName() === 'ios' ? getTransition(IOS_TRANSITION) : undefined;
+    return stackAnimation(this.shell.platformName());
   }
 
   // ---- Opening pages
@@ -133,13 +99,6 @@ export class NavigationService extends PageOpener {
     }
   }
 
-  /** Called by a modal's stack host: pushes inside the modal go on this stack. */
-  adoptModalStack(modal: PageModal, stack: PageNav): void {
-    const open = this.openModals.find((m) => m === modal);
-    if (open) open.stack = stack;
-    this.backButton.setBackButtonLayerStack(modal, stack);
-  }
-
   /** Whether a push, pop or modal presentation is still under way. */
   isTransitioning(): boolean {
     return this.modalMoves > 0 || !!this.tabs?.isTransitioning() || this.openModals.some((m) => m.stack?.isTransitioning());
@@ -157,60 +116,23 @@ export class NavigationService extends PageOpener {
     return this.tabs?.currentStack()?.getActivePageName();
   }
 
-  // ---- Used by the stacks
+  // ---- Pages
 
   /** Loads the page's code (once) and keeps of the parameters those the page declares as inputs. */
-  async resolvePage(pageName: PageName, params: object): Promise<ResolvedPage> {
-    const entry = this.entries.get(pageName);
-    if (!entry) throw new Error(`no page is registered under "${pageName}"`);
-    const loaded = await entry.load(this.startupPages);
-    const component = (typeof loaded === 'function' ? loaded : loaded?.[pageName]) as Type<unknown> | undefined;
-    if (!component) throw new Error(`page "${pageName}" did not load`);
-    this.names.set(component, pageName);
-    const declared = new Set((reflectComponentType(component)?.inputs ?? []).map((i) => i.templateName));
-    const inputs: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(params)) {
-      if (declared.has(key)) inputs[key] = value;
-      else logError(`page "${pageName}" takes no parameter "${key}"`);
-    }
-    return { component, inputs };
-  }
-
-  /**
-   * As `resolvePage`; a page whose code cannot be fetched gets, once its code is at hand, the
-   * stand-in that says so and offers Retry.
-   */
-  async resolveOnStack(pageName: PageName, params: object): Promise<ResolvedPage> {
-    try {
-      return await this.resolvePage(pageName, params);
-    } catch (e) {
-      const standIn = await loadPageUnavailable().catch(() => Promise.reject(e));
-      logError('open ' + pageName, e);
-      return { component: standIn.PageUnavailableComponent, inputs: { pageName, params }, unavailable: true };
-    }
+  resolvePage(pageName: PageName, params: object): Promise<ResolvedPage> {
+    return this.pages.resolvePage(pageName, params);
   }
 
   /** Fetches the code of these pages, and of the stand-in of a page whose code cannot come, opening none. */
   prefetchPages(names: readonly PageName[]): void {
-    for (const name of names) this.entries.get(name)?.load(this.startupPages).catch(() => undefined);
-    loadPageUnavailable().then((m) => m.preloadOfflinePicture(), () => undefined);
-  }
-
-  nameOf(component: unknown): PageName | undefined {
-    return this.names.get(component as Type<unknown>);
-  }
-
-  navOptions(options: NavTransitionOptions = {}): Record<string, unknown> {
-    const { animation, ...rest } = options;
-    const builder = getTransition(animation);
-    return builder ? { ...rest, animationBuilder: builder } : rest;
+    this.pages.prefetchPages(names);
   }
 
   private installTestHook(): void {
     const hook = norvaneTestHook();
     if (!hook) return;
     const open = (name: string, params?: object) => this.openModal(name as 'AboutUsPage', params as never);
-    hook.pageNames = PAGE_REGISTRY.map((e) => e.name);
+    hook.pageNames = this.pages.entries.map((e) => e.name);
     hook.push = (name, params, options) => this.push(name as 'AboutUsPage', params as never, options);
     hook.pop = (options) => this.pop(options);
     hook.openModal = async (name, params) => void (await open(name, params));

@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, input, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppShell } from '../../platform/app-shell';
-import { FakeAppShell } from '../../platform/fakes/fake-app-shell';
-import { BackButtonService } from '../../providers/back-button/back-button-service';
-import { NavigationService, provideStartupPages } from './navigation-service';
-import type { PageNav } from '../../contracts/page-nav';
-import { PageParams } from '../../contracts/page-params';
-import { PAGE_REGISTRY, segmentOf } from './page-registry';
+import { AppShell } from '../platform/app-shell';
+import { FakeAppShell } from '../platform/fakes/fake-app-shell';
+import { BackButtonService } from '../providers/back-button/back-button-service';
+import { NavigationService } from './navigation/navigation-service';
+import type { PageNav } from '../contracts/page-nav';
+import { PageParams } from '../contracts/page-params';
+import { providePageTable, segmentOf } from './navigation/page-registry';
+import { PageResolver } from './navigation/page-resolver';
+import { LOADERS, PAGE_TABLE_OF_THE_APP } from './page-loaders';
 
 @Component({ selector: 'test-tabs', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class TabsStandIn {}
@@ -21,15 +23,22 @@ function setup() {
     providers: [
       { provide: AppShell, useValue: new FakeAppShell({ platform: 'android' }) },
       { provide: BackButtonService, useValue: { openBackButtonLayer: () => ({ close: () => undefined }) } },
-      provideStartupPages({ TabsPage: TabsStandIn, ExpressNewsPage: TabsStandIn, ExpressNewsListPage: ListStandIn }),
+      // The app's table, with stand-ins for the first screen's pages.
+      providePageTable({
+        ...PAGE_TABLE_OF_THE_APP,
+        loaders: { ...LOADERS, TabsPage: async () => TabsStandIn, ExpressNewsPage: async () => TabsStandIn, ExpressNewsListPage: async () => ListStandIn },
+      }),
     ],
   });
   return TestBed.inject(NavigationService);
 }
 
+const registry = () => TestBed.inject(PageResolver).entries;
+
 describe('page registry', () => {
   it('names every page once', () => {
-    const names = PAGE_REGISTRY.map((e) => e.name);
+    setup();
+    const names = registry().map((e) => e.name);
     expect(new Set(names).size).toBe(names.length);
   });
 
@@ -39,13 +48,14 @@ describe('page registry', () => {
     ['RegisterIosCommonPage', 'register-ios-common'],
     ['TabsPage', 'tabs'],
   ])('%s has the route segment %s', (name, segment) => {
+    setup();
     expect(segmentOf(name)).toBe(segment);
-    expect(PAGE_REGISTRY.find((e) => e.name === name)?.segment).toBe(segment);
+    expect(registry().find((e) => e.name === name)?.segment).toBe(segment);
   });
 
   it('loads every registered page, each exported under its name with the selector of its segment', async () => {
     const navigation = setup();
-    for (const { name, segment } of PAGE_REGISTRY) {
+    for (const { name, segment } of registry()) {
       const { component } = await navigation.resolvePage(name, {});
       if (component === TabsStandIn || component === ListStandIn) continue;
       expect(reflectComponentType(component)?.selector, name).toBe('page-' + segment);
@@ -80,7 +90,7 @@ describe('NavigationService resolving pages', () => {
     const resolved = await navigation.resolvePage(page, params);
     expect(resolved.component).toBe(component);
     expect(resolved.inputs).toEqual(inputs);
-    expect(navigation.nameOf(component)).toBe(page);
+    expect(TestBed.inject(PageResolver).nameOf(component)).toBe(page);
   });
 
   it('keeps only the fields the page declares as inputs, and says which it dropped', async () => {
@@ -101,7 +111,7 @@ describe('NavigationService resolving pages', () => {
     const first = await navigation.resolvePage('AboutUsPage', {});
     const again = await navigation.resolvePage('AboutUsPage', {});
     expect(again.component).toBe(first.component);
-    expect(navigation.nameOf(first.component)).toBe('AboutUsPage');
+    expect(TestBed.inject(PageResolver).nameOf(first.component)).toBe('AboutUsPage');
   });
 
   it('pushes on no stack before the tab page is there', async () => {
@@ -111,18 +121,18 @@ describe('NavigationService resolving pages', () => {
 });
 
 describe('pages whose code cannot come', () => {
-  const entry = (name: string) => PAGE_REGISTRY.find((e) => e.name === name)! as { load: (s: unknown) => Promise<unknown> };
+  const entry = (name: string) => registry().find((e) => e.name === name)! as { load: () => Promise<unknown> };
 
   it('open on a stack as the stand-in that offers Retry, with the page and its parameters', async () => {
-    const navigation = setup();
+    setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = vi.spyOn(entry('AboutUsPage'), 'load').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
-    const resolved = await navigation.resolveOnStack('AboutUsPage', {});
+    const resolved = await TestBed.inject(PageResolver).resolveOnStack('AboutUsPage', {});
     expect(reflectComponentType(resolved.component)?.selector).toBe('page-unavailable');
     expect(resolved).toMatchObject({ inputs: { pageName: 'AboutUsPage', params: {} }, unavailable: true });
     // A page that loads is the page itself.
     load.mockRestore();
-    expect((await navigation.resolveOnStack('AboutUsPage', {})).unavailable).toBeUndefined();
+    expect((await TestBed.inject(PageResolver).resolveOnStack('AboutUsPage', {})).unavailable).toBeUndefined();
     vi.restoreAllMocks();
   });
 
