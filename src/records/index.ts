@@ -9,4 +9,4 @@ export * from './magazine-data';
 export * from './issue-lite';
 export * from './issue-data';
 export * from './issue-unit';
-export * from './favor-magazine-unit';
+export * from './favorite-magazine-unit';

@@ -1,4 +1,4 @@
-import { FavoriteMagazineUnit } from './favor-magazine-unit';
+import { FavoriteMagazineUnit } from './favorite-magazine-unit';
 import { IssueData } from './issue-data';
 import { IssueLite } from './issue-lite';
 import { IssueUnit } from './issue-unit';

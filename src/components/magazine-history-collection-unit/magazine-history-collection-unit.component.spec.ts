@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FavoriteMagazineUnit } from '../../records/favor-magazine-unit';
+import { FavoriteMagazineUnit } from '../../records/favorite-magazine-unit';
 import { IssueUnit } from '../../records/issue-unit';
 import {
   MAGAZINE_ROW_PLACEHOLDER,

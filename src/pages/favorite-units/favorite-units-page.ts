@@ -6,7 +6,7 @@ import { FavoriteService, FavoriteUnit, StaleFavoritePage } from '../../provider
 import { FavoriteType } from '../../providers/favorite/favorite-type';
 import { NotSignedIn } from '../../providers/login-register/login-status';
 import { NetworkService, OFFLINE_TOAST_KEY } from '../../providers/network/network-service';
-import type { FavoriteMagazineUnit } from '../../records/favor-magazine-unit';
+import type { FavoriteMagazineUnit } from '../../records/favorite-magazine-unit';
 import type { NewsUnit } from '../../records/news-unit';
 import { UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from '../shared/unit-list-page-base';
 import { logError } from '../../common/log-error';

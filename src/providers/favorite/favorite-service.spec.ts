@@ -6,7 +6,7 @@ import { ServerFailure } from '../server-request/server-request-service';
 import { LanguageDataService } from '../language-data/language-data-service';
 import { LoginRegisterService } from '../login-register/login-register-service';
 import { NotSignedIn } from '../login-register/login-status';
-import { FavoriteMagazineUnit } from '../../records/favor-magazine-unit';
+import { FavoriteMagazineUnit } from '../../records/favorite-magazine-unit';
 import { IssueUnit } from '../../records/issue-unit';
 import { NewsUnit } from '../../records/news-unit';
 import { FavoriteService, FavoriteUnit, StaleFavoritePage } from './favorite-service';
