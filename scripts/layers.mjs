@@ -10,7 +10,7 @@ import path from 'node:path';
  * the top layer, and navigation takes it from the app's configuration.
  */
 export const LAYERS = [
-  ['records', 'providers/records', 'texts', 'environments'],
+  ['records', 'texts', 'environments'],
   ['contracts'],
   ['common'],
   ['platform'],
@@ -55,7 +55,7 @@ export function upwardImports(srcDir) {
       const spec = m[1] ?? m[2] ?? m[3];
       const target = path.relative(root, path.resolve(path.dirname(file), spec)).split(path.sep).join('/');
       if (target.startsWith('..') || /^assets\/.*\.(?!ts$)\w+$/.test(target)) continue;
-      // a folder import means the folder's index.ts ("../providers/records" is in the records' layer)
+      // a folder import means the folder's index.ts ("../records" is in the records' layer)
       const folder = existsSync(path.join(root, target)) && statSync(path.join(root, target)).isDirectory();
       const theirs = layerOf(folder ? target + '/index.ts' : target + (/\.\w+$/.test(target) ? '' : '.ts'));
       if (theirs < 0) {
