@@ -29,7 +29,7 @@ import {
   viewer,
 } from './magazine-unit-helpers';
 import { chooseList, listPage, magazineRows, magazineUnits, newsCards, newsUnits, openListPage, storedMagazineRecord, storedNewsRecord } from './unit-lists-helpers';
-import { favoriteButton as newsFavorite, markedIcon, unmarkedIcon } from './unit-corrections-helpers';
+import { favoriteButton as newsFavorite, markedIcon, unmarkedIcon } from './unit-detail-helpers';
 import { LCID, Lang, firstListUnit, openUnit, openUnitFromFirstList, storedFor, waitUntilOnTop } from './unit-pages';
 
 test.describe('a pin made on a pushed newspapers page', () => {

@@ -12,7 +12,7 @@ import {
   sameLoad,
   unitBody,
   unmarkedIcon,
-} from './unit-corrections-helpers';
+} from './unit-detail-helpers';
 
 // Device time equals the server's (UTC+8), so the written date is the server's date.
 test.use({ timezoneId: 'Asia/Shanghai' });
