@@ -21,6 +21,8 @@ import {
   stripArea,
 } from './express-news-helpers';
 import type { JournalEntry } from '../server/src/server';
+import { form } from './account-helpers';
+import { untilSettled } from './test-hook';
 
 const listRequests = (e: JournalEntry) => e.action === 'News' || e.action === 'HotNews';
 const pageOf = (e: JournalEntry) => (e.action === 'HotNews' ? e.form?.['pageIndex'] : e.params['pageIndex']);
@@ -471,5 +473,34 @@ test.describe('Express corrections', () => {
     await expect.poll(() => listScroller(page).evaluate((el) => el.scrollTop)).toBe(0);
     await settled(page);
     expect(problems).toEqual([]);
+  });
+});
+
+test.describe('paging after the reader scrolls away from a page on its way', () => {
+  const hotPages = (server: { journal: { entries(a: string): { form?: Record<string, string> }[] } }) =>
+    server.journal.entries('HotNews').map((e) => e.form?.['pageIndex']);
+
+  test('the Express list asks for the next page when its end is reached again', async ({ page, server }) => {
+    await openApp(page, {});
+    await expect(shownCards(page).first()).toBeVisible();
+    await expect(shownList(page).locator('ion-refresher')).toHaveCount(1);
+    const scrollTo = (top: number | 'end') =>
+      listScroller(page).evaluate((el, to) => el.scrollTo({ top: to === 'end' ? el.scrollHeight : to }), top);
+
+    server.faults.set('HotNews', { kind: 'delay', ms: 1500, times: 1 });
+    const secondPage = page.waitForResponse((r) => r.url().includes('HotNews'));
+    await expect(async () => {
+      await scrollTo('end');
+      expect(hotPages(server)).toContain('2');
+    }).toPass({ timeout: 7000 });
+    // back to the top while page 2 travels: the list's end is far away when it comes
+    await scrollTo(0);
+    await secondPage;
+    await untilSettled(page);
+
+    await expect(async () => {
+      await scrollTo('end');
+      expect(hotPages(server)).toContain('3');
+    }).toPass({ timeout: 7000 });
   });
 });
