@@ -11,7 +11,7 @@ import { logError } from '../../common/log-error';
   selector: 'app-modal-stack',
   imports: [IonNav, PageStackDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-nav appPageStack [animation]="animation"></ion-nav>`,
+  template: `<ion-nav appPageStack [animation]="animation()"></ion-nav>`,
   styles: `
     :host,
     ion-nav {
