@@ -2,7 +2,21 @@ import type { Page } from '@playwright/test';
 import type { NorvaneTestHook } from '../src/platform/app-shell-test-hook';
 import type { ContentServer } from '../server/src/server';
 import { test, expect, openApp, settled, storedValue } from './fixtures';
-import { openUserTab } from './account-helpers';
+import {
+  NEWSPAPER_TEXTS,
+  activePageName,
+  cardOf,
+  newspaperCards,
+  openNewspapersTab,
+  serverPaperUnits,
+  serverPapers,
+  shownNewspapersPage,
+  shownUnitsPage,
+  signedIn,
+  tapTab,
+  unitCards,
+} from './newspapers-helpers';
+import { openUserTab, userTab } from './account-helpers';
 import { openIssues } from './magazine-helpers';
 import { TEXTS } from './reliability/texts';
 import { untilSettled } from './test-hook';
@@ -239,3 +253,84 @@ for (const lang of ['zh', 'en'] as Lang[]) {
     }
   });
 }
+
+test.describe('the web build offline', () => {
+  for (const lang of ['zh', 'en'] as Lang[]) {
+    test(`every tab opens after the network has gone, its code fetched while the phone was idle (${lang})`, async ({ page, server, context }) => {
+      await openApp(page, signedIn(server, lang));
+      await expect(page.locator('page-express-news-list unit-card').first()).toBeVisible();
+      await idleAfterStart(page);
+      await context.setOffline(true);
+
+      await tapTab(page, 'NewspapersPage');
+      await expect(shownNewspapersPage(page).locator('ion-title')).toHaveText(NEWSPAPER_TEXTS[lang].title);
+      await expect(shownNewspapersPage(page).locator('.empty-data .connect-message')).toHaveText(TEXTS[lang].offline);
+
+      await tapTab(page, 'MagazinesPage');
+      await expect(page.locator('page-magazines .load-failed')).toHaveText(TEXTS[lang].magazinesLoadFailed);
+
+      await tapTab(page, 'UserLitePage');
+      await expect(userTab(page).locator('.user-row')).toHaveCount(6);
+      await expect(userTab(page).locator('.user-row').first()).toBeVisible();
+    });
+
+    test(`a page whose code cannot come shows the offline block, and its Retry opens it (${lang})`, async ({ page, server, context }) => {
+      const paper = serverPapers(server, lang)[2]!;
+      await openNewspapersTab(page, server, lang, signedIn(server, lang));
+      await idleAfterStart(page);
+      await context.setOffline(true);
+
+      await cardOf(page, paper.PaperDescription).locator('.card-content').click();
+      const standIn = page.locator('page-unavailable');
+      await expect(standIn.locator('.empty-data .connect-message')).toHaveText(TEXTS[lang].offline);
+      await expect(standIn.locator('.empty-data img')).toHaveAttribute('src', 'assets/icon/no_network.png');
+      await expect.poll(() => standIn.locator('.empty-data img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
+      // Still offline: Retry leaves the block where it is; back leads to the newspapers, and the card to the block again.
+      await untilSettled(page);
+      await standIn.locator('.round-button', { hasText: TEXTS[lang].retry }).click();
+      await settled(page);
+      await expect(standIn.locator('.empty-data')).toBeVisible();
+      await standIn.locator('.back-button').click();
+      await expect.poll(() => activePageName(page)).toBe('NewspapersPage');
+      await expect(standIn).toHaveCount(0);
+      await untilSettled(page);
+      await cardOf(page, paper.PaperDescription).locator('.card-content').click();
+      await expect(standIn.locator('.empty-data .connect-message')).toHaveText(TEXTS[lang].offline);
+
+      await context.setOffline(false);
+      await standIn.locator('.round-button').click();
+      await expect(shownUnitsPage(page).locator('.info-title')).toHaveText(paper.Bewrite);
+      await expect(unitCards(page).first().locator('.title')).toHaveText(serverPaperUnits(server, lang, paper.NewsID)[0]!.title);
+      await expect(standIn).toHaveCount(0);
+      // The units page stands where the block stood: back leads to the newspapers.
+      await untilSettled(page);
+      await shownUnitsPage(page).locator('ion-back-button').click();
+      await expect.poll(() => activePageName(page)).toBe('NewspapersPage');
+    });
+  }
+});
+
+test.describe('a tab whose code cannot come', () => {
+  test('shows the stand-in as the tab\'s first page; its Retry opens the tab once the code comes', async ({ page, server }) => {
+    // The newspapers page's own script fails to come, in the idle fetch and on every try, until let through.
+    let blocked = true;
+    await page.route(/\/chunk-[^/]*\.js(\?.*)?$/, async (route) => {
+      const response = await route.fetch();
+      if (blocked && (await response.text()).includes('page-newspapers')) return route.abort('internetdisconnected');
+      return route.fulfill({ response });
+    });
+    await openApp(page, signedIn(server, 'zh'));
+    await expect(page.locator('page-express-news-list unit-card').first()).toBeVisible();
+
+    await tapTab(page, 'NewspapersPage');
+    const standIn = page.locator('page-unavailable');
+    await expect(standIn.locator('.empty-data .connect-message')).toHaveText('页面加载失败');
+    await expect(standIn.locator('.back-button')).toHaveCount(0);
+
+    blocked = false;
+    await standIn.locator('.round-button', { hasText: TEXTS.zh.retry }).click();
+    await expect(shownNewspapersPage(page).locator('ion-title')).toHaveText(NEWSPAPER_TEXTS.zh.title);
+    await expect(newspaperCards(page).first()).toBeVisible();
+    await expect(standIn).toHaveCount(0);
+  });
+});

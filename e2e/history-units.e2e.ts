@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, settled, storedValue } from './fixtures';
-import { Lang, firstListUnit, openUnitFromFirstList, storedFor, waitUntilOnTop } from './unit-pages';
+import { Lang, firstListUnit, openUnitFromFirstList, storedFor, waitUntilOnTop, LCID } from './unit-pages';
 import {
   LIST_TEXTS,
   cardTitles,
@@ -16,6 +16,9 @@ import {
   storedMagazineRecord,
   storedNewsRecord,
 } from './unit-lists-helpers';
+import { activePageName, tapTab } from './newspapers-helpers';
+import { untilSettled } from './test-hook';
+import { issueCards, openIssuesOf } from './magazine-helpers';
 
 const HIST = 'HistoryUnitsPage';
 const NEWS_KEY = 'HISTORY_UNITS_KEY';
@@ -212,3 +215,61 @@ for (const lang of ['zh', 'en'] as Lang[]) {
     });
   });
 }
+
+test.describe('the cover-story tag', () => {
+  test('reads "封面" in the history\'s magazine row and "封面故事" on the issue card', async ({ page, server }) => {
+    const units = magazineUnits(server, 'zh');
+    const story = units.find((u) => u.uType === 2)!;
+    await openListPage(page, 'zh', 'HistoryUnitsPage', {
+      HISTORY_OF_MAGAZINE_UNITS_KEY: JSON.stringify([storedMagazineRecord(story)]),
+      ...storedFor('zh', server.members.seed('cover-reader@example.com', 'secret-pass', LCID.zh)),
+    });
+    await chooseList(page, 'HistoryUnitsPage', 'magazine');
+    await expect(magazineRows(page, 'HistoryUnitsPage').locator('.magazine-history-collection-cover-tag')).toHaveText('封面');
+
+    await untilSettled(page);
+    await page.locator('page-history-units ion-back-button').click();
+    await expect.poll(() => activePageName(page)).toBe('UserLitePage');
+    await tapTab(page, 'MagazinesPage');
+    await openIssuesOf(page, story.issue.magazine.name);
+    await expect(issueCards(page).first().locator('.magazine-unit-theme-cover-tag')).toHaveText('封面故事');
+  });
+});
+
+test.describe('history edit mode', () => {
+  test('slides each card 39 px right and keeps its content, thumbnails included, inside the screen', async ({ page, server }) => {
+    const news = newsUnits(server, 'zh', 4).filter((u) => server.catalogue.entry(u).Imgs !== '[]');
+    const magazines = magazineUnits(server, 'zh').slice(0, 3);
+    expect(news.length).toBeGreaterThan(0);
+    expect(magazines.some((u) => u.uType === 2) && magazines.some((u) => u.uType !== 2)).toBe(true);
+    await openListPage(page, 'zh', 'HistoryUnitsPage', {
+      HISTORY_UNITS_KEY: JSON.stringify(news.map((u) => storedNewsRecord(server, u))),
+      HISTORY_OF_MAGAZINE_UNITS_KEY: JSON.stringify(magazines.map(storedMagazineRecord)),
+      ...storedFor('zh', server.members.seed('edit-reader@example.com', 'secret-pass', LCID.zh)),
+    });
+    const width = page.viewportSize()!.width;
+    const history = listPage(page, 'HistoryUnitsPage');
+    const rows = [
+      { option: 'newspaper', content: newsCards(page, 'HistoryUnitsPage').locator('.unit-card-content-area') },
+      { option: 'magazine', content: magazineRows(page, 'HistoryUnitsPage').locator('.magazine-history-collection-unit-card-content-area') },
+    ] as const;
+    for (const row of rows) {
+      await chooseList(page, 'HistoryUnitsPage', row.option);
+      await expect(row.content.first()).toBeVisible();
+      const before = (await row.content.first().boundingBox())!;
+      await history.locator('ion-button.edit-button').click();
+      await expect.poll(async () => (await row.content.first().boundingBox())!.x).toBeCloseTo(before.x + 39, 0);
+      await settled(page);
+      for (const content of await row.content.all()) {
+        const box = (await content.boundingBox())!;
+        expect(box.x + box.width, `${row.option} content`).toBeLessThanOrEqual(width);
+        for (const image of await content.locator('lazy-img').all()) {
+          const img = (await image.boundingBox())!;
+          expect(img.x + img.width, `${row.option} thumbnail`).toBeLessThanOrEqual(width);
+        }
+      }
+      await history.locator('ion-button.edit-button').click();
+      await expect.poll(async () => (await row.content.first().boundingBox())!.x).toBeCloseTo(before.x, 0);
+    }
+  });
+});

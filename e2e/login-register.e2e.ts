@@ -283,3 +283,28 @@ for (const lang of ['zh', 'en'] as Lang[]) {
     });
   });
 }
+
+test.describe('the web stand-in of a native toast', () => {
+  test('lets a tap through to the Register button beneath it', async ({ page, server }) => {
+    await openUserTab(page, 'zh');
+    await openLoginFromHeader(page, 'zh');
+    await showRegisterTab(page);
+    await fillRegistration(page, 'reader@mail', 'abc123');
+    await form(page).locator('.protocol-icon').click();
+    const register = form(page).locator('.register-button');
+    await register.click();
+    const toast = page.locator('ion-toast').filter({ hasText: ACCOUNT_TEXTS.zh.emailToast });
+    await expect(toast).toBeVisible();
+
+    // The toast lies over the button; the reader mends the address and taps again at once.
+    await form(page).locator('.register-email input').fill('reader@mail.com');
+    const box = (await register.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const toastBox = (await toast.locator('.toast-wrapper').boundingBox())!;
+    expect(at.y).toBeGreaterThan(toastBox.y);
+    expect(at.y).toBeLessThan(toastBox.y + toastBox.height);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(toast).toBeVisible();
+    await expect.poll(() => server.journal.entries('Member/EmailRegister').length, { timeout: 1500 }).toBe(1);
+  });
+});

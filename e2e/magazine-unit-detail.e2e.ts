@@ -14,8 +14,8 @@ import {
 } from './magazine-unit-helpers';
 import { LCID, Lang, storedFor, waitUntilOnTop } from './unit-pages';
 
-const marked = (page: Parameters<typeof favoriteButton>[0]) => favoriteButton(page).locator('ion-icon[name="custom-icon-add-favorite"]');
-const unmarked = (page: Parameters<typeof favoriteButton>[0]) => favoriteButton(page).locator('ion-icon[name="custom-icon-delete-favorite"]');
+const marked = (page: Parameters<typeof favoriteButton>[0]) => favoriteButton(page).locator('ion-icon[name="custom-icon-favorite"]');
+const unmarked = (page: Parameters<typeof favoriteButton>[0]) => favoriteButton(page).locator('ion-icon[name="custom-icon-not-favorite"]');
 const statusRequests = (server: { journal: { entries(f: object): unknown[] } }) => server.journal.entries({ action: 'FavorMag', method: 'GET' });
 
 for (const lang of ['zh', 'en'] as Lang[]) {

@@ -11,8 +11,13 @@ import {
   showMagazinesTab,
   showTab,
   shownImage,
+  backIssueCards,
+  issueCards,
+  openIssues,
 } from './magazine-helpers';
-import { LCID, Lang, storedFor } from './unit-pages';
+import { LCID, Lang, storedFor, waitUntilOnTop } from './unit-pages';
+import { untilSettled } from './test-hook';
+import { detail as magazineDetail, openUnitFromIssues, openViewerByButton, sampleUnit, viewer } from './magazine-unit-helpers';
 
 for (const lang of ['zh', 'en'] as const satisfies readonly Lang[]) {
   test.describe(`Magazines tab (${lang})`, () => {
@@ -134,4 +139,51 @@ test.describe('Magazines tab failures', () => {
     expect(calls).toBe(2);
     await expect(page.locator('page-magazines block-loader-dark')).toHaveCount(0);
   });
+});
+
+test.describe('empty ends of the magazine screens', () => {
+  const EMPTY = {
+    zh: { noPages: '本文没有版面图片', noIssue: '暂无期刊' },
+    en: { noPages: 'This article has no page images', noIssue: 'No issues yet' },
+  } as const;
+
+  for (const lang of ['zh', 'en'] as Lang[]) {
+    test(`a unit without page images: the viewer button looks inactive and the viewer says so (${lang})`, async ({ page, server }) => {
+      const index = sampleUnit(server, lang, 0).issue.units.findIndex((u) => u.pages.length === 0);
+      expect(index).toBeGreaterThanOrEqual(0);
+      await openUnitFromIssues(page, server, lang, 0, index);
+      const button = magazineDetail(page).locator('.back-issues-area');
+      await expect(button).toHaveAttribute('aria-disabled', 'true');
+      await expect(button).toHaveCSS('opacity', '0.4');
+      await openViewerByButton(page);
+      await expect(viewer(page).locator('.no-pages')).toHaveText(EMPTY[lang].noPages);
+      await expect(viewer(page).locator('.no-pages')).toBeVisible();
+
+      // A unit with page images keeps its button as it was, and its viewer shows no such text.
+      await viewer(page).locator('.top-button').click();
+      await expect(viewer(page)).toHaveCount(0);
+      await untilSettled(page);
+      await magazineDetail(page).locator('ion-back-button').click();
+      await waitUntilOnTop(page, 'page-magazine-units');
+      await issueCards(page).first().locator('.magazine-unit').first().tap();
+      await waitUntilOnTop(page, 'page-magazine-unit-detail');
+      await expect(magazineDetail(page).locator('.contain-title')).toHaveText(sampleUnit(server, lang, 0).issue.units[0]!.title);
+      await expect(button).not.toHaveAttribute('aria-disabled');
+      await openViewerByButton(page);
+      await expect(viewer(page).locator('.page-image').first()).toBeVisible();
+      await expect(viewer(page).locator('.no-pages')).toHaveCount(0);
+    });
+
+    test(`the back-issue chooser of a magazine without issues says there are none yet (${lang})`, async ({ page, server }) => {
+      const index = magazinesOf(server, lang).findIndex((m) => m.issues.length === 0);
+      expect(index).toBeGreaterThanOrEqual(0);
+      await openIssues(page, server, lang, index);
+      await untilSettled(page);
+      await page.locator('page-magazine-units .back-issue-button').click();
+      const chooser = page.locator('page-magazine-back-issues');
+      await expect(chooser.locator('.no-issue')).toHaveText(EMPTY[lang].noIssue);
+      await expect(chooser.locator('.no-issue')).toBeVisible();
+      await expect(backIssueCards(page)).toHaveCount(0);
+    });
+  }
 });

@@ -12,8 +12,13 @@ import {
   shownUnitsPage,
   signedIn,
   tapTab,
+  serverPaperUnits,
+  unitCards,
 } from './newspapers-helpers';
 import { LCID, Lang, firstListUnit, openUnitFromFirstList, storedFor } from './unit-pages';
+import { ACCOUNT_TEXTS, fillRegistration, form, openLoginFromHeader, openUserTab, showRegisterTab } from './account-helpers';
+import { untilSettled } from './test-hook';
+import { TEXTS } from './reliability/texts';
 
 const PAPER_REQUEST = 'PaperCover2';
 const FAIL_IMG = 'assets/icon/failImg.png';
@@ -255,4 +260,123 @@ test.describe('newspapers tab', () => {
     await expect.poll(() => cardDescriptions(page)).toEqual(papers.map((p) => p.PaperDescription));
     await expect(shownNewspapersPage(page).locator('.has-love-button')).toHaveCount(0);
   });
+});
+
+test.describe('a pin made on a pushed newspapers page', () => {
+  const pinnedKeys = async (page: import('@playwright/test').Page) => JSON.parse((await storedValue(page, 'NEWSPAPER_CHANGED_KEY')) ?? '[]').map((r: { newsId: unknown }) => String(r.newsId));
+
+  /** From Express, a unit's source row pushes a second newspapers page; `act` runs there, then back twice to the tab. */
+  async function onPushedPage(page: import('@playwright/test').Page, server: Parameters<typeof serverPapers>[0], act: () => Promise<void>) {
+    const { entry } = firstListUnit(server, 'zh', 0);
+    await tapTab(page, 'ExpressNewsPage');
+    await openUnitFromFirstList(page, entry);
+    await page.locator('page-unit-detail .source-background').click();
+    await expect.poll(() => activePageName(page)).toBe('NewspapersPage');
+    await expect(shownNewspapersPage(page).locator('ion-back-button')).toBeVisible();
+    await untilSettled(page);
+    await act();
+    await untilSettled(page);
+    await shownNewspapersPage(page).locator('ion-back-button').click();
+    await expect.poll(() => activePageName(page)).toBe('UnitDetailPage');
+    await untilSettled(page);
+    await page.locator('page-unit-detail ion-back-button').click();
+    await expect.poll(() => activePageName(page)).toBe('ExpressNewsPage');
+    await tapTab(page, 'NewspapersPage');
+    await expect(shownNewspapersPage(page).locator('ion-back-button')).toBeHidden();
+  }
+
+  test('shows on the tab root as pinned, and unpinned after an unpin there', async ({ page, server }) => {
+    const papers = serverPapers(server, 'zh');
+    const seventh = papers[6]!;
+    await openNewspapersTab(page, server, 'zh');
+
+    await onPushedPage(page, server, async () => {
+      await cardOf(page, seventh.PaperDescription).locator('.love-button').click();
+      await expect(newspaperCards(page).first().locator('.description')).toHaveText(seventh.PaperDescription);
+    });
+    const first = newspaperCards(page).first();
+    await expect(first.locator('.description')).toHaveText(seventh.PaperDescription);
+    await expect(first.locator('.love-button')).toHaveAttribute('aria-pressed', 'true');
+    await expect(first.locator('ion-icon[name="custom-icon-newspaper-topped"]')).toBeVisible();
+    await expect.poll(() => pinnedKeys(page)).toEqual([String(seventh.NewsID)]);
+
+    // The reverse: unpinned on a pushed page, shown unpinned on the tab.
+    await onPushedPage(page, server, async () => {
+      const card = cardOf(page, seventh.PaperDescription);
+      await expect(card.locator('.love-button')).toHaveAttribute('aria-pressed', 'true');
+      await card.locator('.love-button').click();
+      await expect(newspaperCards(page).first().locator('.description')).not.toHaveText(seventh.PaperDescription);
+    });
+    await expect.poll(() => pinnedKeys(page)).toEqual([]);
+    const card = cardOf(page, seventh.PaperDescription);
+    await expect(card.locator('.love-button')).toHaveAttribute('aria-pressed', 'false');
+    await expect(shownNewspapersPage(page).locator('.love-button[aria-pressed="true"]')).toHaveCount(0);
+    // A tap there now pins it again.
+    await card.locator('.love-button').click();
+    await expect(newspaperCards(page).first().locator('.love-button')).toHaveAttribute('aria-pressed', 'true');
+    await settled(page);
+    await expect.poll(() => pinnedKeys(page)).toEqual([String(seventh.NewsID)]);
+  });
+});
+
+test.describe('a failed load while the network is up', () => {
+  for (const lang of ['zh', 'en'] as Lang[]) {
+    test(`says the newspapers or their news could not be loaded, without the no-network picture, and Retry loads them (${lang})`, async ({ page, server }) => {
+      const papers = serverPapers(server, lang);
+      const stored = signedIn(server, lang);
+      await openApp(page, stored);
+      await expect(page.locator('page-express-news-list unit-card').first()).toBeVisible();
+      server.faults.set('PaperCover2', { kind: 'status-json', status: 500, body: { Message: 'broken' }, times: 1 });
+      await tapTab(page, 'NewspapersPage');
+      const tab = shownNewspapersPage(page);
+      const block = tab.locator('.empty-data');
+      await expect(block.locator('.connect-message')).toHaveText(TEXTS[lang].papersLoadFailed);
+      await expect(block.locator('img')).toHaveCount(0);
+      await expect(page.getByText(NEWSPAPER_TEXTS[lang].offline)).toHaveCount(0);
+      await block.locator('.round-button', { hasText: TEXTS[lang].retry }).click();
+      await expect(newspaperCards(page)).toHaveCount(papers.length);
+      await expect(block).toHaveCount(0);
+
+      for (const fault of [{ kind: 'status-html', status: 503 }, { kind: 'not-json' }] as const) {
+        server.faults.set('News', { ...fault, times: 1 });
+        await cardOf(page, papers[0]!.PaperDescription).locator('.card-content').click();
+        const list = shownUnitsPage(page);
+        await expect(list.locator('.empty-data .connect-message')).toHaveText(TEXTS[lang].newsLoadFailed);
+        await expect(list.locator('.empty-data img')).toHaveCount(0);
+        await expect(page.getByText(NEWSPAPER_TEXTS[lang].offline)).toHaveCount(0);
+        await list.locator('.empty-data .round-button', { hasText: TEXTS[lang].retry }).click();
+        await expect(unitCards(page).first().locator('.title')).toHaveText(serverPaperUnits(server, lang, papers[0]!.NewsID)[0]!.title);
+        await expect(list.locator('.empty-data')).toHaveCount(0);
+        await untilSettled(page);
+        await list.locator('ion-back-button').click();
+        await expect.poll(() => activePageName(page)).toBe('NewspapersPage');
+        await untilSettled(page);
+      }
+    });
+
+    test(`a registration the server refuses says so, not that the network is gone (${lang})`, async ({ page, server }) => {
+      const T = ACCOUNT_TEXTS[lang];
+      await openUserTab(page, lang);
+      await openLoginFromHeader(page, lang);
+      await showRegisterTab(page);
+      await form(page).locator('.protocol-icon').click();
+      // An address of 100 KB passes the form's check; the server refuses it.
+      await fillRegistration(page, 'a'.repeat(100 * 1024) + '@mail.com', 'abc123');
+      await form(page).locator('.register-button').click();
+      await expect(page.locator('ion-toast')).toHaveJSProperty('message', T.emailToast);
+      const sent = server.journal.entries('Member/EmailRegister');
+      expect(sent).toHaveLength(1);
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+
+      // Another refusal of the server has its own text; only a request that never arrived blames the network.
+      server.faults.set('Member/EmailRegister', { kind: 'status-html', status: 500, times: 1 });
+      await fillRegistration(page, 'reader@mail.com', 'abc123');
+      await form(page).locator('.register-button').click();
+      await expect(page.locator('ion-toast')).toHaveJSProperty('message', TEXTS[lang].registerRefused);
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+      server.setDown(true);
+      await form(page).locator('.register-button').click();
+      await expect(page.locator('ion-toast')).toHaveJSProperty('message', T.network);
+    });
+  }
 });

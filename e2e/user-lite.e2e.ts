@@ -2,6 +2,7 @@ import { test, expect, settled, storedValue } from './fixtures';
 import { ACCOUNT_TEXTS, loginModal, loginPage, openUserTab, pressBack, userTab, waitForModalShown } from './account-helpers';
 import { activePageName as activePage } from './test-hook';
 import { Lang, storedFor } from './unit-pages';
+import { version as PACKAGE_VERSION } from '../package.json';
 
 /** What a reader who has read and kept a few units has stored. */
 const READER_DATA = {
@@ -156,3 +157,14 @@ for (const lang of ['zh', 'en'] as Lang[]) {
     });
   });
 }
+
+test.describe('the Version row', () => {
+  for (const lang of ['zh', 'en'] as Lang[]) {
+    test(`shows the version the web build was made with (${lang})`, async ({ page }) => {
+      await openUserTab(page, lang);
+      const note = userTab(page).locator('.version-note');
+      await expect(note).toHaveText(PACKAGE_VERSION);
+      await expect(note).toBeVisible();
+    });
+  }
+});

@@ -5,10 +5,12 @@ import path from 'node:path';
 
 /**
  * The layers, bottom first; a file belongs to the layer of its longest folder prefix. A file may
- * import from its own layer and from the layers below it, never from one above.
+ * import from its own layer and from the layers below it, never from one above, lazily or not.
+ * The page table (`app/page-loaders.ts`, whose lazy `import()` loads each page on first open) is in
+ * the top layer, and navigation takes it from the app's configuration.
  */
 export const LAYERS = [
-  ['providers/records', 'environments'],
+  ['records', 'texts', 'environments'],
   ['contracts'],
   ['common'],
   ['platform'],
@@ -19,9 +21,6 @@ export const LAYERS = [
   ['pages'],
   ['app', 'main.ts'],
 ];
-
-/** The one file whose lazy `import()` reaches up: the page registry loads each page (and the stand-in of one that cannot load) on first open. */
-export const PAGE_LOADERS = 'app/navigation/page-registry.ts';
 
 export function layerOf(rel) {
   let best = { rank: -1, prefix: -1 };
@@ -54,17 +53,16 @@ export function upwardImports(srcDir) {
     const text = readFileSync(file, 'utf8').replace(/^\s*(\/\*[\s\S]*?\*\/|\/\/[^\n]*)/gm, '');
     for (const m of text.matchAll(IMPORT_RE)) {
       const spec = m[1] ?? m[2] ?? m[3];
-      const lazy = m[3] !== undefined;
       const target = path.relative(root, path.resolve(path.dirname(file), spec)).split(path.sep).join('/');
       if (target.startsWith('..') || /^assets\/.*\.(?!ts$)\w+$/.test(target)) continue;
-      // a folder import means the folder's index.ts ("../providers/records" is in the records' layer)
+      // a folder import means the folder's index.ts ("../records" is in the records' layer)
       const folder = existsSync(path.join(root, target)) && statSync(path.join(root, target)).isDirectory();
       const theirs = layerOf(folder ? target + '/index.ts' : target + (/\.\w+$/.test(target) ? '' : '.ts'));
       if (theirs < 0) {
         found.push(`${rel} -> ${target} (a module in no layer)`);
         continue;
       }
-      if (theirs <= own || (lazy && rel === PAGE_LOADERS)) continue;
+      if (theirs <= own) continue;
       found.push(`${rel} -> ${target} (imports from layer "${LAYERS[theirs].join('", "')}" above its own "${LAYERS[own].join('", "')}")`);
     }
   };

@@ -1,4 +1,4 @@
-// The page registry is complete: every page folder's page is registered under the name its folder
+// The app's page table is complete: every page folder's page is registered under the name its folder
 // comes from, and every loader loads the page of its own folder.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -6,14 +6,14 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SRC = new URL('../src', import.meta.url).pathname;
-const registry = readFileSync(join(SRC, 'app/navigation/page-registry.ts'), 'utf8');
+const registry = readFileSync(join(SRC, 'app/page-loaders.ts'), 'utf8');
 const params = readFileSync(join(SRC, 'contracts/page-params.ts'), 'utf8');
 
 /** "UnitDetailPage" → "unit-detail", as the registry derives it. */
 const segmentOf = (name) => name.replace(/Page$/, '').replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 
 const loaders = new Map(
-  [...registry.matchAll(/^\s+(\w+Page): (?:startup\('(\w+)'\)|\(\) => import\('\.\.\/\.\.\/pages\/([\w-]+)\/([\w-]+)'\)),$/gm)].map((m) => [
+  [...registry.matchAll(/^\s+(\w+Page): (?:startup\((\w+)\)|\(\) => import\('\.\.\/pages\/([\w-]+)\/([\w-]+)'\)),$/gm)].map((m) => [
     m[1],
     m[2] ? { startup: m[2] } : { folder: m[3], file: m[4] },
   ]),
@@ -24,7 +24,7 @@ const pageFolders = readdirSync(join(SRC, 'pages'), { withFileTypes: true })
   .map((e) => e.name);
 
 test('the registry reads as one loader per page', () => {
-  assert.ok(loaders.size > 30, `found ${loaders.size} loaders in page-registry.ts`);
+  assert.ok(loaders.size > 30, `found ${loaders.size} loaders in page-loaders.ts`);
   assert.deepEqual([...loaders.keys()].sort(), [...paramNames].sort());
 });
 

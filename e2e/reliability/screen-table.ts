@@ -142,7 +142,7 @@ const unitFavorite = (page: Page) => page.locator('page-unit-detail .top-button.
 /** The favourite mark as the reader sees it: filled or not, with no status on its way. */
 async function markShown(ctx: ScreenContext, button: Locator, marked: boolean): Promise<void> {
   await ctx.expect(button).not.toHaveClass(/pending/);
-  await ctx.expect(button.locator(`ion-icon[name="custom-icon-${marked ? 'add' : 'delete'}-favorite"]`)).toHaveCount(1);
+  await ctx.expect(button.locator(`ion-icon[name="custom-icon-${marked ? '' : 'not-'}favorite"]`)).toHaveCount(1);
 }
 
 async function openFirstUnit(ctx: ScreenContext): Promise<void> {

@@ -9,12 +9,12 @@ import { registerPageTransitions } from './navigation/transitions/page-transitio
 import { AngularHttpAccess, HttpAccess } from '../platform/http-access';
 import { PreferencesStorageBackend, STORE_FALLS_BACK_TO_MEMORY, StorageBackend } from '../platform/key-value-store';
 import { provideTranslation } from '../providers/language-data/translation';
-import { ExpressNewsListPage } from '../pages/express-news-list/express-news-list-page';
-import { ExpressNewsPage } from '../pages/express-news/express-news-page';
-import { TabsPage } from '../pages/tabs/tabs-page';
-import { provideLanguageBoundStores } from '../providers/system-manager/language-bound-store';
-import { UserManagerProvider } from '../providers/user-manager/user-manager-provider';
-import { NavigationService, provideStartupPages } from './navigation/navigation-service';
+import { provideLanguageBoundStores } from '../providers/language-bound-stores/language-bound-store';
+import { LocalFavoritesService } from '../providers/local-favorites/local-favorites-service';
+import { ReadingHistoryService } from '../providers/reading-history/reading-history-service';
+import { NavigationService } from './navigation/navigation-service';
+import { providePageTable } from './navigation/page-registry';
+import { PAGE_TABLE_OF_THE_APP } from './page-loaders';
 import { PageOpener } from '../contracts/page-opener';
 import { provideIonic } from './provide-ionic';
 
@@ -28,7 +28,7 @@ export const appConfig: ApplicationConfig = {
       mode: 'ios',
       backButtonText: '',
       backButtonIcon: 'custom-icon-return',
-      // The app handles the hardware back button itself (SystemManagerProvider, DialogManager).
+      // The app handles the hardware back button itself (SystemManagerProvider, DialogService).
       hardwareBackButton: false,
     }),
     provideTranslation(),
@@ -37,13 +37,14 @@ export const appConfig: ApplicationConfig = {
     // A device store that fails leaves the session on memory instead of stopping start-up.
     { provide: STORE_FALLS_BACK_TO_MEMORY, useValue: true },
     { provide: PageOpener, useExisting: NavigationService },
-    // The first screen's pages ship with start-up; every other page loads when first opened.
-    provideStartupPages({ TabsPage, ExpressNewsPage, ExpressNewsListPage }),
+    // The page table: the first screen's pages ship with start-up; every other page loads when first opened.
+    providePageTable(PAGE_TABLE_OF_THE_APP),
     // What a language change and a logout clear; each provider's code loads when it is cleared.
     provideLanguageBoundStores(
-      { name: 'newspapers', provider: () => import('../providers/newspaper-data/newspaper-data-provider').then((m) => m.NewspaperDataProvider) },
-      { name: 'magazines', provider: () => import('../providers/magazine-manager/magazine-manager').then((m) => m.MagazineManager) },
-      { name: 'local history and favourites', provider: () => Promise.resolve(UserManagerProvider) },
+      { name: 'newspapers', provider: () => import('../providers/newspaper-data/newspaper-data-service').then((m) => m.NewspaperDataService) },
+      { name: 'magazines', provider: () => import('../providers/magazine-data/magazine-data-service').then((m) => m.MagazineDataService) },
+      { name: 'reading histories', provider: () => Promise.resolve(ReadingHistoryService) },
+      { name: 'local favourites', provider: () => Promise.resolve(LocalFavoritesService) },
     ),
     provideAppInitializer(() => registerPageTransitions()),
   ],

@@ -1,22 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { AppShell } from '../platform/app-shell';
-import { FakeAppShell } from '../platform/fake-app-shell';
-import { FakeNativeDialog } from '../platform/fake-native-dialog';
-import { FakeSplashScreen } from '../platform/fake-splash-screen';
-import { FakeNativeToast } from '../platform/fake-native-toast';
-import { FakeStorageBackend } from '../platform/fake-storage-backend';
+import { FakeAppShell } from '../platform/fakes/fake-app-shell';
+import { FakeNativeDialog } from '../platform/fakes/fake-native-dialog';
+import { FakeSplashScreen } from '../platform/fakes/fake-splash-screen';
+import { FakeNativeToast } from '../platform/fakes/fake-native-toast';
+import { FakeStorageBackend } from '../platform/fakes/fake-storage-backend';
 import { KeyValueStore, STORE_FALLS_BACK_TO_MEMORY, StorageBackend } from '../platform/key-value-store';
 import { NativeToast } from '../platform/native-toast';
 import { GeoPosition } from '../platform/geo-position';
 import { NativeDialog } from '../platform/native-dialog';
 import { SplashScreenControl } from '../platform/splash-screen';
-import { ApiUrlProvider, ServerAddress } from '../providers/api-url/api-url-provider';
+import { ApiUrlService, ServerAddress } from '../providers/api-url/api-url-service';
 import { CategoryDataService } from '../providers/category-data/category-data-service';
 import { LanguageDataService } from '../providers/language-data/language-data-service';
-import { LoginRegisterProvider } from '../providers/login-register/login-register-provider';
-import { SystemManagerProvider } from '../providers/system-manager/system-manager-provider';
-import { UnitsDataProvider } from '../providers/units-data/units-data-provider';
-import { Category } from '../providers/records/category';
+import { LoginRegisterService } from '../providers/login-register/login-register-service';
+import { BackButtonService } from '../providers/back-button/back-button-service';
+import { FontSizeService } from '../providers/font-size/font-size-service';
+import { LanguageResetService } from '../providers/language-reset/language-reset-service';
+import { NetworkService } from '../providers/network/network-service';
+import { UnitsDataService } from '../providers/units-data/units-data-service';
+import { Category } from '../records/category';
 import { AppComponent, SETTINGS_NOT_KEPT, SPLASH_HIDE_DELAY_MS } from './app';
 import { TabsPage } from '../pages/tabs/tabs-page';
 
@@ -50,18 +53,21 @@ function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean;
       { provide: SplashScreenControl, useValue: splash },
       { provide: NativeDialog, useValue: dialog },
       { provide: GeoPosition, useValue: { getCurrentPosition: call('position', { latitude: 1, longitude: 2 }) } },
-      { provide: SystemManagerProvider, useValue: { checkNetworkState: sync('checkNetworkState') } },
+      { provide: NetworkService, useValue: { subscribeWithEvent: sync('subscribeWithEvent') } },
+      { provide: BackButtonService, useValue: {} },
+      { provide: LanguageResetService, useValue: {} },
+      { provide: FontSizeService, useValue: {} },
       {
         provide: LanguageDataService,
         useValue: {
-          fetchAllanguages: call('fetchAllanguages', true),
+          fetchAllLanguages: call('fetchAllLanguages', true),
           setCurrentLanguageCode: call('setCurrentLanguageCode'),
           getCurrentLcid: () => '2052',
           whenTranslated: async (key: string) => (key === SETTINGS_NOT_KEPT ? '设置无法保存' : ''),
         },
       },
       {
-        provide: LoginRegisterProvider,
+        provide: LoginRegisterService,
         useValue: {
           getUserInfoFromLocal: call('getUserInfoFromLocal'),
           isLoginStateStored: call('isLoginStateStored', options.stored === 'login'),
@@ -81,7 +87,7 @@ function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean;
         },
       },
       {
-        provide: UnitsDataProvider,
+        provide: UnitsDataService,
         useValue: {
           setLcid: sync('units.setLcid'),
           initCategoryUnitArray: sync('initCategoryUnitArray'),
@@ -92,7 +98,7 @@ function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean;
       },
     ],
   });
-  const apiUrl = TestBed.inject(ApiUrlProvider);
+  const apiUrl = TestBed.inject(ApiUrlService);
   const prepare = apiUrl.prepareConfigUrl.bind(apiUrl);
   apiUrl.prepareConfigUrl = (address) => {
     log.push('prepareConfigUrl ' + address);
@@ -114,9 +120,9 @@ describe('AppComponent start-up', () => {
 
   /** The steps whose order matters, as pairs: the first is called before the second. */
   const ORDER: [string, string][] = [
-    ['checkNetworkState', 'prepareConfigUrl ' + ServerAddress.Release],
-    ['prepareConfigUrl ' + ServerAddress.Release, 'fetchAllanguages'],
-    ['fetchAllanguages', 'setCurrentLanguageCode'],
+    ['subscribeWithEvent', 'prepareConfigUrl ' + ServerAddress.Release],
+    ['prepareConfigUrl ' + ServerAddress.Release, 'fetchAllLanguages'],
+    ['fetchAllLanguages', 'setCurrentLanguageCode'],
     ['setCurrentLanguageCode', 'getUserInfoFromLocal'],
     ['setCurrentLanguageCode', 'isLoginStateStored'],
     ['setCurrentLanguageCode', 'categories.setLcid 2052'],
@@ -246,8 +252,8 @@ describe('AppComponent start-up', () => {
       dialog.close();
       await vi.advanceTimersByTimeAsync(0);
       expect(dialog.shown).toEqual([ALERT, ALERT]);
-      expect(log.filter((l) => l === 'fetchAllanguages')).toHaveLength(3);
-      expect(log.filter((l) => l === 'checkNetworkState' || l === 'position')).toHaveLength(2);
+      expect(log.filter((l) => l === 'fetchAllLanguages')).toHaveLength(3);
+      expect(log.filter((l) => l === 'subscribeWithEvent' || l === 'position')).toHaveLength(2);
       expect(app.rootPage()).toBe('TabsPage');
 
       expect(splash.calls).toEqual([]);

@@ -7,13 +7,16 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { NativeDialog } from '../platform/native-dialog';
 import { NativeToast } from '../platform/native-toast';
 import { SplashScreenControl } from '../platform/splash-screen';
-import { ApiUrlProvider, ServerAddress } from '../providers/api-url/api-url-provider';
+import { ApiUrlService, ServerAddress } from '../providers/api-url/api-url-service';
 import { CategoryDataService } from '../providers/category-data/category-data-service';
 import { LanguageDataService } from '../providers/language-data/language-data-service';
-import { LoginRegisterProvider } from '../providers/login-register/login-register-provider';
-import { SystemManagerProvider } from '../providers/system-manager/system-manager-provider';
-import { HOT_CHANNEL_ID, UnitsDataProvider } from '../providers/units-data/units-data-provider';
-import { Category } from '../providers/records/category';
+import { LoginRegisterService } from '../providers/login-register/login-register-service';
+import { BackButtonService } from '../providers/back-button/back-button-service';
+import { FontSizeService } from '../providers/font-size/font-size-service';
+import { LanguageResetService } from '../providers/language-reset/language-reset-service';
+import { NetworkService } from '../providers/network/network-service';
+import { HOT_CHANNEL_ID, UnitsDataService } from '../providers/units-data/units-data-service';
+import { Category } from '../records/category';
 import { TabsPage } from '../pages/tabs/tabs-page';
 import { reasonOf } from '../common/reason-of';
 import { logError } from '../common/log-error';
@@ -46,12 +49,12 @@ const SETTINGS_NOT_KEPT_MS = 3000;
   `,
 })
 export class AppComponent {
-  private readonly systemManager = inject(SystemManagerProvider);
+  private readonly network = inject(NetworkService);
   private readonly languageData = inject(LanguageDataService);
   private readonly categoryData = inject(CategoryDataService);
-  private readonly unitsData = inject(UnitsDataProvider);
-  private readonly loginRegister = inject(LoginRegisterProvider);
-  private readonly apiUrl = inject(ApiUrlProvider);
+  private readonly unitsData = inject(UnitsDataService);
+  private readonly loginRegister = inject(LoginRegisterService);
+  private readonly apiUrl = inject(ApiUrlService);
   private readonly shell = inject(AppShell);
   private readonly splashScreen = inject(SplashScreenControl);
   private readonly nativeDialog = inject(NativeDialog);
@@ -67,6 +70,11 @@ export class AppComponent {
   errorCategories = false;
 
   constructor() {
+    // Services that act from start-up on: the hardware back button's one action, the reset after a
+    // language change, and the stored font size's read (done before a unit page asks for it).
+    inject(BackButtonService);
+    inject(LanguageResetService);
+    inject(FontSizeService);
     this.shell.ready().then(
       () => this.onPlatformReady(),
       (e) => logError('platform ready', e),
@@ -88,7 +96,7 @@ export class AppComponent {
   }
 
   private onPlatformReady(): void {
-    this.systemManager.checkNetworkState();
+    this.network.subscribeWithEvent();
     this.prepareConfigData();
     // Asked once; nothing waits for the answer, and a refusal changes nothing.
     this.geoPosition.getCurrentPosition().catch(() => undefined);
@@ -101,7 +109,7 @@ export class AppComponent {
 
   async initializeLanguages(): Promise<void> {
     try {
-      await this.languageData.fetchAllanguages();
+      await this.languageData.fetchAllLanguages();
       await this.languageData.setCurrentLanguageCode();
     } catch (e) {
       logError(reasonOf(e));

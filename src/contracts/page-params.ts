@@ -1,7 +1,7 @@
-import type { IssueUnit } from '../providers/records/issue-unit';
-import type { MagazineData } from '../providers/records/magazine-data';
-import type { NewsUnit } from '../providers/records/news-unit';
-import type { Newspaper } from '../providers/records/newspaper';
+import type { IssueUnit } from '../records/issue-unit';
+import type { MagazineData } from '../records/magazine-data';
+import type { NewsUnit } from '../records/news-unit';
+import type { Newspaper } from '../records/newspaper';
 
 /**
  * The parameter record of every page, by its registered name. A page declares each field it

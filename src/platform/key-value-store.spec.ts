@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeStorageBackend } from './fake-storage-backend';
+import { FakeStorageBackend } from './fakes/fake-storage-backend';
 import { KeyValueStore, STORE_FALLS_BACK_TO_MEMORY, StorageBackend } from './key-value-store';
 
 function setup(initial: Record<string, string> = {}, delays: FakeStorageBackend['delays'] = {}) {

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from './key-value-store';
 import { logError } from '../common/log-error';
+import { isRecord } from '../records/record-fields';
 
 /**
  * Reads the JSON value stored under the key. Nothing stored answers undefined; a text that is not
@@ -25,12 +26,7 @@ export async function readStoredJson<T>(
   return undefined;
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A stored list, keeping only its entries that are records. */
 export function recordsOf(value: unknown[]): Record<string, unknown>[] {
   return value.filter(isRecord);
 }
-
-export const isList = (value: unknown): value is unknown[] => Array.isArray(value);

@@ -1,10 +1,7 @@
 import { Directive, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import {
-  BackButtonContent,
-  StatusBarStyle,
-  SystemManagerProvider,
-} from '../../providers/system-manager/system-manager-provider';
+import { BackButtonContent, BackButtonService } from '../../providers/back-button/back-button-service';
+import { StatusBarStyle, StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
 import { NavTransitionOptions, PageModal, PageNav } from '../../contracts/page-nav';
 import { PageOpener } from '../../contracts/page-opener';
 import type { OpenArgs, PageName } from '../../contracts/page-params';
@@ -22,7 +19,8 @@ export type BackButtonScope = 'content-and-stack' | 'content' | 'none';
  */
 @Directive()
 export abstract class AppPage {
-  protected readonly system = inject(SystemManagerProvider);
+  protected readonly backButton = inject(BackButtonService);
+  protected readonly statusBar = inject(StatusBarStyleService);
   protected readonly nav = inject(PageNav, { optional: true }) ?? undefined;
   /** Not named `modal`: the modal element sets a property of that name on the page it holds. */
   protected readonly pageModal = inject(PageModal, { optional: true }) ?? undefined;
@@ -66,16 +64,16 @@ export abstract class AppPage {
   /** Registers the page's back-button handling and sets its status bar look. */
   protected showPage(): void {
     this.registerBackButton();
-    if (this.statusBarStyle) this.system.setStatusBarStyle(this.statusBarStyle);
+    if (this.statusBarStyle) this.statusBar.setStatusBarStyle(this.statusBarStyle);
   }
 
   protected registerBackButton(): void {
     switch (this.backButtonScope) {
       case 'content-and-stack':
-        this.system.registerBackButton(this.pageContent(), this.nav, this.pageModal);
+        this.backButton.registerBackButton(this.pageContent(), this.nav, this.pageModal);
         break;
       case 'content':
-        this.system.registerBackButton(this.pageContent(), undefined, this.pageModal);
+        this.backButton.registerBackButton(this.pageContent(), undefined, this.pageModal);
         break;
       case 'none':
         break;

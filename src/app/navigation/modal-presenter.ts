@@ -1,10 +1,11 @@
 import { EnvironmentInjector, Injector, inject, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { getTransition } from './transitions/page-transitions';
+import { AppShell } from '../../platform/app-shell';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
-import type { OpenModal, ResolvedPage } from './navigation-service';
-import { NavigationService } from './navigation-service';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { PageResolver, ResolvedPage } from './page-resolver';
+import { stackAnimation } from './page-stack';
 import { MODAL_LABELS } from './modal-labels';
 import { ModalDismissal, ModalPageOptions, PageModal, PageNav } from '../../contracts/page-nav';
 import type { PageName } from '../../contracts/page-params';
@@ -15,14 +16,18 @@ const loadModalController = retryingImport(() => import('@ionic/angular/modal-co
 
 /**
  * Fetches every piece of code the modal needs (its page, the host of its stack, the modal
- * controller) and answers what the modal holds; fails while any of it cannot come.
+ * controller) and answers its page; fails while any of it cannot come.
  */
-export async function loadModalCode(navigation: NavigationService, pageName: PageName, params: object, options: ModalPageOptions): Promise<ResolvedPage> {
-  const page = await navigation.resolvePage(pageName, params);
+export async function loadModalCode(pages: PageResolver, pageName: PageName, params: object, options: ModalPageOptions): Promise<ResolvedPage> {
+  const page = await pages.resolvePage(pageName, params);
   await loadModalController();
-  if (!options.stack) return page;
-  const { ModalStackHost } = await loadStackHost();
-  return { component: ModalStackHost, inputs: { rootPage: pageName, rootParams: params } };
+  if (options.stack) await loadStackHost();
+  return page;
+}
+
+/** An open modal, as navigation keeps it: its page's name, and its own stack once it has one. */
+export interface OpenModal extends PageModal {
+  stack?: PageNav;
 }
 
 class IonPageModal extends PageModal implements OpenModal {
@@ -62,18 +67,26 @@ class IonPageModal extends PageModal implements OpenModal {
  * Loaded with the first modal; made by `NavigationService`.
  */
 export class ModalPresenter {
-  private readonly navigation = inject(NavigationService);
-  private readonly system = inject(SystemManagerProvider);
+  private readonly pages = inject(PageResolver);
+  private readonly shell = inject(AppShell);
+  private readonly backButton = inject(BackButtonService);
   private readonly environment = inject(EnvironmentInjector);
   private readonly language = inject(LanguageDataService);
   private modals?: Promise<ModalController>;
 
-  /** The modal is in `openModals` from the moment it exists until it has closed. */
-  async open(pageName: PageName, params: object, options: ModalPageOptions, parent: Injector, openModals: OpenModal[]): Promise<PageModal> {
+  /** `track` is told of the modal once it exists and answers what forgets it again. */
+  async open(
+    pageName: PageName,
+    params: object,
+    options: ModalPageOptions,
+    parent: Injector,
+    track: (modal: OpenModal) => () => void,
+  ): Promise<PageModal> {
     const modal = new IonPageModal(pageName);
-    const layer = this.system.openBackButtonLayer(modal);
+    const layer = this.backButton.openBackButtonLayer(modal);
     try {
-      const { component, inputs } = await loadModalCode(this.navigation, pageName, params, options);
+      const page = await loadModalCode(this.pages, pageName, params, options);
+      const { component, inputs } = options.stack ? await this.stackHost(modal, params) : page;
       const el = await (await this.modalController()).create({
         component,
         componentProps: inputs,
@@ -85,11 +98,10 @@ export class ModalPresenter {
         injector: Injector.create({ providers: [{ provide: PageModal, useValue: modal }], parent }),
       });
       modal.attach(el);
-      openModals.push(modal);
+      const forget = track(modal);
       void modal.onDidDismiss().then(() => {
         layer.close();
-        const i = openModals.indexOf(modal);
-        if (i >= 0) openModals.splice(i, 1);
+        forget();
       });
       await el.present();
       return modal;
@@ -98,6 +110,17 @@ export class ModalPresenter {
       modal.fail();
       throw e;
     }
+  }
+
+  /** The host of a modal with its own stack, which opens the page as the stack's first. */
+  private async stackHost(modal: IonPageModal, params: object): Promise<ResolvedPage> {
+    const { ModalStackHost } = await loadStackHost();
+    const adoptStack = (stack: PageNav) => {
+      modal.stack = stack;
+      this.backButton.setBackButtonLayerStack(modal, stack);
+    };
+    const animation = stackAnimation(this.shell.platformName());
+    return { component: ModalStackHost, inputs: { rootPage: modal.pageName, rootParams: params, animation, adoptStack } };
   }
 
   /** The dialog's name as a screen reader announces it, in the current language. */

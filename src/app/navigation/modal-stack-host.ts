@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, viewChild } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { NavigationService } from './navigation-service';
-import { PageModal } from '../../contracts/page-nav';
+import type { PageTransitionBuilder } from './transitions/transition-steps';
+import { PageModal, PageNav } from '../../contracts/page-nav';
 import type { PageName } from '../../contracts/page-params';
 import { PageStackDirective } from './page-stack';
 import { logError } from '../../common/log-error';
@@ -11,7 +11,7 @@ import { logError } from '../../common/log-error';
   selector: 'app-modal-stack',
   imports: [IonNav, PageStackDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-nav appPageStack [animation]="animation"></ion-nav>`,
+  template: `<ion-nav appPageStack [animation]="animation()"></ion-nav>`,
   styles: `
     :host,
     ion-nav {
@@ -24,15 +24,17 @@ import { logError } from '../../common/log-error';
 export class ModalStackHost implements AfterViewInit {
   readonly rootPage = input.required<PageName>();
   readonly rootParams = input<object>({});
+  /** The stack's page transition. */
+  readonly animation = input<PageTransitionBuilder | undefined>(undefined);
+  /** Told of the stack once it exists: pushes inside the modal go on it. */
+  readonly adoptStack = input.required<(stack: PageNav) => void>();
 
-  private readonly navigation = inject(NavigationService);
   private readonly pageModal = inject(PageModal);
   private readonly nav = viewChild.required(PageStackDirective);
-  readonly animation = this.navigation.stackAnimation();
 
   ngAfterViewInit(): void {
     const stack = this.nav().stack;
-    this.navigation.adoptModalStack(this.pageModal, stack);
+    this.adoptStack()(stack);
     stack.setRoot(this.rootPage(), this.rootParams() as never).catch((e) => {
       logError(`open ${this.rootPage()}`, e);
       void this.pageModal.dismiss();

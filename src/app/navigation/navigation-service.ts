@@ -1,40 +1,18 @@
-import {
-  EnvironmentInjector,
-  Injectable,
-  InjectionToken,
-  Injector,
-  Provider,
-  Type,
-  inject,
-  reflectComponentType,
-  runInInjectionContext,
-} from '@angular/core';
-import { getTransition, IOS_TRANSITION } from './transitions/page-transitions';
+import { EnvironmentInjector, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { PageTransitionBuilder } from './transitions/transition-steps';
 import { AppShell } from '../../platform/app-shell';
 import { norvaneTestHook } from '../../platform/app-shell-test-hook';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { ModalPageOptions, NavTransitionOptions, PageModal, PageNav } from '../../contracts/page-nav';
-import type { ModalPresenter } from './modal-presenter';
 import { PageOpener } from '../../contracts/page-opener';
 import { OpenArgs, PageName } from '../../contracts/page-params';
-import { PAGE_REGISTRY, PageEntry, StartupPages, loadModalPresenter, loadPageUnavailable } from './page-registry';
-import { logError } from '../../common/log-error';
+import type { ModalPresenter, OpenModal } from './modal-presenter';
+import { retryingImport } from '../../common/import-again';
+import { PageResolver, ResolvedPage } from './page-resolver';
+import { stackAnimation } from './page-stack';
+import type { ModalStandInHost } from './page-registry';
 
-/** The classes of the start-up pages, handed over by the app's configuration. */
-export const STARTUP_PAGES = new InjectionToken<StartupPages>('STARTUP_PAGES');
-
-export function provideStartupPages(pages: StartupPages): Provider {
-  return { provide: STARTUP_PAGES, useValue: pages };
-}
-
-/** A page ready to be shown: its class and the parameters it declares as inputs. */
-export interface ResolvedPage {
-  component: Type<unknown>;
-  inputs: Record<string, unknown>;
-  /** The stand-in of a page whose code could not come: it moves without the transition, whose code may not have come either. */
-  unavailable?: boolean;
-}
+/** The code that presents modal pages, loaded with the first modal. */
+const loadModalPresenter = retryingImport(() => import('./modal-presenter'));
 
 /** The tab page, as navigation sees it: it owns the selected tab and the tab bar. */
 export interface TabsHost {
@@ -44,28 +22,20 @@ export interface TabsHost {
   isTransitioning(): boolean;
 }
 
-/** An open modal, as navigation keeps it: its page's name, and its own stack once it has one. */
-export interface OpenModal extends PageModal {
-  stack?: PageNav;
-}
-
 /**
  * Opens pages by their registered names: pushed on the current stack, or presented as modal
  * pages over the whole app (optionally with a stack of their own), with the app's named
  * transitions. Each modal gets its own back-button registration while it is open.
  */
 @Injectable({ providedIn: 'root' })
-export class NavigationService extends PageOpener {
+export class NavigationService extends PageOpener implements ModalStandInHost {
   private readonly injector = inject(Injector);
   private readonly environment = inject(EnvironmentInjector);
   private readonly shell = inject(AppShell);
-  private readonly system = inject(SystemManagerProvider);
-  private readonly startupPages = inject(STARTUP_PAGES, { optional: true }) ?? ({} as StartupPages);
+  private readonly pages = inject(PageResolver);
   /** The modal code, with the modal controller and its element, loads with the first modal: the first screen has none. */
   private presenter?: ModalPresenter;
 
-  private readonly entries = new Map<PageName, PageEntry>(PAGE_REGISTRY.map((e) => [e.name, e]));
-  private readonly names = new Map<Type<unknown>, PageName>();
   private tabs?: TabsHost;
   private readonly openModals: OpenModal[] = [];
   private modalMoves = 0;
@@ -93,7 +63,7 @@ export class NavigationService extends PageOpener {
 
   /** The page transition of every stack that names none: the app's own on iOS, the platform's elsewhere. */
   stackAnimation(): PageTransitionBuilder | undefined {
-    return this.shell.platformName() === 'ios' ? getTransition(IOS_TRANSITION) : undefined;
+    return stackAnimation(this.shell.platformName());
   }
 
   // ---- Opening pages
@@ -123,9 +93,7 @@ export class NavigationService extends PageOpener {
     const args = [pageName, params ?? {}, options ?? {}] as const;
     this.modalMoves++;
     try {
-      return await this.openLoadedModal(...args).catch(async (e: unknown) =>
-        (await loadPageUnavailable().catch(() => Promise.reject(e))).standInForModal(this, e, ...args),
-      );
+      return await this.openLoadedModal(...args).catch((e: unknown) => this.pages.modalStandIn(this, e, ...args));
     } finally {
       this.modalMoves--;
     }
@@ -135,14 +103,19 @@ export class NavigationService extends PageOpener {
   async openLoadedModal(pageName: PageName, params: object, options: ModalPageOptions): Promise<PageModal> {
     const { ModalPresenter } = await loadModalPresenter();
     const presenter = runInInjectionContext(this.environment, () => (this.presenter ??= new ModalPresenter()));
-    return presenter.open(pageName, params, options, this.injector, this.openModals);
+    return presenter.open(pageName, params, options, this.injector, (open) => {
+      this.openModals.push(open);
+      return () => {
+        const i = this.openModals.indexOf(open);
+        if (i >= 0) this.openModals.splice(i, 1);
+      };
+    });
   }
 
-  /** Called by a modal's stack host: pushes inside the modal go on this stack. */
-  adoptModalStack(modal: PageModal, stack: PageNav): void {
-    const open = this.openModals.find((m) => m === modal);
-    if (open) open.stack = stack;
-    this.system.setBackButtonLayerStack(modal, stack);
+  /** Fetches every piece of code the modal needs; fails while any of it cannot come. */
+  async loadModalCode(pageName: PageName, params: object, options: ModalPageOptions): Promise<void> {
+    const { loadModalCode } = await loadModalPresenter();
+    await loadModalCode(this.pages, pageName, params, options);
   }
 
   /** Whether a push, pop or modal presentation is still under way. */
@@ -162,58 +135,23 @@ export class NavigationService extends PageOpener {
     return this.tabs?.currentStack()?.getActivePageName();
   }
 
-  // ---- Used by the stacks
+  // ---- Pages
 
   /** Loads the page's code (once) and keeps of the parameters those the page declares as inputs. */
-  async resolvePage(pageName: PageName, params: object): Promise<ResolvedPage> {
-    const entry = this.entries.get(pageName);
-    if (!entry) throw new Error(`no page is registered under "${pageName}"`);
-    const loaded = await entry.load(this.startupPages);
-    const component = (typeof loaded === 'function' ? loaded : loaded?.[pageName]) as Type<unknown> | undefined;
-    if (!component) throw new Error(`page "${pageName}" did not load`);
-    this.names.set(component, pageName);
-    const declared = new Set((reflectComponentType(component)?.inputs ?? []).map((i) => i.templateName));
-    const inputs: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(params)) {
-      if (declared.has(key)) inputs[key] = value;
-      else logError(`page "${pageName}" takes no parameter "${key}"`);
-    }
-    return { component, inputs };
-  }
-
-  /**
-   * As `resolvePage`; a page whose code cannot be fetched gets, once its code is at hand, the
-   * stand-in that says so and offers Retry.
-   */
-  async resolveOnStack(pageName: PageName, params: object): Promise<ResolvedPage> {
-    try {
-      return await this.resolvePage(pageName, params);
-    } catch (e) {
-      return (await loadPageUnavailable().catch(() => Promise.reject(e))).pageStandIn(pageName, params, e);
-    }
+  resolvePage(pageName: PageName, params: object): Promise<ResolvedPage> {
+    return this.pages.resolvePage(pageName, params);
   }
 
   /** Fetches the code of these pages, and of the stand-in of a page whose code cannot come, opening none. */
   prefetchPages(names: readonly PageName[]): void {
-    for (const name of names) this.entries.get(name)?.load(this.startupPages).catch(() => undefined);
-    loadPageUnavailable().then((m) => m.preloadOfflinePicture(), () => undefined);
-  }
-
-  nameOf(component: unknown): PageName | undefined {
-    return this.names.get(component as Type<unknown>);
-  }
-
-  navOptions(options: NavTransitionOptions = {}): Record<string, unknown> {
-    const { animation, ...rest } = options;
-    const builder = getTransition(animation);
-    return builder ? { ...rest, animationBuilder: builder } : rest;
+    this.pages.prefetchPages(names);
   }
 
   private installTestHook(): void {
     const hook = norvaneTestHook();
     if (!hook) return;
     const open = (name: string, params?: object) => this.openModal(name as 'AboutUsPage', params as never);
-    hook.pageNames = PAGE_REGISTRY.map((e) => e.name);
+    hook.pageNames = this.pages.entries.map((e) => e.name);
     hook.push = (name, params, options) => this.push(name as 'AboutUsPage', params as never, options);
     hook.pop = (options) => this.pop(options);
     hook.openModal = async (name, params) => void (await open(name, params));

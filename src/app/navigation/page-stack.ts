@@ -1,7 +1,22 @@
 import { Directive, ElementRef, Injectable, Type, inject } from '@angular/core';
-import { NavigationService } from './navigation-service';
+import { IOS_TRANSITION, getTransition } from './transitions/page-transitions';
+import type { PageTransitionBuilder } from './transitions/transition-steps';
+import type { PlatformName } from '../../platform/app-shell';
+import { PageResolver } from './page-resolver';
 import { NavTransitionOptions, PageNav } from '../../contracts/page-nav';
 import type { OpenArgs, PageName } from '../../contracts/page-params';
+
+/** The page transition of every stack that names none: the app's own on iOS, the platform's elsewhere. */
+export function stackAnimation(platform: PlatformName): PageTransitionBuilder | undefined {
+  return platform === 'ios' ? getTransition(IOS_TRANSITION) : undefined;
+}
+
+/** The options of an `ion-nav` move: the named transition as its builder. */
+function navOptions(options: NavTransitionOptions = {}): Record<string, unknown> {
+  const { animation, ...rest } = options;
+  const builder = getTransition(animation);
+  return builder ? { ...rest, animationBuilder: builder } : rest;
+}
 
 /** What a stack tells before it returns to its first page: a tab's stack brings the tab bar back. */
 export interface StackRootWatcher {
@@ -12,22 +27,22 @@ export interface StackRootWatcher {
 @Injectable()
 export class NavStack extends PageNav {
   private readonly nav = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
-  private readonly navigation = inject(NavigationService);
+  private readonly pages = inject(PageResolver);
   private moving = 0;
   rootWatcher?: StackRootWatcher;
 
   /** Puts the page at the root, without animation. */
   setRoot<N extends PageName>(pageName: N, ...[params]: OpenArgs<N, never>): Promise<void> {
     return this.move(async () => {
-      const { component, inputs } = await this.navigation.resolveOnStack(pageName, params ?? {});
+      const { component, inputs } = await this.pages.resolveOnStack(pageName, params ?? {});
       await this.nav.setRoot(component, inputs);
     });
   }
 
   push<N extends PageName>(pageName: N, ...[params, options]: OpenArgs<N, NavTransitionOptions>): Promise<void> {
     return this.move(async () => {
-      const { component, inputs, unavailable } = await this.navigation.resolveOnStack(pageName, params ?? {});
-      await this.nav.push(component, inputs, unavailable ? { animated: false } : this.navigation.navOptions(options));
+      const { component, inputs, unavailable } = await this.pages.resolveOnStack(pageName, params ?? {});
+      await this.nav.push(component, inputs, unavailable ? { animated: false } : navOptions(options));
     });
   }
 
@@ -39,14 +54,14 @@ export class NavStack extends PageNav {
   pop(options?: NavTransitionOptions): Promise<void> {
     return this.move(async () => {
       if ((await this.nav.getLength()) === 2) this.rootWatcher?.beforeReturnToRoot();
-      await this.nav.pop(this.navigation.navOptions(options));
+      await this.nav.pop(navOptions(options));
     });
   }
 
   popToRoot(options?: NavTransitionOptions): Promise<void> {
     return this.move(async () => {
       if ((await this.nav.getLength()) > 1) this.rootWatcher?.beforeReturnToRoot();
-      await this.nav.popToRoot(this.navigation.navOptions(options));
+      await this.nav.popToRoot(navOptions(options));
     });
   }
 
@@ -59,11 +74,11 @@ export class NavStack extends PageNav {
   }
 
   async getPreviousPageName(): Promise<PageName | undefined> {
-    return this.navigation.nameOf((await this.nav.getPrevious())?.component);
+    return this.pages.nameOf((await this.nav.getPrevious())?.component);
   }
 
   async getActivePageName(): Promise<PageName | undefined> {
-    return this.navigation.nameOf((await this.nav.getActive())?.component);
+    return this.pages.nameOf((await this.nav.getActive())?.component);
   }
 
   length(): Promise<number> {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { LogProvider } from '../../providers/log/log-provider';
-import { NewsUnit } from '../../providers/records/news-unit';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { ReadCounterService } from '../../providers/read-counter/read-counter-service';
+import { NewsUnit } from '../../records/news-unit';
+import { ReadingHistoryService } from '../../providers/reading-history/reading-history-service';
 import type { PageNav } from '../../contracts/page-nav';
 import { logError } from '../../common/log-error';
 
@@ -11,13 +11,13 @@ import { logError } from '../../common/log-error';
  */
 @Injectable({ providedIn: 'root' })
 export class UnitOpener {
-  private readonly log = inject(LogProvider);
-  private readonly userManager = inject(UserManagerProvider);
+  private readonly log = inject(ReadCounterService);
+  private readonly history = inject(ReadingHistoryService);
 
   openNewsUnit(nav: PageNav | undefined, unit: NewsUnit): void {
     this.log.sendClickEssayLogToServer(unit);
     if (!nav || nav.isTransitioning()) return;
-    this.userManager.addHistoryUnit(unit).catch((e) => logError('addHistoryUnit', e));
+    this.history.addNewsUnit(unit).catch((e) => logError('addHistoryUnit', e));
     nav.push('UnitDetailPage', { unit }).catch((e) => logError('open UnitDetailPage', e));
   }
 }

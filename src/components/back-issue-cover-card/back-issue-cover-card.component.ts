@@ -3,7 +3,7 @@ import { LazyImgComponent } from '../lazy-img/lazy-img.component';
 import { issueNoLine } from '../magazine-shared/issue-no-line';
 import { MagazineI18nFontData } from '../magazine-shared/magazine-i18n';
 import { MAGAZINE_FAIL_IMG, scaledImage } from '../magazine-shared/magazine-images';
-import { IssueLite } from '../../providers/records';
+import { IssueLite } from '../../records';
 
 /** One issue in the back-issue chooser: its cover as it is (no scaling suffix), number line and date. */
 @Component({

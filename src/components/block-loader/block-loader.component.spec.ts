@@ -1,12 +1,14 @@
-import { Type } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BlockLoaderDarkComponent } from '../block-loader-dark/block-loader-dark.component';
 import { BlockLoaderComponent } from './block-loader.component';
 
-function blocksOf(component: Type<unknown>, boxSelector: string) {
-  const fixture = TestBed.createComponent(component);
+@Component({ imports: [BlockLoaderComponent], template: '<block-loader /><block-loader-dark />' })
+class BothLoaders {}
+
+function blocksOf(loader: string) {
+  const fixture = TestBed.createComponent(BothLoaders);
   fixture.detectChanges();
-  const box = (fixture.nativeElement as HTMLElement).querySelector(boxSelector)!;
+  const box = (fixture.nativeElement as HTMLElement).querySelector(`${loader} .lds-css > .lds-blocks`)!;
   return Array.from(box.children as HTMLCollectionOf<HTMLElement>, (b) => [b.style.left, b.style.top, b.style.animationDelay].join(' '));
 }
 
@@ -24,10 +26,10 @@ describe('block loaders', () => {
   ];
 
   it.each([
-    { name: 'light', component: BlockLoaderComponent, box: '.lds-css > .lds-blocks' },
-    { name: 'dark', component: BlockLoaderDarkComponent, box: '.lds-dark-css > .lds-dark-blocks' },
-  ])('the $name loader lights its eight rim blocks clockwise and leaves the centre empty', ({ component, box }) => {
-    const blocks = blocksOf(component, box);
+    { name: 'light', loader: 'block-loader' },
+    { name: 'dark', loader: 'block-loader-dark' },
+  ])('the $name loader lights its eight rim blocks clockwise and leaves the centre empty', ({ loader }) => {
+    const blocks = blocksOf(loader);
     const byDelay = [...blocks].sort((a, b) => parseFloat(a.split(' ')[2]) - parseFloat(b.split(' ')[2]));
     expect(byDelay).toEqual(clockwise);
     expect(blocks.some((b) => b.startsWith('80px 80px'))).toBe(false);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { InfoDocument, blank, heading, item, list, nested, paragraph, section, separator, spacer, title } from './info-document';
+import { InfoDocument, blank, heading, item, list, nested, paragraph, section, separator, spacer, title } from '../../texts/info-document';
 import { InfoDocumentComponent } from './info-document.component';
 
 function render(document: InfoDocument | undefined): HTMLElement {

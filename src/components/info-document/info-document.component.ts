@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { InfoDocument } from './info-document';
+import { InfoDocument } from '../../texts/info-document';
 
 /**
  * A built-in information page's text (privacy policy, user agreement, FAQ), drawn from its

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { IssueUnit } from '../../providers/records/issue-unit';
+import { IssueUnit } from '../../records/issue-unit';
 import { ISSUE_NO_LABEL_KEY, IssueUnitContentComponent } from './issue-unit-content.component';
 
 const unit = new IssueUnit({ MnId: 610003, MgName: '旅行家', IssueNo: 42, PublishDate: '2026-12-01', Title: 'Along the coast' });

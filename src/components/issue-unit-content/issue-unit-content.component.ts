@@ -9,8 +9,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { insertUnitBody } from '../unit-body/unit-body';
-import type { IssueUnit } from '../../providers/records/issue-unit';
+import { insertUnitBody } from '../../providers/unit-body/unit-body';
+import type { IssueUnit } from '../../records/issue-unit';
 import { ArrowUpDownButtonComponent } from '../arrow-up-down-button/arrow-up-down-button.component';
 
 export const ISSUE_NO_LABEL_KEY = 'MagazineUnitDetailPage.Template.IssueNo';

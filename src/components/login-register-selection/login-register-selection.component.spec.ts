@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
+import { LoginRegisterService } from '../../providers/login-register/login-register-service';
 import {
   LoginRegisterSelectionComponent,
   PASSWORD_HIDDEN_ICON,
@@ -10,7 +10,7 @@ import {
 
 function setup(remembered: Promise<string | undefined>) {
   TestBed.configureTestingModule({
-    providers: [{ provide: LoginRegisterProvider, useValue: { getRememberAccountFromLocal: () => remembered } }],
+    providers: [{ provide: LoginRegisterService, useValue: { getRememberAccountFromLocal: () => remembered } }],
   });
   TestBed.overrideComponent(LoginRegisterSelectionComponent, { set: { imports: [], template: '' } });
   const fixture = TestBed.createComponent(LoginRegisterSelectionComponent);
@@ -30,22 +30,22 @@ describe('LoginRegisterSelectionComponent', () => {
     const { form, reported } = setup(new Promise((r) => (answer = r)));
     expect(form.emailType()).toBe('emailLogin');
     expect(reported).toEqual(['login']);
-    form.loginAccout.set('typed@first.cn');
+    form.loginAccount.set('typed@first.cn');
     answer('known@example.com');
     await Promise.resolve();
-    expect(form.loginAccout()).toBe('known@example.com');
+    expect(form.loginAccount()).toBe('known@example.com');
   });
 
   it('nothing remembered leaves the field empty; a failed read leaves it as it is', async () => {
     const none = setup(Promise.resolve(undefined));
     await Promise.resolve();
-    expect(none.form.loginAccout()).toBe('');
+    expect(none.form.loginAccount()).toBe('');
     TestBed.resetTestingModule();
     const failed = setup(Promise.reject(new Error('store broken')));
-    failed.form.loginAccout.set('typed@first.cn');
+    failed.form.loginAccount.set('typed@first.cn');
     await Promise.resolve();
     await Promise.resolve();
-    expect(failed.form.loginAccout()).toBe('typed@first.cn');
+    expect(failed.form.loginAccount()).toBe('typed@first.cn');
   });
 
   it('one eye for the three password fields; two ticks leave the agreement unticked', () => {
@@ -67,13 +67,13 @@ describe('LoginRegisterSelectionComponent', () => {
   it('switching tabs keeps every field; a tap on the active tab reports it again; buttons send the fields as they are', () => {
     const { form, reported } = setup(Promise.resolve(undefined));
     form.changeToEmailRegister();
-    form.registerAccout.set(' a@b.cn ');
+    form.registerAccount.set(' a@b.cn ');
     form.registerPassword.set('abc123');
     form.selectProtocol();
     form.changeToEmailLogin();
     form.changeToEmailLogin();
     form.changeToEmailRegister();
-    expect([form.registerAccout(), form.registerPassword(), form.isAgreeProtocol()]).toEqual([' a@b.cn ', 'abc123', true]);
+    expect([form.registerAccount(), form.registerPassword(), form.isAgreeProtocol()]).toEqual([' a@b.cn ', 'abc123', true]);
     form.goToRegister();
     form.goToLogin();
     expect(reported).toEqual([
@@ -82,8 +82,8 @@ describe('LoginRegisterSelectionComponent', () => {
       'login',
       'login',
       'register',
-      'register {"isAgreeProtocol":true,"registerAccout":" a@b.cn ","registerPassword":"abc123","registerAffirmPassword":""}',
-      'login {"loginAccout":"","loginPassword":""}',
+      'register {"isAgreeProtocol":true,"registerAccount":" a@b.cn ","registerPassword":"abc123","registerAffirmPassword":""}',
+      'login {"loginAccount":"","loginPassword":""}',
     ]);
   });
 });

@@ -4,9 +4,9 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
-import { InputElement } from '../form-elements/form-elements';
+import { InputElement } from '../../directives/form-elements/form-elements';
 import { EmailFormType } from '../../providers/login-register/login-status';
-import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
+import { LoginRegisterService } from '../../providers/login-register/login-register-service';
 
 const IMG = 'assets/imgs/login-register/';
 export const PASSWORD_HIDDEN_ICON = IMG + 'noneIcon@3x.png';
@@ -30,14 +30,14 @@ export interface LoginRegisterTexts {
 
 /** The login form as the login button hands it over. */
 export interface LoginRecord {
-  loginAccout: string;
+  loginAccount: string;
   loginPassword: string;
 }
 
 /** The registration form as the register button hands it over. */
 export interface RegisterRecord {
   isAgreeProtocol: boolean;
-  registerAccout: string;
+  registerAccount: string;
   registerPassword: string;
   registerAffirmPassword: string;
 }
@@ -65,8 +65,8 @@ export class LoginRegisterSelectionComponent implements OnInit {
   readonly emailTypeInput = input<string | undefined>(undefined, { alias: 'emailType' });
   readonly i18nFontData = input<Partial<LoginRegisterTexts>>({});
   readonly protocolIconInput = input<string | undefined>(undefined, { alias: 'protocolIcon' });
-  readonly loginAccoutInput = input<string | undefined>(undefined, { alias: 'loginAccout' });
-  readonly registerAccoutInput = input<string | undefined>(undefined, { alias: 'registerAccout' });
+  readonly loginAccountInput = input<string | undefined>(undefined, { alias: 'loginAccount' });
+  readonly registerAccountInput = input<string | undefined>(undefined, { alias: 'registerAccount' });
   readonly registerPasswordInput = input<string | undefined>(undefined, { alias: 'registerPassword' });
   readonly registerAffirmPasswordInput = input<string | undefined>(undefined, { alias: 'registerAffirmPassword' });
 
@@ -80,9 +80,9 @@ export class LoginRegisterSelectionComponent implements OnInit {
   readonly statusIcon = STATUS_ICON;
 
   readonly emailType = linkedSignal<string>(() => this.emailTypeInput() ?? EmailFormType.Login);
-  readonly loginAccout = linkedSignal(() => this.loginAccoutInput() ?? '');
+  readonly loginAccount = linkedSignal(() => this.loginAccountInput() ?? '');
   readonly loginPassword = signal('');
-  readonly registerAccout = linkedSignal(() => this.registerAccoutInput() ?? '');
+  readonly registerAccount = linkedSignal(() => this.registerAccountInput() ?? '');
   readonly registerPassword = linkedSignal(() => this.registerPasswordInput() ?? '');
   readonly registerAffirmPassword = linkedSignal(() => this.registerAffirmPasswordInput() ?? '');
   readonly passwordType = signal<'password' | 'text'>('password');
@@ -90,7 +90,7 @@ export class LoginRegisterSelectionComponent implements OnInit {
   readonly isAgreeProtocol = signal(false);
   readonly protocolIcon = linkedSignal(() => this.protocolIconInput() ?? PROTOCOL_ICON);
 
-  private readonly loginRegister = inject(LoginRegisterProvider);
+  private readonly loginRegister = inject(LoginRegisterService);
 
   ngOnInit(): void {
     this.changeToEmailLogin();
@@ -100,7 +100,7 @@ export class LoginRegisterSelectionComponent implements OnInit {
   /** The remembered account fills the login e-mail, replacing what is there by then. */
   getAccountFromLocal(): void {
     this.loginRegister.getRememberAccountFromLocal().then(
-      (account) => this.loginAccout.set(account ?? ''),
+      (account) => this.loginAccount.set(account ?? ''),
       () => undefined, // the field keeps its content
     );
   }
@@ -129,13 +129,13 @@ export class LoginRegisterSelectionComponent implements OnInit {
   }
 
   goToLogin(): void {
-    this.loginButtonClicked.emit({ loginAccout: this.loginAccout(), loginPassword: this.loginPassword() });
+    this.loginButtonClicked.emit({ loginAccount: this.loginAccount(), loginPassword: this.loginPassword() });
   }
 
   goToRegister(): void {
     this.registerButtonClicked.emit({
       isAgreeProtocol: this.isAgreeProtocol(),
-      registerAccout: this.registerAccout(),
+      registerAccount: this.registerAccount(),
       registerPassword: this.registerPassword(),
       registerAffirmPassword: this.registerAffirmPassword(),
     });

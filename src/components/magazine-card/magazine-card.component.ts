@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addPinIcons } from '../inline-icon/pin-icons';
 import { LazyImgComponent } from '../lazy-img/lazy-img.component';
 import { CARD_COVER_SUFFIX, MAGAZINE_FAIL_IMG, scaledImage } from '../magazine-shared/magazine-images';
-import { MagazineData } from '../../providers/records';
+import { MagazineData } from '../../records';
 
 addPinIcons();
 

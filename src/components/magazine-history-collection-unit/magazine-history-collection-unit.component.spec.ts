@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FavorMagazineUnit } from '../../providers/records/favor-magazine-unit';
-import { IssueUnit } from '../../providers/records/issue-unit';
+import { FavoriteMagazineUnit } from '../../records/favorite-magazine-unit';
+import { IssueUnit } from '../../records/issue-unit';
 import {
   MAGAZINE_ROW_PLACEHOLDER,
   MagazineHistoryCollectionUnitComponent,
@@ -12,7 +12,7 @@ import {
 
 /** A unit as the server's favourites list sends it. */
 const unit = (fields: Record<string, unknown> = {}) =>
-  new FavorMagazineUnit({
+  new FavoriteMagazineUnit({
     MnID: 620001,
     MgId: 'B0152001',
     MgName: 'Harbour Monthly',

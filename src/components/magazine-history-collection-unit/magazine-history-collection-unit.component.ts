@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, input, output, signal, untracked, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IssueUnit } from '../../providers/records/issue-unit';
+import { IssueUnit } from '../../records/issue-unit';
 import { LazyImgComponent } from '../lazy-img/lazy-img.component';
 import { unitCardOf } from '../magazine-units-card/unit-card-kind';
 

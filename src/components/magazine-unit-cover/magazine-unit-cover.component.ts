@@ -3,7 +3,7 @@ import { LazyImgComponent } from '../lazy-img/lazy-img.component';
 import { issueNoLine } from '../magazine-shared/issue-no-line';
 import { MagazineI18nFontData } from '../magazine-shared/magazine-i18n';
 import { ISSUE_COVER_SUFFIX, MAGAZINE_FAIL_IMG, scaledImage } from '../magazine-shared/magazine-images';
-import { IssueData } from '../../providers/records';
+import { IssueData } from '../../records';
 
 /** The cover card of one issue: its cover, its number line and its date as the server wrote it. */
 @Component({

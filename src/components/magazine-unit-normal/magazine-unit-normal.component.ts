@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { LazyImgComponent } from '../lazy-img/lazy-img.component';
 import { MagazineI18nFontData } from '../magazine-shared/magazine-i18n';
 import { MAGAZINE_FAIL_IMG, THUMBNAIL_SUFFIX, scaledImage } from '../magazine-shared/magazine-images';
-import { IssueUnit } from '../../providers/records';
+import { IssueUnit } from '../../records';
 
 /** A unit of an issue as a row: its title (after the hot tag for a hot unit) beside its thumbnail. */
 @Component({

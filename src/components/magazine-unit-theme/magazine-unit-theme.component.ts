@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { LazyImgComponent } from '../lazy-img/lazy-img.component';
 import { MagazineI18nFontData } from '../magazine-shared/magazine-i18n';
 import { MAGAZINE_FAIL_IMG, THUMBNAIL_SUFFIX, scaledImage } from '../magazine-shared/magazine-images';
-import { IssueUnit } from '../../providers/records';
+import { IssueUnit } from '../../records';
 
 /** The cover story of an issue: a title line across the card, under it a wide image. */
 @Component({

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IssueData } from '../../providers/records';
+import { IssueData } from '../../records';
 import { MagazineCardClick, MagazineUnitsCardComponent } from './magazine-units-card.component';
 
 const FAIL = 'assets/icon/failImg-black.jpg';

@@ -3,7 +3,7 @@ import { MagazineI18nFontData } from '../magazine-shared/magazine-i18n';
 import { MagazineUnitCoverComponent } from '../magazine-unit-cover/magazine-unit-cover.component';
 import { MagazineUnitNormalComponent } from '../magazine-unit-normal/magazine-unit-normal.component';
 import { MagazineUnitThemeComponent } from '../magazine-unit-theme/magazine-unit-theme.component';
-import { IssueData, IssueUnit } from '../../providers/records';
+import { IssueData, IssueUnit } from '../../records';
 import { MagazineUnitCard, unitCardOf } from './unit-card-kind';
 
 /** A tapped unit: its issue and its position in the issue's `issueUnitList`. */

@@ -1,9 +1,8 @@
 import type { Type } from '@angular/core';
 import { ModalDismissal, ModalPageOptions, PageModal, PageNav } from '../../contracts/page-nav';
 import type { PageName } from '../../contracts/page-params';
-import type { NavigationService } from '../../app/navigation/navigation-service';
 import type { NavStack } from '../../app/navigation/page-stack';
-import { loadModalPresenter } from '../../app/navigation/page-registry';
+import type { ModalStandInHost } from '../../app/navigation/page-registry';
 import { logError } from '../../common/log-error';
 
 /** What the stand-in of a modal page does: present the modal in its place, and tell that the reader left it. */
@@ -57,14 +56,14 @@ class ModalToCome extends PageModal {
  */
 export async function pushModalStandIn(
   standIn: Type<unknown>,
-  navigation: NavigationService,
+  host: ModalStandInHost,
   failure: unknown,
   pageName: PageName,
   params: object,
   options: ModalPageOptions,
 ): Promise<PageModal> {
-  const nav = navigation.currentNav() as (PageNav & Partial<Pick<NavStack, 'pushStandIn'>>) | undefined;
-  const codeAtHand = () => loadModalPresenter().then((m) => m.loadModalCode(navigation, pageName, params, options));
+  const nav = host.currentNav() as (PageNav & Partial<Pick<NavStack, 'pushStandIn'>>) | undefined;
+  const codeAtHand = () => host.loadModalCode(pageName, params, options);
   if (!nav?.pushStandIn || (await codeAtHand().then(() => true, () => false))) throw failure;
   logError('open ' + pageName, failure);
   const modal = new ModalToCome(pageName);
@@ -75,7 +74,7 @@ export async function pushModalStandIn(
       modal.opening = true;
       try {
         await nav.pop({ animated: false });
-        modal.follow(await navigation.openLoadedModal(pageName, params, options));
+        modal.follow(await host.openLoadedModal(pageName, params, options));
       } catch (e) {
         modal.failed();
         throw e;

@@ -7,11 +7,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
-import { NavigationService, type ResolvedPage } from '../../app/navigation/navigation-service';
+import { NavigationService } from '../../app/navigation/navigation-service';
+import type { ModalStandInHost } from '../../app/navigation/page-registry';
 import { NavStack } from '../../app/navigation/page-stack';
 import type { PageName } from '../../contracts/page-params';
 import type { ModalPageOptions, PageModal } from '../../contracts/page-nav';
-import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
+import { NetworkService } from '../../providers/network/network-service';
 import { addReturnIcon } from '../inline-icon/return-icon';
 import { OfflineBlockComponent } from '../offline-block/offline-block.component';
 import { logError } from '../../common/log-error';
@@ -19,15 +20,9 @@ import { ModalStandIn, pushModalStandIn } from './modal-stand-in';
 
 export { preloadOfflinePicture } from '../offline-block/offline-picture';
 
-/** The stand-in of a page whose code could not come (`failure`), for its stack. */
-export function pageStandIn(pageName: PageName, params: object, failure: unknown): ResolvedPage {
-  logError('open ' + pageName, failure);
-  return { component: PageUnavailableComponent, inputs: { pageName, params }, unavailable: true };
-}
-
 /** After a modal page failed to open: its stand-in, when its code cannot come (see `pushModalStandIn`). */
-export function standInForModal(navigation: NavigationService, failure: unknown, pageName: PageName, params: object, options: ModalPageOptions): Promise<PageModal> {
-  return pushModalStandIn(PageUnavailableComponent, navigation, failure, pageName, params, options);
+export function standInForModal(host: ModalStandInHost, failure: unknown, pageName: PageName, params: object, options: ModalPageOptions): Promise<PageModal> {
+  return pushModalStandIn(PageUnavailableComponent, host, failure, pageName, params, options);
 }
 
 // The bar's back icon, as every back button shows it.
@@ -71,7 +66,7 @@ export class PageUnavailableComponent extends AppPage {
   /** The page is a modal's: Retry presents it as one. */
   readonly standsInForModal = input<ModalStandIn | undefined>(undefined);
 
-  private readonly network = inject(NetworkManagerProvider);
+  private readonly network = inject(NetworkService);
   private readonly stack = inject(NavStack, { optional: true });
   private readonly navigation = inject(NavigationService);
   protected readonly offline = signal(!this.network.isNetworkAvaliable());
@@ -95,7 +90,7 @@ export class PageUnavailableComponent extends AppPage {
 
   protected override registerBackButton(): void {
     const stack = this.stack;
-    this.system.registerBackButton(this.pageContent(), stack ? { canGoBack: () => stack.canGoBack(), pop: () => this.back() } : undefined, this.pageModal);
+    this.backButton.registerBackButton(this.pageContent(), stack ? { canGoBack: () => stack.canGoBack(), pop: () => this.back() } : undefined, this.pageModal);
   }
 
   /** Opens the page in this one's place; while its code still cannot come, this block stays. */

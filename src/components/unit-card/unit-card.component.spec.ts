@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { NewsUnit } from '../../providers/records/news-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { UnitCardComponent, UnitCardSelection } from './unit-card.component';
 
 const FAIL = 'assets/icon/failImg.png';

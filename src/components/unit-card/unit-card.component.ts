@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RelativeTimePipe } from '../../pipes/relative-time.pipe';
-import { NewsUnit } from '../../providers/records/news-unit';
-import { ToolsProvider } from '../../providers/tools/tools-provider';
+import { NewsUnit } from '../../records/news-unit';
+import { ServerTimeService } from '../../providers/server-time/server-time-service';
 import { LazyImgComponent } from '../lazy-img/lazy-img.component';
 
 /** What a tap in edit mode announces; the holder marks the checkbox through `checkboxButton`. */
@@ -46,7 +46,7 @@ export class UnitCardComponent {
 
   readonly selected = signal(false);
 
-  private readonly tools = inject(ToolsProvider);
+  private readonly tools = inject(ServerTimeService);
   private readonly checkbox = viewChild<ElementRef<HTMLElement>>('checkbox');
 
   protected readonly placeholder = UNIT_CARD_PLACEHOLDER;

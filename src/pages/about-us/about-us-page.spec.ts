@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { PageNav } from '../../contracts/page-nav';
 import { AppShell } from '../../platform/app-shell';
-import { FakeAppShell } from '../../platform/fake-app-shell';
+import { FakeAppShell } from '../../platform/fakes/fake-app-shell';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
 import { AboutUsPage } from './about-us-page';
 
 function setup(platform: 'android' | 'ios', transitioning = false) {
@@ -12,7 +13,8 @@ function setup(platform: 'android' | 'ios', transitioning = false) {
     providers: [
       { provide: AppShell, useValue: new FakeAppShell({ platform }) },
       { provide: LanguageDataService, useValue: { useTranslate: (key: string) => key.split('.').pop() } },
-      { provide: SystemManagerProvider, useValue: { registerBackButton: () => undefined, setStatusBarStyle: () => undefined } },
+      { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
+      { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
       { provide: PageNav, useValue: { isTransitioning: () => transitioning, push: async (...args: unknown[]) => void pushes.push(args) } },
     ],
   });

@@ -2,14 +2,14 @@ import { CdkFixedSizeVirtualScroll, CdkVirtualScrollViewport } from '@angular/cd
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PageNav } from '../../contracts/page-nav';
-import { EventName, EventServices } from '../../providers/event-services/event-services';
+import { EventName, EventService } from '../../providers/event/event-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LogProvider } from '../../providers/log/log-provider';
-import { CategoryUnits } from '../../providers/records/category-units';
-import { NewsUnit } from '../../providers/records/news-unit';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
-import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { ReadCounterService } from '../../providers/read-counter/read-counter-service';
+import { CategoryUnits } from '../../records/category-units';
+import { NewsUnit } from '../../records/news-unit';
+import { UnitsDataService } from '../../providers/units-data/units-data-service';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { ReadingHistoryService } from '../../providers/reading-history/reading-history-service';
 import { ExpressNewsListPage } from './express-news-list-page';
 
 describe('ExpressNewsListPage', () => {
@@ -32,18 +32,18 @@ describe('ExpressNewsListPage', () => {
     transitioning = false;
     TestBed.configureTestingModule({
       providers: [
-        EventServices,
+        EventService,
         {
-          provide: UnitsDataProvider,
+          provide: UnitsDataService,
           useValue: {
             revision,
             getCategoryUnitArrayItem: (i: number) => entries[i],
             fetchUnitsData: async (entry: CategoryUnits, refresh: boolean) => void fetches.push([entry, refresh]),
           },
         },
-        { provide: SystemManagerProvider, useValue: { registerBackButton: (content: unknown) => registered.push(content) } },
-        { provide: LogProvider, useValue: { sendClickEssayLogToServer: (u: NewsUnit) => counters.push(u) } },
-        { provide: UserManagerProvider, useValue: { addHistoryUnit: async (u: NewsUnit) => void history.push(u) } },
+        { provide: BackButtonService, useValue: { registerBackButton: (content: unknown) => registered.push(content) } },
+        { provide: ReadCounterService, useValue: { sendClickEssayLogToServer: (u: NewsUnit) => counters.push(u) } },
+        { provide: ReadingHistoryService, useValue: { addNewsUnit: async (u: NewsUnit) => void history.push(u) } },
         { provide: LanguageDataService, useValue: { isArabicLcid: () => false } },
         {
           provide: PageNav,
@@ -75,7 +75,7 @@ describe('ExpressNewsListPage', () => {
     return fixture;
   }
 
-  const dismissEditor = () => TestBed.inject(EventServices).publicEvent(EventName.SelectCategoryModalPageDismiss);
+  const dismissEditor = () => TestBed.inject(EventService).publishEvent(EventName.SelectCategoryModalPageDismiss);
 
   it('loads page 1 when entered with an empty list, and nothing when the list holds units', () => {
     const list = create(1).componentInstance;
@@ -155,7 +155,7 @@ describe('ExpressNewsListPage', () => {
   it('ends a refresh (its spinner completed) and a further page, also when the request fails', async () => {
     const list = create(0).componentInstance;
     list.onTabShown();
-    const units = TestBed.inject(UnitsDataProvider) as unknown as { fetchUnitsData: unknown };
+    const units = TestBed.inject(UnitsDataService) as unknown as { fetchUnitsData: unknown };
     units.fetchUnitsData = async () => Promise.reject(new Error('fetchCategoryUnitsDataFromServer: Server Error'));
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const complete = vi.fn();
@@ -173,7 +173,7 @@ describe('ExpressNewsListPage', () => {
       retry(): void;
       doRefresh(r: { complete(): void }): Promise<void>;
     };
-    const units = TestBed.inject(UnitsDataProvider) as unknown as { fetchUnitsData: (e: CategoryUnits, r: boolean) => Promise<void> };
+    const units = TestBed.inject(UnitsDataService) as unknown as { fetchUnitsData: (e: CategoryUnits, r: boolean) => Promise<void> };
     let failing = true;
     units.fetchUnitsData = async (entry, refresh) => {
       fetches.push([entry, refresh]);
@@ -209,7 +209,7 @@ describe('ExpressNewsListPage', () => {
 
   it('a Retry tapped while page 1 travels sends no second request', async () => {
     const list = create(0).componentInstance;
-    const units = TestBed.inject(UnitsDataProvider) as unknown as { fetchUnitsData: (e: CategoryUnits, r: boolean) => Promise<void> };
+    const units = TestBed.inject(UnitsDataService) as unknown as { fetchUnitsData: (e: CategoryUnits, r: boolean) => Promise<void> };
     let answer!: () => void;
     units.fetchUnitsData = (entry, refresh) => {
       fetches.push([entry, refresh]);

@@ -22,12 +22,12 @@ import { UnitOpener } from '../../app/navigation/unit-opener';
 import { isRightToLeftLcid } from '../../common/lcid';
 import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
 import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
-import { EventHandler, EventName, EventServices } from '../../providers/event-services/event-services';
+import { EventHandler, EventName, EventService } from '../../providers/event/event-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { CategoryUnits } from '../../providers/records/category-units';
-import { NewsUnit } from '../../providers/records/news-unit';
-import { BackButtonContent } from '../../providers/system-manager/system-manager-provider';
-import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
+import { CategoryUnits } from '../../records/category-units';
+import { NewsUnit } from '../../records/news-unit';
+import { BackButtonContent } from '../../providers/back-button/back-button-service';
+import { UnitsDataService } from '../../providers/units-data/units-data-service';
 import { reasonOf } from '../../common/reason-of';
 import { logError } from '../../common/log-error';
 import { InfinitePagingDirective } from '../../directives/infinite-paging/infinite-paging.directive';
@@ -42,7 +42,7 @@ const NEAR_END_UNITS = 2;
 
 /**
  * The news list of one Express category: the tab at `index` of the Express page. Its list
- * state is the category's entry in `UnitsDataProvider`, taken afresh each time the tab is shown.
+ * state is the category's entry in `UnitsDataService`, taken afresh each time the tab is shown.
  * Only the cards near the visible part of the list are in the page. It is not a page of a
  * stack: the Express page tells it when its tab is shown and hidden.
  */
@@ -68,8 +68,8 @@ const NEAR_END_UNITS = 2;
 export class ExpressNewsListPage extends AppPage implements AfterViewInit, OnDestroy {
   readonly index = input.required<number>();
 
-  private readonly unitsData = inject(UnitsDataProvider);
-  private readonly events = inject(EventServices);
+  private readonly unitsData = inject(UnitsDataService);
+  private readonly events = inject(EventService);
   private readonly unitOpener = inject(UnitOpener);
   /** The back button scrolls the list; the Express page's stack is the tab's, at its root. */
   protected override readonly backButtonScope: BackButtonScope = 'content';

@@ -13,7 +13,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import type Swiper from 'swiper';
 import { SvgIconComponent } from '../../components/svg-icon/svg-icon.component';
-import { Category } from '../../providers/records/category';
+import { Category } from '../../records/category';
 import { centredStripOffset, stripTransform } from './category-strip-offset';
 import { SwiperCode, SwiperLoader } from './swiper-loader';
 

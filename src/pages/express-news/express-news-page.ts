@@ -26,9 +26,9 @@ import { NavigationService } from '../../app/navigation/navigation-service';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
 import { UnitOpener } from '../../app/navigation/unit-opener';
 import { CategoryDataService } from '../../providers/category-data/category-data-service';
-import { EventName, EventServices } from '../../providers/event-services/event-services';
-import { NewsUnit } from '../../providers/records/news-unit';
-import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
+import { EventName, EventService } from '../../providers/event/event-service';
+import { NewsUnit } from '../../records/news-unit';
+import { UnitsDataService } from '../../providers/units-data/units-data-service';
 import { ExpressNewsListPage } from '../express-news-list/express-news-list-page';
 import { CategoryToolbarComponent } from './category-toolbar.component';
 import { TopUnitsToolbarComponent } from './top-units-toolbar.component';
@@ -55,8 +55,8 @@ const SLIDES_LOAD_LATEST_MS = 2000;
 })
 export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy {
   private readonly categoryData = inject(CategoryDataService);
-  private readonly unitsData = inject(UnitsDataProvider);
-  private readonly events = inject(EventServices);
+  private readonly unitsData = inject(UnitsDataService);
+  private readonly events = inject(EventService);
   private readonly navigation = inject(NavigationService);
   private readonly unitOpener = inject(UnitOpener);
   /** The shown list registers the back button (it scrolls); the page sets the status bar. */
@@ -121,7 +121,7 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
       },
     });
     this.prepareConfigData();
-    this.system.setStatusBarStylePrimary();
+    this.statusBar.setStatusBarStylePrimary();
     // The shown tab's list is told when it is entered and left, also when it appears later.
     effect(() => {
       this.lists();
@@ -270,7 +270,7 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
   }
 
   private onSelectCategoryPageDismissed(): void {
-    this.events.publicEvent(EventName.SelectCategoryModalPageDismiss);
+    this.events.publishEvent(EventName.SelectCategoryModalPageDismiss);
     this.unitsData.arrangeCategoryUnitArray();
     afterNextRender(
       () => {

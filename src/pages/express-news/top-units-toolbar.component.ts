@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import type Swiper from 'swiper';
 import { SvgIconComponent } from '../../components/svg-icon/svg-icon.component';
-import { NewsUnit } from '../../providers/records/news-unit';
+import { NewsUnit } from '../../records/news-unit';
 import { SwiperLoader } from './swiper-loader';
 import { TICKER_INTERVAL_MS, TICKER_SPEED_MS, TopUnitsTicker } from './top-units-ticker';
 

@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { PageNav } from '../../contracts/page-nav';
-import { FakeHttpAccess } from '../../platform/fake-http-access';
-import { FakeNativeToast } from '../../platform/fake-native-toast';
+import { FakeHttpAccess } from '../../platform/fakes/fake-http-access';
+import { FakeNativeToast } from '../../platform/fakes/fake-native-toast';
 import { HttpAccess } from '../../platform/http-access';
 import { NativeToast } from '../../platform/native-toast';
-import { ApiUrlProvider } from '../../providers/api-url/api-url-provider';
-import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
+import { ApiUrlService } from '../../providers/api-url/api-url-service';
+import { DialogService } from '../../providers/dialog/dialog-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
-import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
-import { LogProvider } from '../../providers/log/log-provider';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { LoginRegisterService } from '../../providers/login-register/login-register-service';
+import { NetworkService } from '../../providers/network/network-service';
+import { ReadCounterService } from '../../providers/read-counter/read-counter-service';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
 import { FavoriteUnitsPage } from './favorite-units-page';
 
 const BASE = 'https://host.test/api/';
@@ -36,20 +37,21 @@ function setup(member = 'a@b.c', online = true) {
     providers: [
       { provide: HttpAccess, useValue: http },
       { provide: NativeToast, useValue: toast },
-      { provide: NetworkManagerProvider, useValue: { isNetworkAvaliable: () => online } },
-      { provide: DialogManager, useValue: dialogs },
-      { provide: LoginRegisterProvider, useValue: { getMemberName: () => member } },
-      { provide: LogProvider, useValue: { sendClickEssayLogToServer: (u: unknown, m = false) => counters.push([u, m]) } },
+      { provide: NetworkService, useValue: { isNetworkAvaliable: () => online } },
+      { provide: DialogService, useValue: dialogs },
+      { provide: LoginRegisterService, useValue: { getMemberName: () => member } },
+      { provide: ReadCounterService, useValue: { sendClickEssayLogToServer: (u: unknown, m = false) => counters.push([u, m]) } },
       {
         provide: LanguageDataService,
         useValue: { getCurrentLcid: () => '1033', isChineseLcid: () => false, useTranslate: (key: string) => '<' + key + '>' },
       },
-      { provide: SystemManagerProvider, useValue: { registerBackButton: () => undefined, setStatusBarStyle: () => undefined } },
+      { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
+      { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
       { provide: PageNav, useValue: { isTransitioning: () => false, push } },
     ],
   });
   TestBed.overrideComponent(FavoriteUnitsPage, { set: { imports: [], template: '' } });
-  TestBed.inject(ApiUrlProvider).prepareConfigUrl(BASE as never);
+  TestBed.inject(ApiUrlService).prepareConfigUrl(BASE as never);
   /** Creates the page; the toolbar's first report follows, as it does when the page is drawn. */
   const open = () => {
     const fixture = TestBed.createComponent(FavoriteUnitsPage);
@@ -200,7 +202,7 @@ describe('FavoriteUnitsPage paging', () => {
     const p = t.open();
     await p.doInfinite();
     expect(t.http.requests).toEqual([]);
-    expect(error.mock.calls.map((c) => c[0])).toContain('[Error]: fetchFavorNewsArrayFromServer: no member signed in');
+    expect(error.mock.calls.map((c) => c[0])).toContain('[Error]: fetchFavoriteUnitsFromServer: no member signed in');
     expect(p.isMore()).toBe(true);
     expect(t.toast.shown).toEqual([]);
     vi.restoreAllMocks();

@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { reasonOf } from '../../common/reason-of';
 import type { SelectionOption } from '../../components/selection-toolbar/selection-toolbar.component';
 import { NativeToast } from '../../platform/native-toast';
-import { FavorProvider, FavorUnit, StaleFavorPage } from '../../providers/favor/favor-provider';
-import { FavorType } from '../../providers/favor/favor-type';
+import { FavoriteService, FavoriteUnit, StaleFavoritePage } from '../../providers/favorite/favorite-service';
+import { FavoriteType } from '../../providers/favorite/favorite-type';
 import { NotSignedIn } from '../../providers/login-register/login-status';
-import { NetworkManagerProvider, OFFLINE_TOAST_KEY } from '../../providers/network-manager/network-manager-provider';
-import type { FavorMagazineUnit } from '../../providers/records/favor-magazine-unit';
-import type { NewsUnit } from '../../providers/records/news-unit';
-import { ListFailure, UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from './unit-list-page-base';
+import { NetworkService, OFFLINE_TOAST_KEY } from '../../providers/network/network-service';
+import type { FavoriteMagazineUnit } from '../../records/favorite-magazine-unit';
+import type { NewsUnit } from '../../records/news-unit';
+import { ListFailure, UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from '../shared/unit-list-page-base';
 import { logError } from '../../common/log-error';
 
 export const FAILED_PAGE_TOAST_MS = 1500;
@@ -24,13 +24,13 @@ export const FAILED_PAGE_KEY = 'FavoriteUnitsPage.Component.LoadFailed';
   selector: 'page-favorite-units',
   imports: UNIT_LIST_PAGE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './unit-list-page.html',
-  styleUrl: './unit-list-page.scss',
+  templateUrl: '../shared/unit-list-page.html',
+  styleUrl: '../shared/unit-list-page.scss',
 })
 export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
-  private readonly favor = inject(FavorProvider);
+  private readonly favorites = inject(FavoriteService);
   private readonly toast = inject(NativeToast);
-  private readonly network = inject(NetworkManagerProvider);
+  private readonly network = inject(NetworkService);
 
   protected override readonly hasPaging = true;
   readonly mainTitle = signal(this.t('FavoriteUnitsPage.Template.Favorites')).asReadonly();
@@ -49,15 +49,15 @@ export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
   override readonly listFailure = this.firstPageFailure.asReadonly();
 
   /** The provider's lists as last answered (it appends later pages to them in place). */
-  private readonly newsList = signal<readonly FavorUnit[]>([]);
-  private readonly magazineList = signal<readonly FavorUnit[]>([]);
+  private readonly newsList = signal<readonly FavoriteUnit[]>([]);
+  private readonly magazineList = signal<readonly FavoriteUnit[]>([]);
   readonly units = computed(() => {
-    this.favor.revision();
+    this.favorites.revision();
     return this.newsList().slice() as NewsUnit[];
   });
   readonly magazineUnits = computed(() => {
-    this.favor.revision();
-    return this.magazineList().slice() as FavorMagazineUnit[];
+    this.favorites.revision();
+    return this.magazineList().slice() as FavoriteMagazineUnit[];
   });
 
   constructor() {
@@ -92,18 +92,18 @@ export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
   /** Loads page `pageIndex` of the list shown now, under a brief loading overlay; settles once its answer is in. */
   prepareFavoriteUnitsData(pageIndex = this.pageIndex): Promise<void> {
     const closeLoading = this.briefLoading();
-    const type = this.optionString() === 'magazine' ? FavorType.Magazine : FavorType.News;
+    const type = this.optionString() === 'magazine' ? FavoriteType.Magazine : FavoriteType.News;
     if (pageIndex === 1) {
       this.firstPageAnswered.set(false);
       this.firstPageFailure.set(undefined);
     }
-    const answer = this.favor.fetchFavorNewsArrayFromServer(pageIndex, type);
+    const answer = this.favorites.fetchFavoriteUnitsFromServer(pageIndex, type);
     closeLoading();
     return answer.then(
       (units) => {
         if (units === NotSignedIn) {
-          logError('fetchFavorNewsArrayFromServer: no member signed in');
-        } else if (units !== StaleFavorPage) {
+          logError('fetchFavoriteUnitsFromServer: no member signed in');
+        } else if (units !== StaleFavoritePage) {
           this.takePage(pageIndex, type, units);
         }
       },
@@ -124,11 +124,11 @@ export class FavoriteUnitsPage extends UnitListPageBase implements OnInit {
    * An answer with entries is the whole list of its kind. An empty page ends paging; an empty
    * first page also empties the list, as the member has no favourites of that kind now.
    */
-  private takePage(pageIndex: number, type: FavorType, units: FavorUnit[]): void {
+  private takePage(pageIndex: number, type: FavoriteType, units: FavoriteUnit[]): void {
     this.isMore.set(units.length > 0);
     if (pageIndex === 1) this.firstPageAnswered.set(true);
     if (units.length === 0 && pageIndex !== 1) return;
-    if (type === FavorType.Magazine) this.magazineList.set(units);
+    if (type === FavoriteType.Magazine) this.magazineList.set(units);
     else this.newsList.set(units);
   }
 }

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@ang
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { InputElement, TextareaElement } from '../../components/form-elements/form-elements';
+import { InputElement, TextareaElement } from '../../directives/form-elements/form-elements';
 import { AppPage } from '../../app/navigation/app-page';
 import { OlderToolbarComponent } from '../../components/older-toolbar/older-toolbar.component';
 

@@ -1,7 +1,7 @@
 import { Signal, computed, signal } from '@angular/core';
 import type { SelectionOption } from '../../components/selection-toolbar/selection-toolbar.component';
-import type { IssueUnit } from '../../providers/records/issue-unit';
-import type { NewsUnit } from '../../providers/records/news-unit';
+import type { IssueUnit } from '../../records/issue-unit';
+import type { NewsUnit } from '../../records/news-unit';
 
 /** What a card announces for a tap in edit mode (the unit card and the magazine row alike). */
 export interface CardTick<T> {

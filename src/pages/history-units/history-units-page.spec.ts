@@ -1,13 +1,14 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PageNav } from '../../contracts/page-nav';
-import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
+import { DialogService } from '../../providers/dialog/dialog-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LogProvider } from '../../providers/log/log-provider';
-import { IssueUnit } from '../../providers/records/issue-unit';
-import { NewsUnit } from '../../providers/records/news-unit';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { ReadCounterService } from '../../providers/read-counter/read-counter-service';
+import { IssueUnit } from '../../records/issue-unit';
+import { NewsUnit } from '../../records/news-unit';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
+import { ReadingHistoryService } from '../../providers/reading-history/reading-history-service';
 import { FOOTER_MARGIN_DELAY_MS } from './history-edit-mode';
 import { HistoryUnitsPage } from './history-units-page';
 
@@ -21,12 +22,12 @@ class FakeHistory {
   readonly calls: string[] = [];
   private readonly count = signal(0);
   readonly revision = this.count.asReadonly();
-  getHistroyUnits = () => this.news;
-  getHistroyOfMagazineUnits = () => this.magazines;
-  removeHistoryUnit = async (u: NewsUnit) => this.take(this.news, (x) => x.nid === u.nid, 'remove news ' + u.nid);
-  removeHistoryOfMagazineUnit = async (u: IssueUnit) => this.take(this.magazines, (x) => x.mnId === u.mnId, 'remove magazine ' + u.mnId);
-  clearHistoryUnits = () => this.empty(this.news, 'clear news');
-  clearHistoryOfMagazineUnits = () => this.empty(this.magazines, 'clear magazines');
+  newsUnits = () => this.news;
+  magazineUnits = () => this.magazines;
+  removeNewsUnit = async (u: NewsUnit) => this.take(this.news, (x) => x.nid === u.nid, 'remove news ' + u.nid);
+  removeMagazineUnit = async (u: IssueUnit) => this.take(this.magazines, (x) => x.mnId === u.mnId, 'remove magazine ' + u.mnId);
+  clearNewsUnits = () => this.empty(this.news, 'clear news');
+  clearMagazineUnits = () => this.empty(this.magazines, 'clear magazines');
   private empty(list: unknown[], call: string) {
     this.calls.push(call);
     list.splice(0);
@@ -54,11 +55,12 @@ function setup() {
   const counters: [unknown, boolean][] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: UserManagerProvider, useValue: history },
-      { provide: DialogManager, useValue: dialogs },
-      { provide: LogProvider, useValue: { sendClickEssayLogToServer: (u: unknown, m = false) => counters.push([u, m]) } },
+      { provide: ReadingHistoryService, useValue: history },
+      { provide: DialogService, useValue: dialogs },
+      { provide: ReadCounterService, useValue: { sendClickEssayLogToServer: (u: unknown, m = false) => counters.push([u, m]) } },
       { provide: LanguageDataService, useValue: { useTranslate: (key: string) => key.split('.').slice(1).join('.'), isChineseLcid: () => false } },
-      { provide: SystemManagerProvider, useValue: { registerBackButton: () => undefined, setStatusBarStyle: () => undefined } },
+      { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
+      { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
       { provide: PageNav, useValue: { isTransitioning: () => false, push } },
     ],
   });

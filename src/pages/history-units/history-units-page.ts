@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import type { SelectionOption } from '../../components/selection-toolbar/selection-toolbar.component';
-import type { IssueUnit } from '../../providers/records/issue-unit';
-import type { NewsUnit } from '../../providers/records/news-unit';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
-import { UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from '../favorite-units/unit-list-page-base';
+import type { IssueUnit } from '../../records/issue-unit';
+import type { NewsUnit } from '../../records/news-unit';
+import { ReadingHistoryService } from '../../providers/reading-history/reading-history-service';
+import { UNIT_LIST_PAGE_IMPORTS, UnitListPageBase } from '../shared/unit-list-page-base';
 import { CardTick, HistoryEditMode } from './history-edit-mode';
 import { logError } from '../../common/log-error';
 
@@ -16,11 +16,11 @@ import { logError } from '../../common/log-error';
   selector: 'page-history-units',
   imports: UNIT_LIST_PAGE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: '../favorite-units/unit-list-page.html',
-  styleUrl: '../favorite-units/unit-list-page.scss',
+  templateUrl: '../shared/unit-list-page.html',
+  styleUrl: '../shared/unit-list-page.scss',
 })
 export class HistoryUnitsPage extends UnitListPageBase implements OnDestroy {
-  private readonly userManager = inject(UserManagerProvider);
+  private readonly history = inject(ReadingHistoryService);
   private readonly footer = viewChild<ElementRef<HTMLElement>>('footer');
 
   readonly editString = this.t('HistoryUnitsPage.Template.Edit');
@@ -42,12 +42,12 @@ export class HistoryUnitsPage extends UnitListPageBase implements OnDestroy {
   private readonly newsRead = signal(false);
   private readonly magazineRead = signal(false);
   readonly units = computed<readonly NewsUnit[]>(() => {
-    this.userManager.revision();
-    return this.newsRead() ? this.userManager.getHistroyUnits().slice() : [];
+    this.history.revision();
+    return this.newsRead() ? this.history.newsUnits().slice() : [];
   });
   readonly magazineUnits = computed<readonly IssueUnit[]>(() => {
-    this.userManager.revision();
-    return this.magazineRead() ? this.userManager.getHistroyOfMagazineUnits().slice() : [];
+    this.history.revision();
+    return this.magazineRead() ? this.history.magazineUnits().slice() : [];
   });
 
   ngOnDestroy(): void {
@@ -90,9 +90,9 @@ export class HistoryUnitsPage extends UnitListPageBase implements OnDestroy {
     if (!ticked) return;
     const failed = (e: unknown) => logError('remove from history', e);
     if (ticked.option === 'magazine') {
-      for (const unit of ticked.units) this.userManager.removeHistoryOfMagazineUnit(unit).catch(failed);
+      for (const unit of ticked.units) this.history.removeMagazineUnit(unit).catch(failed);
     } else {
-      for (const unit of ticked.units) this.userManager.removeHistoryUnit(unit).catch(failed);
+      for (const unit of ticked.units) this.history.removeNewsUnit(unit).catch(failed);
     }
   }
 
@@ -100,8 +100,8 @@ export class HistoryUnitsPage extends UnitListPageBase implements OnDestroy {
   override removeAllHistoryList(): void {
     const option = this.optionString();
     this.dialogs.showCustomDialog(this.clearString, undefined, this.confirmString, this.cancelString, () => {
-      if (option === 'magazine') this.userManager.clearHistoryOfMagazineUnits();
-      else this.userManager.clearHistoryUnits();
+      if (option === 'magazine') this.history.clearMagazineUnits();
+      else this.history.clearNewsUnits();
       this.editMode.end();
     });
   }

@@ -93,7 +93,7 @@ export class ImageViewerModalPage extends AppPage implements AfterViewInit, OnDe
   private readonly closer = { canGoBack: () => true, pop: () => this.close() };
 
   protected override registerBackButton(): void {
-    this.system.registerBackButton(undefined, this.closer, this.pageModal);
+    this.backButton.registerBackButton(undefined, this.closer, this.pageModal);
   }
 
   ngOnDestroy(): void {
@@ -113,7 +113,7 @@ export class ImageViewerModalPage extends AppPage implements AfterViewInit, OnDe
   close(): void {
     if (this.closing || !this.nav) return;
     this.closing = true;
-    this.system.setStatusBarStyleShow();
+    this.statusBar.setStatusBarStyleShow();
     this.nav.pop({ animation: 'fade-transition', direction: 'forward' }).catch((e) => {
       this.closing = false;
       logError('close image viewer', e);

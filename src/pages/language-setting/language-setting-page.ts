@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
-import { RadioGroupElement } from '../../components/form-elements/form-elements';
+import { RadioGroupElement } from '../../directives/form-elements/form-elements';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { LanguageDataService, LanguageItem } from '../../providers/language-data/language-data-service';
 
@@ -100,7 +100,7 @@ export class LanguageSettingPage extends AppPage {
   private readonly language = inject(LanguageDataService);
 
   /** The app-wide list itself: its `selected` marks are the current language. */
-  readonly languageList: LanguageItem[] = this.language.getAllanguages();
+  readonly languageList: LanguageItem[] = this.language.getAllLanguages();
   readonly selectedLanguageIndex = signal(0);
   readonly selectingLanguageIndex = signal(0);
   readonly shouldDisable = computed(() => Number(this.selectedLanguageIndex()) === Number(this.selectingLanguageIndex()));

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { PageModal } from '../../contracts/page-nav';
-import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
-import { WECHAT_SDK_MISSING } from '../../providers/social/wechat-manager';
+import { DialogService } from '../../providers/dialog/dialog-service';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
+import { SocialSignInService } from '../../providers/social/social-sign-in-service';
+import { WECHAT_SDK_MISSING } from '../../providers/social/wechat-service';
 import { LoginModalPage } from './login-modal-page';
 
 /** A sign-in answer as the SDKs give it: it carries the service's tokens. */
@@ -18,12 +19,13 @@ function setup(outcome: Outcome, wechat: () => Promise<void> = () => Promise.rej
   TestBed.configureTestingModule({
     providers: [
       {
-        provide: UserManagerProvider,
+        provide: SocialSignInService,
         useValue: { loginWithFacebook: run, loginWithGoogle: run, loginWithQQ: () => (outcome === 'ok' ? Promise.resolve() : Promise.reject(false)), loginWithWeChat: wechat },
       },
-      { provide: DialogManager, useValue: { showAlert: (...a: string[]) => alerts.push(a) } },
+      { provide: DialogService, useValue: { showAlert: (...a: string[]) => alerts.push(a) } },
       { provide: PageModal, useValue: { pageName: 'LoginModalPage', dismiss: async () => (dismissals.push('dismiss'), true) } },
-      { provide: SystemManagerProvider, useValue: { registerBackButton: () => undefined, setStatusBarStyle: () => undefined } },
+      { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
+      { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
     ],
   });
   TestBed.overrideComponent(LoginModalPage, { set: { imports: [], template: '' } });

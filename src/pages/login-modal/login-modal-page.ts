@@ -4,12 +4,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { CheckboxElement, InputElement } from '../../components/form-elements/form-elements';
+import { CheckboxElement, InputElement } from '../../directives/form-elements/form-elements';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppPage } from '../../app/navigation/app-page';
-import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { DialogService } from '../../providers/dialog/dialog-service';
+import { SocialSignInService } from '../../providers/social/social-sign-in-service';
 import { logError } from '../../common/log-error';
 
 addIcons({ 'ios-close': close });
@@ -35,29 +35,29 @@ export const LOGIN_FAILED = {
   styleUrl: './login-modal-page.scss',
 })
 export class LoginModalPage extends AppPage {
-  private readonly userManager = inject(UserManagerProvider);
-  private readonly dialogs = inject(DialogManager);
+  private readonly socialSignIn = inject(SocialSignInService);
+  private readonly dialogs = inject(DialogService);
 
   closePage(): void {
     this.pageModal?.dismiss().catch((e: unknown) => logError('close LoginModalPage', e));
   }
 
   loginWithFacebook(): Promise<void> {
-    return this.signIn('Facebook', () => this.userManager.loginWithFacebook(), LOGIN_FAILED.facebook);
+    return this.signIn('Facebook', () => this.socialSignIn.loginWithFacebook(), LOGIN_FAILED.facebook);
   }
 
   loginWithGoogle(): Promise<void> {
-    return this.signIn('Google', () => this.userManager.loginWithGoogle(), LOGIN_FAILED.google);
+    return this.signIn('Google', () => this.socialSignIn.loginWithGoogle(), LOGIN_FAILED.google);
   }
 
   loginWithQQ(): Promise<void> {
-    return this.signIn('QQ', () => this.userManager.loginWithQQ(), LOGIN_FAILED.qq);
+    return this.signIn('QQ', () => this.socialSignIn.loginWithQQ(), LOGIN_FAILED.qq);
   }
 
   /** Only asks whether WeChat is there (it signs nobody in); a failure, such as a build without WeChat, is logged. */
   async weChatSingIn(): Promise<void> {
     try {
-      await this.userManager.loginWithWeChat();
+      await this.socialSignIn.loginWithWeChat();
     } catch (e) {
       logError('WeChat login', e);
     }

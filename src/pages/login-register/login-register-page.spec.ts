@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { PageModal, PageNav } from '../../contracts/page-nav';
 import type { LoginRecord, RegisterRecord } from '../../components/login-register-selection/login-register-selection.component';
-import { FakeNativeToast } from '../../platform/fake-native-toast';
+import { FakeNativeToast } from '../../platform/fakes/fake-native-toast';
 import { NativeToast } from '../../platform/native-toast';
-import { ServerFailure } from '../../providers/base-service/base-service-provider';
-import { DialogManager, LoadingOptions } from '../../providers/dialog-manager/dialog-manager';
-import { EventName, EventServices } from '../../providers/event-services/event-services';
+import { ServerFailure } from '../../providers/server-request/server-request-service';
+import { DialogService, LoadingOptions } from '../../providers/dialog/dialog-service';
+import { EventName, EventService } from '../../providers/event/event-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LoginAbandoned, LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { LoginAbandoned, LoginRegisterService } from '../../providers/login-register/login-register-service';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
 import { LoginRegisterPage } from './login-register-page';
-import { conformInfoOfRegister } from './registration-check';
+import { checkRegistrationInfo } from './registration-check';
 
 const T = 'LoginRegisterPage.Component.';
 
@@ -58,7 +59,7 @@ class FakeDialogs {
 }
 
 const failure = (status: number, body: string | null) => new ServerFailure(status, 'x', body, 'HTTP ' + status);
-const valid: RegisterRecord = { isAgreeProtocol: true, registerAccout: 'new_reader@mail.example.com', registerPassword: 'abc.123', registerAffirmPassword: 'abc.123' };
+const valid: RegisterRecord = { isAgreeProtocol: true, registerAccount: 'new_reader@mail.example.com', registerPassword: 'abc.123', registerAffirmPassword: 'abc.123' };
 
 function setup(where: 'modal' | 'stack' = 'modal') {
   const provider = new FakeLoginRegister();
@@ -68,12 +69,13 @@ function setup(where: 'modal' | 'stack' = 'modal') {
   const nav = { push: vi.fn(async () => undefined), pop: vi.fn(async () => undefined), isTransitioning: () => false };
   TestBed.configureTestingModule({
     providers: [
-      EventServices,
-      { provide: LoginRegisterProvider, useValue: provider },
-      { provide: DialogManager, useValue: dialogs },
+      EventService,
+      { provide: LoginRegisterService, useValue: provider },
+      { provide: DialogService, useValue: dialogs },
       { provide: NativeToast, useValue: toasts },
       { provide: LanguageDataService, useValue: { useTranslate: (key: string) => key.replace(T, '') } },
-      { provide: SystemManagerProvider, useValue: { registerBackButton: () => undefined, setStatusBarStyle: () => undefined } },
+      { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
+      { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
       { provide: PageNav, useValue: nav },
       ...(where === 'modal' ? [{ provide: PageModal, useValue: modal }] : []),
     ],
@@ -82,7 +84,7 @@ function setup(where: 'modal' | 'stack' = 'modal') {
   const fixture = TestBed.createComponent(LoginRegisterPage);
   fixture.detectChanges();
   const events: string[] = [];
-  TestBed.inject(EventServices).subscribeEvent(EventName.ListRefresh, (p) => events.push('ListRefresh ' + String(p.data)));
+  TestBed.inject(EventService).subscribeEvent(EventName.ListRefresh, (p) => events.push('ListRefresh ' + String(p.data)));
   const texts = () => toasts.shown.map((t) => `${t.text} ${t.durationMs}`);
   return { page: fixture.componentInstance, fixture, provider, dialogs, toasts, texts, modal, nav, events };
 }
@@ -96,9 +98,9 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('registration check', () => {
-  const record = (registerAccout: string, registerPassword: string, registerAffirmPassword = registerPassword, isAgreeProtocol = true) => ({
+  const record = (registerAccount: string, registerPassword: string, registerAffirmPassword = registerPassword, isAgreeProtocol = true) => ({
     isAgreeProtocol,
-    registerAccout,
+    registerAccount,
     registerPassword,
     registerAffirmPassword,
   });
@@ -116,14 +118,14 @@ describe('registration check', () => {
     { name: 'a Chinese character', r: record('reader@mail.com', 'abc密码123'), refusal: 'password' },
     { name: '5 characters against 6 that begin with them', r: record('reader@mail.com', 'abc12', 'abc123'), refusal: 'inconformity' },
     { name: 'both empty', r: record('reader@mail.com', ''), refusal: 'password' },
-    { name: 'both never typed', r: { isAgreeProtocol: true, registerAccout: 'reader@mail.com' }, refusal: 'password' },
+    { name: 'both never typed', r: { isAgreeProtocol: true, registerAccount: 'reader@mail.com' }, refusal: 'password' },
     { name: '5 characters', r: record('reader@mail.com', 'abc12'), refusal: 'password' },
     { name: '13 characters', r: record('reader@mail.com', 'abcdefghij123'), refusal: 'password' },
     { name: 'the agreement not ticked', r: record('reader@mail.com', 'abc123', 'abc123', false), refusal: 'agreement' },
     { name: '6 characters with "." and "/"', r: record('reader@mail.com', 'a.b/c1'), refusal: undefined },
     { name: '12 characters and a two-label domain', r: record('new_reader-1@mail.example.com', 'abcdef_12345'), refusal: undefined },
   ])('$name → $refusal', ({ r, refusal }) => {
-    expect(conformInfoOfRegister(r)).toBe(refusal);
+    expect(checkRegistrationInfo(r)).toBe(refusal);
   });
 
   it('a refused registration shows its one message and sends nothing', () => {
@@ -139,7 +141,7 @@ describe('registration check', () => {
 describe('LoginRegisterPage sign-in', () => {
   it('"0x200": ListRefresh before the account is remembered, "Success!", and the modal closes 1000 ms later', async () => {
     const { page, provider, dialogs, texts, modal, events } = setup('modal');
-    page.onLoginButtonClicked({ loginAccout: 'a@b.cn', loginPassword: 'pw' });
+    page.onLoginButtonClicked({ loginAccount: 'a@b.cn', loginPassword: 'pw' });
     expect(dialogs.open()).toHaveLength(1);
     provider.logins[0]!.reply.resolve({ Result: '0x200', UserInfo: { MemberName: 'A@b.cn' } });
     await flush();
@@ -160,7 +162,7 @@ describe('LoginRegisterPage sign-in', () => {
     { name: 'an empty reply', settle: (p: Pending<unknown>) => p.reject(undefined), toast: 'NetworkErrorString' },
   ])('$name: one toast, no overlay, the page stays', async ({ settle, toast }) => {
     const { page, provider, dialogs, texts, modal, events } = setup();
-    page.onLoginButtonClicked({ loginAccout: '', loginPassword: '' });
+    page.onLoginButtonClicked({ loginAccount: '', loginPassword: '' });
     settle(provider.logins[0]!.reply);
     await flush();
     vi.advanceTimersByTime(6000);
@@ -173,7 +175,7 @@ describe('LoginRegisterPage sign-in', () => {
 
   it('no reply within 5000 ms: one network toast, the attempt is aborted, and a late "0x200" changes nothing', async () => {
     const { page, provider, dialogs, texts, modal, events } = setup();
-    page.onLoginButtonClicked({ loginAccout: 'a@b.cn', loginPassword: 'pw' });
+    page.onLoginButtonClicked({ loginAccount: 'a@b.cn', loginPassword: 'pw' });
     vi.advanceTimersByTime(4999);
     await flush();
     expect(texts()).toEqual([]);
@@ -194,7 +196,7 @@ describe('LoginRegisterPage sign-in', () => {
   it('a pushed login page pops itself only while it is the page shown, and never once it has gone', async () => {
     const { page, fixture, provider, nav } = setup('stack');
     const signIn = async () => {
-      page.onLoginButtonClicked({ loginAccout: 'a@b.cn', loginPassword: 'pw' });
+      page.onLoginButtonClicked({ loginAccount: 'a@b.cn', loginPassword: 'pw' });
       provider.logins[provider.logins.length - 1]!.reply.resolve({ Result: '0x200', UserInfo: { MemberName: 'a@b.cn' } });
       await flush();
       vi.advanceTimersByTime(1000);
@@ -209,7 +211,7 @@ describe('LoginRegisterPage sign-in', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1);
 
     page.ionViewDidEnter();
-    page.onLoginButtonClicked({ loginAccout: 'a@b.cn', loginPassword: 'pw' });
+    page.onLoginButtonClicked({ loginAccount: 'a@b.cn', loginPassword: 'pw' });
     provider.logins[provider.logins.length - 1]!.reply.resolve({ Result: '0x200', UserInfo: { MemberName: 'a@b.cn' } });
     await flush();
     fixture.destroy(); // the reader closed it before the dismissal
@@ -222,7 +224,7 @@ describe('LoginRegisterPage registration', () => {
   it('"0x201": the 1000 ms toast, the sign-in overlay 1000 ms later, and the sign-in 2000 ms after the toast with the same account; the passwords are dropped', async () => {
     const { page, provider, dialogs, texts } = setup();
     page.onRegisterButtonClicked({ ...valid });
-    expect(provider.registers.map((r) => r.form.registerAccout)).toEqual([valid.registerAccout]);
+    expect(provider.registers.map((r) => r.form.registerAccount)).toEqual([valid.registerAccount]);
     expect(page.registerInfo).toEqual(valid);
     provider.registers[0]!.reply.resolve({ Result: '0x201' });
     await flush();
@@ -236,7 +238,7 @@ describe('LoginRegisterPage registration', () => {
 
     vi.advanceTimersByTime(1000);
     await flush();
-    expect(provider.logins.map((l) => l.form)).toEqual([{ loginAccout: valid.registerAccout, loginPassword: valid.registerPassword }]);
+    expect(provider.logins.map((l) => l.form)).toEqual([{ loginAccount: valid.registerAccount, loginPassword: valid.registerPassword }]);
     expect(dialogs.open().map((o) => o.options)).toEqual([undefined]); // the sign-in's own overlay
     expect(page.registerInfo).toBeUndefined();
   });

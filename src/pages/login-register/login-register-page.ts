@@ -14,13 +14,13 @@ import {
   RegisterRecord,
 } from '../../components/login-register-selection/login-register-selection.component';
 import { NativeToast } from '../../platform/native-toast';
-import { CloseLoading, DialogManager, LoadingOptions } from '../../providers/dialog-manager/dialog-manager';
-import { EventName, EventServices, RefreshScope } from '../../providers/event-services/event-services';
+import { CloseLoading, DialogService, LoadingOptions } from '../../providers/dialog/dialog-service';
+import { EventName, EventService, RefreshScope } from '../../providers/event/event-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LOGIN_PAGE, LoginRegisterProvider, resultCodeOfFailure } from '../../providers/login-register/login-register-provider';
+import { LOGIN_PAGE, LoginRegisterService, resultCodeOfFailure } from '../../providers/login-register/login-register-service';
 import { EmailFormType, LoginResultCode } from '../../providers/login-register/login-status';
 import { LoginResult, RegisterResult } from '../../providers/login-register/user-info';
-import { RegistrationFailure, RegistrationRefusal, conformInfoOfRegister, registrationFailure } from './registration-check';
+import { RegistrationFailure, RegistrationRefusal, checkRegistrationInfo, registrationFailure } from './registration-check';
 import { logError } from '../../common/log-error';
 
 /** How long the page waits for a reply before it calls the attempt a network failure. */
@@ -57,10 +57,10 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
   protected override readonly backButtonScope: BackButtonScope = 'none';
 
   private readonly language = inject(LanguageDataService);
-  private readonly loginRegister = inject(LoginRegisterProvider);
-  private readonly dialogs = inject(DialogManager);
+  private readonly loginRegister = inject(LoginRegisterService);
+  private readonly dialogs = inject(DialogService);
   private readonly toasts = inject(NativeToast);
-  private readonly events = inject(EventServices);
+  private readonly events = inject(EventService);
 
   readonly emailType = signal<string | undefined>(undefined);
   readonly protocolIcon = PROTOCOL_ICON;
@@ -83,10 +83,10 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
   private readonly passwordToastString = this.language.useTranslate('LoginRegisterPage.Component.PasswordToastString');
   private readonly passwordInconformityString = this.language.useTranslate('LoginRegisterPage.Component.PasswordInconformityString');
   private readonly agreeProtocolString = this.language.useTranslate('LoginRegisterPage.Component.AgreeProtocolString');
-  private readonly registerSuccussString = this.language.useTranslate('LoginRegisterPage.Component.RegisterSuccussString');
+  private readonly registerSuccessString = this.language.useTranslate('LoginRegisterPage.Component.RegisterSuccussString');
   private readonly emailRepetitionString = this.language.useTranslate('LoginRegisterPage.Component.EmailRepetitionString');
   private readonly autoLoginString = this.language.useTranslate('LoginRegisterPage.Component.AutoLoginString');
-  private readonly loginSuccussString = this.language.useTranslate('LoginRegisterPage.Component.LoginSuccussString');
+  private readonly loginSuccessString = this.language.useTranslate('LoginRegisterPage.Component.LoginSuccussString');
   private readonly emailAndPasswordError = this.language.useTranslate('LoginRegisterPage.Component.EmailAndPasswordError');
   private readonly networkErrorString = this.language.useTranslate('LoginRegisterPage.Component.NetworkErrorString');
   private readonly registerRefusedString = this.language.useTranslate('LoginRegisterPage.Component.RegisterRefusedString');
@@ -137,7 +137,7 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
 
   onRegisterButtonClicked(record: RegisterRecord): void {
     this.registerInfo = record;
-    const refusal = this.conformInfoOfRegister();
+    const refusal = this.checkRegistrationInfo();
     if (refusal) {
       this.registerInfo = undefined;
       return;
@@ -147,8 +147,8 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
   }
 
   /** Checks `registerInfo`; on a refusal shows its message and answers it. */
-  conformInfoOfRegister(): RegistrationRefusal | undefined {
-    const refusal = conformInfoOfRegister(this.registerInfo ?? {});
+  checkRegistrationInfo(): RegistrationRefusal | undefined {
+    const refusal = checkRegistrationInfo(this.registerInfo ?? {});
     this.registerIsError = refusal !== undefined;
     if (refusal) this.toastShow(this.refusalText(refusal));
     return refusal;
@@ -169,7 +169,7 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
 
   private async settleRegistration(outcome: Outcome, loading: Promise<CloseLoading>, record: RegisterRecord): Promise<void> {
     if (outcome.kind === 'reply' && new RegisterResult(outcome.value as Record<string, unknown>).result === LoginResultCode.Registered) {
-      await this.loadingDismissAndToastShowOfRegister(loading, this.registerSuccussString);
+      await this.loadingDismissAndToastShowOfRegister(loading, this.registerSuccessString);
       this.goToAutoLogin(record);
       return;
     }
@@ -192,7 +192,7 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
 
   /** The sign-in that follows a registration, with its address and password; they are dropped once it starts. */
   goToAutoLogin(record: RegisterRecord): void {
-    let form: LoginRecord | undefined = { loginAccout: record.registerAccout, loginPassword: record.registerPassword };
+    let form: LoginRecord | undefined = { loginAccount: record.registerAccount, loginPassword: record.registerPassword };
     let overlay: Promise<CloseLoading> | undefined;
     setTimeout(() => {
       overlay = this.createLoading({ message: this.autoLoginString, spinner: undefined, cssClass: undefined });
@@ -224,9 +224,9 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
       const result = new LoginResult(outcome.value as Record<string, unknown>);
       if (result.result === LoginResultCode.SignedIn) {
         setTimeout(() => this.dismissOwnView(), CLOSE_AFTER_LOGIN_MS);
-        this.events.publicEvent(EventName.ListRefresh, RefreshScope.All);
+        this.events.publishEvent(EventName.ListRefresh, RefreshScope.All);
         this.setAccountInfoToLocal(result.userInfo.memberName ?? '');
-        await this.loadingDismissAndToastShow(loading, this.loginSuccussString);
+        await this.loadingDismissAndToastShow(loading, this.loginSuccessString);
         return;
       }
       await this.loadingDismissAndToastShow(loading, this.networkErrorString);

@@ -1,6 +1,6 @@
 import type { RegisterRecord } from '../../components/login-register-selection/login-register-selection.component';
-import { ServerFailure } from '../../providers/base-service/base-service-provider';
-import { resultCodeOfFailure } from '../../providers/login-register/login-register-provider';
+import { ServerFailure } from '../../providers/server-request/server-request-service';
+import { resultCodeOfFailure } from '../../providers/login-register/login-register-service';
 import { LoginResultCode } from '../../providers/login-register/login-status';
 
 /** What a refused registration tells the reader; the page maps each to its translated text. */
@@ -15,8 +15,8 @@ const MAX_LENGTH = 12;
  * The check of a registration before it is sent, step by step; the first step that fails
  * decides. Nothing is trimmed, and a field never touched counts as empty.
  */
-export function conformInfoOfRegister(record: Partial<RegisterRecord>): RegistrationRefusal | undefined {
-  const email = record.registerAccout ?? '';
+export function checkRegistrationInfo(record: Partial<RegisterRecord>): RegistrationRefusal | undefined {
+  const email = record.registerAccount ?? '';
   const password = record.registerPassword ?? '';
   const confirmation = record.registerAffirmPassword ?? '';
   const both = [password, confirmation];

@@ -13,7 +13,7 @@ import { BackIssueCoverCardComponent } from '../../components/back-issue-cover-c
 import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { ISSUE_NO_KEY, MagazineI18nFontData } from '../../components/magazine-shared/magazine-i18n';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { IssueLite, MagazineData } from '../../providers/records';
+import { IssueLite, MagazineData } from '../../records';
 
 addIcons({ 'custom-icon-cancel': inlineIcon(cancelIcon) });
 

@@ -1,16 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { ModalDismissal, PageModal, PageNav } from '../../contracts/page-nav';
-import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
-import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
-import { FavorProvider } from '../../providers/favor/favor-provider';
+import { FontSizeSheet } from '../../providers/font-size/font-size-sheet';
+import { DialogService } from '../../providers/dialog/dialog-service';
+import { FavoriteService } from '../../providers/favorite/favorite-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
-import { MagazineManager } from '../../providers/magazine-manager/magazine-manager';
-import { IssueUnit } from '../../providers/records/issue-unit';
-import { MagazineData } from '../../providers/records/magazine-data';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { LoginRegisterService } from '../../providers/login-register/login-register-service';
+import { MagazineDataService } from '../../providers/magazine-data/magazine-data-service';
+import { IssueUnit } from '../../records/issue-unit';
+import { MagazineData } from '../../records/magazine-data';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
+import { FontSizeService } from '../../providers/font-size/font-size-service';
+import { LocalFavoritesService } from '../../providers/local-favorites/local-favorites-service';
+import { ReadingHistoryService } from '../../providers/reading-history/reading-history-service';
 import { HIDE_TEXT_AFTER_MS, MagazineUnitDetailPage } from './magazine-unit-detail-page';
 
 const ENTRY = { MnId: 610001, Title: 'Cover story', IssueNo: 86, Images: ['/a.png', '/b.png', '/c.png'], Pages: ['/p1.png'], HtmlContent: '<p>x</p>' };
@@ -52,7 +55,7 @@ async function setup(params: { mnId?: number; mgId?: string; isIssueNoScope?: bo
   TestBed.configureTestingModule({
     providers: [
       {
-        provide: MagazineManager,
+        provide: MagazineDataService,
         useValue: {
           fetchIssueUnitData: async () => {
             calls.unit++;
@@ -68,26 +71,23 @@ async function setup(params: { mnId?: number; mgId?: string; isIssueNoScope?: bo
         },
       },
       {
-        provide: UserManagerProvider,
-        useValue: {
-          whenCollectOfMagazineUnitsRead: async () => undefined,
-          getCollectOfMagazineUnits: () => [],
-          addHistoryOfMagazineUnit: async () => undefined,
-          getFontSize: () => 'S',
-        },
+        provide: LocalFavoritesService,
+        useValue: { whenMagazineUnitsRead: async () => undefined, magazineUnits: () => [] },
       },
+      { provide: ReadingHistoryService, useValue: { addMagazineUnit: async () => undefined } },
+      { provide: FontSizeService, useValue: { getFontSize: () => 'S' } },
       { provide: LanguageDataService, useValue: { getCurrentLcid: () => '2052', useTranslate: (k: string) => k } },
-      { provide: LoginRegisterProvider, useValue: { referLoginStatusFromStorage: async () => options.signedIn ?? true } },
-      { provide: FavorProvider, useValue: { fetchFavorStatusFromServer: async () => (calls.status++, false), sendFavorNewsToServer: async () => true } },
-      { provide: DialogManager, useValue: { showToast: () => undefined } },
+      { provide: LoginRegisterService, useValue: { isSignedIn: async () => options.signedIn ?? true } },
+      { provide: FavoriteService, useValue: { fetchFavoriteStatusFromServer: async () => (calls.status++, false), toggleFavoriteOnServer: async () => true } },
+      { provide: DialogService, useValue: { showToast: () => undefined } },
       { provide: FontSizeSheet, useValue: {} },
       {
-        provide: SystemManagerProvider,
-        useValue: {
-          registerBackButton: () => calls.backButtons++,
-          setStatusBarStyle: (s: string) => calls.styles.push(s),
-          setStatusBarStyleShow: () => undefined,
-        },
+        provide: BackButtonService,
+        useValue: { registerBackButton: () => calls.backButtons++ },
+      },
+      {
+        provide: StatusBarStyleService,
+        useValue: { setStatusBarStyle: (s: string) => calls.styles.push(s), setStatusBarStyleShow: () => undefined },
       },
       {
         provide: NavigationService,
@@ -128,22 +128,22 @@ describe('MagazineUnitDetailPage', () => {
     const { page } = await setup();
     expect([page.isLoaded(), page.issueUnit()!.mgId, page.fontSizeValue(), page.shouldTextJustified]).toEqual([true, 'LXJ51001', 16, true]);
     expect(page.htmlContent()).toBe('<p>x</p>');
-    expect(page.shouleShowPager()).toBe(true);
+    expect(page.shouldShowPager()).toBe(true);
   });
 
   it('a signed-out reader gets no dots and no status request; a favourite tap pushes the login page once', async () => {
     const { page, calls } = await setup({}, { signedIn: false });
-    expect([page.shouleShowPager(), calls.status]).toEqual([false, 0]);
-    await page.addUnitToCollection();
+    expect([page.shouldShowPager(), calls.status]).toEqual([false, 0]);
+    await page.toggleFavorite();
     expect(calls.pushes).toEqual([['LoginRegisterPage']]);
   });
 
   it('pushes are dropped while the stack moves', async () => {
     const magazine = new MagazineData({ BookCase: 'LXJ', DisplayName: 'm', IssueList: [] });
     const { page, calls } = await setup({ isIssueNoScope: true }, { signedIn: false, transitioning: true, magazines: [magazine] });
-    await page.addUnitToCollection();
+    await page.toggleFavorite();
     await page.onBackIssueCardClicked();
-    page.goToMagazineViewPatternPageClick(['/a.png'], '/a.png');
+    page.openImageViewer(['/a.png'], '/a.png');
     expect(calls.pushes).toEqual([]);
   });
 

@@ -22,8 +22,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import Swiper from 'swiper';
-import addFavoriteIcon from '../../assets/svg/custom-icon-add-favorite.svg' with { loader: 'text' };
-import deleteFavoriteIcon from '../../assets/svg/custom-icon-delete-favorite.svg' with { loader: 'text' };
+import favoriteIcon from '../../assets/svg/custom-icon-favorite.svg' with { loader: 'text' };
+import notFavoriteIcon from '../../assets/svg/custom-icon-not-favorite.svg' with { loader: 'text' };
 import fontSizeIcon from '../../assets/svg/custom-icon-font-size.svg' with { loader: 'text' };
 import viewPatternIcon from '../../assets/svg/custom-icon-view-pattern.svg' with { loader: 'text' };
 import { AppPage } from '../../app/navigation/app-page';
@@ -33,24 +33,26 @@ import type { NavTransitionOptions, PageModal } from '../../contracts/page-nav';
 import type { OpenArgs, PageName } from '../../contracts/page-params';
 import { isChineseLcid } from '../../common/lcid';
 import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
-import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
+import { FontSizeSheet } from '../../providers/font-size/font-size-sheet';
 import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { IssueUnitContentComponent } from '../../components/issue-unit-content/issue-unit-content.component';
 import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
 import { MAGAZINE_FAIL_IMG, shownImages } from '../../components/magazine-shared/magazine-images';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { MagazineManager } from '../../providers/magazine-manager/magazine-manager';
-import type { IssueUnit } from '../../providers/records/issue-unit';
-import type { MagazineData } from '../../providers/records/magazine-data';
-import { fontSizePixelOf } from '../../providers/user-manager/font-size';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { MagazineDataService } from '../../providers/magazine-data/magazine-data-service';
+import type { IssueUnit } from '../../records/issue-unit';
+import type { MagazineData } from '../../records/magazine-data';
+import { fontSizePixelOf } from '../../providers/font-size/font-size';
+import { FontSizeService } from '../../providers/font-size/font-size-service';
+import { LocalFavoritesService } from '../../providers/local-favorites/local-favorites-service';
+import { ReadingHistoryService } from '../../providers/reading-history/reading-history-service';
 import { MagazineUnitFavorite } from './magazine-unit-favorite';
 import { logError } from '../../common/log-error';
 
 addIcons({
   'custom-icon-view-pattern': inlineIcon(viewPatternIcon),
-  'custom-icon-add-favorite': inlineIcon(addFavoriteIcon),
-  'custom-icon-delete-favorite': inlineIcon(deleteFavoriteIcon),
+  'custom-icon-favorite': inlineIcon(favoriteIcon),
+  'custom-icon-not-favorite': inlineIcon(notFavoriteIcon),
   'custom-icon-font-size': inlineIcon(fontSizeIcon),
 });
 
@@ -100,7 +102,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
   readonly isLoaded = signal(false);
   /** The unit could not be fetched: the failure shows with a way to try again. */
   readonly loadFailed = signal(false);
-  readonly shouleShowPager = signal(false);
+  readonly shouldShowPager = signal(false);
   readonly shouldOpenModal = signal(false);
   readonly shouldShow = signal(true);
   /** The unit's body; the text block inserts it cleaned. */
@@ -119,8 +121,10 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
 
   protected override readonly statusBarStyle = 'magazine-primary';
 
-  private readonly manager = inject(MagazineManager);
-  private readonly userManager = inject(UserManagerProvider);
+  private readonly manager = inject(MagazineDataService);
+  private readonly localFavorites = inject(LocalFavoritesService);
+  private readonly history = inject(ReadingHistoryService);
+  private readonly fontSizes = inject(FontSizeService);
   private readonly language = inject(LanguageDataService);
   private readonly fontSizeSheet = inject(FontSizeSheet);
   private readonly navigation = inject(NavigationService);
@@ -155,7 +159,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
 
   override ionViewDidEnter(): void {
     // Back from the image viewer, which hides the status bar on iOS.
-    this.system.setStatusBarStyleShow();
+    this.statusBar.setStatusBarStyleShow();
     super.ionViewDidEnter();
     // Shown again (back from the login page or a viewer): the server's status is asked anew.
     if (this.entered++ > 0) void this.checkMemberStatus();
@@ -170,7 +174,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
     let unit: IssueUnit;
     try {
       unit = await this.manager.fetchIssueUnitData(this.mnId() ?? '');
-      await this.userManager.whenCollectOfMagazineUnitsRead().catch(() => undefined);
+      await this.localFavorites.whenMagazineUnitsRead().catch(() => undefined);
     } catch (error) {
       logError('fetchIssueUnitData', error);
       if (!this.destroyRef.destroyed) this.loadFailed.set(true);
@@ -182,8 +186,8 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
     unit.mgId = this.mgId() ?? '';
     this.issueUnit.set(unit);
     this.isLoaded.set(true);
-    this.userManager
-      .addHistoryOfMagazineUnit(unit)
+    this.history
+      .addMagazineUnit(unit)
       .catch((error) => logError('addHistoryOfMagazineUnit', error));
     this.checkIsFavorited(unit);
     this.htmlContent.set(typeof unit.htmlContent === 'string' ? unit.htmlContent : '');
@@ -196,7 +200,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
 
   /** The local magazine favourites give the first mark. */
   private checkIsFavorited(unit: IssueUnit): void {
-    const collected = this.userManager.getCollectOfMagazineUnits().some((u) => u.mnId === unit.mnId);
+    const collected = this.localFavorites.magazineUnits().some((u) => u.mnId === unit.mnId);
     unit.collected = collected;
     this.favorite.adopt(unit, collected);
   }
@@ -205,7 +209,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
   private async checkMemberStatus(): Promise<void> {
     if (!this.isLoaded()) return;
     const settled = await this.favorite.checkServerStatus();
-    if (settled && !this.destroyRef.destroyed && this.images().length > 1) this.shouleShowPager.set(true);
+    if (settled && !this.destroyRef.destroyed && this.images().length > 1) this.shouldShowPager.set(true);
   }
 
   // ---- Navigation bar
@@ -223,12 +227,12 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
     }
   }
 
-  bookMarkButtonClicked(): void {
-    void this.addUnitToCollection();
+  favoriteButtonClicked(): void {
+    void this.toggleFavorite();
   }
 
-  async addUnitToCollection(): Promise<void> {
-    if ((await this.favorite.bookMarkButtonClicked()) === 'signed-out') this.pushUnlessMoving('LoginRegisterPage');
+  async toggleFavorite(): Promise<void> {
+    if ((await this.favorite.favoriteButtonClicked()) === 'signed-out') this.pushUnlessMoving('LoginRegisterPage');
   }
 
   // ---- Page-image viewer
@@ -270,14 +274,14 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
     if (this.destroyRef.destroyed) return;
     this.shouldOpenModal.set(false);
     this.shouldShow.set(true);
-    this.system.setStatusBarStyle('magazine-primary');
+    this.statusBar.setStatusBarStyle('magazine-primary');
     this.registerBackButton();
   }
 
   // ---- Content
 
   /** A tap on an image slide opens the image viewer there. */
-  goToMagazineViewPatternPageClick(images: readonly string[], image: string): void {
+  openImageViewer(images: readonly string[], image: string): void {
     this.pushUnlessMoving(
       'ImageViewerModalPage',
       { viewerImgs: [...images], viewerImg: image, type: 'noMagazineCover' },
@@ -331,7 +335,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
   }
 
   private getFontSizeValue(): void {
-    this.fontSizeValue.set(fontSizePixelOf(this.userManager.getFontSize()));
+    this.fontSizeValue.set(fontSizePixelOf(this.fontSizes.getFontSize()));
   }
 
   private setTextJustified(): void {

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
-import { FavorProvider } from '../../providers/favor/favor-provider';
+import { DialogService } from '../../providers/dialog/dialog-service';
+import { FavoriteService } from '../../providers/favorite/favorite-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
+import { LoginRegisterService } from '../../providers/login-register/login-register-service';
 import { NotSignedIn } from '../../providers/login-register/login-status';
-import { IssueUnit } from '../../providers/records/issue-unit';
-import { ERROR_FAVOR_KEY, MagazineUnitFavorite } from './magazine-unit-favorite';
+import { IssueUnit } from '../../records/issue-unit';
+import { FAVORITE_FAILED_KEY, MagazineUnitFavorite } from './magazine-unit-favorite';
 
 const FAILS = Symbol('fails');
 
@@ -17,17 +17,17 @@ function setup(options: { signedIn?: boolean | typeof FAILS; status?: unknown; t
     providers: [
       MagazineUnitFavorite,
       {
-        provide: LoginRegisterProvider,
-        useValue: { referLoginStatusFromStorage: () => answer(options.signedIn ?? true) },
+        provide: LoginRegisterService,
+        useValue: { isSignedIn: () => answer(options.signedIn ?? true) },
       },
       {
-        provide: FavorProvider,
+        provide: FavoriteService,
         useValue: {
-          fetchFavorStatusFromServer: (...args: unknown[]) => (sent.status.push(args), answer(options.status ?? false)),
-          sendFavorNewsToServer: (...args: unknown[]) => (sent.toggle.push(args), answer(options.toggle ?? true)),
+          fetchFavoriteStatusFromServer: (...args: unknown[]) => (sent.status.push(args), answer(options.status ?? false)),
+          toggleFavoriteOnServer: (...args: unknown[]) => (sent.toggle.push(args), answer(options.toggle ?? true)),
         },
       },
-      { provide: DialogManager, useValue: { showToast: (m: string) => toasts.push(m) } },
+      { provide: DialogService, useValue: { showToast: (m: string) => toasts.push(m) } },
       { provide: LanguageDataService, useValue: { useTranslate: (key: string) => `text of ${key}` } },
     ],
   });
@@ -62,14 +62,14 @@ describe('MagazineUnitFavorite', () => {
   it('nothing is asked before the unit has arrived, and a tap sends nothing', async () => {
     const t = setup();
     expect(await t.favorite.checkServerStatus()).toBe(false);
-    expect(await t.favorite.bookMarkButtonClicked()).toBe('done');
+    expect(await t.favorite.favoriteButtonClicked()).toBe('done');
     expect([t.sent.status.length, t.sent.toggle.length]).toEqual([0, 0]);
   });
 
   it('signed out, a tap asks for the login page and sends nothing', async () => {
     const t = setup({ signedIn: false });
     t.favorite.adopt(t.unit, false);
-    expect(await t.favorite.bookMarkButtonClicked()).toBe('signed-out');
+    expect(await t.favorite.favoriteButtonClicked()).toBe('signed-out');
     expect(t.sent.toggle).toEqual([]);
   });
 
@@ -77,21 +77,21 @@ describe('MagazineUnitFavorite', () => {
     const t = setup({ status: false, toggle: true });
     t.favorite.adopt(t.unit, false);
     await t.favorite.checkServerStatus();
-    await t.favorite.bookMarkButtonClicked();
+    await t.favorite.favoriteButtonClicked();
     expect(t.favorite.isFavorited()).toBe(true);
     expect(t.sent.toggle).toEqual([[t.unit, '1']]);
     expect(t.unit.collected).toBe(false);
   });
 
   it.each([
-    ['a no', { status: true, toggle: false }, [`text of ${ERROR_FAVOR_KEY}`]],
-    ['a failed toggle', { status: true, toggle: FAILS }, [`text of ${ERROR_FAVOR_KEY}`]],
-    ['a status that cannot be had', { status: FAILS }, [`text of ${ERROR_FAVOR_KEY}`]],
+    ['a no', { status: true, toggle: false }, [`text of ${FAVORITE_FAILED_KEY}`]],
+    ['a failed toggle', { status: true, toggle: FAILS }, [`text of ${FAVORITE_FAILED_KEY}`]],
+    ['a status that cannot be had', { status: FAILS }, [`text of ${FAVORITE_FAILED_KEY}`]],
   ] as const)('%s keeps the mark', async (_name, options, toasts) => {
     const t = setup(options);
     t.favorite.adopt(t.unit, true);
     await t.favorite.checkServerStatus();
-    await t.favorite.bookMarkButtonClicked();
+    await t.favorite.favoriteButtonClicked();
     expect(t.favorite.isFavorited()).toBe(true);
     expect(t.toasts).toEqual(toasts);
   });

@@ -13,14 +13,14 @@ import backIssueIcon from '../../assets/svg/custom-icon-back-issue.svg' with { l
 import { AppPage } from '../../app/navigation/app-page';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { NavigationService } from '../../app/navigation/navigation-service';
-import { BlockLoaderDarkComponent } from '../../components/block-loader-dark/block-loader-dark.component';
+import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
 import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { COVER_STORE_KEY, HOT_STORE_KEY, ISSUE_NO_KEY, MagazineI18nFontData } from '../../components/magazine-shared/magazine-i18n';
 import { MagazineCardClick, MagazineUnitsCardComponent } from '../../components/magazine-units-card/magazine-units-card.component';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LogProvider } from '../../providers/log/log-provider';
-import { MagazineManager } from '../../providers/magazine-manager/magazine-manager';
-import { IssueData, IssueLite, MagazineData } from '../../providers/records';
+import { ReadCounterService } from '../../providers/read-counter/read-counter-service';
+import { MagazineDataService } from '../../providers/magazine-data/magazine-data-service';
+import { IssueData, IssueLite, MagazineData } from '../../records';
 import {
   IssueAnswer,
   IssueRequest,
@@ -59,7 +59,7 @@ addIcons({ 'custom-icon-back-issue': inlineIcon(backIssueIcon) });
     InfinitePagingDirective,
     IonInfiniteScrollContent,
     BackButtonComponent,
-    BlockLoaderDarkComponent,
+    BlockLoaderComponent,
     MagazineUnitsCardComponent,
     TranslatePipe,
     PullRefresherComponent,
@@ -74,9 +74,9 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
   /** The number of the issue to start at; a missing, empty or zero value starts at the newest. */
   readonly issueNo = input<string | number | undefined>(undefined);
 
-  private readonly manager = inject(MagazineManager);
+  private readonly manager = inject(MagazineDataService);
   private readonly language = inject(LanguageDataService);
-  private readonly log = inject(LogProvider);
+  private readonly log = inject(ReadCounterService);
   private readonly navigation = inject(NavigationService);
   private readonly content = viewChild(IonContent);
 
@@ -111,7 +111,7 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
 
   override ionViewDidEnter(): void {
     // Back from the image viewer, which hides the status bar on iOS.
-    this.system.setStatusBarStyleShow();
+    this.statusBar.setStatusBarStyleShow();
     super.ionViewDidEnter();
   }
 

@@ -28,8 +28,8 @@ import { inlineIcon } from '../../components/inline-icon/inline-icon';
 import { IssueUnitContentComponent } from '../../components/issue-unit-content/issue-unit-content.component';
 import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
 import { MAGAZINE_FAIL_IMG, shownImages } from '../../components/magazine-shared/magazine-images';
-import type { IssueUnit } from '../../providers/records/issue-unit';
-import type { BackButtonContent } from '../../providers/system-manager/system-manager-provider';
+import type { IssueUnit } from '../../records/issue-unit';
+import type { BackButtonContent } from '../../providers/back-button/back-button-service';
 import { PinchZoom } from './pinch-zoom';
 import { SlidePositioner } from './slide-positioner';
 import { VerticalSwipe } from './vertical-swipe';
@@ -69,12 +69,12 @@ export class MagazineViewPatternPage extends AppPage implements OnInit, OnDestro
   /** The text block's arrow: up while the viewer is shown, down again as it closes. */
   readonly isDown = signal(true);
   /** Full-screen mode: no X button, no arrows, no swipe up. */
-  readonly isCancleGesture = signal(false);
+  readonly isFullScreen = signal(false);
 
   /** One slide per page image. */
   protected readonly pages = computed(() => shownImages(this.issueUnit()?.pages));
   protected readonly arrows = computed(() =>
-    this.isCancleGesture() ? undefined : arrowsFor(this.direction, this.currentIndex(), this.pages().length),
+    this.isFullScreen() ? undefined : arrowsFor(this.direction, this.currentIndex(), this.pages().length),
   );
   protected readonly failImg = MAGAZINE_FAIL_IMG;
 
@@ -194,14 +194,14 @@ export class MagazineViewPatternPage extends AppPage implements OnInit, OnDestro
 
   private setMode(mode: ViewerMode): void {
     if (this.closing) return;
-    this.isCancleGesture.set(mode === 'full-screen');
+    this.isFullScreen.set(mode === 'full-screen');
     const parts = this.parts();
     releaseEnterTransition(parts);
     applyViewerMode(mode, window.innerHeight, parts);
   }
 
   private onSwipeUp(): void {
-    if (!this.isCancleGesture()) this.cancelButtonClicked();
+    if (!this.isFullScreen()) this.cancelButtonClicked();
   }
 
   private applyStart(): void {

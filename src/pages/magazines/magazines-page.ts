@@ -4,13 +4,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
 import { reasonOf } from '../../common/reason-of';
-import { BlockLoaderDarkComponent } from '../../components/block-loader-dark/block-loader-dark.component';
+import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
 import { MagazineCardComponent } from '../../components/magazine-card/magazine-card.component';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LogProvider } from '../../providers/log/log-provider';
-import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
-import { MagazineManager } from '../../providers/magazine-manager/magazine-manager';
-import { MagazineData } from '../../providers/records';
+import { ReadCounterService } from '../../providers/read-counter/read-counter-service';
+import { LoginRegisterService } from '../../providers/login-register/login-register-service';
+import { MagazineDataService } from '../../providers/magazine-data/magazine-data-service';
+import { MagazineData } from '../../records';
 import { logError } from '../../common/log-error';
 import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
 import type { Completable } from '../../components/pull-refresher/pull-refresher.component';
@@ -21,16 +21,16 @@ import type { Completable } from '../../components/pull-refresher/pull-refresher
  */
 @Component({
   selector: 'page-magazines',
-  imports: [IonHeader, IonContent, MagazineCardComponent, BlockLoaderDarkComponent, TranslatePipe, PullRefresherComponent],
+  imports: [IonHeader, IonContent, MagazineCardComponent, BlockLoaderComponent, TranslatePipe, PullRefresherComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './magazines-page.html',
   styleUrl: './magazines-page.scss',
 })
 export class MagazinesPage extends AppPage {
-  private readonly manager = inject(MagazineManager);
+  private readonly manager = inject(MagazineDataService);
   private readonly language = inject(LanguageDataService);
-  private readonly login = inject(LoginRegisterProvider);
-  private readonly log = inject(LogProvider);
+  private readonly login = inject(LoginRegisterService);
+  private readonly log = inject(ReadCounterService);
   private readonly content = viewChild.required(IonContent);
 
   /** The tab's stack is at its root: the back button scrolls the grid, then runs the exit sequence. */

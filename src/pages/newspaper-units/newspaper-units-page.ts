@@ -29,12 +29,12 @@ import { InfinitePagingDirective } from '../../directives/infinite-paging/infini
 import { MoreLessDirective } from '../../directives/more-less/more-less.directive';
 import { ParallaxHeaderDirective } from '../../directives/parallax-header/parallax-header.directive';
 import { StatusBarFontStyle } from '../../directives/parallax-header/status-bar-font-style';
-import { CloseLoading, DialogManager } from '../../providers/dialog-manager/dialog-manager';
-import { EventHandler, EventName, EventServices } from '../../providers/event-services/event-services';
+import { CloseLoading, DialogService } from '../../providers/dialog/dialog-service';
+import { EventHandler, EventName, EventService } from '../../providers/event/event-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
-import { NewspaperUnitsDataProvider } from '../../providers/newspaper-units/newspaper-units-data-provider';
-import { NewsUnit, Newspaper } from '../../providers/records';
+import { NetworkService } from '../../providers/network/network-service';
+import { NewspaperUnitsDataService } from '../../providers/newspaper-units/newspaper-units-data-service';
+import { NewsUnit, Newspaper } from '../../records';
 import { newspaperUnitsBlocks } from './newspaper-units-view';
 import { logError } from '../../common/log-error';
 import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
@@ -73,11 +73,11 @@ export class NewspaperUnitsPage extends AppPage implements OnInit, AfterViewInit
   /** The newspaper the opener passed. */
   readonly passedNewspaper = input<Newspaper | undefined>(undefined, { alias: 'newspaper' });
 
-  private readonly unitsData = inject(NewspaperUnitsDataProvider);
-  private readonly network = inject(NetworkManagerProvider);
+  private readonly unitsData = inject(NewspaperUnitsDataService);
+  private readonly network = inject(NetworkService);
   private readonly language = inject(LanguageDataService);
-  private readonly events = inject(EventServices);
-  private readonly dialogs = inject(DialogManager);
+  private readonly events = inject(EventService);
+  private readonly dialogs = inject(DialogService);
   private readonly unitOpener = inject(UnitOpener);
   private readonly injector = inject(Injector);
 
@@ -232,8 +232,8 @@ export class NewspaperUnitsPage extends AppPage implements OnInit, AfterViewInit
   }
 
   private applyStatusBarStyle(style: StatusBarFontStyle | undefined): void {
-    if (style === StatusBarFontStyle.Dark) this.system.setStatusBarStyleWhiteTran();
-    else this.system.setStatusBarStyleDark();
+    if (style === StatusBarFontStyle.Dark) this.statusBar.setStatusBarStyleWhiteTran();
+    else this.statusBar.setStatusBarStyleDark();
   }
 
   private setProviderNewspaper(): void {

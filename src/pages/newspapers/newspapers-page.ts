@@ -11,10 +11,10 @@ import { BlockLoaderComponent } from '../../components/block-loader/block-loader
 import { OfflineBlockComponent } from '../../components/offline-block/offline-block.component';
 import { preloadOfflinePicture } from '../../components/offline-block/offline-picture';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
-import { NetworkManagerProvider } from '../../providers/network-manager/network-manager-provider';
-import { NewspaperDataProvider } from '../../providers/newspaper-data/newspaper-data-provider';
-import { Newspaper } from '../../providers/records';
+import { LoginRegisterService } from '../../providers/login-register/login-register-service';
+import { NetworkService } from '../../providers/network/network-service';
+import { NewspaperDataService } from '../../providers/newspaper-data/newspaper-data-service';
+import { Newspaper } from '../../records';
 import { NewspaperCardComponent } from './newspaper-card/newspaper-card.component';
 import { loadNewspaperList, newspapersBlocks } from './newspapers-load';
 import { logError } from '../../common/log-error';
@@ -48,10 +48,10 @@ import type { Completable } from '../../components/pull-refresher/pull-refresher
 export class NewspapersPage extends AppPage {
   protected override readonly statusBarStyle = 'white-tran';
 
-  private readonly papers = inject(NewspaperDataProvider);
-  private readonly network = inject(NetworkManagerProvider);
+  private readonly papers = inject(NewspaperDataService);
+  private readonly network = inject(NetworkService);
   private readonly language = inject(LanguageDataService);
-  private readonly login = inject(LoginRegisterProvider);
+  private readonly login = inject(LoginRegisterService);
   private readonly content = viewChild.required(IonContent);
 
   /** The provider's list as it stands after its latest change. */
@@ -111,9 +111,9 @@ export class NewspapersPage extends AppPage {
     if (!nav || this.opening) return;
     this.opening = true;
     try {
-      await this.login.checkLoginGo(nav, 'NewspaperUnitsPage', { newspaper });
+      await this.login.requireSignIn(nav, 'NewspaperUnitsPage', { newspaper });
     } catch (e) {
-      logError('checkLoginGo', e);
+      logError('requireSignIn', e);
     } finally {
       this.opening = false;
     }

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { PageShowProvider } from '../../providers/page-show/page-show-provider';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { PageShowService } from '../../providers/page-show/page-show-service';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
 import { PageShowPage } from './page-show-page';
 
 /** Replies the test hands out in any order. */
@@ -21,9 +22,10 @@ function setup(type: string) {
   const provider = new FakePageShow();
   TestBed.configureTestingModule({
     providers: [
-      { provide: PageShowProvider, useValue: provider },
+      { provide: PageShowService, useValue: provider },
       { provide: LanguageDataService, useValue: { useTranslate: (key: string) => key.split('.').pop() } },
-      { provide: SystemManagerProvider, useValue: { registerBackButton: vi.fn(), setStatusBarStyle: vi.fn() } },
+      { provide: BackButtonService, useValue: { registerBackButton: vi.fn() } },
+      { provide: StatusBarStyleService, useValue: { setStatusBarStyle: vi.fn() } },
     ],
   });
   TestBed.overrideComponent(PageShowPage, { set: { imports: [], template: '' } });
@@ -34,7 +36,7 @@ function setup(type: string) {
     const url = fixture.componentInstance.iframeUrl() as { changingThisBreaksApplicationSecurity?: string } | undefined;
     return url?.changingThisBreaksApplicationSecurity;
   };
-  return { page: fixture.componentInstance, provider, shown, system: TestBed.inject(SystemManagerProvider) };
+  return { page: fixture.componentInstance, provider, shown, backButton: TestBed.inject(BackButtonService), statusBar: TestBed.inject(StatusBarStyleService) };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -71,7 +73,7 @@ describe('PageShowPage', () => {
   });
 
   it('a failed request keeps the frame of an earlier reply, and the page registers nothing', async () => {
-    const { page, provider, shown, system } = setup('Member');
+    const { page, provider, shown, backButton, statusBar } = setup('Member');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     page.ionViewWillEnter();
     provider.replies[0]!.resolve({ data: 'https://pages.example/a.html' });
@@ -81,7 +83,7 @@ describe('PageShowPage', () => {
     provider.replies[1]!.reject(undefined);
     await settle();
     expect(shown()).toBe('https://pages.example/a.html');
-    expect(system.registerBackButton).not.toHaveBeenCalled();
-    expect(system.setStatusBarStyle).not.toHaveBeenCalled();
+    expect(backButton.registerBackButton).not.toHaveBeenCalled();
+    expect(statusBar.setStatusBarStyle).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppPage, BackButtonScope } from '../../app/navigation/app-page';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { PageShowContentType, PageShowProvider } from '../../providers/page-show/page-show-provider';
+import { PageShowContentType, PageShowService } from '../../providers/page-show/page-show-service';
 import { logError } from '../../common/log-error';
 
 /**
@@ -34,7 +34,7 @@ export class PageShowPage extends AppPage {
   /** The page below keeps the back button; it sets no status bar either. */
   protected override readonly backButtonScope: BackButtonScope = 'none';
 
-  private readonly pageShow = inject(PageShowProvider);
+  private readonly pageShow = inject(PageShowService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly language = inject(LanguageDataService);
   private readonly userAgree = this.language.useTranslate('AboutUsPage.Template.UserAgree');

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
-import { FAQ_IOS } from '../../components/info-document/faq';
-import { INFO_DOCUMENT_PAGE_IMPORTS, InfoDocumentPage } from '../../components/info-document/info-document-page';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FAQ_IOS } from '../../texts/faq';
+import { INFO_DOCUMENT_PAGE_IMPORTS, InfoDocumentPage } from '../shared/info-document-page';
 
 /**
  * The FAQ built into the app, named for iOS (it shows the same text on every platform), in Chinese
@@ -10,13 +10,9 @@ import { INFO_DOCUMENT_PAGE_IMPORTS, InfoDocumentPage } from '../../components/i
   selector: 'page-register-ios-common',
   imports: INFO_DOCUMENT_PAGE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: '../../components/info-document/info-document-page.html',
+  templateUrl: '../shared/info-document-page.html',
 })
-export class RegisterIosCommonPage extends InfoDocumentPage implements OnInit {
+export class RegisterIosCommonPage extends InfoDocumentPage {
   readonly pageTitle = '常见问题';
   readonly infoDocument = FAQ_IOS;
-
-  ngOnInit(): void {
-    console.debug('RegisterIosCommonPage loaded');
-  }
 }

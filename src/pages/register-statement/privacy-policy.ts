@@ -1,7 +1,7 @@
 import { Lcid } from '../../common/lcid';
-import { InfoDocument } from '../../components/info-document/info-document';
-import { PRIVACY_POLICY_EN } from '../../components/info-document/privacy-policy-en';
-import { PRIVACY_POLICY_ZH } from '../../components/info-document/privacy-policy-zh';
+import { InfoDocument } from '../../texts/info-document';
+import { PRIVACY_POLICY_EN } from '../../texts/privacy-policy-en';
+import { PRIVACY_POLICY_ZH } from '../../texts/privacy-policy-zh';
 
 /** The built-in privacy policy of one language: the page title and the text. */
 export interface PrivacyPolicy {

@@ -2,7 +2,8 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { InfoDocumentComponent } from '../../components/info-document/info-document.component';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
 import { RegisterStatementPage } from './register-statement-page';
 
 function render(lcid: string) {
@@ -10,7 +11,8 @@ function render(lcid: string) {
   TestBed.configureTestingModule({
     providers: [
       { provide: LanguageDataService, useValue: { getCurrentLcid: () => lcid } },
-      { provide: SystemManagerProvider, useValue: { registerBackButton: (...a: unknown[]) => registrations.push(a), setStatusBarStyle: () => undefined } },
+      { provide: BackButtonService, useValue: { registerBackButton: (...a: unknown[]) => registrations.push(a) } },
+      { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
     ],
   });
   // The page's own layout, with the framework's elements left undrawn.

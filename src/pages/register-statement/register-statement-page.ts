@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { INFO_DOCUMENT_PAGE_IMPORTS, InfoDocumentPage } from '../../components/info-document/info-document-page';
+import { INFO_DOCUMENT_PAGE_IMPORTS, InfoDocumentPage } from '../shared/info-document-page';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { privacyPolicyFor } from './privacy-policy';
 
@@ -11,7 +11,7 @@ import { privacyPolicyFor } from './privacy-policy';
   selector: 'page-register-statement',
   imports: INFO_DOCUMENT_PAGE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: '../../components/info-document/info-document-page.html',
+  templateUrl: '../shared/info-document-page.html',
 })
 export class RegisterStatementPage extends InfoDocumentPage {
   readonly lcid = inject(LanguageDataService).getCurrentLcid();

@@ -1,4 +1,4 @@
-import { Category } from '../../providers/records/category';
+import { Category } from '../../records/category';
 import { acceptsCategoryAt, canPickUpCategory, isFixedCategory } from './category-drag-rules';
 
 const category = (id: string, type: string) => new Category({ ChannelID: id, CategoryText: id, DisplayType: type });

@@ -1,4 +1,4 @@
-import { Category, isFixedCategory } from '../../providers/records/category';
+import { Category, isFixedCategory } from '../../records/category';
 
 export { isFixedCategory };
 

@@ -9,9 +9,9 @@ import { close } from 'ionicons/icons';
 import { AppPage } from '../../app/navigation/app-page';
 import { CategoryDataService } from '../../providers/category-data/category-data-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { Category, isOptionalCategory } from '../../providers/records/category';
-import { BackButtonContent } from '../../providers/system-manager/system-manager-provider';
-import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
+import { Category, isOptionalCategory } from '../../records/category';
+import { BackButtonContent } from '../../providers/back-button/back-button-service';
+import { UnitsDataService } from '../../providers/units-data/units-data-service';
 import { acceptsCategoryAt, isFixedCategory } from './category-drag-rules';
 import { logError } from '../../common/log-error';
 
@@ -41,7 +41,7 @@ export const CATEGORY_DRAG_GROUP = 'first-bag';
 })
 export class SelectCategoryModalPage extends AppPage {
   private readonly categoryData = inject(CategoryDataService);
-  private readonly unitsData = inject(UnitsDataProvider);
+  private readonly unitsData = inject(UnitsDataService);
   private readonly language = inject(LanguageDataService);
 
   readonly dragGroup = CATEGORY_DRAG_GROUP;
@@ -89,7 +89,7 @@ export class SelectCategoryModalPage extends AppPage {
   }
 
   closePage(): void {
-    this.system.setStatusBarStylePrimary();
+    this.statusBar.setStatusBarStylePrimary();
     void this.dismiss();
   }
 

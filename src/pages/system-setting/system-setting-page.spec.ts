@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PageNav } from '../../contracts/page-nav';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
 import { SYSTEM_SETTING_ROWS, SystemSettingPage } from './system-setting-page';
 
 function setup(transitioning: boolean) {
@@ -8,7 +9,8 @@ function setup(transitioning: boolean) {
   TestBed.configureTestingModule({
     providers: [
       { provide: PageNav, useValue: { isTransitioning: () => transitioning, push: async (...a: unknown[]) => void pushes.push(a) } },
-      { provide: SystemManagerProvider, useValue: { registerBackButton: () => undefined, setStatusBarStyle: () => undefined } },
+      { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
+      { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
     ],
   });
   TestBed.overrideComponent(SystemSettingPage, { set: { imports: [], template: '' } });

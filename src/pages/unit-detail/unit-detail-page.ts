@@ -23,15 +23,15 @@ import { addIcons } from 'ionicons';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { AppPage } from '../../app/navigation/app-page';
-import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
+import { FontSizeSheet } from '../../providers/font-size/font-size-sheet';
 import { LazyImgComponent } from '../../components/lazy-img/lazy-img.component';
 import { ImageViewerDirective } from '../../directives/image-viewer/image-viewer.directive';
 import { AbsoluteTimePipe } from '../../pipes/absolute-time.pipe';
-import { NewsUnit } from '../../providers/records/news-unit';
-import { UnitsDataProvider } from '../../providers/units-data/units-data-provider';
-import { fontSizePixelOf } from '../../providers/user-manager/font-size';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
-import { insertUnitBody, viewerImagesFor } from '../../components/unit-body/unit-body';
+import { NewsUnit } from '../../records/news-unit';
+import { UnitsDataService } from '../../providers/units-data/units-data-service';
+import { fontSizePixelOf } from '../../providers/font-size/font-size';
+import { FontSizeService } from '../../providers/font-size/font-size-service';
+import { insertUnitBody, viewerImagesFor } from '../../providers/unit-body/unit-body';
 import { UnitFavorite } from './unit-favorite';
 import { isChineseLcid, isRightToLeftLcid } from '../../common/lcid';
 import { logError } from '../../common/log-error';
@@ -84,8 +84,8 @@ export class UnitDetailPage extends AppPage implements OnInit {
   protected readonly favoritePending = computed(() => this.favorite.pending());
   protected readonly failImg = FAIL_IMG;
 
-  private readonly units = inject(UnitsDataProvider);
-  private readonly userManager = inject(UserManagerProvider);
+  private readonly units = inject(UnitsDataService);
+  private readonly fontSizes = inject(FontSizeService);
   private readonly fontSizeSheet = inject(FontSizeSheet);
   private readonly navigation = inject(NavigationService);
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
@@ -98,8 +98,8 @@ export class UnitDetailPage extends AppPage implements OnInit {
     super();
     addIcons({
       'custom-icon-font-size': 'assets/svg/custom-icon-font-size.svg',
-      'custom-icon-add-favorite': 'assets/svg/custom-icon-add-favorite.svg',
-      'custom-icon-delete-favorite': 'assets/svg/custom-icon-delete-favorite.svg',
+      'custom-icon-favorite': 'assets/svg/custom-icon-favorite.svg',
+      'custom-icon-not-favorite': 'assets/svg/custom-icon-not-favorite.svg',
       'custom-icon-share': 'assets/svg/custom-icon-share.svg',
     });
     this.favorite.attach(() => this.unit());
@@ -153,9 +153,9 @@ export class UnitDetailPage extends AppPage implements OnInit {
 
   override ionViewDidEnter(): void {
     // Back from the image viewer, which hid the status bar.
-    this.system.setStatusBarStyleShow();
+    this.statusBar.setStatusBarStyleShow();
     super.ionViewDidEnter();
-    void this.favorite.chechedMemberStatus();
+    void this.favorite.refreshMemberStatus();
   }
 
   // ---- Navigation bar
@@ -172,11 +172,11 @@ export class UnitDetailPage extends AppPage implements OnInit {
     }
   }
 
-  bookMarkButtonClicked(): void {
-    void this.favorite.bookMarkButtonClicked();
+  favoriteButtonClicked(): void {
+    void this.favorite.favoriteButtonClicked();
   }
 
-  sharekButtonClicked(): void {
+  shareButtonClicked(): void {
     void this.openUnitSharePage();
   }
 
@@ -224,6 +224,6 @@ export class UnitDetailPage extends AppPage implements OnInit {
   }
 
   private getFontSizeValue(): void {
-    this.fontSizeValue.set(fontSizePixelOf(this.userManager.getFontSize()));
+    this.fontSizeValue.set(fontSizePixelOf(this.fontSizes.getFontSize()));
   }
 }

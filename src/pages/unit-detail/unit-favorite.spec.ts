@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
-import { FavorProvider } from '../../providers/favor/favor-provider';
-import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
+import { DialogService } from '../../providers/dialog/dialog-service';
+import { FavoriteService } from '../../providers/favorite/favorite-service';
+import { LoginRegisterService } from '../../providers/login-register/login-register-service';
 import { NotSignedIn } from '../../providers/login-register/login-status';
-import { NewsUnit } from '../../providers/records/news-unit';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
-import { FAVOR_REFUSED, UnitFavorite } from './unit-favorite';
+import { NewsUnit } from '../../records/news-unit';
+import { LocalFavoritesService } from '../../providers/local-favorites/local-favorites-service';
+import { FAVORITE_REFUSED, UnitFavorite } from './unit-favorite';
 
 const FAILS = Symbol('fails');
 type Reply = unknown | typeof FAILS;
@@ -20,30 +20,30 @@ function setup(options: { signedIn?: boolean; status?: Reply; toggle?: Reply } =
     providers: [
       UnitFavorite,
       {
-        provide: LoginRegisterProvider,
+        provide: LoginRegisterService,
         useValue: {
-          referLoginStatusFromStorage: async () => options.signedIn ?? true,
-          checkLoginGo: async () => {
+          isSignedIn: async () => options.signedIn ?? true,
+          requireSignIn: async () => {
             if (options.signedIn === false) sent.login++;
             return options.signedIn ?? true;
           },
         },
       },
       {
-        provide: FavorProvider,
+        provide: FavoriteService,
         useValue: {
-          fetchFavorStatusFromServer: (_type: string, id: unknown) => (sent.status.push(id), answer(state.status)),
-          sendFavorNewsToServer: (unit: NewsUnit) => (sent.toggle.push(unit), answer(state.toggle)),
+          fetchFavoriteStatusFromServer: (_type: string, id: unknown) => (sent.status.push(id), answer(state.status)),
+          toggleFavoriteOnServer: (unit: NewsUnit) => (sent.toggle.push(unit), answer(state.toggle)),
         },
       },
       {
-        provide: UserManagerProvider,
+        provide: LocalFavoritesService,
         useValue: {
-          addCollectUnit: async (u: NewsUnit) => void local.push('add ' + u.nid),
-          removeCollectUnit: async (u: NewsUnit, withToast: boolean) => void local.push(`remove ${u.nid} ${withToast}`),
+          addNewsUnit: async (u: NewsUnit) => void local.push('add ' + u.nid),
+          removeNewsUnit: async (u: NewsUnit, withToast: boolean) => void local.push(`remove ${u.nid} ${withToast}`),
         },
       },
-      { provide: DialogManager, useValue: { showToast: (text: string) => void toasts.push(text) } },
+      { provide: DialogService, useValue: { showToast: (text: string) => void toasts.push(text) } },
     ],
   });
   let shown = { nid: 7, collected: false } as unknown as NewsUnit;
@@ -61,7 +61,7 @@ describe('UnitFavorite', () => {
 
   it('the status marks the unit and the button is not pending once it answered', async () => {
     const t = setup({ status: 'yes' });
-    await t.favorite.chechedMemberStatus();
+    await t.favorite.refreshMemberStatus();
     expect([t.unit.collected, t.favorite.known(), t.favorite.pending()]).toEqual([true, true, false]);
     expect(t.sent.status).toEqual([7]);
   });
@@ -69,11 +69,11 @@ describe('UnitFavorite', () => {
   it('a failed status leaves the mark; a tap asks again and then toggles once', async () => {
     const t = setup({ status: FAILS });
     t.unit.collected = true;
-    await t.favorite.chechedMemberStatus();
+    await t.favorite.refreshMemberStatus();
     expect([t.unit.collected, t.favorite.known()]).toEqual([true, false]);
 
     t.state.status = false;
-    await t.favorite.bookMarkButtonClicked();
+    await t.favorite.favoriteButtonClicked();
     expect(t.sent.status).toEqual([7, 7]);
     expect(t.sent.toggle).toEqual([t.unit]);
     expect(t.unit.collected).toBe(true);
@@ -83,18 +83,18 @@ describe('UnitFavorite', () => {
 
   it('a status that fails again when the tap asks shows the failure toast and sends no toggle', async () => {
     const t = setup({ status: FAILS });
-    await t.favorite.chechedMemberStatus();
-    await t.favorite.bookMarkButtonClicked();
+    await t.favorite.refreshMemberStatus();
+    await t.favorite.favoriteButtonClicked();
     expect(t.sent.status).toEqual([7, 7]);
     expect(t.sent.toggle).toEqual([]);
-    expect(t.toasts).toEqual([FAVOR_REFUSED]);
+    expect(t.toasts).toEqual([FAVORITE_REFUSED]);
     expect([t.unit.collected, t.local]).toEqual([false, []]);
   });
 
   it('signed out: the tap opens the login page and sends nothing', async () => {
     const t = setup({ signedIn: false });
-    await t.favorite.chechedMemberStatus();
-    await t.favorite.bookMarkButtonClicked();
+    await t.favorite.refreshMemberStatus();
+    await t.favorite.favoriteButtonClicked();
     expect(t.sent).toEqual({ status: [], toggle: [], login: 1 });
     expect(t.unit.collected).toBe(false);
   });
@@ -103,15 +103,15 @@ describe('UnitFavorite', () => {
   it.each([
     ['yes on an unmarked unit', false, true, true, ['add 7'], []],
     ['yes on a marked unit', true, 'OK', false, ['remove 7 true'], []],
-    ['false', false, false, false, [], [FAVOR_REFUSED]],
-    ['0', true, 0, true, [], [FAVOR_REFUSED]],
-    ['the empty text', false, '', false, [], [FAVOR_REFUSED]],
+    ['false', false, false, false, [], [FAVORITE_REFUSED]],
+    ['0', true, 0, true, [], [FAVORITE_REFUSED]],
+    ['the empty text', false, '', false, [], [FAVORITE_REFUSED]],
     ['no member name (no answer)', false, NotSignedIn, false, [], []],
-    ['a failed request', true, FAILS, true, [], [FAVOR_REFUSED]],
+    ['a failed request', true, FAILS, true, [], [FAVORITE_REFUSED]],
   ])('a toggle answered %s', async (_case, before, toggle, after, local, toasts) => {
     const t = setup({ status: before, toggle });
-    await t.favorite.chechedMemberStatus();
-    await t.favorite.bookMarkButtonClicked();
+    await t.favorite.refreshMemberStatus();
+    await t.favorite.favoriteButtonClicked();
     expect(t.sent.toggle).toEqual([t.unit]);
     expect(t.unit.collected).toBe(after);
     expect(t.local).toEqual(local);
@@ -124,13 +124,13 @@ describe('UnitFavorite', () => {
     t.favorite.adopt(early);
     expect(early.collected).toBe(false);
 
-    await t.favorite.chechedMemberStatus();
-    await t.favorite.bookMarkButtonClicked(); // the reader removes it
+    await t.favorite.refreshMemberStatus();
+    await t.favorite.favoriteButtonClicked(); // the reader removes it
     const full = { nid: 7, collected: false } as unknown as NewsUnit;
     t.favorite.adopt(full);
     t.show(full);
     expect(full.collected).toBe(false);
-    await t.favorite.bookMarkButtonClicked(); // and adds it again, on the full unit
+    await t.favorite.favoriteButtonClicked(); // and adds it again, on the full unit
     expect(full.collected).toBe(true);
     expect(t.local).toEqual(['remove 7 true', 'add 7']);
   });

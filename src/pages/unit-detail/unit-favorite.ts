@@ -1,43 +1,43 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
-import { FavorProvider } from '../../providers/favor/favor-provider';
-import { FavorType } from '../../providers/favor/favor-type';
-import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
-import { NewsUnit } from '../../providers/records/news-unit';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
-import { FavoriteMark } from '../../components/favorite-mark/favorite-mark';
-import { logError } from '../../common/log-error';
+import { Injectable, inject } from '@angular/core';
+import { FavoriteType } from '../../providers/favorite/favorite-type';
+import { NewsUnit } from '../../records/news-unit';
+import { LocalFavoritesService } from '../../providers/local-favorites/local-favorites-service';
+import { ServerFavorite } from '../shared/server-favorite';
 
 /** Shown when a favourite cannot be changed; the same text in every language. */
-export const FAVOR_REFUSED = '收藏失败';
+export const FAVORITE_REFUSED = '收藏失败';
 
 /**
  * The favourite mark of the news unit a page shows: the `collected` flag of the shown record,
  * set from the server's status and flipped by the reader's toggles, with the local favourites.
+ * A signed-out tap opens the login page; the failure toast reads the same in every language.
  */
 @Injectable()
 export class UnitFavorite {
-  private readonly favor = inject(FavorProvider);
-  private readonly login = inject(LoginRegisterProvider);
-  private readonly userManager = inject(UserManagerProvider);
-  private readonly dialogs = inject(DialogManager);
-
-  /** The stored login state found at the last entering. */
-  readonly isMember = signal(false);
+  private readonly localFavorites = inject(LocalFavoritesService);
 
   private shown: () => NewsUnit = () => ({ collected: false }) as NewsUnit;
-  private readonly mark = new FavoriteMark({
-    status: () => this.favor.fetchFavorStatusFromServer(FavorType.News, this.shown().nid ?? ''),
-    toggle: () => this.favor.sendFavorNewsToServer(this.shown(), FavorType.News),
+  private readonly server = new ServerFavorite({
+    type: FavoriteType.News,
+    unit: () => this.shown(),
+    id: (unit) => (unit as NewsUnit).nid ?? '',
     read: () => this.shown().collected === true,
     write: (collected) => (this.shown().collected = collected),
+    notSignedIn: 'unmark',
+    signedOutTap: 'open-login',
+    failedText: () => FAVORITE_REFUSED,
+    changed: (outcome, unit) =>
+      outcome === 'added' ? this.localFavorites.addNewsUnit(unit as NewsUnit) : this.localFavorites.removeNewsUnit(unit as NewsUnit, true),
   });
+
+  /** The stored login state found at the last entering. */
+  readonly isMember = this.server.isMember;
   /** Bumped whenever the flag changes, for the view. */
-  readonly version = this.mark.version;
+  readonly version = this.server.version;
   /** The flag is the server's answer or the reader's own toggle. */
-  readonly known = this.mark.known;
+  readonly known = this.server.known;
   /** A member's status is on its way. */
-  readonly pending = this.mark.pending;
+  readonly pending = this.server.pending;
 
   /** The record the page shows now (it changes when the full unit arrives). */
   attach(shown: () => NewsUnit): void {
@@ -45,16 +45,8 @@ export class UnitFavorite {
   }
 
   /** On entering: the stored login state and, for a member, the server's status. */
-  async chechedMemberStatus(): Promise<void> {
-    let member: boolean;
-    try {
-      member = await this.login.referLoginStatusFromStorage();
-    } catch (error) {
-      logError('referLoginStatusFromStorage', error);
-      return;
-    }
-    this.isMember.set(member);
-    if (member) await this.mark.refreshStatus();
+  async refreshMemberStatus(): Promise<void> {
+    await this.server.refreshStatus();
   }
 
   /**
@@ -62,41 +54,12 @@ export class UnitFavorite {
    * yes flips the flag and the local favourites; a no, a failed toggle or a status that cannot be
    * had shows the failure toast. A tap while an earlier one is on its way does nothing.
    */
-  async bookMarkButtonClicked(): Promise<void> {
-    let signedIn: boolean;
-    try {
-      signedIn = await this.login.checkLoginGo();
-    } catch (error) {
-      logError('checkLoginGo', error);
-      return;
-    }
-    if (!signedIn) return;
-    this.isMember.set(true);
-    const unit = () => this.shown();
-    switch (await this.mark.tap()) {
-      case 'added':
-        return this.writeLocal(this.userManager.addCollectUnit(unit()));
-      case 'removed':
-        return this.writeLocal(this.userManager.removeCollectUnit(unit(), true));
-      case 'refused':
-      case 'unreachable':
-      case 'failed':
-        this.dialogs.showToast(FAVOR_REFUSED);
-        return;
-      case 'none':
-        return;
-    }
+  async favoriteButtonClicked(): Promise<void> {
+    await this.server.tap();
   }
 
   /** The full unit takes over the mark once it is known; before that it starts unmarked. */
   adopt(full: NewsUnit): void {
     full.collected = this.known() ? this.shown().collected : false;
-  }
-
-  private writeLocal(write: Promise<unknown>): Promise<void> {
-    return write.then(
-      () => undefined,
-      (error) => logError('local favourites', error),
-    );
   }
 }

@@ -2,16 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { PageModal } from '../../contracts/page-nav';
 import { AppShell } from '../../platform/app-shell';
-import { FakeAppShell } from '../../platform/fake-app-shell';
-import { FakeNativeToast } from '../../platform/fake-native-toast';
+import { FakeAppShell } from '../../platform/fakes/fake-app-shell';
+import { FakeNativeToast } from '../../platform/fakes/fake-native-toast';
 import { NativeToast } from '../../platform/native-toast';
 import { QqClientType, QqShareScene } from '../../platform/qq-sdk';
 import { WechatMediaType, WechatScene } from '../../platform/wechat-sdk';
-import { ApiUrlProvider } from '../../providers/api-url/api-url-provider';
+import { ApiUrlService } from '../../providers/api-url/api-url-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { NewsUnit } from '../../providers/records/news-unit';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { NewsUnit } from '../../records/news-unit';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { AppInstallService } from '../../providers/social/app-install-service';
+import { SOCIAL_APPS, SocialApp } from '../../providers/social/app-market';
+import { SharingService } from '../../providers/social/sharing-service';
 import { UnitShareModalPage } from './unit-share-modal-page';
 
 const BASE = 'https://news.example/api/';
@@ -32,14 +34,13 @@ class FakeFront {
   readonly calls: unknown[][] = [];
   readonly stores: string[][] = [];
 
-  private check = (name: string) => async () => (this.installed.has(name) ? 'OK' : false);
-  checkedInstallFacebookWithPlatform = this.check('facebook');
-  checkedInstallLineWithPlatform = this.check('line');
-  checkedInstallWhatsAppWithPlatform = this.check('whatsapp');
-  checkedInstallWeiboWithPlatform = this.check('weibo');
-  checkedInstallWeChatWithPlatform = this.check('wechat');
-  checkedInstallQQWithPlatform = this.check('qq');
-  openAppStoreWeb = (store: string, pkg: string) => void this.stores.push([store, pkg]);
+  /** A check that fails (rather than answering) for these apps. */
+  checkFails = new Set<string>();
+  isInstalled = async (app: SocialApp) => {
+    if (this.checkFails.has(app.toLowerCase())) throw new Error('no answer');
+    return this.installed.has(app.toLowerCase());
+  };
+  openAppStore = (app: SocialApp) => void this.stores.push([SOCIAL_APPS[app].storeId, SOCIAL_APPS[app].packageName]);
 
   private share = (name: string) => async (...args: unknown[]) => {
     this.calls.push([name, ...args]);
@@ -49,10 +50,10 @@ class FakeFront {
   shareWithFacebook = this.share('shareWithFacebook');
   shareWithLine = this.share('shareWithLine');
   shareWithWhatsApp = this.share('shareWithWhatsApp');
-  shareWechat = this.share('shareWechat');
+  shareWithWeChat = this.share('shareWithWeChat');
   shareWithQQ = this.share('shareWithQQ');
-  sendSMS = this.share('sendSMS');
-  shareToWeibo = async (record: unknown) => (this.calls.push(['shareToWeibo', record]), this.succeed ? true : false);
+  sendSms = this.share('sendSms');
+  shareWithWeibo = async (record: unknown) => (this.calls.push(['shareWithWeibo', record]), this.succeed ? true : false);
   copyLinkToClipboard = async (text: string) => (this.calls.push(['copyLinkToClipboard', text]), this.succeed);
 }
 
@@ -86,17 +87,17 @@ const ROWS: Row[] = [
   },
   {
     button: 'shareWithWeibo', app: 'weibo', store: ['id350962117', 'com.sina.weibo'],
-    call: ['shareToWeibo', { url: LCID_FIRST, title: 'Title', description: '', image: DEFAULT_THUMB }],
+    call: ['shareWithWeibo', { url: LCID_FIRST, title: 'Title', description: '', image: DEFAULT_THUMB }],
     onSuccess: closedWith('ShareSuccess'), onFailure: closedWith('ShareFailure'),
   },
   {
     button: 'shareToWechatMoments', app: 'wechat', store: ['id414478124', 'com.tencent.mm'],
-    call: ['shareWechat', wechatMessage, WechatScene.Timeline],
+    call: ['shareWithWeChat', wechatMessage, WechatScene.Timeline],
     onSuccess: closedWith('ShareSuccess'), onFailure: closedWith('ShareFailure'),
   },
   {
     button: 'shareToWechat', app: 'wechat', store: ['id414478124', 'com.tencent.mm'],
-    call: ['shareWechat', wechatMessage, WechatScene.Session],
+    call: ['shareWithWeChat', wechatMessage, WechatScene.Session],
     onSuccess: closedWith('ShareSuccess'), onFailure: closedWith('ShareFailure'),
   },
   {
@@ -104,7 +105,7 @@ const ROWS: Row[] = [
     call: ['shareWithQQ', { client: QqClientType.QQ, scene: QqShareScene.QQ, title: 'Title', image: IMAGE, url: LCID_FIRST, description: '' }],
     onSuccess: closedWith('ShareSuccess'), onFailure: closedWith('ShareFailure'),
   },
-  { button: 'sendWithSMS', call: ['sendSMS', 'Title', LCID_FIRST], onSuccess: closedWith('ShareSuccess'), onFailure: openWith('ShareFailure') },
+  { button: 'sendWithSMS', call: ['sendSms', 'Title', LCID_FIRST], onSuccess: closedWith('ShareSuccess'), onFailure: openWith('ShareFailure') },
   { button: 'copyToClipboard', call: ['copyLinkToClipboard', NID_FIRST], onSuccess: closedWith('CopySuccess'), onFailure: openWith('CopyFailure') },
 ];
 
@@ -117,16 +118,17 @@ describe('UnitShareModalPage buttons', () => {
     const modal = { dismissed: 0, dismiss: async () => (modal.dismissed++, true) };
     TestBed.configureTestingModule({
       providers: [
-        { provide: UserManagerProvider, useValue: front },
+        { provide: SharingService, useValue: front },
+        { provide: AppInstallService, useValue: front },
         { provide: NativeToast, useValue: toast },
         { provide: PageModal, useValue: modal },
         { provide: AppShell, useValue: new FakeAppShell({ platform: 'ios' }) },
-        { provide: SystemManagerProvider, useValue: { registerBackButton: () => undefined } },
+        { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
         { provide: LanguageDataService, useValue: { useTranslate: (key: string) => key.split('.').pop() } },
       ],
     });
     TestBed.overrideComponent(UnitShareModalPage, { set: { imports: [], template: '' } });
-    TestBed.inject(ApiUrlProvider).prepareConfigUrl(BASE as never);
+    TestBed.inject(ApiUrlService).prepareConfigUrl(BASE as never);
     const fixture = TestBed.createComponent(UnitShareModalPage);
     fixture.componentRef.setInput('unit', shared);
     fixture.detectChanges();
@@ -153,6 +155,16 @@ describe('UnitShareModalPage buttons', () => {
     if (row.app) {
       it('not installed: opens the store page, shares nothing and stays open', async () => {
         const t = setup();
+        await t.press(row.button);
+        expect(t.front.stores).toEqual([row.store]);
+        expect(t.front.calls).toEqual([]);
+        expect(t.outcome()).toEqual(openWith(null));
+      });
+
+      it('a check that fails counts as not installed: the store page opens and nothing is shared', async () => {
+        const t = setup();
+        t.front.installed.add(row.app!);
+        t.front.checkFails.add(row.app!);
         await t.press(row.button);
         expect(t.front.stores).toEqual([row.store]);
         expect(t.front.calls).toEqual([]);

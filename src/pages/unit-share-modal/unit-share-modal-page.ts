@@ -12,20 +12,16 @@ import { AppShell } from '../../platform/app-shell';
 import { NativeToast } from '../../platform/native-toast';
 import { QqClientType, QqShareScene } from '../../platform/qq-sdk';
 import { WechatMediaType, WechatMessage, WechatScene } from '../../platform/wechat-sdk';
-import { ApiUrlProvider } from '../../providers/api-url/api-url-provider';
+import { ApiUrlService } from '../../providers/api-url/api-url-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { NewsUnit } from '../../providers/records/news-unit';
-import { AppPackageName, AppStoreId } from '../../providers/social/app-market';
+import { NewsUnit } from '../../records/news-unit';
+import { AppInstallService } from '../../providers/social/app-install-service';
+import type { SocialApp } from '../../providers/social/app-market';
 import { absoluteAddress, lcidFirstShareLink, nidFirstShareLink } from '../../providers/social/share-link';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { SharingService } from '../../providers/social/sharing-service';
 import { logError } from '../../common/log-error';
 
 export const SHARE_TOAST_MS = 600;
-
-/** An availability answer: true, "OK" or any other non-empty text means installed. */
-export function isAppInstalled(answer: unknown): boolean {
-  return !!answer;
-}
 
 /** The share buttons for one unit over the unit page; an app that is missing opens its store page. */
 @Component({
@@ -40,9 +36,10 @@ export function isAppInstalled(answer: unknown): boolean {
 export class UnitShareModalPage extends AppPage {
   readonly unit = input<NewsUnit | undefined>(undefined);
 
-  private readonly userManager = inject(UserManagerProvider);
+  private readonly sharing = inject(SharingService);
+  private readonly appInstall = inject(AppInstallService);
   private readonly language = inject(LanguageDataService);
-  private readonly api = inject(ApiUrlProvider);
+  private readonly api = inject(ApiUrlService);
   private readonly toast = inject(NativeToast);
 
   /** Weibo and SMS are offered on iOS only. */
@@ -87,12 +84,10 @@ export class UnitShareModalPage extends AppPage {
 
   shareWithFacebook(): Promise<void> {
     return this.whenInstalled(
-      () => this.userManager.checkedInstallFacebookWithPlatform(),
-      AppStoreId.Facebook,
-      AppPackageName.Facebook,
+      'Facebook',
       () =>
         this.reportShare(
-          this.userManager.shareWithFacebook({
+          this.sharing.shareWithFacebook({
             method: 'share',
             href: this.shareLink(),
             share_native: true,
@@ -104,29 +99,23 @@ export class UnitShareModalPage extends AppPage {
 
   shareWithLine(): Promise<void> {
     return this.whenInstalled(
-      () => this.userManager.checkedInstallLineWithPlatform(),
-      AppStoreId.Line,
-      AppPackageName.Line,
-      () => this.unawaited(this.userManager.shareWithLine(this.shownUnit()), 'shareWithLine'),
+      'Line',
+      () => this.unawaited(this.sharing.shareWithLine(this.shownUnit()), 'shareWithLine'),
     );
   }
 
   shareWithWhatsApp(): Promise<void> {
     return this.whenInstalled(
-      () => this.userManager.checkedInstallWhatsAppWithPlatform(),
-      AppStoreId.WhatsApp,
-      AppPackageName.WhatsApp,
-      () => this.unawaited(this.userManager.shareWithWhatsApp(this.shownUnit()), 'shareWithWhatsApp'),
+      'WhatsApp',
+      () => this.unawaited(this.sharing.shareWithWhatsApp(this.shownUnit()), 'shareWithWhatsApp'),
     );
   }
 
   shareWithWeibo(): Promise<void> {
     return this.whenInstalled(
-      () => this.userManager.checkedInstallWeiboWithPlatform(),
-      AppStoreId.Weibo,
-      AppPackageName.Weibo,
+      'Weibo',
       async () => {
-        const shared = await this.userManager.shareToWeibo({
+        const shared = await this.sharing.shareWithWeibo({
           url: this.getWebpageUrl(),
           title: this.shownUnit().title ?? '',
           description: '',
@@ -147,9 +136,7 @@ export class UnitShareModalPage extends AppPage {
 
   shareWithWechat(scene: WechatScene): Promise<void> {
     return this.whenInstalled(
-      () => this.userManager.checkedInstallWeChatWithPlatform(),
-      AppStoreId.WeChat,
-      AppPackageName.WeChat,
+      'WeChat',
       () => {
         const message: WechatMessage = {
           title: this.shownUnit().title ?? '',
@@ -157,19 +144,17 @@ export class UnitShareModalPage extends AppPage {
           thumb: this.getThumbnail(),
           media: { type: WechatMediaType.Webpage, webpageUrl: this.getWebpageUrl() },
         };
-        return this.reportShare(this.userManager.shareWechat(message, scene));
+        return this.reportShare(this.sharing.shareWithWeChat(message, scene));
       },
     );
   }
 
   shareWithQQ(): Promise<void> {
     return this.whenInstalled(
-      () => this.userManager.checkedInstallQQWithPlatform(),
-      AppStoreId.QQ,
-      AppPackageName.QQ,
+      'QQ',
       () =>
         this.reportShare(
-          this.userManager.shareWithQQ({
+          this.sharing.shareWithQQ({
             client: QqClientType.QQ,
             scene: QqShareScene.QQ,
             title: this.shownUnit().title ?? '',
@@ -183,7 +168,7 @@ export class UnitShareModalPage extends AppPage {
 
   async sendWithSMS(): Promise<void> {
     try {
-      await this.userManager.sendSMS(this.shownUnit().title ?? '', this.getWebpageUrl());
+      await this.sharing.sendSms(this.shownUnit().title ?? '', this.getWebpageUrl());
     } catch (error) {
       logError('sendSMS', error);
       this.presentToast(this.shareFailureString);
@@ -193,7 +178,7 @@ export class UnitShareModalPage extends AppPage {
   }
 
   async copyToClipboard(): Promise<void> {
-    if (await this.userManager.copyLinkToClipboard(this.shareLink())) {
+    if (await this.sharing.copyLinkToClipboard(this.shareLink())) {
       await this.shareToast(this.copySuccessString);
     } else {
       this.presentToast(this.copyFailureString);
@@ -221,15 +206,16 @@ export class UnitShareModalPage extends AppPage {
     return this.unit() ?? ({ collected: false } as NewsUnit);
   }
 
-  /** Runs the share when the app is installed, else opens its store page and stays open. */
-  private async whenInstalled(
-    check: () => Promise<unknown>,
-    storeId: AppStoreId,
-    packageName: AppPackageName,
-    share: () => Promise<void> | void,
-  ): Promise<void> {
-    if (!isAppInstalled(await check())) {
-      this.userManager.openAppStoreWeb(storeId, packageName);
+  /** Runs the share when the app is installed, else (or when the check fails) opens its store page and stays open. */
+  private async whenInstalled(app: SocialApp, share: () => Promise<void> | void): Promise<void> {
+    let installed = false;
+    try {
+      installed = await this.appInstall.isInstalled(app);
+    } catch (error) {
+      logError(`${app} availability`, error);
+    }
+    if (!installed) {
+      this.appInstall.openAppStore(app);
       return;
     }
     await share();

@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { PageNav } from '../../contracts/page-nav';
-import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
-import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
-import { EventName, EventServices, RefreshScope } from '../../providers/event-services/event-services';
+import { FontSizeSheet } from '../../providers/font-size/font-size-sheet';
+import { DialogService } from '../../providers/dialog/dialog-service';
+import { EventName, EventService, RefreshScope } from '../../providers/event/event-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
-import { LanguageBoundStores } from '../../providers/system-manager/language-bound-stores';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { LoginRegisterService } from '../../providers/login-register/login-register-service';
+import { AppShell } from '../../platform/app-shell';
+import { LanguageBoundStores } from '../../providers/language-bound-stores/language-bound-stores';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
+import { FontSizeService } from '../../providers/font-size/font-size-service';
 import { UserLitePage } from './user-lite-page';
 
 /** The stored login state, read and written in call order, with a step that can be made to fail. */
@@ -19,7 +21,7 @@ class FakeLogin {
   /** Holds the next status read until released. */
   holdNextRead?: { release: () => void };
 
-  async referLoginStatusFromStorage() {
+  async isSignedIn() {
     this.calls.push('read status');
     if (this.holdNextRead) {
       const held = this.holdNextRead;
@@ -48,7 +50,7 @@ class FakeLogin {
     this.account = undefined;
   }
   openLoginPage = vi.fn();
-  checkLoginGo = vi.fn(async () => false);
+  requireSignIn = vi.fn(async () => false);
 }
 
 function setup(stored: { status?: string; account?: string; fontSize?: string; version?: string | Error; transitioning?: boolean } = {}) {
@@ -60,25 +62,26 @@ function setup(stored: { status?: string; account?: string; fontSize?: string; v
   const dialogs = { showConfirmDialog: vi.fn((_t: string, _c: string, _x: string, onConfirm: () => void) => (confirm = onConfirm)) };
   TestBed.configureTestingModule({
     providers: [
-      EventServices,
-      { provide: LoginRegisterProvider, useValue: login },
-      { provide: DialogManager, useValue: dialogs },
+      EventService,
+      { provide: LoginRegisterService, useValue: login },
+      { provide: DialogService, useValue: dialogs },
       { provide: LanguageBoundStores, useValue: { clearAll: async () => (cleared.push('stores'), [] as string[]) } },
-      { provide: UserManagerProvider, useValue: { getFontSize: () => stored.fontSize } },
+      { provide: FontSizeService, useValue: { getFontSize: () => stored.fontSize } },
       { provide: FontSizeSheet, useValue: {} },
       { provide: LanguageDataService, useValue: { useTranslate: (key: string) => key.split('.').pop() } },
       {
-        provide: SystemManagerProvider,
+        provide: AppShell,
         useValue: {
-          registerBackButton: () => undefined,
-          setStatusBarStyle: () => undefined,
-          fetchAppVersionNumber: async () => {
+          platformName: () => 'other',
+          getVersion: async () => {
             const v = stored.version ?? '1.2.3';
             if (v instanceof Error) throw v;
             return v;
           },
         },
       },
+      { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
+      { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
       { provide: PageNav, useValue: { isTransitioning: () => stored.transitioning ?? false, push: vi.fn(async () => undefined) } },
     ],
   });
@@ -99,7 +102,7 @@ describe('UserLitePage', () => {
     expect(header(page)).toEqual({ islogin: true, userName: 'reader@example.com' });
 
     login.account = 'other@example.com';
-    TestBed.inject(EventServices).publicEvent(EventName.ListRefresh, RefreshScope.Paper);
+    TestBed.inject(EventService).publishEvent(EventName.ListRefresh, RefreshScope.Paper);
     await settle();
     expect(header(page)).toEqual({ islogin: true, userName: 'other@example.com' });
   });
@@ -165,7 +168,7 @@ describe('UserLitePage', () => {
     page.goOtherPage('HistoryUnitsPage');
     page.goOtherPage('LanguageSettingPage');
     page.goOtherPage('AboutUsPage');
-    expect(login.checkLoginGo.mock.calls.map((c) => (c as unknown[])[1])).toEqual(['FavoriteUnitsPage', 'HistoryUnitsPage']);
+    expect(login.requireSignIn.mock.calls.map((c) => (c as unknown[])[1])).toEqual(['FavoriteUnitsPage', 'HistoryUnitsPage']);
     expect(nav.push.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['LanguageSettingPage', 'AboutUsPage']);
   });
 
@@ -173,7 +176,7 @@ describe('UserLitePage', () => {
     const { page, login } = setup({ transitioning: true });
     const nav = TestBed.inject(PageNav) as unknown as { push: ReturnType<typeof vi.fn> };
     for (const name of ['FavoriteUnitsPage', 'HistoryUnitsPage', 'LanguageSettingPage', 'AboutUsPage'] as const) page.goOtherPage(name);
-    expect(login.checkLoginGo).not.toHaveBeenCalled();
+    expect(login.requireSignIn).not.toHaveBeenCalled();
     expect(nav.push).not.toHaveBeenCalled();
   });
 });

@@ -9,14 +9,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { AppPage } from '../../app/navigation/app-page';
 import type { PageName } from '../../contracts/page-params';
-import { FontSizeSheet } from '../../components/font-size-sheet/font-size-sheet';
-import { DialogManager } from '../../providers/dialog-manager/dialog-manager';
-import { EventHandler, EventName, EventServices } from '../../providers/event-services/event-services';
+import { FontSizeSheet } from '../../providers/font-size/font-size-sheet';
+import { DialogService } from '../../providers/dialog/dialog-service';
+import { EventHandler, EventName, EventService } from '../../providers/event/event-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LoginRegisterProvider } from '../../providers/login-register/login-register-provider';
-import { LanguageBoundStores } from '../../providers/system-manager/language-bound-stores';
-import { FontSizePixel, fontSizePixelOf } from '../../providers/user-manager/font-size';
-import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
+import { LoginRegisterService } from '../../providers/login-register/login-register-service';
+import { LanguageBoundStores } from '../../providers/language-bound-stores/language-bound-stores';
+import { FontSizePixel, fontSizePixelOf } from '../../providers/font-size/font-size';
+import { FontSizeService } from '../../providers/font-size/font-size-service';
+import { AppShell } from '../../platform/app-shell';
 import { logError } from '../../common/log-error';
 
 export type UserLiteTarget = 'FavoriteUnitsPage' | 'HistoryUnitsPage' | 'LanguageSettingPage' | 'AboutUsPage';
@@ -44,10 +45,11 @@ export class UserLitePage extends AppPage {
   protected override readonly statusBarStyle = 'overlays';
 
   private readonly language = inject(LanguageDataService);
-  private readonly loginRegister = inject(LoginRegisterProvider);
-  private readonly userManager = inject(UserManagerProvider);
-  private readonly dialogs = inject(DialogManager);
-  private readonly events = inject(EventServices);
+  private readonly loginRegister = inject(LoginRegisterService);
+  private readonly fontSizes = inject(FontSizeService);
+  private readonly shell = inject(AppShell);
+  private readonly dialogs = inject(DialogService);
+  private readonly events = inject(EventService);
   private readonly languageBoundStores = inject(LanguageBoundStores);
   private readonly fontSizeSheet = inject(FontSizeSheet);
 
@@ -104,7 +106,7 @@ export class UserLitePage extends AppPage {
   async getUserStorage(options: { afterLogout?: boolean } = {}): Promise<void> {
     const turn = ++this.loginReads;
     try {
-      const signedIn = await this.loginRegister.referLoginStatusFromStorage();
+      const signedIn = await this.loginRegister.isSignedIn();
       if (turn !== this.loginReads) return;
       if (!signedIn) {
         this.islogin.set(false);
@@ -129,14 +131,14 @@ export class UserLitePage extends AppPage {
     if (!nav) return;
     const failed = (e: unknown) => logError(`open ${pageName}`, e);
     if (this.goCheckPageNames.has(pageName)) {
-      this.loginRegister.checkLoginGo(nav, pageName, {}).catch(failed);
+      this.loginRegister.requireSignIn(nav, pageName, {}).catch(failed);
     } else {
       nav.push(pageName).catch(failed);
     }
   }
 
   getFontSizeValue(): void {
-    const px = fontSizePixelOf(this.userManager.getFontSize());
+    const px = fontSizePixelOf(this.fontSizes.getFontSize());
     this.fontSizeValue.set(px);
     this.fontSizeValueTitle.set(this.language.useTranslate(this.fontSizeKey(px)));
   }
@@ -162,7 +164,7 @@ export class UserLitePage extends AppPage {
   }
 
   getAppVersionNumber(): void {
-    this.system.fetchAppVersionNumber().then(
+    this.shell.getVersion().then(
       (version) => this.versionValue.set(version),
       (e) => {
         logError('fetchAppVersionNumber', e);

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { PageNav } from '../../contracts/page-nav';
 import { NavigationService } from '../../app/navigation/navigation-service';
-import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
+import { BackButtonService } from '../../providers/back-button/back-button-service';
+import { StatusBarStyleService } from '../../providers/status-bar-style/status-bar-style-service';
 import { USER_PAGE_ROWS, UserPage } from './user-page';
 
 function setup(transitioning = false) {
@@ -14,7 +15,8 @@ function setup(transitioning = false) {
   TestBed.configureTestingModule({
     providers: [
       { provide: PageNav, useValue: nav },
-      { provide: SystemManagerProvider, useValue: { registerBackButton: (...a: unknown[]) => registrations.push(a), setStatusBarStyle: () => undefined } },
+      { provide: BackButtonService, useValue: { registerBackButton: (...a: unknown[]) => registrations.push(a) } },
+      { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
       { provide: NavigationService, useValue: { openModal: async (...a: unknown[]) => (modals.push(a), { onDidDismiss: () => closed.then(() => ({})) }) } },
     ],
   });

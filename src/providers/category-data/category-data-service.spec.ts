@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeHttpAccess } from '../../platform/fake-http-access';
-import { FakeStorageBackend } from '../../platform/fake-storage-backend';
+import { FakeHttpAccess } from '../../platform/fakes/fake-http-access';
+import { FakeStorageBackend } from '../../platform/fakes/fake-storage-backend';
 import { HttpAccess } from '../../platform/http-access';
 import { StorageBackend } from '../../platform/key-value-store';
-import { ApiUrlProvider } from '../api-url/api-url-provider';
-import { ServerFailure } from '../base-service/base-service-provider';
-import { Category } from '../records/category';
+import { ApiUrlService } from '../api-url/api-url-service';
+import { ServerFailure } from '../server-request/server-request-service';
+import { Category } from '../../records/category';
 import { CategoryDataService } from './category-data-service';
 
 const BASE = 'https://host.test/api/';
@@ -34,7 +34,7 @@ function setup(stored: Record<string, string> = {}, server: Spec[] = []) {
       { provide: StorageBackend, useValue: backend },
     ],
   });
-  TestBed.inject(ApiUrlProvider).prepareConfigUrl(BASE as never);
+  TestBed.inject(ApiUrlService).prepareConfigUrl(BASE as never);
   const service = TestBed.inject(CategoryDataService);
   service.setLcid('2052');
   return { http, backend, service };

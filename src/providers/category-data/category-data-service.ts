@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { ApiAction } from '../api-url/api-url-provider';
-import { BaseServiceProvider } from '../base-service/base-service-provider';
-import { encodeParam } from '../base-service/encode-param';
-import { Category, CategoryEntry, isCategoryEntry, isFixedCategory as isFixed, isOptionalCategory as isOptional } from '../records/category';
+import { readStoredJson } from '../../platform/stored-json';
+import { isList } from '../../records/record-fields';
+import { ApiAction } from '../api-url/api-url-service';
+import { ServerRequestService } from '../server-request/server-request-service';
+import { encodeParam } from '../server-request/encode-param';
+import { Category, CategoryEntry, isCategoryEntry, isFixedCategory as isFixed, isOptionalCategory as isOptional } from '../../records/category';
 import { Revision } from '../../common/revision';
 import { moveItemInArray } from '../../common/move-item';
 import { logError } from '../../common/log-error';
@@ -37,7 +39,7 @@ export class CategoryDataService {
   readonly CATEGORY_DATES_KEY = 'CATEGORY_DATES_KEY';
   readonly RECOMMENDED_DATES_KEY = 'RECOMMENDED_DATES_KEY';
 
-  private readonly service = inject(BaseServiceProvider);
+  private readonly service = inject(ServerRequestService);
   private readonly store = inject(KeyValueStore);
 
   private readonly rev = new Revision();
@@ -282,18 +284,8 @@ export class CategoryDataService {
    * counts as none.
    */
   private async readList(key: string): Promise<Category[] | undefined> {
-    const text = await this.store.get(key);
-    if (text === null || text === undefined) return undefined;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = undefined;
-    }
-    if (!Array.isArray(parsed)) {
-      logError('reading ' + key + ': the stored value is not a list');
-      return undefined;
-    }
+    const parsed = await readStoredJson(this.store, key, isList);
+    if (!parsed) return undefined;
     const kept = parsed.filter((c): c is Category => isCategoryEntry(c) && this.isOfCurrentLcid(c));
     if (kept.length < parsed.length) logError('reading ' + key + ': left out ' + (parsed.length - kept.length) + ' stored entries');
     if (parsed.length > 0 && kept.length === 0) return undefined;

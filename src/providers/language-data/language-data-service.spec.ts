@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 import { DeviceLanguage } from '../../platform/device-language';
-import { FakeDeviceLanguage } from '../../platform/fake-device-language';
-import { FakeHttpAccess } from '../../platform/fake-http-access';
-import { FakeStorageBackend } from '../../platform/fake-storage-backend';
+import { FakeDeviceLanguage } from '../../platform/fakes/fake-device-language';
+import { FakeHttpAccess } from '../../platform/fakes/fake-http-access';
+import { FakeStorageBackend } from '../../platform/fakes/fake-storage-backend';
 import { HttpAccess } from '../../platform/http-access';
-import { ApiUrlProvider } from '../api-url/api-url-provider';
+import { ApiUrlService } from '../api-url/api-url-service';
 import { CategoryDataService } from '../category-data/category-data-service';
 import { StorageBackend } from '../../platform/key-value-store';
-import { EventName, EventServices } from '../event-services/event-services';
+import { EventName, EventService } from '../event/event-service';
 import { LanguageCode, LanguageDataService } from './language-data-service';
 import { provideTranslation } from './translation';
 
@@ -53,13 +53,13 @@ function setup(stored: Record<string, string> = {}, deviceLanguage = 'zh-CN') {
   });
   const service = TestBed.inject(LanguageDataService);
   const published: unknown[] = [];
-  TestBed.inject(EventServices).subscribeEvent(EventName.LanguageChanged, (p) => published.push(p));
+  TestBed.inject(EventService).subscribeEvent(EventName.LanguageChanged, (p) => published.push(p));
   return { service, backend, device, loader, published, translate: TestBed.inject(TranslateService) };
 }
 
 async function started(stored?: Record<string, string>, deviceLanguage?: string) {
   const s = setup(stored, deviceLanguage);
-  await s.service.fetchAllanguages();
+  await s.service.fetchAllLanguages();
   await s.service.setCurrentLanguageCode();
   await s.backend.settled();
   return s;
@@ -91,14 +91,14 @@ describe('LanguageDataService start-up choice', () => {
     expect(backend.data.get(KEY)).toBe(code);
     expect(loader.requested).toEqual([file]);
     expect(translate.getCurrentLang()).toBe(file);
-    expect(service.getAllanguages().map((l) => l.selected)).toEqual([lcid === '2052', lcid === '1033']);
+    expect(service.getAllLanguages().map((l) => l.selected)).toEqual([lcid === '2052', lcid === '1033']);
     expect(device.requests).toBe(1);
   });
 
   it('falls back to Chinese when the device cannot tell and nothing is stored', async () => {
     const s = setup({});
     s.device.failWith = new Error('no device');
-    await s.service.fetchAllanguages();
+    await s.service.fetchAllLanguages();
     await s.service.setCurrentLanguageCode();
     await s.backend.settled();
     expect([s.service.getCurrentLanguageCode(), s.service.getCurrentLcid(), s.backend.data.get(KEY)]).toEqual(['zh-cn', '2052', 'zh-cn']);
@@ -108,10 +108,10 @@ describe('LanguageDataService start-up choice', () => {
     const s = setup({ [KEY]: 'en-us' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     s.backend.failNext('get', KEY);
-    await s.service.fetchAllanguages();
+    await s.service.fetchAllLanguages();
     await expect(s.service.setCurrentLanguageCode()).rejects.toBe(LanguageCode.Unknown);
     expect(s.service.getCurrentLcid()).toBe('');
-    expect(s.service.getAllanguages().some((l) => l.selected)).toBe(false);
+    expect(s.service.getAllLanguages().some((l) => l.selected)).toBe(false);
     expect(s.loader.requested).toEqual([]);
   });
 
@@ -119,7 +119,7 @@ describe('LanguageDataService start-up choice', () => {
     const s = setup({}, 'en-US');
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     s.backend.failNext('set', KEY);
-    await s.service.fetchAllanguages();
+    await s.service.fetchAllLanguages();
     await s.service.setCurrentLanguageCode();
     await s.backend.settled();
     expect(s.service.getCurrentLcid()).toBe('1033');
@@ -128,10 +128,10 @@ describe('LanguageDataService start-up choice', () => {
 
   it('a second run keeps the same two-entry list with one selected', async () => {
     const s = await started({}, 'en-US');
-    const list = s.service.getAllanguages();
-    await s.service.fetchAllanguages();
+    const list = s.service.getAllLanguages();
+    await s.service.fetchAllLanguages();
     await s.service.setCurrentLanguageCode();
-    expect(s.service.getAllanguages()).toBe(list);
+    expect(s.service.getAllLanguages()).toBe(list);
     expect(list.map((l) => [l.DisplayName, l.LCID, l.ShortName, l.Sequence, l.selected])).toEqual([
       ['中文', '2052', 'zh-cn', '1', false],
       ['English', '1033', 'en-us', '2', true],
@@ -163,13 +163,13 @@ describe('LanguageDataService.selectLanguageByIndex', () => {
     expect(s.service.getCurrentLcid()).toBe(lcid);
     expect(s.backend.data.get(KEY)).toBe(stored);
     expect(s.published).toHaveLength(events);
-    expect(s.service.getAllanguages().filter((l) => l.selected).map((l) => l.LCID)).toEqual([lcid]);
+    expect(s.service.getAllLanguages().filter((l) => l.selected).map((l) => l.LCID)).toEqual([lcid]);
   });
 
   it('publishes "LanguageChanged" after the new language is current', async () => {
     const s = await started({ [KEY]: 'zh-cn' });
     let lcidSeen = '';
-    TestBed.inject(EventServices).subscribeEvent(EventName.LanguageChanged, () => (lcidSeen = s.service.getCurrentLcid()));
+    TestBed.inject(EventService).subscribeEvent(EventName.LanguageChanged, () => (lcidSeen = s.service.getCurrentLcid()));
     s.service.selectLanguageByIndex(1);
     expect(lcidSeen).toBe('1033');
     expect(s.published).toEqual([{ data: undefined }]);
@@ -195,7 +195,7 @@ describe('LanguageDataService.useTranslate', () => {
   it('gives nothing while the file is loading, and the text once it has arrived', async () => {
     const s = setup({ [KEY]: 'en-us' });
     s.loader.hold = true;
-    await s.service.fetchAllanguages();
+    await s.service.fetchAllLanguages();
     await s.service.setCurrentLanguageCode();
     expect(s.service.useTranslate('SystemManagerProvider.Component.ExitApp')).toBe('');
     s.loader.release('en');
@@ -208,7 +208,7 @@ describe('LanguageDataService.whenTranslated', () => {
   it('waits for the file that is loading, then gives the text; a key without text gives ""', async () => {
     const s = setup({ [KEY]: 'en-us' });
     s.loader.hold = true;
-    await s.service.fetchAllanguages();
+    await s.service.fetchAllLanguages();
     await s.service.setCurrentLanguageCode();
     const text = s.service.whenTranslated('SystemManagerProvider.Component.ExitApp');
     const missing = s.service.whenTranslated('SystemManagerProvider.Component.Absent');
@@ -234,7 +234,7 @@ describe('A damaged stored language and the categories', () => {
       'en-US',
     );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.inject(ApiUrlProvider).prepareConfigUrl('https://host.test/api/' as never);
+    TestBed.inject(ApiUrlService).prepareConfigUrl('https://host.test/api/' as never);
     const categories = TestBed.inject(CategoryDataService);
     categories.setLcid(service.getCurrentLcid());
     await categories.prepareCategoriesData();

@@ -4,10 +4,9 @@ import { firstValueFrom } from 'rxjs';
 import { norvaneTestHook } from '../../platform/app-shell-test-hook';
 import { DeviceLanguage } from '../../platform/device-language';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { EventName, EventServices } from '../event-services/event-services';
+import { EventName, EventService } from '../event/event-service';
 import { LanguageCode } from './language-code';
 import { BUILT_IN_LANGUAGES, LanguageItem } from './language-item';
-import { reasonOf } from '../../common/reason-of';
 import { Lcid, isChineseLcid, isRightToLeftLcid } from '../../common/lcid';
 import { logError } from '../../common/log-error';
 
@@ -22,7 +21,7 @@ export class LanguageDataService {
 
   private readonly store = inject(KeyValueStore);
   private readonly device = inject(DeviceLanguage);
-  private readonly events = inject(EventServices);
+  private readonly events = inject(EventService);
   private readonly translate = inject(TranslateService);
 
   /** Shown as is by the language page, so it is only ever changed in place. */
@@ -35,7 +34,7 @@ export class LanguageDataService {
     if (hook) hook.selectLanguage = (index) => this.selectLanguageByIndex(index);
   }
 
-  getAllanguages(): LanguageItem[] {
+  getAllLanguages(): LanguageItem[] {
     return this.languages;
   }
 
@@ -56,7 +55,7 @@ export class LanguageDataService {
     return isChineseLcid(this.currentLcid);
   }
 
-  async fetchAllanguages(): Promise<boolean> {
+  async fetchAllLanguages(): Promise<boolean> {
     this.languages.length = 0;
     for (const l of BUILT_IN_LANGUAGES) this.languages.push(new LanguageItem(l.LCID, l.DisplayName, l.ShortName, l.Sequence));
     return true;
@@ -66,15 +65,15 @@ export class LanguageDataService {
   async setCurrentLanguageCode(): Promise<void> {
     const stored = await this.getLanguageShortNameFromStorage();
     const fromDevice = await this.getCurrentLang();
-    this.setLangaugeDataToStorage(stored !== LanguageCode.Unknown ? stored : fromDevice);
+    this.storeLanguageCode(stored !== LanguageCode.Unknown ? stored : fromDevice);
   }
 
   selectLanguageByIndex(index: number): void {
     const entry = this.languages[index];
     if (!Number.isInteger(index) || !entry) return;
     const changed = entry.LCID !== this.currentLcid;
-    this.setLangaugeDataToStorage(this.regularizeLanguageCode(entry.ShortName));
-    if (changed) this.events.publicEvent(EventName.LanguageChanged);
+    this.storeLanguageCode(this.regularizeLanguageCode(entry.ShortName));
+    if (changed) this.events.publishEvent(EventName.LanguageChanged);
   }
 
   /** The text of a key once the current file has loaded; "" while it is still loading. */
@@ -86,7 +85,7 @@ export class LanguageDataService {
         .subscribe({ next: (value) => (text = typeof value === 'string' ? value : ''), error: () => undefined })
         .unsubscribe();
     } catch (error) {
-      console.debug('[Error]: translate ' + key + ': ' + reasonOf(error));
+      logError('translate ' + key, error);
     }
     return text;
   }
@@ -124,7 +123,7 @@ export class LanguageDataService {
     }
   }
 
-  private setLangaugeDataToStorage(code: LanguageCode): void {
+  private storeLanguageCode(code: LanguageCode): void {
     this.unselectAllLanguage();
     let lcid = this.getLcid(code);
     if (lcid === undefined) {

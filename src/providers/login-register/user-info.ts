@@ -1,11 +1,11 @@
-import { ServerEntry, idOf, isObject, textOf } from '../records/record-fields';
+import { ServerEntry, idOf, isRecord, textOf } from '../../records/record-fields';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
 /** The entry when the reply is an object; an empty one otherwise. */
-const fieldsOf = (reply: unknown): ServerEntry => (isObject(reply) ? reply : {});
+const fieldsOf = (reply: unknown): ServerEntry => (isRecord(reply) ? reply : {});
 
 /** The signed-in member, made from the server's "UserInfo" object; empty when there is none. */
 export class UserInfo {

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeHttpAccess } from '../../platform/fake-http-access';
-import { FakeStorageBackend } from '../../platform/fake-storage-backend';
+import { FakeHttpAccess } from '../../platform/fakes/fake-http-access';
+import { FakeStorageBackend } from '../../platform/fakes/fake-storage-backend';
 import { HttpAccess, HttpAccessReply } from '../../platform/http-access';
 import { StorageBackend } from '../../platform/key-value-store';
-import { ApiUrlProvider } from '../api-url/api-url-provider';
+import { ApiUrlService } from '../api-url/api-url-service';
 import { LanguageDataService } from '../language-data/language-data-service';
-import { LoginRegisterProvider } from '../login-register/login-register-provider';
-import { MagazineManager } from '../magazine-manager/magazine-manager';
-import { NewspaperDataProvider } from '../newspaper-data/newspaper-data-provider';
-import { UserManagerProvider } from '../user-manager/user-manager-provider';
+import { LoginRegisterService } from '../login-register/login-register-service';
+import { MagazineDataService } from '../magazine-data/magazine-data-service';
+import { NewspaperDataService } from '../newspaper-data/newspaper-data-service';
+import { LocalFavoritesService } from '../local-favorites/local-favorites-service';
 import { Parts, pinToHead, sameKey, sameServerList, splitByPins, unpinBack, unpinPlace } from './pinned-list';
 
 type Rec = { id: unknown; isLove: boolean };
@@ -115,7 +115,7 @@ const kinds: Kind[] = [
     keyField: 'newsId',
     entry: (key) => ({ NewsID: key, Bewrite: 'paper ' + key }),
     make: () => {
-      const p = TestBed.inject(NewspaperDataProvider);
+      const p = TestBed.inject(NewspaperDataService);
       p.setLcid('2052');
       return {
         load: () => p.fetchNewspaperDataWithLocalOrServer(),
@@ -135,7 +135,7 @@ const kinds: Kind[] = [
     keyField: 'bookCase',
     entry: (key) => ({ BookCase: key, DisplayName: 'magazine ' + key, IssueList: [{ IssueId: key + '-1' }] }),
     make: () => {
-      const m = TestBed.inject(MagazineManager);
+      const m = TestBed.inject(MagazineDataService);
       return {
         load: () => m.fetchMagazineDataWithLocalOrServer('2052'),
         toggle: (r) => m.magazineLoveButtonHandle(r),
@@ -207,12 +207,12 @@ describe.each(kinds)('the pinned list of $name', (kind) => {
       providers: [
         { provide: HttpAccess, useValue: http },
         { provide: StorageBackend, useValue: backend },
-        { provide: LoginRegisterProvider, useValue: { getMemberName: () => '' } },
+        { provide: LoginRegisterService, useValue: { getMemberName: () => '' } },
         { provide: LanguageDataService, useValue: { getCurrentLcid: () => '2052' } },
-        { provide: UserManagerProvider, useValue: {} },
+        { provide: LocalFavoritesService, useValue: {} },
       ],
     });
-    TestBed.inject(ApiUrlProvider).prepareConfigUrl(BASE as never);
+    TestBed.inject(ApiUrlService).prepareConfigUrl(BASE as never);
     return { http, backend, owner: kind.make() };
   }
 

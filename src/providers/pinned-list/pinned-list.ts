@@ -2,7 +2,8 @@ import { Signal } from '@angular/core';
 import { InFlight } from '../../common/in-flight';
 import { Revision } from '../../common/revision';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { isList, readStoredJson, recordsOf } from '../../platform/stored-json';
+import { readStoredJson, recordsOf } from '../../platform/stored-json';
+import { isList } from '../../records/record-fields';
 import { logError } from '../../common/log-error';
 
 /** A record the reader can pin to the top of its list. */

@@ -1,5 +1,5 @@
 import { of, throwError } from 'rxjs';
-import { isList } from '../../platform/stored-json';
+import { isList } from '../../records/record-fields';
 import { takeServerReply } from './server-reply';
 
 describe('takeServerReply', () => {

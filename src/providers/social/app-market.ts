@@ -27,3 +27,16 @@ export enum AppPackageName {
   WeChat = 'com.tencent.mm',
   QQ = 'com.tencent.mobileqq',
 }
+
+/** The social apps the share sheet and the sign-in look for. */
+export type SocialApp = keyof typeof AppUrlScheme;
+
+/** Per app: the scheme asked on iOS, its App Store id and its Android package name. */
+export const SOCIAL_APPS: Record<SocialApp, { scheme: AppUrlScheme; storeId: AppStoreId; packageName: AppPackageName }> = {
+  Facebook: { scheme: AppUrlScheme.Facebook, storeId: AppStoreId.Facebook, packageName: AppPackageName.Facebook },
+  Line: { scheme: AppUrlScheme.Line, storeId: AppStoreId.Line, packageName: AppPackageName.Line },
+  WhatsApp: { scheme: AppUrlScheme.WhatsApp, storeId: AppStoreId.WhatsApp, packageName: AppPackageName.WhatsApp },
+  Weibo: { scheme: AppUrlScheme.Weibo, storeId: AppStoreId.Weibo, packageName: AppPackageName.Weibo },
+  WeChat: { scheme: AppUrlScheme.WeChat, storeId: AppStoreId.WeChat, packageName: AppPackageName.WeChat },
+  QQ: { scheme: AppUrlScheme.QQ, storeId: AppStoreId.QQ, packageName: AppPackageName.QQ },
+};

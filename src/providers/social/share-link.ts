@@ -1,12 +1,12 @@
-import { ApiAction, ApiUrlProvider } from '../api-url/api-url-provider';
-import { encodeParam } from '../base-service/encode-param';
-import { NewsUnit } from '../records/news-unit';
+import { ApiAction, ApiUrlService } from '../api-url/api-url-service';
+import { encodeParam } from '../server-request/encode-param';
+import { NewsUnit } from '../../records/news-unit';
 
 /**
  * The address under which the server shows a shared unit. It goes to other apps, so a base
  * address relative to the app's page (the local build) is made absolute.
  */
-export function shareNewsAddress(api: ApiUrlProvider): string {
+export function shareNewsAddress(api: ApiUrlService): string {
   return absoluteAddress(api.getApi(ApiAction.ShareNews));
 }
 
@@ -21,11 +21,11 @@ export function absoluteAddress(address: string): string {
 }
 
 /** The share link with the NID first: Facebook, copying and WhatsApp. */
-export function nidFirstShareLink(api: ApiUrlProvider, unit: Pick<NewsUnit, 'nid' | 'lcid'>): string {
+export function nidFirstShareLink(api: ApiUrlService, unit: Pick<NewsUnit, 'nid' | 'lcid'>): string {
   return shareNewsAddress(api) + '?NID=' + encodeParam(unit.nid) + '&LCID=' + encodeParam(unit.lcid);
 }
 
 /** The share link with the LCID first: Weibo, WeChat, QQ, SMS and Line. */
-export function lcidFirstShareLink(api: ApiUrlProvider, unit: Pick<NewsUnit, 'nid' | 'lcid'>): string {
+export function lcidFirstShareLink(api: ApiUrlService, unit: Pick<NewsUnit, 'nid' | 'lcid'>): string {
   return shareNewsAddress(api) + '?LCID=' + encodeParam(unit.lcid) + '&NID=' + encodeParam(unit.nid);
 }

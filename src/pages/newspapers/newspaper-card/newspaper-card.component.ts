@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addPinIcons } from '../../../components/inline-icon/pin-icons';
 import { LazyImgComponent } from '../../../components/lazy-img/lazy-img.component';
-import { Newspaper } from '../../../providers/records';
+import { Newspaper } from '../../../records';
 
 export const NEWSPAPER_CARD_PLACEHOLDER = 'assets/icon/failImg.png';
 
