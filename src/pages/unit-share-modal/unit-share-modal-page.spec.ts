@@ -12,7 +12,7 @@ import { LanguageDataService } from '../../providers/language-data/language-data
 import { NewsUnit } from '../../providers/records/news-unit';
 import { SystemManagerProvider } from '../../providers/system-manager/system-manager-provider';
 import { UserManagerProvider } from '../../providers/user-manager/user-manager-provider';
-import { UnitShareModalPage } from './unit-share-modal-page';
+import { NOT_AVAILABLE_TOAST_MS, UnitShareModalPage } from './unit-share-modal-page';
 
 const BASE = 'https://news.example/api/';
 const NID_FIRST = BASE + 'ShareNews?NID=N%201&LCID=1033';
@@ -111,7 +111,7 @@ const ROWS: Row[] = [
 describe('UnitShareModalPage buttons', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 
-  function setup(shared: NewsUnit = unit) {
+  function setup(shared: NewsUnit = unit, platform: 'ios' | 'android' | 'web' = 'ios') {
     const front = new FakeFront();
     const toast = new FakeNativeToast();
     const modal = { dismissed: 0, dismiss: async () => (modal.dismissed++, true) };
@@ -120,7 +120,7 @@ describe('UnitShareModalPage buttons', () => {
         { provide: UserManagerProvider, useValue: front },
         { provide: NativeToast, useValue: toast },
         { provide: PageModal, useValue: modal },
-        { provide: AppShell, useValue: new FakeAppShell({ platform: 'ios' }) },
+        { provide: AppShell, useValue: new FakeAppShell({ platform }) },
         { provide: SystemManagerProvider, useValue: { registerBackButton: () => undefined } },
         { provide: LanguageDataService, useValue: { useTranslate: (key: string) => key.split('.').pop() } },
       ],
@@ -157,6 +157,15 @@ describe('UnitShareModalPage buttons', () => {
         expect(t.front.stores).toEqual([row.store]);
         expect(t.front.calls).toEqual([]);
         expect(t.outcome()).toEqual(openWith(null));
+      });
+
+      it('not installed in a browser, which has no store: says the app is not available, shares nothing and stays open', async () => {
+        const t = setup(unit, 'web');
+        await t.press(row.button);
+        expect(t.front.stores).toEqual([]);
+        expect(t.front.calls).toEqual([]);
+        expect(t.toast.shown).toEqual([{ text: 'AppNotAvailable', durationMs: NOT_AVAILABLE_TOAST_MS, position: 'center' }]);
+        expect(t.outcome().closed).toBe(false);
       });
     }
   });

@@ -21,6 +21,18 @@ import { UserManagerProvider } from '../../providers/user-manager/user-manager-p
 import { logError } from '../../common/log-error';
 
 export const SHARE_TOAST_MS = 600;
+/** The note that an app cannot be reached from here is longer than a share report. */
+export const NOT_AVAILABLE_TOAST_MS = 2000;
+
+/** Each app's caption, which names it in the note that it is not available. */
+const APP_CAPTION_KEYS: Record<AppStoreId, string> = {
+  [AppStoreId.Facebook]: 'UnitShareModalPage.Template.Facebook',
+  [AppStoreId.Line]: 'UnitShareModalPage.Template.Line',
+  [AppStoreId.WhatsApp]: 'UnitShareModalPage.Template.WhatsApp',
+  [AppStoreId.Weibo]: 'UnitShareModalPage.Template.Weibo',
+  [AppStoreId.WeChat]: 'UnitShareModalPage.Template.WeChat',
+  [AppStoreId.QQ]: 'UnitShareModalPage.Template.QQ',
+};
 
 /** An availability answer: true, "OK" or any other non-empty text means installed. */
 export function isAppInstalled(answer: unknown): boolean {
@@ -45,8 +57,11 @@ export class UnitShareModalPage extends AppPage {
   private readonly api = inject(ApiUrlProvider);
   private readonly toast = inject(NativeToast);
 
+  private readonly platform = inject(AppShell).platformName();
   /** Weibo and SMS are offered on iOS only. */
-  readonly isAvailable = inject(AppShell).platformName() === 'ios';
+  readonly isAvailable = this.platform === 'ios';
+  /** Off Android and iOS there is no store to open (a desktop browser): a missing app is said so. */
+  private readonly hasAppStore = this.platform === 'ios' || this.platform === 'android';
   readonly shareSuccessString = this.language.useTranslate('UnitShareModalPage.Component.ShareSuccess');
   readonly shareFailureString = this.language.useTranslate('UnitShareModalPage.Component.ShareFailure');
   readonly copySuccessString = this.language.useTranslate('UnitShareModalPage.Component.CopySuccess');
@@ -217,11 +232,20 @@ export class UnitShareModalPage extends AppPage {
     this.toast.show(text, SHARE_TOAST_MS, 'center').catch((e) => logError('toast', e));
   }
 
+  private presentNotAvailable(app: AppStoreId): void {
+    const name = this.language.useTranslate(APP_CAPTION_KEYS[app]);
+    const text = this.language.useTranslate('UnitShareModalPage.Component.AppNotAvailable').replace('{{app}}', name);
+    this.toast.show(text, NOT_AVAILABLE_TOAST_MS, 'center').catch((e) => logError('toast', e));
+  }
+
   private shownUnit(): NewsUnit {
     return this.unit() ?? ({ collected: false } as NewsUnit);
   }
 
-  /** Runs the share when the app is installed, else opens its store page and stays open. */
+  /**
+   * Runs the share when the app is installed, else opens its store page (where there is no store,
+   * says that the app is not available) and stays open.
+   */
   private async whenInstalled(
     check: () => Promise<unknown>,
     storeId: AppStoreId,
@@ -229,7 +253,8 @@ export class UnitShareModalPage extends AppPage {
     share: () => Promise<void> | void,
   ): Promise<void> {
     if (!isAppInstalled(await check())) {
-      this.userManager.openAppStoreWeb(storeId, packageName);
+      if (this.hasAppStore) this.userManager.openAppStoreWeb(storeId, packageName);
+      else this.presentNotAvailable(storeId);
       return;
     }
     await share();
