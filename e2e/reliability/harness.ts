@@ -82,7 +82,7 @@ export function holdAlerts(page: Page): { titles: string[]; acceptAll(): Promise
   void page.addInitScript(() => {
     new MutationObserver((records) => {
       for (const record of records) {
-        for (const node of record.addedNodes) {
+        for (const node of Array.from(record.addedNodes)) {
           if (node instanceof HTMLElement && node.getAttribute('role') === 'alertdialog') {
             (window as unknown as { norvaneAlertShown(t: string): void }).norvaneAlertShown(node.querySelector('h2')?.textContent ?? '');
           }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { PageModal } from '../../contracts/page-nav';
-import { AppShell } from '../../platform/app-shell';
+import { AppShell, PlatformName } from '../../platform/app-shell';
 import { FakeAppShell } from '../../platform/fake-app-shell';
 import { FakeNativeToast } from '../../platform/fake-native-toast';
 import { NativeToast } from '../../platform/native-toast';
@@ -111,7 +111,7 @@ const ROWS: Row[] = [
 describe('UnitShareModalPage buttons', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 
-  function setup(shared: NewsUnit = unit, platform: 'ios' | 'android' | 'web' = 'ios') {
+  function setup(shared: NewsUnit = unit, platform: PlatformName = 'ios') {
     const front = new FakeFront();
     const toast = new FakeNativeToast();
     const modal = { dismissed: 0, dismiss: async () => (modal.dismissed++, true) };
@@ -159,8 +159,8 @@ describe('UnitShareModalPage buttons', () => {
         expect(t.outcome()).toEqual(openWith(null));
       });
 
-      it('not installed in a browser, which has no store: says the app is not available, shares nothing and stays open', async () => {
-        const t = setup(unit, 'web');
+      it('not installed where there is no store (a desktop browser): says the app is not available, shares nothing and stays open', async () => {
+        const t = setup(unit, 'other');
         await t.press(row.button);
         expect(t.front.stores).toEqual([]);
         expect(t.front.calls).toEqual([]);
