@@ -74,22 +74,52 @@ test.describe('app shell', () => {
     expect(await storedValue(page, 'LOGIN_ISLOGIN')).toBe('login');
   });
 
-  test('with the server down the alert "Unable to Fetch Data" appears; "Reconnect" with the server back shows the tabs once', async ({
-    page,
-    server,
-  }) => {
-    server.setDown(true);
-    const alerts: string[] = [];
-    page.on('dialog', async (dialog) => {
-      alerts.push(dialog.message());
+  for (const [lang, stored, tabs] of [
+    ['zh', {}, ['快讯', '报纸', '杂志', '我的']],
+    ['en', { LANGUAGE_SHORT_NAME_KEY: 'en-us' }, ['Express', 'News', 'Magazines', 'User']],
+  ] as const) {
+    test(`(${lang}) with the server down the app's own alert "Unable to Fetch Data" appears over the splash; "Reconnect" with the server back shows the tabs once`, async ({
+      page,
+      server,
+    }) => {
+      server.setDown(true);
+      const browserAlerts: string[] = [];
+      page.on('dialog', async (dialog) => {
+        browserAlerts.push(dialog.message());
+        await dialog.dismiss();
+      });
+      await openApp(page, stored);
+      // in English too: the alert's texts do not depend on the translations
+      const alert = page.getByRole('alertdialog', { name: 'Unable to Fetch Data' });
+      await expect(alert).toBeVisible();
+      await expect(alert.getByRole('button')).toHaveText('Reconnect');
+      await expect(alert.getByRole('button')).toBeFocused();
+      expect(await alert.evaluate((e) => (e as HTMLDialogElement).open && e.matches(':modal'))).toBe(true);
+
       server.setDown(false);
-      await dialog.accept(); // the alert's one button, "Reconnect"
+      await alert.getByRole('button', { name: 'Reconnect' }).click();
+      await expect(tabTitles(page)).toHaveText([...tabs]);
+      await expect(page.locator('page-tabs')).toHaveCount(1);
+      await expect(alert).toHaveCount(0);
+      expect(browserAlerts).toEqual([]);
     });
-    await openApp(page);
-    await expect(tabTitles(page)).toHaveText(['快讯', '报纸', '杂志', '我的']);
-    await expect(page.locator('page-tabs')).toHaveCount(1);
-    expect(alerts).toEqual(['Unable to Fetch Data']);
-  });
+  }
+
+  for (const [lang, stored, back] of [
+    ['zh', {}, '返回'],
+    ['en', { LANGUAGE_SHORT_NAME_KEY: 'en-us' }, 'Back'],
+  ] as const) {
+    test(`(${lang}) the back button of a pushed page is named "${back}" and takes the reader back`, async ({ page }) => {
+      await openApp(page, stored);
+      await expressTabReady(page);
+      await page.evaluate(() => window.norvaneTest!.push!('AboutUsPage'));
+      const button = page.locator('page-about-us').getByRole('button', { name: back, exact: true });
+      await expect(button).toBeVisible();
+      await expect(page.getByRole('button', { name: 'back', exact: true })).toHaveCount(0);
+      await button.click();
+      await expect.poll(() => activePage(page)).toBe('ExpressNewsPage');
+    });
+  }
 
   test('the back button on a tab root shows the exit toast, and a second press within 2 s exits', async ({ page }) => {
     await openApp(page, { LANGUAGE_SHORT_NAME_KEY: 'en-us' });

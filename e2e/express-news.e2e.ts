@@ -22,6 +22,29 @@ import {
 } from './express-news-helpers';
 import type { JournalEntry } from '../server/src/server';
 import { untilSettled } from './test-hook';
+import type { Locator, Page } from '@playwright/test';
+import { contrast } from './colour';
+
+/** Presses Tab from the page's start until the focus is on an element that passes the test (at most 40 presses). */
+async function focusByTab(page: Page, found: (el: Element) => boolean): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate(`(${found.toString()})(document.activeElement ?? document.body)`)) return;
+  }
+  throw new Error('Tab never reached the element');
+}
+
+/** Whether the focus ring of a category (its outline) lies wholly inside the strip, where nothing cuts it off. */
+function ringInside(slide: Locator): Promise<boolean> {
+  return slide.locator('.category-text').evaluate((text) => {
+    const style = getComputedStyle(text);
+    const box = text.getBoundingClientRect();
+    const out = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+    const shown = text.closest('.category-slides')!.getBoundingClientRect();
+    return box.left - out >= shown.left - 0.5 && box.right + out <= shown.right + 0.5 && box.top - out >= shown.top && box.bottom + out <= shown.bottom;
+  });
+}
 
 const listRequests = (e: JournalEntry) => e.action === 'News' || e.action === 'HotNews';
 const pageOf = (e: JournalEntry) => (e.action === 'HotNews' ? e.form?.['pageIndex'] : e.params['pageIndex']);
@@ -114,6 +137,52 @@ for (const [language, stored] of [
       await scrollToEnd();
       await settled(page);
       expect(server.journal.entries('HotNews').map(pageOf)).toEqual(['1', '1', '2', '3', '4']);
+    });
+
+    test('a keyboard reaches the ticker with Tab: the title on show is a link that Enter opens, and it stands still meanwhile', async ({ page }) => {
+      await page.clock.install();
+      await openApp(page, stored);
+      await waitForExpress(page);
+      const shown = page.locator('top-units-toolbar .swiper-slide-active');
+      await expect(shown).toBeVisible();
+      await expect(shown).toHaveRole('link');
+      const title = await shown.locator('.top-news-title').innerText();
+
+      await focusByTab(page, (el) => !!el.closest('top-units-toolbar'));
+      await expect(shown).toBeFocused();
+      await expect(shown).toHaveAccessibleName(title);
+      // one Tab stop for the whole ticker: the next Tab leaves it
+      expect(await page.locator('top-units-toolbar [tabindex="0"]').count()).toBe(1);
+      await page.clock.fastForward(12000);
+      await expect(shown.locator('.top-news-title')).toHaveText(title);
+
+      await page.keyboard.press('Enter');
+      await expect(page.locator('page-unit-detail .unit-title')).toHaveText(title);
+    });
+
+    test('the category strip shows the focus as a solid ring of enough contrast, round the whole category and not cut off', async ({ page }) => {
+      await openApp(page, stored);
+      await waitForExpress(page);
+      await focusByTab(page, (el) => el.classList.contains('category-slide'));
+      const count = await stripSlides(page).count();
+      for (let i = 0; i < count; i++) {
+        const focused = stripSlides(page).nth(i);
+        await expect(focused).toBeFocused();
+        // the strip glides the focused category into sight
+        await expect.poll(() => ringInside(focused)).toBe(true);
+        const ring = await focused.locator('.category-text').evaluate((text) => {
+          const style = getComputedStyle(text);
+          return {
+            style: style.outlineStyle,
+            width: parseFloat(style.outlineWidth),
+            colour: style.outlineColor,
+          };
+        });
+        expect(ring.style).toBe('solid');
+        expect(ring.width).toBeGreaterThanOrEqual(2);
+        expect(contrast(ring.colour, 'rgb(11, 109, 211)')).toBeGreaterThanOrEqual(3);
+        await page.keyboard.press('Tab');
+      }
     });
   });
 }

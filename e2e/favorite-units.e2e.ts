@@ -82,6 +82,25 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       expect(await cardTitles(newsCards(page, FAV))).toEqual(units.slice(0, 10).map((u) => u.title));
     });
 
+    test('the lists hold the favourites of the app\'s language only, not those made in the other language', async ({ page, server }) => {
+      const other: Lang = lang === 'zh' ? 'en' : 'zh';
+      const member = memberWithFavorites(server, lang, newsUnits(server, lang, 1), magazineUnits(server, lang).slice(0, 1));
+      // favourites made while the app was in the other language, newer than the ones above
+      const otherNews = newsUnits(server, other, 2);
+      const otherMag = magazineUnits(server, other)[0]!;
+      for (const u of otherNews) server.favorites.toggle(member.MemberName, '0', String(u.nid), u.lcid);
+      server.favorites.toggle(member.MemberName, '1', String(otherMag.mnId), LCID[other], otherMag.issue.mgId);
+
+      await openListPage(page, lang, FAV, storedFor(lang, member));
+      await expect(newsCards(page, FAV)).toHaveCount(1);
+      expect(await cardTitles(newsCards(page, FAV))).toEqual([newsUnits(server, lang, 1)[0]!.title]);
+      await chooseList(page, FAV, 'magazine');
+      await expect(magazineRows(page, FAV)).toHaveCount(1);
+      await expect(magazineRows(page, FAV)).toContainText(magazineUnits(server, lang)[0]!.title);
+      const asked = server.journal.entries({ action: 'FavorMag', method: 'GET' });
+      expect(asked.map((e) => e.params['LCID'])).toContain(LCID[lang]);
+    });
+
     test('back on News after three pages: page 1 again, at the top', async ({ page, server }) => {
       const member = memberWithFavorites(server, lang, newsUnits(server, lang, 30));
       await openListPage(page, lang, FAV, storedFor(lang, member));

@@ -20,11 +20,12 @@ import {
 } from './magazine-helpers';
 import { LCID, Lang, waitUntilOnTop } from './unit-pages';
 import type { Page } from '@playwright/test';
+import { contrast } from './colour';
 import type { ContentServer as Server } from '../server/src/server';
 
 const TEXTS = {
-  zh: { cover: '封面故事', hot: '热点', noIssue: '暂无期刊', failed: '本期加载失败，点击重试' },
-  en: { cover: 'Cover', hot: 'Hot', noIssue: 'No issues yet', failed: 'This issue could not be loaded. Tap to try again.' },
+  zh: { cover: '封面故事', hot: '热点', noIssue: '暂无期刊', failed: '本期加载失败，点击重试', refreshing: '更新中' },
+  en: { cover: 'Cover', hot: 'Hot', noIssue: 'No issues yet', failed: 'This issue could not be loaded. Tap to try again.', refreshing: 'Refreshing...' },
 } as const;
 
 /** A pull-down on the issues page, by touch, from just under its navigation bar. */
@@ -141,6 +142,66 @@ for (const lang of ['zh', 'en'] as const satisfies readonly Lang[]) {
       expect(await issueNumbers(page)).toEqual([issues[1], issues[2]].map((i) => issueNoText(i!.issueNo, lang)));
       expect(askedIssues(server).at(-1)).toBe(String(issues[1]!.issueId));
       await expect.poll(() => loadersBusy(page)).toBe(false);
+    });
+
+    test('pulling to refresh on the dark page: the dots and text stand light on dark, under the bar and clear of the issues', async ({ page, server }) => {
+      await openIssues(page, server, lang, 0);
+      await expect(issueCards(page)).toHaveCount(1);
+      await openBackIssues(page);
+      await backIssueCards(page).nth(2).tap();
+      await expect(issueCards(page)).toHaveCount(1);
+      await waitUntilOnTop(page, 'page-magazine-units');
+      // the earlier issue is held back until the look has been checked
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`**/${ISSUE_ACTION}**`, async (route) => {
+        await released;
+        await route.continue();
+      });
+      await expect(async () => {
+        await pullDownIssues(page);
+        await expect(page.locator('page-magazine-units ion-refresher')).toHaveClass(/refresher-refreshing/, { timeout: 1500 });
+      }).toPass();
+      await expect(page.locator('page-magazine-units .refresher-refreshing-text')).toHaveText(TEXTS[lang].refreshing);
+
+      const look = await page.evaluate(() => {
+        const units = document.querySelector('page-magazine-units')!;
+        const rect = (e: Element) => e.getBoundingClientRect();
+        const text = units.querySelector('.refresher-refreshing-text')!;
+        const spinner = units.querySelector('.refresher-refreshing-icon ion-spinner')!;
+        const dot = spinner.shadowRoot!.querySelector('circle')!;
+        const bar = rect(units.querySelector('ion-header')!);
+        const list = rect(units.querySelector('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!);
+        // the colour a reader sees in the uncovered band, beside the refresher's own drawing
+        const y = (bar.bottom + list.top) / 2;
+        const under = document.elementsFromPoint(4, y).map((e) => getComputedStyle(e).backgroundColor);
+        const band = under.find((c) => c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent') ?? 'rgb(255, 255, 255)';
+        return { bar, list, text: rect(text), spinner: rect(spinner), textColour: getComputedStyle(text).color, dotColour: getComputedStyle(dot).fill, band };
+      });
+      for (const part of [look.text, look.spinner]) {
+        expect(part.height).toBeGreaterThan(0);
+        expect(part.top).toBeGreaterThanOrEqual(look.bar.bottom - 0.5);
+        expect(part.bottom).toBeLessThanOrEqual(look.list.top + 0.5);
+      }
+      expect(contrast(look.band, 'rgb(19, 31, 39)'), `the band is the page's dark (${look.band})`).toBeLessThan(1.2);
+      expect(contrast(look.textColour, look.band)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(look.dotColour, look.band)).toBeGreaterThanOrEqual(3);
+
+      release();
+      await expect(issueCards(page)).toHaveCount(2);
+      await expect.poll(() => loadersBusy(page)).toBe(false);
+    });
+
+    test('the back-issue chooser covers the issues page: nothing of the page beneath shows through it', async ({ page, server }) => {
+      await openIssues(page, server, lang, 0);
+      await openBackIssues(page);
+      const cover = await page.locator('ion-modal.magazine-back-issues-modal').evaluate((modal) => {
+        const wrapper = modal.shadowRoot!.querySelector('.modal-wrapper')!;
+        return { background: getComputedStyle(wrapper).backgroundColor, opacity: getComputedStyle(wrapper).opacity, box: wrapper.getBoundingClientRect().toJSON() };
+      });
+      expect(cover.background).toMatch(/^rgb\(/);
+      expect(cover.opacity).toBe('1');
+      expect(cover.box).toMatchObject({ x: 0, y: 0, width: page.viewportSize()!.width, height: page.viewportSize()!.height });
     });
 
     test('a failed issue request shows nothing new and the next scroll asks for that issue again', async ({ page, server }) => {

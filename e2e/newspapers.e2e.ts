@@ -33,9 +33,9 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       const tab = shownNewspapersPage(page);
       await expect(tab.locator('ion-title')).toHaveText(t.title);
       await expect(tab.locator('.description')).toHaveText(papers.map((p) => p.PaperDescription));
-      // The date as the server wrote it, a "T" included.
+      // The date as the server wrote it, in the one form of the sample content.
       await expect(tab.locator('.date')).toHaveText(papers.map((p) => p.SourcePubDate));
-      expect(papers.some((p) => p.SourcePubDate.includes('T'))).toBe(true);
+      for (const p of papers) expect(p.SourcePubDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
       for (const [i, p] of papers.entries()) {
         const logo = newspaperCards(page).nth(i).locator('lazy-img .lazy-img-content img');
         if (p.PaperLogoImgUrl) {

@@ -16,11 +16,16 @@ export const RELIABILITY_TEXTS: Record<Lang, { loadFailed: string; retry: string
 
 export const tabTitles = (page: Page): Locator => page.locator('page-tabs ion-tab-bar ion-tab-button ion-label');
 
-/** Every native alert the page shows, accepted at once ("Reconnect"). */
-export function alertsOf(page: Page): string[] {
+/** The titles of every alert the app shows (its own dialog in the web build), each closed at once with "Reconnect". */
+export async function alertsOf(page: Page): Promise<string[]> {
   const alerts: string[] = [];
+  const alert = page.getByRole('alertdialog');
+  await page.addLocatorHandler(alert, async () => {
+    alerts.push(await alert.locator('h2').innerText());
+    await alert.getByRole('button', { name: 'Reconnect' }).click();
+  });
   page.on('dialog', async (dialog) => {
-    alerts.push(dialog.message());
+    alerts.push(`browser alert: ${dialog.message()}`);
     await dialog.accept();
   });
   return alerts;

@@ -22,7 +22,7 @@ for (const lang of LANGS) {
       test(`a "Category" reply of ${name} is a failed start; "Reconnect" shows the reader's own categories`, async ({ page, server }) => {
         const stored = { ...languageOf(lang), ...storedCategories(server, LCID[lang], READER_ORDER) };
         server.faults.set('Category', { kind: 'status-json', status: 200, body, times: 1 });
-        const alerts = alertsOf(page);
+        const alerts = await alertsOf(page);
         await openApp(page, stored);
 
         await expect(stripSlides(page)).toHaveText(readerTexts(lang));
@@ -104,7 +104,7 @@ for (const lang of LANGS) {
     test.use({ locale: lang === 'en' ? 'en-US' : 'zh-CN' });
 
     test('refusing every read and write: the app starts on memory, says once that settings are not kept, and never loops on the alert', async ({ page }) => {
-      const alerts = alertsOf(page);
+      const alerts = await alertsOf(page);
       const toasts = await recordToasts(page);
       await refuseStorage(page, { reads: true, writes: true });
       await page.goto('/');
@@ -124,7 +124,7 @@ for (const lang of LANGS) {
 
     test('a full store: what it holds is still read, writes stay in memory, the notice shows once', async ({ page, server }) => {
       const stored = { ...languageOf(lang), ...storedCategories(server, LCID[lang], READER_ORDER), FONT_SIZE_KEY: 'S' };
-      const alerts = alertsOf(page);
+      const alerts = await alertsOf(page);
       const toasts = await recordToasts(page);
       await refuseStorage(page, { writes: true, seed: stored });
       await page.goto('/');
@@ -211,16 +211,30 @@ test.describe('the splash of the web build', () => {
 
   test('the start-up alert is shown over the splash, and the splash goes once the tabs are shown', async ({ page, server }) => {
     server.setDown(true);
-    let splashShown: boolean | undefined;
-    page.on('dialog', async (dialog) => {
-      server.setDown(false);
-      await dialog.accept();
-      // the run that "Reconnect" starts still has its categories to fetch
-      splashShown ??= await page.evaluate(() => !document.getElementById('app-splash')!.hidden);
-    });
     await page.goto('/');
+    const alert = page.getByRole('alertdialog', { name: 'Unable to Fetch Data' });
+    await expect(alert).toBeVisible();
+    await expect(splash(page)).toBeVisible();
+    const box = (await alert.boundingBox())!;
+    const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[role="alertdialog"]'), [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(onTop).toBe(true);
+
+    // the run that "Reconnect" starts has its categories held back until the splash has been seen
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route('**/api/Category**', async (route) => {
+      held++;
+      await released;
+      await route.continue();
+    });
+    server.setDown(false);
+    await alert.getByRole('button', { name: 'Reconnect' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect.poll(() => held).toBe(1);
+    await expect(splash(page)).toBeVisible();
+    release();
     await expect(tabTitles(page)).toHaveCount(4);
-    await expect.poll(() => splashShown).toBe(true);
     await expect(splash(page)).toBeHidden();
   });
 });

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { Lang, openUnit, waitUntilOnTop } from './unit-pages';
+import { recordToasts } from './account-helpers';
 
 const CAPTIONS = {
   zh: ['Facebook', 'Line', 'WhatsApp', '朋友圈', '微信', 'QQ', '复制链接'],
@@ -7,6 +8,8 @@ const CAPTIONS = {
 } as const;
 const CANCEL = { zh: '取消', en: 'Cancel' } as const;
 const COPIED = { zh: '链接复制成功', en: 'Success' } as const;
+const NOT_AVAILABLE = { zh: (app: string) => `网页浏览器中无法使用${app}`, en: (app: string) => `${app} is not available in a web browser` } as const;
+const DESKTOP_CHROME = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
 
 const sheet = 'page-unit-share-modal';
 
@@ -59,6 +62,33 @@ for (const lang of ['zh', 'en'] as Lang[]) {
         await store.close();
         await expect(page.locator(`${sheet} .share-footer`)).toBeVisible();
       }
+    });
+
+    test.describe('in a desktop browser, which has no store', () => {
+      test.use({ userAgent: DESKTOP_CHROME });
+
+      test('a tap on an app says that it is not available there; the sheet stays open', async ({ page, server }) => {
+        const toasts = await recordToasts(page);
+        await openUnit(page, server, lang, 2);
+        await openSheet(page);
+        const popups: string[] = [];
+        const said: string[] = [];
+        page.on('popup', (p) => popups.push(p.url()));
+        for (const [button, app] of [
+          ['share-wechat', CAPTIONS[lang][4]],
+          ['share-wechat-moments', CAPTIONS[lang][4]],
+          ['share-facebook', 'Facebook'],
+          ['share-qq', 'QQ'],
+          ['share-whatsapp', 'WhatsApp'],
+          ['share-line', 'Line'],
+        ] as const) {
+          await page.locator(`${sheet} .${button}`).tap();
+          said.push(NOT_AVAILABLE[lang](app));
+          await expect.poll(toasts).toEqual(said);
+          await expect(page.locator(`${sheet} .share-footer`)).toBeVisible();
+        }
+        expect(popups).toEqual([]);
+      });
     });
 
     test('Cancel, the backdrop and the back button close it', async ({ page, server }) => {

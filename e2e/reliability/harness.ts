@@ -68,18 +68,36 @@ export async function noSpinnerLeft(page: Page): Promise<void> {
 }
 
 
-/** Native alerts (the start-up alert): kept open until the test accepts them. */
+/**
+ * The app's alerts (the start-up alert, the page's own dialog in the web build): their titles as
+ * they appear, each kept open until the test accepts them. A browser alert would be recorded too.
+ */
 export function holdAlerts(page: Page): { titles: string[]; acceptAll(): Promise<void> } {
-  const open: Array<{ accept(): Promise<void> }> = [];
   const titles: string[] = [];
+  let open = 0;
+  void page.exposeFunction('norvaneAlertShown', (title: string) => {
+    titles.push(title);
+    open++;
+  });
+  void page.addInitScript(() => {
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) {
+          if (node instanceof HTMLElement && node.getAttribute('role') === 'alertdialog') {
+            (window as unknown as { norvaneAlertShown(t: string): void }).norvaneAlertShown(node.querySelector('h2')?.textContent ?? '');
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   page.on('dialog', (dialog) => {
-    titles.push(dialog.message());
-    open.push(dialog);
+    titles.push(`browser alert: ${dialog.message()}`);
+    void dialog.accept();
   });
   return {
     titles,
     async acceptAll() {
-      while (open.length) await open.shift()!.accept();
+      for (; open > 0; open--) await page.getByRole('alertdialog').getByRole('button', { name: 'Reconnect' }).click();
     },
   };
 }

@@ -74,8 +74,6 @@ export interface Unit {
   author: string;
   /** How long before the catalogue's "now" it was published. */
   ageMinutes: number;
-  /** The date is written with a "T" between day and time. */
-  dateWithT: boolean;
   /** null: "Imgs" is the empty text. */
   imgs: string[] | null;
   tag: { text: string; color: string } | null;
@@ -88,12 +86,12 @@ export interface Unit {
 const EIGHT_HOURS = 8 * 3600 * 1000;
 const pad = (n: number, w = 2): string => String(n).padStart(w, '0');
 
-/** The wall time of UTC+8 for an instant, "YYYY-MM-DD HH:mm:ss" (or with "T"). */
-export function wallTimeUtc8(instant: number, withT = false): string {
+/** The wall time of UTC+8 for an instant, "YYYY-MM-DD HH:mm:ss", the one form of every date-time sent. */
+export function wallTimeUtc8(instant: number): string {
   const d = new Date(instant + EIGHT_HOURS);
   const day = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
   const time = `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-  return day + (withT ? 'T' : ' ') + time;
+  return `${day} ${time}`;
 }
 
 // which newspapers (by place in the language's list) write for each channel; the eighth
@@ -249,7 +247,7 @@ export class Catalogue {
         PaperDescription: p.description,
         Enabled: true,
         PaperLogoImgUrl: logoUrl(p),
-        SourcePubDate: wallTimeUtc8(this.now - minutes * 60_000, p.dateWithT === true),
+        SourcePubDate: wallTimeUtc8(this.now - minutes * 60_000),
         PaperID: `P${p.newsId}`,
         index,
       };
@@ -274,7 +272,7 @@ export class Catalogue {
       NewsIconUrl: logoUrl(u.paper),
       SourceAuthor: u.author,
       SourceName: u.paper.name,
-      SourcePubDate: wallTimeUtc8(pub, u.dateWithT),
+      SourcePubDate: wallTimeUtc8(pub),
       ExecuteDatetime: wallTimeUtc8(pub + 60_000),
       SourceTitle: u.title,
       Imgs: u.imgs === null ? '' : JSON.stringify(u.imgs),
@@ -310,7 +308,6 @@ export class Catalogue {
       paper: lcid === '1025' ? papers[index % papers.length]! : papers[pick(CHANNEL_PAPERS[channelId] ?? [0], index)]!,
       author: authors[nid % authors.length]!,
       ageMinutes: ageOf(index, offset),
-      dateWithT: index % 4 === 1,
       imgs: imagesFor(nid, index),
       tag: index % 4 === 1 ? tags[(index >> 2) % tags.length]! : null,
       videos: index % 5 === 0 ? [`/videos/n${nid}.mp4`] : [],

@@ -30,6 +30,7 @@ export class Favorites {
   private readonly add;
   private readonly remove;
   private readonly byKind;
+  private readonly byKindAndLcid;
   private readonly deleteAll;
   private readonly toggleMark;
 
@@ -41,6 +42,9 @@ export class Favorites {
     this.remove = db.prepare<[number]>('DELETE FROM favorites WHERE seq = ?');
     this.byKind = db.prepare<[string, string], MarkRow>(
       'SELECT kind, id, lcid, parent_id, seq FROM favorites WHERE member = ? AND kind = ? ORDER BY seq DESC',
+    );
+    this.byKindAndLcid = db.prepare<[string, string, string], MarkRow>(
+      'SELECT kind, id, lcid, parent_id, seq FROM favorites WHERE member = ? AND kind = ? AND lcid = ? ORDER BY seq DESC',
     );
     this.deleteAll = db.prepare('DELETE FROM favorites');
     this.toggleMark = db.transaction((member: string, kind: FavorKind, id: string, lcid: string, parentId?: string): boolean => {
@@ -63,9 +67,10 @@ export class Favorites {
     return this.toggleMark(memberKey(member), kind, id, lcid, parentId);
   }
 
-  /** The member's favourites of one kind, newest first. */
-  list(member: string, kind: FavorKind): FavoriteMark[] {
-    return this.byKind.all(memberKey(member), kind).map((r) => ({
+  /** The member's favourites of one kind, newest first; with an LCID, only those marked with that LCID. */
+  list(member: string, kind: FavorKind, lcid?: string): FavoriteMark[] {
+    const rows = lcid === undefined ? this.byKind.all(memberKey(member), kind) : this.byKindAndLcid.all(memberKey(member), kind, lcid);
+    return rows.map((r) => ({
       kind: r.kind,
       id: r.id,
       lcid: r.lcid,

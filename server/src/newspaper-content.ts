@@ -8,8 +8,6 @@ export interface Paper {
   description: string;
   /** No logo address: "PaperLogoImgUrl" and the units' "NewsIconUrl" are empty. */
   noLogo?: true;
-  /** The list's "SourcePubDate" is written with a "T" between day and time. */
-  dateWithT?: true;
 }
 
 export const PAPERS: Record<'2052' | '1033' | '1025', Paper[]> = {
@@ -30,7 +28,6 @@ export const PAPERS: Record<'2052' | '1033' | '1025', Paper[]> = {
         '《中原经济导报》是一份以产业、金融和区域经济为主题的专业报纸。我们追踪制造业升级、农业现代化和城市群发展，' +
         '解读财政、货币和产业政策对企业与家庭的影响。每周一、三、五出版，设有“企业观察”“市场周报”“理财课堂”等栏目。' +
         '编辑部由资深财经记者和行业分析师组成，力求用通俗的语言讲清复杂的经济问题。',
-      dateWithT: true,
     },
     { newsId: 1104, name: '西岭晚报', description: '晚间新闻与深度报道' },
     { newsId: 1105, name: '星城商报', description: '商业资讯与消费指南' },
@@ -64,7 +61,6 @@ export const PAPERS: Record<'2052' | '1033' | '1025', Paper[]> = {
         'We report on manufacturing, retail, property and the start-ups that are changing how people work. ' +
         'Our weekly columns explain interest rates, taxes and household budgets in plain language. ' +
         'Analysts and reporters with decades of experience check every figure before it goes to print.',
-      dateWithT: true,
     },
     { newsId: 2104, name: 'Global Wire Review', description: 'World affairs and analysis' },
     { newsId: 2105, name: 'Capital Business Post', description: 'Companies, deals and the people behind them' },

@@ -259,7 +259,7 @@ const favorMagToggle: Handler = (ctx) => {
 function listPage(ctx: ApiContext, kind: FavorKind): { marks: FavoriteMark[] } {
   const q = query(ctx);
   const member = q['MemberName'] ?? '';
-  const marks = ctx.state.members.has(member) ? ctx.state.favorites.list(member, kind) : [];
+  const marks = ctx.state.members.has(member) ? ctx.state.favorites.list(member, kind, q['LCID']) : [];
   return { marks: page(marks, count(q, 'pageIndex', 1), count(q, 'pageSize', 10, 100)) };
 }
 

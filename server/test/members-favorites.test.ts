@@ -101,6 +101,23 @@ describe('server favourites', () => {
     assert.equal(await status('0', A, 100005), false);
   });
 
+  it('a favourites list holds the favourites of the LCID it is asked with', async () => {
+    const zh = ctx.server.catalogue.hot('2052')[0]!;
+    const en = ctx.server.catalogue.hot('1033')[0]!;
+    const enMag = ctx.server.magazines.list('1033')[0]!.issues[0]!.units[0]!;
+    const zhMag = ctx.server.magazines.list('2052')[0]!.issues[0]!.units[0]!;
+    await api.json(ctx.server, 'Favor', { MemberName: A, LCID: '1033', NID: en.nid, NewsID: en.paper.newsId });
+    await api.json(ctx.server, 'Favor', { MemberName: A, LCID: '2052', NID: zh.nid, NewsID: zh.paper.newsId });
+    await api.json(ctx.server, 'FavorMag', { MemberName: A, LCID: '1033', MnID: enMag.mnId, MiId: enMag.issue.mgId });
+    await api.json(ctx.server, 'FavorMag', { MemberName: A, LCID: '2052', MnID: zhMag.mnId, MiId: zhMag.issue.mgId });
+    const listOf = (path: 'Favor' | 'FavorMag', lcid: string) =>
+      api.get(ctx.server, `${path}?MemberName=${encodeURIComponent(A)}&LCID=${lcid}&pageIndex=1&pageSize=10`).then((r) => r.json());
+    assert.deepEqual((await listOf('Favor', '2052')).map((e: any) => e.NID), [zh.nid]);
+    assert.deepEqual((await listOf('Favor', '1033')).map((e: any) => e.NID), [en.nid]);
+    assert.deepEqual((await listOf('FavorMag', '2052')).map((e: any) => e.MnID), [zhMag.mnId]);
+    assert.deepEqual((await listOf('FavorMag', '1033')).map((e: any) => e.MnID), [enMag.mnId]);
+  });
+
   // units of the first Chinese magazine: its newest issue and the one before
   const magUnit = (issue: number, unit: number) => ctx.server.magazines.list('2052')[0]!.issues[issue]!.units[unit]!;
 

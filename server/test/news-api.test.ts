@@ -11,7 +11,7 @@ const UNIT_FIELDS = [
   'SourcePubDate', 'ExecuteDatetime', 'SourceTitle', 'Imgs', 'Videos', 'Audios', 'TagInfo', 'PaperID',
   'PaperDescription', 'PaperLogoImgBinary',
 ];
-const WALL_TIME = /^\d{4}-\d\d-\d\d[ T]\d\d:\d\d:\d\d$/;
+const WALL_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 const enc = encodeURIComponent;
 
 async function newsPage(lcid: string, channel: string, pageIndex: number, extra = ''): Promise<any[]> {
@@ -84,7 +84,8 @@ describe('request forms and reply shapes', () => {
     }
     const imageCounts = new Set(units.map((u) => (u.Imgs === '' ? 0 : JSON.parse(u.Imgs).length)));
     for (const n of [0, 1, 3]) assert.ok(imageCounts.has(n), `no unit with ${n} images`);
-    assert.ok(units.some((u) => u.SourcePubDate.includes('T')) && units.some((u) => !u.SourcePubDate.includes('T')));
+    // one form for every date-time of the sample content
+    for (const u of units) for (const date of [u.SourcePubDate, u.ExecuteDatetime]) assert.match(date, WALL_TIME);
     assert.ok(units.some((u) => u.TagInfo !== null) && units.some((u) => u.TagInfo === null));
   });
 

@@ -50,8 +50,8 @@ describe('newspapers (PaperCover2)', () => {
       assert.equal(new Set(list.map((p: any) => p.NewsID)).size, list.length, 'NewsIDs are unique');
       assert.ok(list.every((p: any) => typeof p.NewsID === 'number' && HAN.test(p.Bewrite) === (lcid === '2052')));
       assert.equal(list.filter((p: any) => p.PaperLogoImgUrl === '').length, 1, 'one newspaper without a logo');
-      assert.ok(list.some((p: any) => /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/.test(p.SourcePubDate)), 'a date with "T"');
-      assert.ok(list.some((p: any) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(p.SourcePubDate)), 'a date with a blank');
+      // one form for the sample content's dates: day and time with a blank between
+      for (const p of list) assert.match(p.SourcePubDate, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
       // more than four lines on a phone (about 24 Han characters or 45 Latin characters a line) and a one-liner
       const long = lcid === '2052' ? 120 : 220;
       assert.ok(list.filter((p: any) => p.PaperDescription.length > long).length >= 2, 'long descriptions');
@@ -72,7 +72,7 @@ describe('newspapers (PaperCover2)', () => {
         }
         if (units.length) {
           // the list is dated by the newspaper's newest unit
-          assert.equal(units[0].SourcePubDate.replace('T', ' '), p.SourcePubDate.replace('T', ' '));
+          assert.equal(units[0].SourcePubDate, p.SourcePubDate);
         }
       }
       assert.equal(empty.length, 1, 'exactly one newspaper without units');
@@ -100,7 +100,7 @@ describe('newspapers (PaperCover2)', () => {
     assert.deepEqual(sizes.slice(3), [0, 0]);
     const all = pages.flat();
     assert.equal(new Set(all.map((u) => u.NID)).size, all.length, 'no unit repeats');
-    const times = all.map((u) => u.SourcePubDate.replace('T', ' '));
+    const times = all.map((u) => u.SourcePubDate);
     assert.deepEqual(times, [...times].sort().reverse());
   });
 

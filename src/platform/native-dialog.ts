@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Dialog } from '@capacitor/dialog';
+import { logError } from '../common/log-error';
+import { retryingImport } from '../common/import-again';
+
+// The alert's code loads when it is first needed: the first screen has no alert.
+const platformAlert = retryingImport(() => import('./platform-alert'));
 
 /** The platform's own alert: one button; answers when it has been closed. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorNativeDialog() })
@@ -10,11 +13,15 @@ export abstract class NativeDialog {
 
 export class CapacitorNativeDialog extends NativeDialog {
   async alert(message: string, title: string, buttonText: string): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      await Dialog.alert({ title, message, buttonTitle: buttonText });
+    let show;
+    try {
+      show = (await platformAlert()).showAlert;
+    } catch (error) {
+      // Its code cannot come (a browser gone offline): the browser's own alert, with the title as its text.
+      logError('alert', error);
+      window.alert(message ? `${title}\n\n${message}` : title);
       return;
     }
-    // A browser alert has no title and no button text of its own: show the title as its text.
-    window.alert(message ? `${title}\n\n${message}` : title);
+    await show(message, title, buttonText);
   }
 }

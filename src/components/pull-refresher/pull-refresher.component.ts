@@ -13,6 +13,9 @@ export interface Completable {
   complete(): Promise<void>;
 }
 
+/** The refresher's own height: the list is held this far down while it refreshes. */
+export const PULL_MIN_PX = 60;
+
 /** The texts of the pull: the Express news' or the magazines'. */
 const TEXTS = {
   express: { pulling: 'ExpressNewsPage.Template.PullExpressNews', refreshing: 'ExpressNewsPage.Template.PrePareExpressNews' },
@@ -30,7 +33,7 @@ const TEXTS = {
   imports: [IonRefresher, IonRefresherContent, TranslatePipe],
   host: { slot: 'fixed', style: 'display: contents' },
   template: `
-    <ion-refresher slot="fixed" [pullMin]="60" [pullMax]="pullMax()" [disabled]="disabled()" (ionRefresh)="refresh.emit($event.target)">
+    <ion-refresher slot="fixed" [pullMin]="pullMin()" [pullMax]="pullMax()" [disabled]="disabled()" (ionRefresh)="refresh.emit($event.target)">
       <ion-refresher-content
         pullingIcon="ios-arrow-down"
         [pullingText]="texts[kind()].pulling | translate"
@@ -43,6 +46,8 @@ const TEXTS = {
 export class PullRefresherComponent {
   /** How far the list can be pulled, in pixels. */
   readonly pullMax = input.required<number>();
+  /** How far the list must be pulled to refresh, and where it is held while refreshing, in pixels. */
+  readonly pullMin = input(PULL_MIN_PX);
   readonly disabled = input(false);
   readonly kind = input.required<keyof typeof TEXTS>();
   /** The reader let go far enough: the page reloads, then completes the refresher. */

@@ -44,6 +44,7 @@ export const STRIP_SPACE_PX = 20;
               [attr.aria-selected]="category.selected"
               (click)="selectCategory(i)"
               (keydown.enter)="selectCategory(i)"
+              (focus)="revealCategory(i, $event)"
             >
               <span class="category-text" [attr.data-text]="category.CategoryText">{{ category.CategoryText }}</span>
               <div class="horizontal-line" [class.selected]="category.selected"></div>
@@ -117,6 +118,14 @@ export class CategoryToolbarComponent implements AfterViewInit, OnDestroy {
 
   selectCategory(index: number): void {
     this.categoryClicked.emit(index);
+  }
+
+  /** A category that Tab brings the focus to glides into the strip's middle: the focus is never out of sight. */
+  revealCategory(index: number, event: FocusEvent): void {
+    if (!(event.target as Element).matches(':focus-visible')) return;
+    // the browser's own scroll to the focus would shift the strip beside the glide
+    this.slidesElement().nativeElement.scrollLeft = 0;
+    this.moveSlide(index, STRIP_MOVE_MS);
   }
 
   selectCategoryMenu(): void {

@@ -45,6 +45,33 @@ describe('TopUnitsTicker', () => {
     ]);
   });
 
+  it('held (the focus on it) it stands still; released, it runs on only when it was to run', () => {
+    ticker.start();
+    ticker.hold();
+    vi.advanceTimersByTime(5000 * 2);
+    expect(slides.moves).toEqual([]);
+    expect(ticker.running).toBe(false);
+    ticker.release();
+    vi.advanceTimersByTime(5000);
+    expect(slides.moves).toEqual([[1, 1500]]);
+
+    // stopped while held (the page left): the release does not start it
+    ticker.hold();
+    ticker.stop();
+    ticker.release();
+    vi.advanceTimersByTime(5000 * 2);
+    expect(slides.moves).toEqual([[1, 1500]]);
+
+    // started while held (the page came back): it runs once released
+    ticker.hold();
+    ticker.start();
+    vi.advanceTimersByTime(5000);
+    expect(slides.moves).toEqual([[1, 1500]]);
+    ticker.release();
+    vi.advanceTimersByTime(5000);
+    expect(slides.moves).toEqual([[1, 1500], [2, 1500]]);
+  });
+
   it('stays on a single unit', () => {
     count = 1;
     ticker.start();

@@ -15,7 +15,8 @@ import type Swiper from 'swiper';
 import { SvgIconComponent } from '../../components/svg-icon/svg-icon.component';
 import { NewsUnit } from '../../records/news-unit';
 import { SwiperLoader } from './swiper-loader';
-import { TICKER_INTERVAL_MS, TICKER_SPEED_MS, TopUnitsTicker } from './top-units-ticker';
+import { TICKER_INTERVAL_MS, TICKER_SPEED_MS } from './ticker-timing';
+import type { TopUnitsTicker } from './top-units-ticker';
 
 import topNewsIcon from '../../assets/svg/express-news-top-news.svg' with { loader: 'text' };
 
@@ -59,15 +60,12 @@ export class TopUnitsToolbarComponent implements OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly slidesElement = viewChild<ElementRef<HTMLElement>>('slides');
   private slides?: Swiper;
-  private readonly ticker = new TopUnitsTicker(
-    () => this.topUnits()?.length ?? 0,
-    () => this.slides,
-    this.slidesAutoplay,
-    this.slidesSpeed,
-  );
+  /** Comes with the slides code, which alone can move the titles; until then `tickerWanted` says whether it is to run. */
+  private ticker?: TopUnitsTicker;
+  private tickerWanted = false;
 
   ngOnDestroy(): void {
-    this.ticker.stop();
+    this.slidesstopAutoplay();
     this.slides?.destroy(true, false);
     this.slides = undefined;
   }
@@ -83,16 +81,18 @@ export class TopUnitsToolbarComponent implements OnDestroy {
   }
 
   slidesStartAutoplay(): void {
-    this.ticker.start();
+    this.tickerWanted = true;
+    this.ticker?.start();
   }
 
   slidesstopAutoplay(): void {
-    this.ticker.stop();
+    this.tickerWanted = false;
+    this.ticker?.stop();
   }
 
   /** One tick of the ticker (also what the timer runs). */
   autoplaySlider(): void {
-    this.ticker.tick();
+    this.ticker?.tick();
   }
 
   selectUnit(unit: NewsUnit): void {
@@ -101,14 +101,22 @@ export class TopUnitsToolbarComponent implements OnDestroy {
 
   /** Sets up or re-measures the slides, once the slides code is in. */
   private async measure(): Promise<void> {
-    const { Swiper } = await this.swiperLoader.loaded;
+    const { Swiper, TopUnitsTicker, reachTickerByKeyboard } = await this.swiperLoader.loaded;
     const element = this.slidesElement()?.nativeElement;
     if (!element || this.destroyRef.destroyed) return;
     if (this.slides && this.slides.el !== element) {
       this.slides.destroy(true, false);
       this.slides = undefined;
     }
-    this.slides ??= new Swiper(element, { direction: 'horizontal', speed: this.slidesSpeed });
+    if (!this.ticker) {
+      // at the ticker's own pace, `slidesAutoplay` and `slidesSpeed`
+      this.ticker = new TopUnitsTicker(() => this.topUnits()?.length ?? 0, () => this.slides);
+      if (this.tickerWanted) this.ticker.start();
+    }
+    if (!this.slides) {
+      this.slides = new Swiper(element, { direction: 'horizontal', speed: this.slidesSpeed });
+      reachTickerByKeyboard(this.slides, this.ticker);
+    }
     this.slides.update();
   }
 }

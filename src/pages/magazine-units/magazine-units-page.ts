@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,7 +36,7 @@ import {
 } from './issue-window';
 import { logError } from '../../common/log-error';
 import { InfinitePagingDirective } from '../../directives/infinite-paging/infinite-paging.directive';
-import { PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
+import { PULL_MIN_PX, PullRefresherComponent } from '../../components/pull-refresher/pull-refresher.component';
 import type { Completable } from '../../components/pull-refresher/pull-refresher.component';
 
 addIcons({ 'custom-icon-back-issue': inlineIcon(backIssueIcon) });
@@ -79,6 +79,7 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
   private readonly log = inject(ReadCounterService);
   private readonly navigation = inject(NavigationService);
   private readonly content = viewChild(IonContent);
+  private readonly header = viewChild<unknown, ElementRef<HTMLElement>>('header', { read: ElementRef });
 
   protected override readonly statusBarStyle = 'magazine-primary';
 
@@ -91,6 +92,12 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
     hotStore: this.language.useTranslate(HOT_STORE_KEY),
   };
   readonly shouldOpenModal = signal(false);
+  /**
+   * The navigation bar runs over the content and the refresher stands under it: the list is
+   * pulled past the bar and the refresher's height, and held there while it refreshes.
+   */
+  protected readonly barHeight = signal(56);
+  protected readonly pullMinPx = PULL_MIN_PX;
 
   private readonly issueWindow = signal<IssueWindow<IssueData>>(openWindow<IssueData>(0, 0).window);
   /** The loaded issues, in list order. */
@@ -112,6 +119,8 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
   override ionViewDidEnter(): void {
     // Back from the image viewer, which hides the status bar on iOS.
     this.statusBar.setStatusBarStyleShow();
+    const barHeight = this.header()?.nativeElement.offsetHeight;
+    if (barHeight) this.barHeight.set(barHeight);
     super.ionViewDidEnter();
   }
 

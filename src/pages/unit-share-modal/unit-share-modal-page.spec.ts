@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { PageModal } from '../../contracts/page-nav';
-import { AppShell } from '../../platform/app-shell';
+import { AppShell, PlatformName } from '../../platform/app-shell';
 import { FakeAppShell } from '../../platform/fakes/fake-app-shell';
 import { FakeNativeToast } from '../../platform/fakes/fake-native-toast';
 import { NativeToast } from '../../platform/native-toast';
@@ -14,7 +14,7 @@ import { BackButtonService } from '../../providers/back-button/back-button-servi
 import { AppInstallService } from '../../providers/social/app-install-service';
 import { SOCIAL_APPS, SocialApp } from '../../providers/social/app-market';
 import { SharingService } from '../../providers/social/sharing-service';
-import { UnitShareModalPage } from './unit-share-modal-page';
+import { NOT_AVAILABLE_TOAST_MS, UnitShareModalPage } from './unit-share-modal-page';
 
 const BASE = 'https://news.example/api/';
 const NID_FIRST = BASE + 'ShareNews?NID=N%201&LCID=1033';
@@ -112,7 +112,7 @@ const ROWS: Row[] = [
 describe('UnitShareModalPage buttons', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 
-  function setup(shared: NewsUnit = unit) {
+  function setup(shared: NewsUnit = unit, platform: PlatformName = 'ios') {
     const front = new FakeFront();
     const toast = new FakeNativeToast();
     const modal = { dismissed: 0, dismiss: async () => (modal.dismissed++, true) };
@@ -122,7 +122,7 @@ describe('UnitShareModalPage buttons', () => {
         { provide: AppInstallService, useValue: front },
         { provide: NativeToast, useValue: toast },
         { provide: PageModal, useValue: modal },
-        { provide: AppShell, useValue: new FakeAppShell({ platform: 'ios' }) },
+        { provide: AppShell, useValue: new FakeAppShell({ platform }) },
         { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
         { provide: LanguageDataService, useValue: { useTranslate: (key: string) => key.split('.').pop() } },
       ],
@@ -169,6 +169,15 @@ describe('UnitShareModalPage buttons', () => {
         expect(t.front.stores).toEqual([row.store]);
         expect(t.front.calls).toEqual([]);
         expect(t.outcome()).toEqual(openWith(null));
+      });
+
+      it('not installed where there is no store (a desktop browser): says the app is not available, shares nothing and stays open', async () => {
+        const t = setup(unit, 'other');
+        await t.press(row.button);
+        expect(t.front.stores).toEqual([]);
+        expect(t.front.calls).toEqual([]);
+        expect(t.toast.shown).toEqual([{ text: 'AppNotAvailable', durationMs: NOT_AVAILABLE_TOAST_MS, position: 'center' }]);
+        expect(t.outcome().closed).toBe(false);
       });
     }
   });

@@ -22,6 +22,18 @@ import { SharingService } from '../../providers/social/sharing-service';
 import { logError } from '../../common/log-error';
 
 export const SHARE_TOAST_MS = 600;
+/** The note that an app cannot be reached from here is longer than a share report. */
+export const NOT_AVAILABLE_TOAST_MS = 2000;
+
+/** Each app's caption, which names it in the note that it is not available. */
+const APP_CAPTION_KEYS: Record<SocialApp, string> = {
+  Facebook: 'UnitShareModalPage.Template.Facebook',
+  Line: 'UnitShareModalPage.Template.Line',
+  WhatsApp: 'UnitShareModalPage.Template.WhatsApp',
+  Weibo: 'UnitShareModalPage.Template.Weibo',
+  WeChat: 'UnitShareModalPage.Template.WeChat',
+  QQ: 'UnitShareModalPage.Template.QQ',
+};
 
 /** The share buttons for one unit over the unit page; an app that is missing opens its store page. */
 @Component({
@@ -42,8 +54,11 @@ export class UnitShareModalPage extends AppPage {
   private readonly api = inject(ApiUrlService);
   private readonly toast = inject(NativeToast);
 
+  private readonly platform = inject(AppShell).platformName();
   /** Weibo and SMS are offered on iOS only. */
-  readonly isAvailable = inject(AppShell).platformName() === 'ios';
+  readonly isAvailable = this.platform === 'ios';
+  /** Off Android and iOS there is no store to open (a desktop browser): a missing app is said so. */
+  private readonly hasAppStore = this.platform === 'ios' || this.platform === 'android';
   readonly shareSuccessString = this.language.useTranslate('UnitShareModalPage.Component.ShareSuccess');
   readonly shareFailureString = this.language.useTranslate('UnitShareModalPage.Component.ShareFailure');
   readonly copySuccessString = this.language.useTranslate('UnitShareModalPage.Component.CopySuccess');
@@ -202,11 +217,20 @@ export class UnitShareModalPage extends AppPage {
     this.toast.show(text, SHARE_TOAST_MS, 'center').catch((e) => logError('toast', e));
   }
 
+  private presentNotAvailable(app: SocialApp): void {
+    const name = this.language.useTranslate(APP_CAPTION_KEYS[app]);
+    const text = this.language.useTranslate('UnitShareModalPage.Component.AppNotAvailable').replace('{{app}}', name);
+    this.toast.show(text, NOT_AVAILABLE_TOAST_MS, 'center').catch((e) => logError('toast', e));
+  }
+
   private shownUnit(): NewsUnit {
     return this.unit() ?? ({ collected: false } as NewsUnit);
   }
 
-  /** Runs the share when the app is installed, else (or when the check fails) opens its store page and stays open. */
+  /**
+   * Runs the share when the app is installed, else (or when the check fails) opens its store page
+   * (where there is no store, says that the app is not available) and stays open.
+   */
   private async whenInstalled(app: SocialApp, share: () => Promise<void> | void): Promise<void> {
     let installed = false;
     try {
@@ -215,7 +239,8 @@ export class UnitShareModalPage extends AppPage {
       logError(`${app} availability`, error);
     }
     if (!installed) {
-      this.appInstall.openAppStore(app);
+      if (this.hasAppStore) this.appInstall.openAppStore(app);
+      else this.presentNotAvailable(app);
       return;
     }
     await share();
