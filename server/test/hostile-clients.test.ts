@@ -124,8 +124,9 @@ function abandoned(server: ContentServer, path: string, ms: number): Promise<voi
 }
 
 describe('abandoned image requests', () => {
-  it('1,000 new large images abandoned after 50 ms each: their renders are dropped and a reader\'s new image comes in well under a second', async () => {
-    const server = await createContentServer({ port: 0, staticDir: NO_APP });
+  it('1,000 new large images abandoned after 50 ms each: no render begins for a request already gone, the queue stays bounded and empties, and a reader\'s new image comes in well under a second', async () => {
+    const maxQueued = 16;
+    const server = await createContentServer({ port: 0, staticDir: NO_APP, images: { maxQueued } });
     const gone: Array<Promise<void>> = [];
     try {
       const readerImage = async (name: string): Promise<number> => {
@@ -141,12 +142,14 @@ describe('abandoned image requests', () => {
         if (i === 500) during.push(await readerImage('reader-during'));
       }
       await Promise.all(gone);
+      // every abandoned render is given up or refused; the counts settle once the server has seen each close
+      assert.ok(await within(10_000, () => server.images.stats().queued === 0 && server.images.stats().running === 0), JSON.stringify(server.images.stats()));
       const after = await readerImage('reader-after');
       assert.ok(during[0]! < 1000, `the reader's image took ${during[0]!.toFixed(0)} ms while the requests came in`);
       assert.ok(after < 1000, `the reader's image took ${after.toFixed(0)} ms after them`);
-      const { skipped, queued } = server.images.stats();
-      assert.ok(skipped >= 900, `only ${skipped} renders were given up`);
-      assert.equal(queued, 0);
+      const { startedForGone, mostQueued } = server.images.stats();
+      assert.equal(startedForGone, 0, 'no render began for a request that was already gone');
+      assert.ok(mostQueued <= maxQueued, `${mostQueued} renders waited at once`);
     } finally {
       await Promise.all(gone);
       await server.close();

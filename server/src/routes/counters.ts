@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { INVALID, jsonBodies, sendJson } from '../api';
-import { ID_LENGTH, jsonField, LCID_LENGTH, NAME_LENGTH, TEXT_LENGTH } from '../schemas';
+import { jsonField } from '../schemas';
+
+/** A counter's fields are never stored as sent (only a unit or brand the content has), so the bound is loose. */
+const FIELD_LENGTH = 1024;
 import { idText, textField } from './members';
 
 type Body = Record<string, unknown>;
@@ -9,11 +12,11 @@ type Body = Record<string, unknown>;
 export async function counterRoutes(app: FastifyInstance): Promise<void> {
   const { catalogue, magazines, counters } = app.content;
   jsonBodies(app);
-  const common = { PlatForm: jsonField(TEXT_LENGTH), LCID: jsonField(LCID_LENGTH), Latitude: jsonField(TEXT_LENGTH), Longitude: jsonField(TEXT_LENGTH) };
+  const common = { PlatForm: jsonField(FIELD_LENGTH), LCID: jsonField(FIELD_LENGTH), Latitude: jsonField(FIELD_LENGTH), Longitude: jsonField(FIELD_LENGTH) };
   const subjects: Array<{ action: string; fields: Record<string, Record<string, unknown>>; subject: (body: Body) => string | undefined }> = [
     {
       action: 'Log/NewsCounter',
-      fields: { NID: jsonField(ID_LENGTH) },
+      fields: { NID: jsonField(FIELD_LENGTH) },
       subject: (body) => {
         const nid = idText(body['NID']);
         return nid !== undefined && catalogue.unit(nid) ? nid : undefined;
@@ -21,7 +24,7 @@ export async function counterRoutes(app: FastifyInstance): Promise<void> {
     },
     {
       action: 'Log/MagZCounter',
-      fields: { MnID: jsonField(ID_LENGTH) },
+      fields: { MnID: jsonField(FIELD_LENGTH) },
       subject: (body) => {
         const mnId = idText(body['MnID']);
         return mnId !== undefined && magazines.unit(mnId) ? mnId : undefined;
@@ -29,7 +32,7 @@ export async function counterRoutes(app: FastifyInstance): Promise<void> {
     },
     {
       action: 'Log/MagStatistics',
-      fields: { BrandCode: jsonField(ID_LENGTH), UserName: jsonField(NAME_LENGTH), ClickTime: jsonField(TEXT_LENGTH) },
+      fields: { BrandCode: jsonField(FIELD_LENGTH), UserName: jsonField(FIELD_LENGTH), ClickTime: jsonField(FIELD_LENGTH) },
       subject: (body) => {
         const code = textField(body['BrandCode']);
         const known = ['2052', '1033'].some((lcid) => magazines.list(lcid).some((m) => m.bookCase === code));
