@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { looksLikeEmail, MAX_EMAIL_LENGTH } from '../src/members';
-import { api, useServer } from './helpers';
+import { api, useApp } from './helpers';
 
-const ctx = useServer();
+const ctx = useApp();
 beforeEach(() => ctx.server.reset());
 
 const register = (email: string) =>

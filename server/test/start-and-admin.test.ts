@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { after, beforeEach, describe, it } from 'node:test';
 import { CliError, DEFAULT_DATA_DIR, parseCliArgs } from '../src/cli';
 import { DEFAULT_FAULT_BODY, FaultTextError, parseFaultText, type Fault } from '../src/faults';
-import { api, raw, useServer } from './helpers';
+import { api, raw, send, useApp } from './helpers';
 
 const REPO = resolve(__dirname, '..', '..');
 
@@ -61,10 +61,10 @@ describe('command line', () => {
 
 describe('the admin endpoints', () => {
   const TOKEN = 'test-token-123';
-  const ctx = useServer({ adminToken: TOKEN });
+  const ctx = useApp({ adminToken: TOKEN });
   beforeEach(() => ctx.server.reset());
   const admin = (method: string, path: string, body?: string, headers: Record<string, string> = {}) =>
-    raw(`${ctx.server.url}/__admin${path}`, { method, headers: { Authorization: `Bearer ${TOKEN}`, ...headers }, body });
+    send(ctx.server, `/__admin${path}`, { method, headers: { Authorization: `Bearer ${TOKEN}`, ...headers }, body });
 
   it('arm faults, clear them, and switch the API down and up', async () => {
     const armed = await admin('POST', '/faults', 'HotNews=status-json:503:{"Message":"busy"}\nStickTop=null\n');
@@ -116,9 +116,9 @@ describe('the admin endpoints', () => {
 });
 
 describe('the admin endpoints without a token', () => {
-  const ctx = useServer();
+  const ctx = useApp();
   it('do not exist', async () => {
-    const reply = await raw(`${ctx.server.url}/__admin/down`, { method: 'POST', headers: { Authorization: 'Bearer ' } });
+    const reply = await send(ctx.server, `/__admin/down`, { method: 'POST', headers: { Authorization: 'Bearer ' } });
     assert.equal(reply.status, 404);
     assert.equal(ctx.server.isDown(), false);
   });
