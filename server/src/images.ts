@@ -270,6 +270,8 @@ export class ImageCache {
   /** Renders begun although every request that asked for the picture had gone. */
   private startedForGone = 0;
   private mostQueued = 0;
+  /** Told of each picture asked for that is not in the cache, and of each render as it begins (for checks). */
+  observer: { asked?(key: string): void; started?(key: string): void } = {};
 
   constructor(limits: Partial<ImageCacheLimits> = {}) {
     this.limits = { ...DEFAULT_LIMITS, ...limits };
@@ -292,6 +294,7 @@ export class ImageCache {
       this.hits++;
       return Promise.resolve(hit);
     }
+    this.observer.asked?.(key);
     let pending = this.pending.get(key);
     if (!pending || pending.controller.signal.aborted) {
       const controller = new AbortController();
@@ -354,6 +357,7 @@ export class ImageCache {
       const scale = request.percent / 100;
       this.renders++;
       if (askers.length > 0 && askers.every((s) => s.aborted)) this.startedForGone++;
+      this.observer.started?.(`${request.name}!${request.percent}`);
       return await renderPictureAsync(request.name, Math.max(8, Math.round(width * scale)), Math.max(8, Math.round(height * scale)), signal);
     } catch (e) {
       if (e instanceof RenderSkipped) this.skipped++;

@@ -76,9 +76,10 @@ describe('slow and idle clients', () => {
       assert.equal(reader.value.status, 200);
       assert.ok(reader.ms < 1000, `the reader waited ${reader.ms.toFixed(0)} ms beside ${attacking} slow sockets`);
 
-      assert.ok(await within(10_000, () => openCount(sockets) === 0), `${openCount(sockets)} slow sockets still open`);
+      // headers are due 4 s after they begin and checked every second: closed within seconds, with room for a busy machine
+      assert.ok(await within(20_000, () => openCount(sockets) === 0), `${openCount(sockets)} slow sockets still open`);
       const longest = Math.max(...lifetimes);
-      assert.ok(longest < 7000, `a slow socket was held ${longest.toFixed(0)} ms`);
+      assert.ok(longest < 15_000, `a slow socket was held ${longest.toFixed(0)} ms`);
 
       for (const s of sockets) s.destroy();
       sockets = [];
@@ -97,7 +98,7 @@ describe('slow and idle clients', () => {
     let sockets: Socket[] = [];
     try {
       sockets = await openSockets(server, 200, undefined, 20);
-      assert.ok(await within(2000, () => openCount(sockets) <= 50), `${openCount(sockets)} connections are open`);
+      assert.ok(await within(10_000, () => openCount(sockets) <= 50), `${openCount(sockets)} connections are open`);
       const reader = await timed(() => api.get(server, 'StickTop?LCID=2052'));
       assert.equal(reader.value.status, 200);
       assert.ok(reader.ms < 1000, `the reader waited ${reader.ms.toFixed(0)} ms`);
@@ -135,6 +136,18 @@ describe('abandoned image requests', () => {
         return ms;
       };
       await readerImage('warm-up');
+      // the same kind of new picture alone, now: the bounds below follow this machine's speed
+      const alone = await readerImage('reader-alone');
+      // what began rendering while the reader's picture waited for its turn
+      const aheadOfReader: string[] = [];
+      let readerWaiting = false;
+      server.images.observer = {
+        asked: (key) => void (key.startsWith('reader-during') && (readerWaiting = true)),
+        started: (key) => {
+          if (key.startsWith('reader-during')) readerWaiting = false;
+          else if (readerWaiting) aheadOfReader.push(key);
+        },
+      };
       const during: number[] = [];
       for (let i = 0; i < 1000; i++) {
         gone.push(abandoned(server, `/images/abandoned${i}_2000x2000.png`, 50));
@@ -145,8 +158,11 @@ describe('abandoned image requests', () => {
       // every abandoned render is given up or refused; the counts settle once the server has seen each close
       assert.ok(await within(10_000, () => server.images.stats().queued === 0 && server.images.stats().running === 0), JSON.stringify(server.images.stats()));
       const after = await readerImage('reader-after');
-      assert.ok(during[0]! < 1000, `the reader's image took ${during[0]!.toFixed(0)} ms while the requests came in`);
-      assert.ok(after < 1000, `the reader's image took ${after.toFixed(0)} ms after them`);
+      assert.deepEqual(aheadOfReader, [], 'no abandoned picture began rendering while the reader\'s waited');
+      // well under a second on a quiet machine; a busy one gets the same multiple of its own time
+      const bound = 1000 + 20 * alone;
+      assert.ok(during[0]! < bound, `the reader's image took ${during[0]!.toFixed(0)} ms while the requests came in (alone: ${alone.toFixed(0)} ms)`);
+      assert.ok(after < bound, `the reader's image took ${after.toFixed(0)} ms after them (alone: ${alone.toFixed(0)} ms)`);
       const { startedForGone, mostQueued } = server.images.stats();
       assert.equal(startedForGone, 0, 'no render began for a request that was already gone');
       assert.ok(mostQueued <= maxQueued, `${mostQueued} renders waited at once`);

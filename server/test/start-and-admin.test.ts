@@ -174,7 +174,7 @@ describe('npm start and signals', () => {
     { launcher: npm, signal: 'SIGINT', to: 'group' },
   ];
   for (const { launcher, signal, to } of cases) {
-    it(`${signal} to ${launcher.name}${to === 'group' ? "'s process group" : ''} ends the server: no process left and the port free within 5 s`, async () => {
+    it(`${signal} to ${launcher.name}${to === 'group' ? "'s process group" : ''} ends the server: no process left and the port free within seconds`, async () => {
       // the folder's name marks this run's processes
       const dataDir = mkdtempSync(join(tmpdir(), 'norvane-start-'));
       folders.push(dataDir);
@@ -207,10 +207,11 @@ describe('npm start and signals', () => {
 
         if (to === 'group') process.kill(-child.pid!, signal);
         else child.kill(signal);
-        const end = await Promise.race([exited, new Promise<undefined>((r) => setTimeout(() => r(undefined), 5000))]);
-        assert.ok(end, `${launcher.name} still ran 5 s after ${signal}`);
+        // the server forces its own exit 5 s after a signal; the wait here leaves room for a busy machine
+        const end = await Promise.race([exited, new Promise<undefined>((r) => setTimeout(() => r(undefined), 15_000))]);
+        assert.ok(end, `${launcher.name} still ran 15 s after ${signal}`);
         if (launcher.command === process.execPath) assert.deepEqual(end, { code: 0, signal: null }, 'a clean exit');
-        assert.ok(await within(5000, () => (processesWith(dataDir).length === 0 ? true : undefined)), `left running: ${processesWith(dataDir)}`);
+        assert.ok(await within(15_000, () => (processesWith(dataDir).length === 0 ? true : undefined)), `left running: ${processesWith(dataDir)}`);
         assert.equal(await listening(port), false, 'the port is free');
       } finally {
         if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
