@@ -270,8 +270,8 @@ export class ImageCache {
   /** Renders begun although every request that asked for the picture had gone. */
   private startedForGone = 0;
   private mostQueued = 0;
-  /** Told of each picture asked for that is not in the cache, and of each render as it begins (for checks). */
-  observer: { asked?(key: string): void; started?(key: string): void } = {};
+  /** Told of each picture asked for that is not in the cache, of each render given its turn, and of each as it begins (for checks). */
+  observer: { asked?(key: string): void; turn?(key: string): void; started?(key: string): void } = {};
 
   constructor(limits: Partial<ImageCacheLimits> = {}) {
     this.limits = { ...DEFAULT_LIMITS, ...limits };
@@ -350,6 +350,7 @@ export class ImageCache {
 
   private async render(request: ImageRequest, signal: AbortSignal, askers: AbortSignal[]): Promise<Buffer> {
     await this.turn(signal);
+    this.observer.turn?.(`${request.name}!${request.percent}`);
     try {
       await nextTurn();
       if (signal.aborted) throw new RenderSkipped();
@@ -372,6 +373,11 @@ export class ImageCache {
 
   /** Waits for a render slot; leaves the queue when the signal aborts meanwhile. */
   private turn(signal: AbortSignal): Promise<void> {
+    if (signal.aborted) {
+      // every request for it is gone already: it takes no place in the queue
+      this.skipped++;
+      return Promise.reject(new RenderSkipped());
+    }
     if (this.running < this.limits.concurrency) {
       this.running++;
       return Promise.resolve();

@@ -113,15 +113,21 @@ describe('slow and idle clients', () => {
 });
 
 /** Asks for an image and gives up after `ms`. */
-function abandoned(server: ContentServer, path: string, ms: number): Promise<void> {
-  return new Promise((done) => {
+/** Asks for an image and gives up after `ms`; `closed` tells whether it has given up. */
+function abandoned(server: ContentServer, path: string, ms: number): { done: Promise<void>; closed: () => boolean } {
+  let closed = false;
+  const done = new Promise<void>((resolveDone) => {
     const socket = connect(server.port, '127.0.0.1', () => {
       socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n\r\n`);
       setTimeout(() => socket.destroy(), ms);
     });
     socket.on('error', () => undefined);
-    socket.once('close', () => done());
+    socket.once('close', () => {
+      closed = true;
+      resolveDone();
+    });
   });
+  return { done, closed: () => closed };
 }
 
 describe('abandoned image requests', () => {
@@ -129,6 +135,8 @@ describe('abandoned image requests', () => {
     const maxQueued = 16;
     const server = await createContentServer({ port: 0, staticDir: NO_APP, images: { maxQueued } });
     const gone: Array<Promise<void>> = [];
+    const sent: Array<{ key: string; closed: () => boolean }> = [];
+    const asked = new Set<string>();
     try {
       const readerImage = async (name: string): Promise<number> => {
         const { value, ms } = await timed(() => raw(`${server.url}/images/${name}.png`));
@@ -138,21 +146,39 @@ describe('abandoned image requests', () => {
       await readerImage('warm-up');
       // the same kind of new picture alone, now: the bounds below follow this machine's speed
       const alone = await readerImage('reader-alone');
-      // what began rendering while the reader's picture waited for its turn
+      // the renders given a turn while the reader's picture waited for one
       const aheadOfReader: string[] = [];
       let readerWaiting = false;
+      const phases: Record<string, number> = {};
       server.images.observer = {
-        asked: (key) => void (key.startsWith('reader-during') && (readerWaiting = true)),
-        started: (key) => {
-          if (key.startsWith('reader-during')) readerWaiting = false;
-          else if (readerWaiting) aheadOfReader.push(key);
+        asked: (key) => {
+          asked.add(key);
+          if (key.startsWith('reader-during')) {
+            readerWaiting = true;
+            phases['asked'] = performance.now();
+          }
+        },
+        turn: (key) => {
+          if (key.startsWith('reader-during')) {
+            readerWaiting = false;
+            phases['turn'] = performance.now();
+          } else if (readerWaiting) aheadOfReader.push(key);
         },
       };
       const during: number[] = [];
       for (let i = 0; i < 1000; i++) {
-        gone.push(abandoned(server, `/images/abandoned${i}_2000x2000.png`, 50));
+        const request = abandoned(server, `/images/abandoned${i}_2000x2000.png`, 50);
+        gone.push(request.done);
+        sent.push({ key: `abandoned${i}_2000x2000!100`, closed: request.closed });
         if (i % 50 === 49) await sleep(10); // a steady stream rather than one burst
-        if (i === 500) during.push(await readerImage('reader-during'));
+        if (i === 500) {
+          // the reader asks once the server has taken in every request sent before (or its client gave up):
+          // the reader's is then the newest, whatever the machine's speed
+          assert.ok(await within(20_000, () => sent.every((r) => r.closed() || asked.has(r.key))), 'the requests before the reader\'s were taken in');
+          phases['sent'] = performance.now();
+          during.push(await readerImage('reader-during'));
+          phases['done'] = performance.now();
+        }
       }
       await Promise.all(gone);
       // every abandoned render is given up or refused; the counts settle once the server has seen each close
@@ -161,7 +187,7 @@ describe('abandoned image requests', () => {
       assert.deepEqual(aheadOfReader, [], 'no abandoned picture began rendering while the reader\'s waited');
       // well under a second on a quiet machine; a busy one gets the same multiple of its own time
       const bound = 1000 + 20 * alone;
-      assert.ok(during[0]! < bound, `the reader's image took ${during[0]!.toFixed(0)} ms while the requests came in (alone: ${alone.toFixed(0)} ms)`);
+      assert.ok(during[0]! < bound, `the reader's image took ${during[0]!.toFixed(0)} ms while the requests came in (alone: ${alone.toFixed(0)} ms) ${JSON.stringify(Object.fromEntries(Object.entries(phases).map(([k, v]) => [k, Math.round(v - phases['sent']!)])))}`);
       assert.ok(after < bound, `the reader's image took ${after.toFixed(0)} ms after them (alone: ${alone.toFixed(0)} ms)`);
       const { startedForGone, mostQueued } = server.images.stats();
       assert.equal(startedForGone, 0, 'no render began for a request that was already gone');
