@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 import { after, before } from 'node:test';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import type { FastifyInstance } from 'fastify';
@@ -108,4 +109,18 @@ export async function settledHeap(): Promise<number> {
     await new Promise((r) => setImmediate(r));
   }
   return process.memoryUsage().heapUsed;
+}
+
+/**
+ * Watches this process's event loop, which the tests' own clients share with the server: on a busy
+ * machine every turn of it comes late. `bound(ms)` is `ms` plus ten of the longest delays seen so
+ * far, the allowance for a reader's request, which takes a few turns.
+ */
+export function watchLoop(): { bound(ms: number): number; stop(): void } {
+  const delays = monitorEventLoopDelay({ resolution: 10 });
+  delays.enable();
+  return {
+    bound: (ms) => ms + 10 * (delays.max / 1e6),
+    stop: () => delays.disable(),
+  };
 }

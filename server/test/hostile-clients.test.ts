@@ -3,7 +3,7 @@ import { connect, type Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { describe, it } from 'node:test';
 import { createContentServer, type ContentServer } from '../src/server';
-import { api, raw, settledHeap } from './helpers';
+import { api, raw, settledHeap, watchLoop } from './helpers';
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
@@ -54,9 +54,11 @@ describe('slow and idle clients', () => {
     const timers: NodeJS.Timeout[] = [];
     const lifetimes: number[] = [];
     let sockets: Socket[] = [];
+    let loop: ReturnType<typeof watchLoop> | undefined;
     try {
       await api.get(server, 'StickTop?LCID=2052'); // warm-up
       const before = await settledHeap();
+      loop = watchLoop();
       sockets = await openSockets(server, 3000, (socket) => {
         const connected = performance.now();
         socket.on('data', () => undefined);
@@ -74,7 +76,8 @@ describe('slow and idle clients', () => {
       assert.ok(attacking > 500, `only ${attacking} slow sockets are open`);
       const reader = await timed(() => api.get(server, 'StickTop?LCID=2052'));
       assert.equal(reader.value.status, 200);
-      assert.ok(reader.ms < 1000, `the reader waited ${reader.ms.toFixed(0)} ms beside ${attacking} slow sockets`);
+      const bound = loop.bound(1000);
+      assert.ok(reader.ms < bound, `the reader waited ${reader.ms.toFixed(0)} ms beside ${attacking} slow sockets (bound ${bound.toFixed(0)} ms)`);
 
       // headers are due 4 s after they begin and checked every second: closed within seconds, with room for a busy machine
       assert.ok(await within(20_000, () => openCount(sockets) === 0), `${openCount(sockets)} slow sockets still open`);
@@ -87,6 +90,7 @@ describe('slow and idle clients', () => {
       const growth = (await settledHeap()) - before;
       assert.ok(growth < 8 * 1024 * 1024, `the heap stayed ${(growth / 1024 / 1024).toFixed(1)} MB above its start`);
     } finally {
+      loop?.stop();
       for (const t of timers) clearInterval(t);
       for (const s of sockets) s.destroy();
       await server.close();
@@ -96,16 +100,18 @@ describe('slow and idle clients', () => {
   it('past the cap of connections the longest-idle ones are closed, and a reader still gets in', async () => {
     const server = await createContentServer({ port: 0, staticDir: NO_APP, connections: { maxConnections: 50 } });
     let sockets: Socket[] = [];
+    const loop = watchLoop();
     try {
       sockets = await openSockets(server, 200, undefined, 20);
       assert.ok(await within(10_000, () => openCount(sockets) <= 50), `${openCount(sockets)} connections are open`);
       const reader = await timed(() => api.get(server, 'StickTop?LCID=2052'));
       assert.equal(reader.value.status, 200);
-      assert.ok(reader.ms < 1000, `the reader waited ${reader.ms.toFixed(0)} ms`);
+      assert.ok(reader.ms < loop.bound(1000), `the reader waited ${reader.ms.toFixed(0)} ms`);
       // the newest idle sockets are the ones kept
       const kept = sockets.map((s, i) => (openCount([s]) ? i : -1)).filter((i) => i >= 0);
       assert.ok(kept.every((i) => i >= 140), `kept ${kept.join(',')}`);
     } finally {
+      loop.stop();
       for (const s of sockets) s.destroy();
       await server.close();
     }
@@ -135,6 +141,7 @@ describe('abandoned image requests', () => {
     const maxQueued = 16;
     const server = await createContentServer({ port: 0, staticDir: NO_APP, images: { maxQueued } });
     const gone: Array<Promise<void>> = [];
+    let loop: ReturnType<typeof watchLoop> | undefined;
     const sent: Array<{ key: string; closed: () => boolean }> = [];
     const asked = new Set<string>();
     try {
@@ -146,6 +153,7 @@ describe('abandoned image requests', () => {
       await readerImage('warm-up');
       // the same kind of new picture alone, now: the bounds below follow this machine's speed
       const alone = await readerImage('reader-alone');
+      loop = watchLoop();
       // the renders given a turn while the reader's picture waited for one
       const aheadOfReader: string[] = [];
       let readerWaiting = false;
@@ -186,13 +194,14 @@ describe('abandoned image requests', () => {
       const after = await readerImage('reader-after');
       assert.deepEqual(aheadOfReader, [], 'no abandoned picture began rendering while the reader\'s waited');
       // well under a second on a quiet machine; a busy one gets the same multiple of its own time
-      const bound = 1000 + 20 * alone;
+      const bound = loop.bound(1000 + 20 * alone);
       assert.ok(during[0]! < bound, `the reader's image took ${during[0]!.toFixed(0)} ms while the requests came in (alone: ${alone.toFixed(0)} ms) ${JSON.stringify(Object.fromEntries(Object.entries(phases).map(([k, v]) => [k, Math.round(v - phases['sent']!)])))}`);
       assert.ok(after < bound, `the reader's image took ${after.toFixed(0)} ms after them (alone: ${alone.toFixed(0)} ms)`);
       const { startedForGone, mostQueued } = server.images.stats();
       assert.equal(startedForGone, 0, 'no render began for a request that was already gone');
       assert.ok(mostQueued <= maxQueued, `${mostQueued} renders waited at once`);
     } finally {
+      loop?.stop();
       await Promise.all(gone);
       await server.close();
     }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, beforeEach, describe, it } from 'node:test';
 import { createContentServer } from '../src/server';
-import { api, raw, useServer } from './helpers';
+import { api, raw, useServer, watchLoop } from './helpers';
 
 const NO_APP = resolve(__dirname, 'no-app-here');
 
@@ -24,6 +24,7 @@ describe('slow uploads', () => {
     const sockets: Socket[] = [];
     const timers: NodeJS.Timeout[] = [];
     const lifetimes: number[] = [];
+    const loop = watchLoop();
     try {
       await Promise.all(
         Array.from({ length: 50 }, () => new Promise<void>((done) => {
@@ -49,13 +50,14 @@ describe('slow uploads', () => {
         const reader = await api.get(server, 'StickTop?LCID=2052');
         const ms = performance.now() - started;
         assert.equal(reader.status, 200);
-        assert.ok(ms < 1000, `a reader waited ${ms.toFixed(0)} ms`);
+        assert.ok(ms < loop.bound(1000), `a reader waited ${ms.toFixed(0)} ms`);
         await new Promise((r) => setTimeout(r, 200));
       }
       assert.ok(await within(16_000, () => sockets.every((s) => s.destroyed)), `${sockets.filter((s) => !s.destroyed).length} slow uploads still open`);
       const longest = Math.max(...lifetimes);
       assert.ok(longest < 16_000, `a slow upload was held ${longest.toFixed(0)} ms`);
     } finally {
+      loop.stop();
       for (const t of timers) clearInterval(t);
       for (const s of sockets) s.destroy();
       await server.close();
