@@ -237,6 +237,20 @@ export async function intake(request: FastifyRequest, reply: FastifyReply, actio
   return !!fault && (await applyFault(fault, request, reply));
 }
 
+/**
+ * Journals a request whose body was refused unread (too large): its body is kept as nothing,
+ * with the size it announced.
+ */
+export function journalUnread(request: FastifyRequest): void {
+  const { journal } = request.server.content;
+  const action = request.routeOptions.config?.action;
+  if (!journal.enabled || !action) return;
+  const path = pathOf(request.originalUrl).pathname.slice('/api/'.length);
+  const entry = journalEntry(request, path, action, (request.params as Record<string, string | undefined> | undefined)?.['lcid']);
+  const announced = Number(request.headers['content-length']);
+  journal.record({ ...entry, body: '', ...(Number.isFinite(announced) && announced > 0 ? { bodyBytes: announced } : {}) });
+}
+
 // --- the API's own 404, 405 and 400 replies ---
 
 /** Controllers whose actions are named with their prefix ("Member/EmailSignIn"). */

@@ -3,7 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
-import { ActionTable, apiScope, drop, parseQuery, pathOf, sendJson, sendText, type ContentState } from './api';
+import { ActionTable, apiScope, drop, journalUnread, parseQuery, pathOf, sendJson, sendText, type ContentState } from './api';
 import { Catalogue } from './content';
 import { Counters } from './counters';
 import { Faults, type Fault } from './faults';
@@ -217,7 +217,12 @@ export async function buildServer(options: ContentServerOptions = {}): Promise<F
   if (app.server) capConnections(app.server, limits.maxConnections);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return sendJson(reply, 413, { Message: 'request body too large' }, { Connection: 'close' });
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      journalUnread(request);
+      // an action that answers its own refusal (the members', the counters') answers it here too, which the app reads
+      const refusal = request.routeOptions.config?.refusal;
+      return sendJson(reply, 413, refusal ?? { Message: 'request body too large' }, { Connection: 'close' });
+    }
     if (request.raw.aborted || request.raw.socket.destroyed) return drop(request, reply);
     // a request the HTTP layer cannot read (an empty or broken Content-Type, ...) is the client's fault
     const status = error.statusCode ?? 500;

@@ -106,6 +106,20 @@ describe('stored text is bounded', () => {
     assert.equal(ctx.server.members.has('long@example.com'), false);
   });
 
+  it('a registration too large for the API is answered with the members\' refusal, journaled, and stores nothing', async () => {
+    const email = 'a'.repeat(100 * 1024) + '@mail.com';
+    const body = JSON.stringify({ MemberName: email, MemberPassword: 'abc123', Lcid: '2052' });
+    const reply = await raw(`${ctx.server.url}/api/Member/EmailRegister`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json;charset=utf-8', 'Content-Length': String(Buffer.byteLength(body)) },
+      body,
+    });
+    assert.deepEqual([reply.status, reply.json()], [413, { Result: '0x400' }]);
+    const [entry, ...more] = ctx.server.journal.entries('Member/EmailRegister');
+    assert.deepEqual([entry?.body, entry?.bodyBytes, more.length], ['', Buffer.byteLength(body), 0]);
+    assert.equal(ctx.server.members.has(email), false);
+  });
+
   const favors: Array<{ name: string; path: string; body: Record<string, unknown>; reason: string }> = [
     { name: 'a long LCID', path: 'Favor', body: { LCID: long, NID: 100001 }, reason: 'invalid LCID' },
     { name: 'a long NewsID', path: 'Favor', body: { LCID: '2052', NID: 100001, NewsID: long }, reason: 'invalid NewsID' },
