@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { after, beforeEach, describe, it } from 'node:test';
 import { CliError, DEFAULT_DATA_DIR, parseCliArgs } from '../src/cli';
 import { DEFAULT_FAULT_BODY, FaultTextError, parseFaultText, type Fault } from '../src/faults';
-import { api, raw, send, useApp } from './helpers';
+import { api, raw, send, useApp, useServer } from './helpers';
 
 const REPO = resolve(__dirname, '..', '..');
 
@@ -61,7 +61,8 @@ describe('command line', () => {
 
 describe('the admin endpoints', () => {
   const TOKEN = 'test-token-123';
-  const ctx = useApp({ adminToken: TOKEN });
+  // over a socket: switched down, the API drops the connection
+  const ctx = useServer({ adminToken: TOKEN });
   beforeEach(() => ctx.server.reset());
   const admin = (method: string, path: string, body?: string, headers: Record<string, string> = {}) =>
     send(ctx.server, `/__admin${path}`, { method, headers: { Authorization: `Bearer ${TOKEN}`, ...headers }, body });
