@@ -2,8 +2,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { isIPv4, isIPv6 } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
-/** A request body over this size is refused. */
-export const MAX_BODY_BYTES = 1024 * 1024;
+/** A request body over this size is refused: the app's forms and JSON records are well under 1 KB. */
+export const MAX_BODY_BYTES = 16 * 1024;
 
 export class MalformedTextError extends Error {}
 

@@ -244,6 +244,8 @@ interface Pending {
   /** Requests waiting for it; at 0 the render is given up. */
   waiting: number;
   controller: AbortController;
+  /** The signals of the requests that asked for it. */
+  askers: AbortSignal[];
 }
 
 interface Waiting {
@@ -265,6 +267,11 @@ export class ImageCache {
   private hits = 0;
   private renders = 0;
   private skipped = 0;
+  /** Renders begun although every request that asked for the picture had gone. */
+  private startedForGone = 0;
+  private mostQueued = 0;
+  /** Told of each picture asked for that is not in the cache, of each render given its turn, and of each as it begins (for checks). */
+  observer: { asked?(key: string): void; turn?(key: string): void; started?(key: string): void } = {};
 
   constructor(limits: Partial<ImageCacheLimits> = {}) {
     this.limits = { ...DEFAULT_LIMITS, ...limits };
@@ -287,10 +294,12 @@ export class ImageCache {
       this.hits++;
       return Promise.resolve(hit);
     }
+    this.observer.asked?.(key);
     let pending = this.pending.get(key);
     if (!pending || pending.controller.signal.aborted) {
       const controller = new AbortController();
-      const promise = this.render(request, controller.signal).then(
+      const askers: AbortSignal[] = [];
+      const promise = this.render(request, controller.signal, askers).then(
         (png) => {
           if (this.pending.get(key) === pending) this.pending.delete(key);
           if (png.length <= this.limits.maxBytes) this.cache.set(key, png);
@@ -301,12 +310,13 @@ export class ImageCache {
           throw e;
         },
       );
-      pending = { promise, waiting: 0, controller };
+      pending = { promise, waiting: 0, controller, askers };
       this.pending.set(key, pending);
     }
     const own = pending;
     own.waiting++;
     if (signal) {
+      own.askers.push(signal);
       const leave = (): void => {
         if (--own.waiting === 0) own.controller.abort();
       };
@@ -316,23 +326,39 @@ export class ImageCache {
     return own.promise;
   }
 
-  /** Counts for checks: pictures and bytes kept, cache hits, renders begun and renders given up. */
-  stats(): { entries: number; bytes: number; hits: number; renders: number; skipped: number; queued: number } {
-    return { entries: this.cache.size, bytes: this.cache.calculatedSize, hits: this.hits, renders: this.renders, skipped: this.skipped, queued: this.queue.length };
+  /**
+   * Counts for checks: pictures and bytes kept, cache hits, renders begun and given up, renders
+   * begun for requests that were all gone, renders waiting now and the most that ever waited.
+   */
+  stats(): { entries: number; bytes: number; hits: number; renders: number; skipped: number; startedForGone: number; queued: number; mostQueued: number; running: number } {
+    return {
+      entries: this.cache.size,
+      bytes: this.cache.calculatedSize,
+      hits: this.hits,
+      renders: this.renders,
+      skipped: this.skipped,
+      startedForGone: this.startedForGone,
+      queued: this.queue.length,
+      mostQueued: this.mostQueued,
+      running: this.running,
+    };
   }
 
   clear(): void {
     this.cache.clear();
   }
 
-  private async render(request: ImageRequest, signal: AbortSignal): Promise<Buffer> {
+  private async render(request: ImageRequest, signal: AbortSignal, askers: AbortSignal[]): Promise<Buffer> {
     await this.turn(signal);
+    this.observer.turn?.(`${request.name}!${request.percent}`);
     try {
       await nextTurn();
       if (signal.aborted) throw new RenderSkipped();
       const { width, height } = baseSize(request.name);
       const scale = request.percent / 100;
       this.renders++;
+      if (askers.length > 0 && askers.every((s) => s.aborted)) this.startedForGone++;
+      this.observer.started?.(`${request.name}!${request.percent}`);
       return await renderPictureAsync(request.name, Math.max(8, Math.round(width * scale)), Math.max(8, Math.round(height * scale)), signal);
     } catch (e) {
       if (e instanceof RenderSkipped) this.skipped++;
@@ -347,6 +373,11 @@ export class ImageCache {
 
   /** Waits for a render slot; leaves the queue when the signal aborts meanwhile. */
   private turn(signal: AbortSignal): Promise<void> {
+    if (signal.aborted) {
+      // every request for it is gone already: it takes no place in the queue
+      this.skipped++;
+      return Promise.reject(new RenderSkipped());
+    }
     if (this.running < this.limits.concurrency) {
       this.running++;
       return Promise.resolve();
@@ -371,6 +402,7 @@ export class ImageCache {
       signal.addEventListener('abort', onAbort, { once: true });
       this.queue.push(waiting);
       if (this.queue.length > this.limits.maxQueued) this.queue.shift()!.refuse(new ImagesBusy());
+      this.mostQueued = Math.max(this.mostQueued, this.queue.length);
     });
   }
 }

@@ -1,19 +1,28 @@
-import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
-import { timingSafeEqual } from 'node:crypto';
-import type { IncomingHttpHeaders, Server } from 'node:http';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
+import { ActionTable, apiScope, drop, journalUnread, parseQuery, pathOf, sendJson, sendText, type ContentState } from './api';
 import { Catalogue } from './content';
 import { Counters } from './counters';
-import { Faults, FaultTextError, parseFaultText, type Fault } from './faults';
+import { Faults, type Fault } from './faults';
 import { Favorites } from './favorites';
-import { isLoopback, isOwnHost, MAX_BODY_BYTES, parseQuerySafe, sameOrigin } from './http-util';
-import { ImageCache, ImagesBusy, isMissing, parseImagePath, RenderSkipped, type ImageCacheLimits } from './images';
-import { INFO_PAGE_CSP, infoPage } from './info-pages';
-import { Journal, type JournalEntry } from './journal';
+import { isOwnHost, MAX_BODY_BYTES, sameOrigin } from './http-util';
+import { ImageCache, type ImageCacheLimits } from './images';
+import { Journal } from './journal';
 import { Magazines } from './magazines';
 import { Members } from './members';
-import { answer, parseApiPath } from './routes';
+import { adminRoutes } from './routes/admin';
+import { counterRoutes } from './routes/counters';
+import { favoriteRoutes } from './routes/favorites';
+import { imageRoutes } from './routes/images';
+import { infoPageRoutes, protocolRoutes } from './routes/info';
+import { magazineRoutes } from './routes/magazines';
+import { memberRoutes } from './routes/members';
+import { newsRoutes } from './routes/news';
+import { newspaperRoutes } from './routes/newspapers';
+import { SignInTries } from './sign-in-tries';
 import { staticFiles } from './static';
 import { openStore } from './store';
 
@@ -63,7 +72,7 @@ export interface ConnectionLimits {
 const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   maxConnections: 4096,
   headersTimeoutMs: 4000,
-  requestTimeoutMs: 30_000,
+  requestTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5000,
   connectionTimeoutMs: 660_000,
 };
@@ -83,7 +92,7 @@ export interface ContentServer {
   /** While down, every API request has its connection dropped. */
   setDown(down: boolean): void;
   isDown(): boolean;
-  /** Clears the journal, faults, favourites, members, counters and the down state. */
+  /** Clears the journal, faults, favourites, members, counters, the sign-in tries and the down state. */
   reset(): void;
   /** Stops listening, ends open connections and closes the database; a second call waits for the first. */
   close(): Promise<void>;
@@ -92,76 +101,53 @@ export interface ContentServer {
 const REPO_ROOT = resolve(typeof __dirname === 'string' ? resolve(__dirname, '..', '..') : process.cwd());
 export const DEFAULT_STATIC_DIR = resolve(REPO_ROOT, 'dist', 'norvane', 'browser');
 
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-
-function errorPage(status: number): string {
-  return `<!DOCTYPE html><html><head><title>${status}</title></head><body><h1>${status} Server Error</h1><p>The server could not answer.</p></body></html>`;
-}
-
-function header(headers: IncomingHttpHeaders, name: string): string | undefined {
-  const v = headers[name];
-  return Array.isArray(v) ? v.join(', ') : v;
-}
-
-function sendJson(reply: FastifyReply, status: number, value: unknown, extra: Record<string, string> = {}): FastifyReply {
-  return reply
-    .code(status)
-    .headers({ 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...extra })
-    .send(Buffer.from(JSON.stringify(value === undefined ? null : value), 'utf8'));
-}
-
-function sendText(reply: FastifyReply, status: number, text: string, type = 'text/plain; charset=utf-8'): FastifyReply {
-  return reply.code(status).headers({ 'Content-Type': type, 'Cache-Control': 'no-store' }).send(Buffer.from(text, 'utf8'));
-}
-
-/** Ends the request without a reply: its connection is closed. */
-function drop(request: FastifyRequest, reply: FastifyReply): void {
-  reply.hijack();
-  request.raw.socket.destroy();
-}
-
 /**
- * The URL the router matches. A path that does not percent-decode would be refused before any
- * handler; its "%" are escaped for routing only, and the handlers read `originalUrl`, answering
- * such a path as they always have.
+ * The URL the router matches. The API's paths are matched as sent, never percent-decoded
+ * ("Stick%54op" is no action), and a path elsewhere that does not percent-decode would be refused
+ * before any handler: their "%" are escaped for routing only. The handlers read `originalUrl`.
  */
 function routableUrl(req: { url?: string }): string {
   const url = req.url ?? '/';
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
+  if (!path.includes('%')) return url;
+  const escaped = path.replace(/%/g, '%25') + (q < 0 ? '' : url.slice(q));
+  if (path === '/api' || path.startsWith('/api/')) return escaped;
   try {
-    decodeURI(url);
+    decodeURI(path);
     return url;
   } catch {
-    return url.replace(/%/g, '%25');
+    return escaped;
   }
-}
-
-function pathOf(url: string): { pathname: string; rawQuery: string } {
-  const q = url.indexOf('?');
-  return { pathname: q < 0 ? url : url.slice(0, q), rawQuery: q < 0 ? '' : url.slice(q + 1) };
 }
 
 /**
  * Caps the open connections. At the cap a new connection closes the longest-idle one (waiting for
- * its first or next request, or sending its headers slowly), so that slow clients cannot keep
- * readers out; with every connection busy, the new one is closed.
+ * its first or next request, or sending its headers slowly), else the one whose request body has
+ * been arriving longest, so that slow clients cannot keep readers out; with every connection
+ * busy answering, the new one is closed.
  */
 function capConnections(server: Server, max: number): void {
   /** Idle connections, longest idle first (a set keeps the order in which they became idle). */
   const idle = new Set<Socket>();
+  /** Connections whose request is still sending its body, longest first. */
+  const receiving = new Set<Socket>();
   const busy = new Map<Socket, number>();
   server.on('connection', (socket: Socket) => {
-    if (idle.size + busy.size >= max) {
-      const oldest: Socket | undefined = idle.values().next().value;
+    if (idle.size + receiving.size + busy.size >= max) {
+      const oldest: Socket | undefined = idle.values().next().value ?? receiving.values().next().value;
       if (!oldest) {
         socket.destroy();
         return;
       }
       idle.delete(oldest);
+      receiving.delete(oldest);
       oldest.destroy();
     }
     idle.add(socket);
     socket.once('close', () => {
       idle.delete(socket);
+      receiving.delete(socket);
       busy.delete(socket);
     });
   });
@@ -169,8 +155,13 @@ function capConnections(server: Server, max: number): void {
     const socket = req.socket;
     if (socket.destroyed) return;
     idle.delete(socket);
+    if (!req.complete) {
+      receiving.add(socket);
+      req.once('end', () => receiving.delete(socket));
+    }
     busy.set(socket, (busy.get(socket) ?? 0) + 1);
     res.once('close', () => {
+      receiving.delete(socket);
       const left = (busy.get(socket) ?? 1) - 1;
       if (left > 0) return void busy.set(socket, left);
       busy.delete(socket);
@@ -179,21 +170,30 @@ function capConnections(server: Server, max: number): void {
   });
 }
 
-export async function createContentServer(options: ContentServerOptions = {}): Promise<ContentServer> {
-  const host = options.host ?? '127.0.0.1';
+/**
+ * The content server as a Fastify instance, not yet listening: the API under /api (a plugin per
+ * domain, a route per action), the images, the information pages, the admin endpoints and the
+ * built app. Its state is `app.content`; `app.close()` closes the database too.
+ */
+export async function buildServer(options: ContentServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now instanceof Date ? options.now.getTime() : (options.now ?? Date.now());
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
-  const journal = new Journal({ enabled: options.journal ?? true });
   const faults = new Faults();
   for (const { action, fault } of options.faults ?? []) faults.set(action, fault);
   const db = openStore(options.dataDir);
-  const members = new Members(db);
-  const favorites = new Favorites(db);
-  const counters = new Counters(db);
-  const catalogue = new Catalogue(now);
-  const magazines = new Magazines(now);
-  const images = new ImageCache(options.images);
-  let down = options.down ?? false;
+  const signInTries = new SignInTries();
+  const content: ContentState = {
+    journal: new Journal({ enabled: options.journal ?? true }),
+    faults,
+    members: new Members(db),
+    favorites: new Favorites(db),
+    counters: new Counters(db),
+    catalogue: new Catalogue(now),
+    magazines: new Magazines(now),
+    images: new ImageCache(options.images),
+    down: options.down ?? false,
+    clearSignInLimit: () => signInTries.clear(),
+  };
 
   const app = Fastify({
     logger: false,
@@ -203,19 +203,30 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     forceCloseConnections: true,
     return503OnClosing: false,
+    exposeHeadRoutes: false,
     http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs) },
-    routerOptions: { maxParamLength: 4096 },
+    routerOptions: { maxParamLength: 4096, querystringParser: parseQuery },
     rewriteUrl: routableUrl,
+    // the schemas check what was sent; they neither convert nor add to it (the journal keeps it as sent)
+    ajv: { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false, allErrors: false, strictTypes: false } },
   });
-  capConnections(app.server, limits.maxConnections);
-
-  // Every body is kept as sent, whatever its type: the journal shows it and the actions read it.
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  app.decorate('content', content);
+  app.decorateRequest('bodyText', '');
+  app.decorateRequest('bodyError', undefined);
+  app.addHook('onClose', async () => void db.close());
+  if (app.server) capConnections(app.server, limits.maxConnections);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return sendJson(reply, 413, { Message: 'request body too large' }, { Connection: 'close' });
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      journalUnread(request);
+      // an action that answers its own refusal (the members', the counters') answers it here too, which the app reads
+      const refusal = request.routeOptions.config?.refusal;
+      return sendJson(reply, 413, refusal ?? { Message: 'request body too large' }, { Connection: 'close' });
+    }
     if (request.raw.aborted || request.raw.socket.destroyed) return drop(request, reply);
+    // a request the HTTP layer cannot read (an empty or broken Content-Type, ...) is the client's fault
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return sendJson(reply, status, { Message: error.message });
     console.error('[Error]: content server request failed: ' + error.message);
     return sendJson(reply, 500, { Message: 'internal error' });
   });
@@ -235,168 +246,40 @@ export async function createContentServer(options: ContentServerOptions = {}): P
     }
   });
 
-  const bodyText = (request: FastifyRequest): string => (Buffer.isBuffer(request.body) ? request.body.toString('utf8') : '');
+  // the images, the pages and the app read no body: it is taken in within the limit and let go
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
 
-  async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-    switch (fault.kind) {
-      case 'drop':
-        drop(request, reply);
-        return true;
-      case 'delay':
-        await sleep(fault.ms);
-        if (!reply.raw.destroyed) return false;
-        drop(request, reply);
-        return true;
-      case 'status-json':
-        sendJson(reply, fault.status, fault.body);
-        return true;
-      case 'status-html':
-        sendText(reply, fault.status, errorPage(fault.status), 'text/html; charset=utf-8');
-        return true;
-      case 'null':
-        sendText(reply, 200, 'null', 'application/json; charset=utf-8');
-        return true;
-      case 'not-json':
-        sendText(reply, 200, '<html><body>Service temporarily unavailable</body></html>', 'application/json; charset=utf-8');
-        return true;
-    }
-  }
+  await app.register(rateLimit, { global: false, store: signInTries.store() });
 
-  app.all('/api', async (_request, reply) => sendJson(reply, 404, { Message: 'unknown action: ' }));
-
-  app.all('/api/*', async (request, reply) => {
-    const { pathname, rawQuery } = pathOf(request.originalUrl);
-    const body = bodyText(request);
-    const path = pathname.slice('/api/'.length);
-    const { action, lcid, rest } = parseApiPath(path);
-    const contentType = header(request.headers, 'content-type');
-    const entry: JournalEntry = {
-      method: request.method,
-      path,
-      action,
-      ...(lcid !== undefined ? { lcid } : {}),
-      query: rawQuery,
-      params: parseQuerySafe(rawQuery),
-      contentType,
-      accept: header(request.headers, 'accept'),
-      body,
-      at: Date.now(),
-    };
-    if (contentType?.includes('application/x-www-form-urlencoded')) entry.form = parseQuerySafe(body);
-    if (contentType?.includes('json') && body) {
-      try {
-        entry.json = JSON.parse(body);
-      } catch {
-        // kept as raw text only
-      }
-    }
-    journal.record(entry);
-    if (down) return drop(request, reply);
-    const fault = faults.take(action);
-    if (fault && (await applyFault(fault, request, reply))) return reply;
-    const result = await answer({ entry, rest, state: { catalogue, magazines, members, favorites, counters } }, entry.method);
-    if (reply.raw.destroyed) return drop(request, reply);
-    return sendJson(reply, result.status, result.body);
-  });
-
-  app.all('/images/*', async (request, reply) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') return sendText(reply, 405, 'Method not allowed');
-    const { pathname } = pathOf(request.originalUrl);
-    let rest: string;
-    try {
-      rest = decodeURIComponent(pathname.slice('/images/'.length));
-    } catch {
-      return sendText(reply, 400, 'Bad request');
-    }
-    const wanted = parseImagePath(rest);
-    if (!wanted || isMissing(wanted.name)) return sendText(reply, 404, 'Not found');
-    // a request whose client is gone no longer waits for its picture
-    const gone = new AbortController();
-    reply.raw.once('close', () => {
-      if (!reply.raw.writableFinished) gone.abort();
-    });
-    let png: Buffer;
-    try {
-      png = await images.get(wanted, gone.signal);
-    } catch (e) {
-      if (e instanceof RenderSkipped && reply.raw.destroyed) return drop(request, reply);
-      if (e instanceof ImagesBusy || e instanceof RenderSkipped) return sendText(reply.header('Retry-After', '1'), 503, 'Busy: try again');
-      throw e;
-    }
-    if (reply.raw.destroyed) return drop(request, reply);
-    return reply
-      .code(200)
-      .headers({ 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400, immutable' })
-      .send(png);
-  });
-
-  app.all('/videos/*', async (_request, reply) => sendText(reply, 404, 'Not found'));
-
-  /** The information pages, with a policy that lets no script run in them. */
-  app.all('/info/*', async (request, reply) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') return sendText(reply, 405, 'Method not allowed');
-    const html = infoPage(pathOf(request.originalUrl).pathname);
-    if (html === undefined) return sendText(reply, 404, 'Not found');
-    return reply
-      .code(200)
-      .headers({
-        'Content-Type': 'text/html; charset=utf-8',
-        'Content-Security-Policy': INFO_PAGE_CSP,
-        'X-Content-Type-Options': 'nosniff',
-        'Referrer-Policy': 'no-referrer',
-        'Cache-Control': 'no-cache',
-      })
-      .send(Buffer.from(html, 'utf8'));
-  });
-
-  /** The faults and the down state, read and set by a developer while the server runs. */
-  async function handleAdmin(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
-    const token = options.adminToken;
-    if (!token) return sendJson(reply, 404, { Message: 'not found' });
-    if (!isLoopback(request.raw.socket.remoteAddress)) return sendJson(reply, 403, { Message: 'the admin endpoints answer this machine only' });
-    if (!tokenMatches(header(request.headers, 'authorization'), token)) return sendJson(reply, 401, { Message: 'missing or wrong admin token' });
-    const { pathname, rawQuery } = pathOf(request.originalUrl);
-    const body = bodyText(request);
-    const state = () => ({ down, faults: faults.list() });
-    const route = `${request.method} ${pathname}`;
-    switch (route) {
-      case 'GET /__admin':
-      case 'GET /__admin/':
-        return sendJson(reply, 200, state());
-      case 'POST /__admin/faults': {
-        let armed;
-        try {
-          armed = body.split('\n').map((l) => l.trim()).filter((l) => l).map(parseFaultText);
-        } catch (e) {
-          if (e instanceof FaultTextError) return sendJson(reply, 400, { Message: e.message });
-          throw e;
-        }
-        for (const { action, fault } of armed) faults.set(action, fault);
-        return sendJson(reply, 200, state());
-      }
-      case 'DELETE /__admin/faults': {
-        const action = parseQuerySafe(rawQuery)['action'];
-        faults.clear(action || undefined);
-        return sendJson(reply, 200, state());
-      }
-      case 'POST /__admin/down':
-        down = true;
-        return sendJson(reply, 200, state());
-      case 'DELETE /__admin/down':
-        down = false;
-        return sendJson(reply, 200, state());
-    }
-    return sendJson(reply, 404, { Message: `no admin endpoint ${route}` });
-  }
-  app.all('/__admin', { bodyLimit: 64 * 1024 }, handleAdmin);
-  app.all('/__admin/*', { bodyLimit: 64 * 1024 }, handleAdmin);
-
+  const actions = new ActionTable();
+  await app.register(
+    async (api) => {
+      apiScope(api, actions);
+      await api.register(newsRoutes);
+      await api.register(newspaperRoutes);
+      await api.register(magazineRoutes);
+      await api.register(memberRoutes);
+      await api.register(favoriteRoutes);
+      await api.register(counterRoutes);
+      await api.register(protocolRoutes);
+    },
+    { prefix: '/api' },
+  );
+  await app.register(imageRoutes);
+  await app.register(infoPageRoutes);
+  await app.register(adminRoutes(options.adminToken), { prefix: '/__admin' });
   await app.register(staticFiles(options.staticDir ?? DEFAULT_STATIC_DIR));
+  return app;
+}
 
+export async function createContentServer(options: ContentServerOptions = {}): Promise<ContentServer> {
+  const host = options.host ?? '127.0.0.1';
+  const app = await buildServer(options);
   try {
     await app.listen({ port: options.port ?? 8100, host });
   } catch (e) {
-    db.close();
+    await app.close();
     throw e;
   }
   const port = (app.server.address() as AddressInfo).port;
@@ -405,38 +288,40 @@ export async function createContentServer(options: ContentServerOptions = {}): P
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
     port,
-    journal,
-    faults,
-    members,
-    favorites,
-    counters,
-    catalogue,
-    magazines,
-    images,
-    setDown(value: boolean) {
-      down = value;
-    },
-    isDown() {
-      return down;
-    },
-    reset() {
-      journal.clear();
-      faults.clear();
-      favorites.clear();
-      members.clear();
-      counters.clear();
-      down = false;
-    },
+    ...controls(app),
     close() {
-      closing ??= app.close().then(() => void db.close());
+      closing ??= app.close();
       return closing;
     },
   };
 }
 
-/** Whether an Authorization header is "Bearer <token>", compared in constant time. */
-function tokenMatches(authorization: string | undefined, token: string): boolean {
-  const given = Buffer.from(/^Bearer\s+(\S+)$/i.exec(authorization ?? '')?.[1] ?? '', 'utf8');
-  const wanted = Buffer.from(token, 'utf8');
-  return given.length === wanted.length && timingSafeEqual(given, wanted);
+/** The state and test controls of a built server, as `ContentServer` has them. */
+export function controls(app: FastifyInstance): Omit<ContentServer, 'url' | 'port' | 'close'> {
+  const content = app.content;
+  return {
+    journal: content.journal,
+    faults: content.faults,
+    members: content.members,
+    favorites: content.favorites,
+    counters: content.counters,
+    catalogue: content.catalogue,
+    magazines: content.magazines,
+    images: content.images,
+    setDown(value: boolean) {
+      content.down = value;
+    },
+    isDown() {
+      return content.down;
+    },
+    reset() {
+      content.journal.clear();
+      content.faults.clear();
+      content.favorites.clear();
+      content.members.clear();
+      content.counters.clear();
+      content.clearSignInLimit();
+      content.down = false;
+    },
+  };
 }

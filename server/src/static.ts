@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LRUCache } from 'lru-cache';
 import type { Stats } from 'node:fs';
-import { readFile, readdir, stat } from 'node:fs/promises';
+import { lstat, readFile, readdir, realpath } from 'node:fs/promises';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
@@ -74,10 +74,17 @@ function plain(reply: FastifyReply, status: number, text: string): FastifyReply 
   return reply.code(status).header('Content-Type', 'text/plain; charset=utf-8').send(text);
 }
 
-async function fileStats(path: string): Promise<Stats | undefined> {
+/**
+ * The stats of a regular file of the build, reached without a symbolic link on the way and
+ * without a dot file or folder (".data", ".git"); undefined for anything else.
+ */
+async function fileStats(root: string, path: string): Promise<Stats | undefined> {
   try {
-    const s = await stat(path);
-    return s.isFile() ? s : undefined;
+    if (relative(root, path).split(sep).some((segment) => segment.startsWith('.'))) return undefined;
+    const s = await lstat(path);
+    if (!s.isFile()) return undefined;
+    // a linked folder on the way leads elsewhere
+    return (await realpath(path)) === join(await realpath(root), relative(root, path)) ? s : undefined;
   } catch {
     return undefined;
   }
@@ -118,12 +125,12 @@ class Compressed {
   /** Compresses the build's text files for brotli in the background, two at a time, so the first load is quick. */
   async warm(root: string): Promise<void> {
     try {
-      const queue = (await readdir(root, { recursive: true })).filter((f) => WARM_TYPES.has(extname(f).toLowerCase()));
+      const queue = (await readdir(root, { recursive: true })).filter((f) => WARM_TYPES.has(extname(f).toLowerCase()) && !f.split(sep).some((s) => s.startsWith('.')));
       const worker = async (): Promise<void> => {
         for (let f = queue.shift(); f !== undefined; f = queue.shift()) {
           const file = join(root, f);
-          await stat(file)
-            .then((s) => this.get(file, s, 'br'))
+          await fileStats(root, file)
+            .then((s) => s && this.get(file, s, 'br'))
             .catch(() => undefined);
         }
       };
@@ -166,12 +173,12 @@ export function staticFiles(rootDir: string) {
     }
     let target = resolveInside(decoded);
     if (!target) return plain(reply, 404, 'Not found');
-    let stats = await fileStats(target);
+    let stats = await fileStats(root, target);
     if (!stats) {
       // app routes have no extension; a missing asset is a plain 404
       if (extname(decoded) !== '' && !decoded.endsWith('/')) return plain(reply, 404, 'Not found');
       target = join(root, 'index.html');
-      stats = await fileStats(target);
+      stats = await fileStats(root, target);
       if (!stats) return plain(reply, 503, 'The app is not built yet: run "npx ng build" and reload.');
     }
     const path = relative(root, target).split(sep).join('/');
@@ -194,7 +201,8 @@ export function staticFiles(rootDir: string) {
 
   return async function plugin(app: FastifyInstance): Promise<void> {
     await app.register(fastifyStatic, { root, serve: false });
-    app.all('/*', serve);
+    // every path no route of the server takes is a file of the build, or an app route
+    app.setNotFoundHandler(serve);
     void compressed.warm(root);
   };
 }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
-import { api, raw, useServer } from './helpers';
+import { api, send, useApp } from './helpers';
 
-const ctx = useServer();
+const ctx = useApp();
 
 const PAGES = [
   { name: 'Member', lcid: '2052', title: '用户协议' },
@@ -29,7 +29,7 @@ describe('content pages (Protocol/Protocol2)', () => {
       assert.match(reply.data, /^\/info\/\d{4}\/[a-z-]+\.html$/);
       addresses.add(reply.data);
 
-      const page = await raw(ctx.server.url + reply.data);
+      const page = await send(ctx.server, reply.data);
       assert.equal(page.status, 200);
       assert.equal(page.headers['content-type'], 'text/html; charset=utf-8');
       assert.match(page.text, new RegExp(`<html lang="${p.lcid === '2052' ? 'zh-CN' : 'en'}">`));
@@ -44,7 +44,7 @@ describe('content pages (Protocol/Protocol2)', () => {
   });
 
   it('sends the pages with a policy that refuses scripts and allows exactly the page\'s own style', async () => {
-    const page = await raw(`${ctx.server.url}/info/1033/privacy.html`);
+    const page = await send(ctx.server, `/info/1033/privacy.html`);
     const csp = String(page.headers['content-security-policy']);
     const directives = Object.fromEntries(csp.split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v]));
     assert.deepEqual(directives['default-src'], ["'none'"]);
@@ -94,14 +94,14 @@ describe('content pages (Protocol/Protocol2)', () => {
   const missing = ['/info/2052/nothing.html', '/info/2052/privacy.htm', '/info/..%2f2052/privacy.html', '/info/', '/info/2052/PRIVACY.html'];
   for (const path of missing) {
     it(`${path} answers 404`, async () => {
-      assert.equal((await raw(ctx.server.url + path)).status, 404);
+      assert.equal((await send(ctx.server, path)).status, 404);
     });
   }
 
   it('the pages answer HEAD without a body and refuse other methods', async () => {
-    const head = await raw(`${ctx.server.url}/info/2052/agreement.html`, { method: 'HEAD' });
+    const head = await send(ctx.server, `/info/2052/agreement.html`, { method: 'HEAD' });
     assert.equal(head.status, 200);
     assert.equal(head.body.length, 0);
-    assert.equal((await raw(`${ctx.server.url}/info/2052/agreement.html`, { method: 'POST', body: '' })).status, 405);
+    assert.equal((await send(ctx.server, `/info/2052/agreement.html`, { method: 'POST', body: '' })).status, 405);
   });
 });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { looksLikeEmail, MAX_EMAIL_LENGTH } from '../src/members';
-import { api, useServer } from './helpers';
+import { api, useApp } from './helpers';
 
-const ctx = useServer();
+const ctx = useApp();
 beforeEach(() => ctx.server.reset());
 
 const register = (email: string) =>
@@ -65,7 +65,8 @@ describe('the e-mail check', () => {
       // Bounds far below the seconds a backtracking check takes, and far above a busy machine's noise.
       assert.ok(performance.now() - started < 200, 'the check alone');
       started = performance.now();
-      const reply = await register(text);
+      // the same shape at the most the API's body limit lets through
+      const reply = await register(text.slice(0, 10_000) + text.slice(-1));
       const took = performance.now() - started;
       assert.deepEqual([reply.status, reply.json()], [400, { Result: '0x400' }]);
       assert.ok(took < 1000, `answered in ${took.toFixed(1)} ms`);

@@ -16,9 +16,15 @@ describe('generated images', () => {
       await api.get(ctx.server, 'StickTop?LCID=2052');
       baseline = Math.min(baseline, performance.now() - t);
     }
+    // one large picture alone: the bound on the burst below follows this machine's speed
+    const soloStarted = performance.now();
+    assert.equal((await raw(`${ctx.server.url}/images/solo_${MAX_SIDE}x${MAX_SIDE}.png`)).status, 200);
+    const solo = performance.now() - soloStarted;
     const started = performance.now();
     const images = Array.from({ length: 50 }, (_, i) => raw(`${ctx.server.url}/images/burst${i}_${MAX_SIDE}x${MAX_SIDE}.png`));
-    await new Promise((r) => setTimeout(r, 20)); // the images are on their way
+    // the API is asked once the server is rendering the burst
+    const rendersBefore = ctx.server.images.stats().renders;
+    for (let waited = 0; ctx.server.images.stats().renders === rendersBefore && waited < 10_000; waited += 5) await new Promise((r) => setTimeout(r, 5));
     const apiStarted = performance.now();
     const reply = await api.get(ctx.server, 'StickTop?LCID=2052');
     const apiTook = performance.now() - apiStarted;
@@ -27,19 +33,17 @@ describe('generated images', () => {
     assert.equal(reply.status, 200);
     assert.ok(apiTook < 800 + 20 * baseline, `the API answered in ${apiTook.toFixed(0)} ms (alone: ${baseline.toFixed(0)} ms)`);
     assert.ok(replies.every((r) => r.status === 200 && r.body.length > 0));
-    assert.ok(allTook < 30_000, `the images took ${allTook.toFixed(0)} ms`);
+    // two at a time: 25 rounds of one picture's time, with a wide margin for a busy machine
+    assert.ok(allTook < 10_000 + 25 * 4 * solo, `the images took ${allTook.toFixed(0)} ms (one alone: ${solo.toFixed(0)} ms)`);
   });
 
   it('a repeated image comes from the cache: the same bytes, without rendering again', async () => {
     const path = `${ctx.server.url}/images/again_${MAX_SIDE}x${MAX_SIDE}.png!50p`;
     const first = await raw(path);
-    const rendered = ctx.server.images.stats().renders;
-    const started = performance.now();
+    const { renders: rendered, hits } = ctx.server.images.stats();
     const second = await raw(path);
-    const took = performance.now() - started;
     assert.ok(second.body.equals(first.body));
-    assert.equal(ctx.server.images.stats().renders, rendered);
-    assert.ok(took < 100, `the cached image took ${took.toFixed(0)} ms`);
+    assert.deepEqual([ctx.server.images.stats().renders, ctx.server.images.stats().hits], [rendered, hits + 1], 'a cache hit, no render');
     const other = await raw(`${ctx.server.url}/images/again_${MAX_SIDE}x${MAX_SIDE}.png!30p`);
     assert.ok(!other.body.equals(first.body), 'the size suffix is part of the key');
     assert.equal(ctx.server.images.stats().renders, rendered + 1);

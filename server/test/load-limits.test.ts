@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { describe, it } from 'node:test';
 import { Journal, type JournalEntry } from '../src/journal';
 import { createContentServer, type ContentServer } from '../src/server';
+import { MAX_BODY_BYTES } from '../src/http-util';
 import { api, settledHeap, useServer } from './helpers';
 
 /** Posts a body; answers the status (0 when the connection ended without a reply). */
@@ -74,8 +75,8 @@ describe('request bodies', () => {
   const ctx = useServer();
   const json = { 'Content-Type': 'application/json' };
   const cases: Array<{ name: string; size: number; chunked: boolean; status: number }> = [
-    { name: 'exactly 1 MiB', size: 1024 * 1024, chunked: false, status: 200 },
-    { name: 'one byte over 1 MiB, with its length', size: 1024 * 1024 + 1, chunked: false, status: 413 },
+    { name: 'exactly 16 KiB', size: MAX_BODY_BYTES, chunked: false, status: 200 },
+    { name: 'one byte over 16 KiB, with its length', size: MAX_BODY_BYTES + 1, chunked: false, status: 413 },
     { name: '8 MB, with its length', size: 8_000_000, chunked: false, status: 413 },
     { name: '8 MB, chunked without a length', size: 8_000_000, chunked: true, status: 413 },
   ];
@@ -89,14 +90,14 @@ describe('request bodies', () => {
     });
   }
 
-  it('the journal of a test server keeps a long body cut at 64 KiB', async () => {
+  it('the journal of a test server keeps a body of the largest size taken whole', async () => {
     ctx.server.reset();
-    const body = Buffer.from(JSON.stringify({ NID: 100001, p: 'y'.repeat(500_000) }));
+    const body = Buffer.from(JSON.stringify({ NID: 100001, p: 'y'.repeat(MAX_BODY_BYTES - 30) }));
     assert.equal(await post(ctx.server, 'Log/NewsCounter', body, json), 200);
     const kept = ctx.server.journal.last('Log/NewsCounter')!;
-    assert.equal(Buffer.byteLength(kept.body), 64 * 1024);
-    assert.equal(kept.bodyBytes, body.length);
-    assert.equal(kept.json, undefined);
+    assert.equal(kept.body, body.toString());
+    assert.equal(kept.bodyBytes, undefined);
+    assert.deepEqual(kept.json, JSON.parse(body.toString()));
   });
 });
 
@@ -113,7 +114,8 @@ describe('memory under load', () => {
           const statuses = await Promise.all(
             [0, 1, 2, 3].map((k) => (k % 2 ? post(server, 'Log/NewsCounter', body(i + k), json) : post(server, 'HotNews', Buffer.from(`LCID=2052&pad=${'q'.repeat(1_000_000)}`), form))),
           );
-          assert.ok(statuses.every((s) => s === 200 || s === 400), String(statuses));
+          // over the limit: refused (413) or cut off while still sending (0)
+          assert.ok(statuses.every((s) => s === 413 || s === 0), String(statuses));
         }
       };
       await round(0, 20); // warm-up: compiled code, pools and caches settle

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { api, useServer } from './helpers';
+import { api, useApp } from './helpers';
 
-const ctx = useServer();
+const ctx = useApp();
 beforeEach(() => ctx.server.reset());
 
 const register = (email: string, password: string, lcid = '1033') =>

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { api, useServer } from './helpers';
+import { api, useApp } from './helpers';
 
 // Fixed "now": 2024-03-10 04:00:00 UTC, that is 12:00 of the same day at UTC+8.
 const NOW = Date.UTC(2024, 2, 10, 4, 0, 0);
-const ctx = useServer({ now: NOW });
+const ctx = useApp({ now: NOW });
 
 const UNIT_FIELDS = [
   'NID', 'ChannelID', 'ChannelName', 'LCID', 'NewsID', 'NewsName', 'NewsIconUrl', 'SourceAuthor', 'SourceName',

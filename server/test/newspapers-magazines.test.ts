@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { api, raw, useServer } from './helpers';
+import { api, send, useApp } from './helpers';
 
 // Fixed "now": 2024-03-10 04:00:00 UTC, that is 12:00 of the same day at UTC+8.
 const NOW = Date.UTC(2024, 2, 10, 4, 0, 0);
-const ctx = useServer({ now: NOW });
+const ctx = useApp({ now: NOW });
 
 const LCIDS = ['2052', '1033'] as const;
 const HAN = /[\u4e00-\u9fff]/;
-const post = (path: string) => raw(`${ctx.server.url}/api/${path}`, { method: 'POST' });
+const post = (path: string) => send(ctx.server, `/api/${path}`, { method: 'POST' });
 
 async function ok(path: string, send = post): Promise<any> {
   const r = await send(path);
@@ -33,7 +33,7 @@ async function allIssues(lcid: string): Promise<Array<{ magazine: any; lite: any
 }
 
 async function pngSize(path: string): Promise<{ width: number; height: number }> {
-  const r = await raw(ctx.server.url + path);
+  const r = await send(ctx.server, path);
   assert.equal(r.status, 200, path);
   assert.equal(r.headers['content-type'], 'image/png', path);
   return { width: r.body.readUInt32BE(16), height: r.body.readUInt32BE(20) };
@@ -240,7 +240,7 @@ describe('magazines', () => {
 });
 
 describe('refused magazine and newspaper requests', () => {
-  const cases: Array<{ name: string; send: () => ReturnType<typeof raw>; status: number }> = [
+  const cases: Array<{ name: string; send: () => ReturnType<typeof send>; status: number }> = [
     { name: 'PaperCover2 by GET', send: () => api.get(ctx.server, 'PaperCover2?LCID=2052&MemberName='), status: 405 },
     { name: 'PaperCover2 without LCID', send: () => post('PaperCover2?MemberName='), status: 400 },
     { name: 'GetMagazineList2 by GET', send: () => api.get(ctx.server, 'Magazine/GetMagazineList2?LCID=2052&MemberName='), status: 405 },

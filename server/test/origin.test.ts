@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { isLoopback } from '../src/http-util';
-import { raw, useServer } from './helpers';
+import { send, useServer } from './helpers';
 
 const ctx = useServer();
 beforeEach(() => ctx.server.reset());
@@ -41,7 +41,7 @@ describe('requests from another origin', () => {
         if (c.origin) headers['Origin'] = c.origin();
         if (c.host) headers['Host'] = c.host();
         if (r.type) headers['Content-Type'] = r.type;
-        const reply = await raw(`${ctx.server.url}/api/${r.path}`, { method: r.method, headers, body: r.body });
+        const reply = await send(ctx.server, `/api/${r.path}`, { method: r.method, headers, body: r.body });
         if (c.allowed) {
           assert.notEqual(reply.status, 403);
         } else {
@@ -57,8 +57,8 @@ describe('requests from another origin', () => {
 
   it('images and the app are served to any page', async () => {
     const headers = { Origin: 'https://news.example' };
-    assert.equal((await raw(`${ctx.server.url}/images/a.png!20p`, { headers })).status, 200);
-    assert.notEqual((await raw(`${ctx.server.url}/`, { headers })).status, 403);
+    assert.equal((await send(ctx.server, `/images/a.png!20p`, { headers })).status, 200);
+    assert.notEqual((await send(ctx.server, `/`, { headers })).status, 403);
   });
 
   const addresses: Array<[string | undefined, boolean]> = [
@@ -105,7 +105,7 @@ describe('requests for another host', () => {
         own.server.favorites.toggle('m@example.com', '0', '100001', '2052');
         const headers: Record<string, string> = { Host: h.host.replace('PORT', String(own.server.port)) };
         if (p.auth) headers['Authorization'] = `Bearer ${TOKEN}`;
-        const reply = await raw(`${own.server.url}${p.path}`, { method: p.method ?? 'GET', headers });
+        const reply = await send(own.server, `${p.path}`, { method: p.method ?? 'GET', headers });
         if (h.allowed) {
           assert.notEqual(reply.status, 403);
         } else {

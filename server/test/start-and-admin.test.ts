@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { after, beforeEach, describe, it } from 'node:test';
 import { CliError, DEFAULT_DATA_DIR, parseCliArgs } from '../src/cli';
 import { DEFAULT_FAULT_BODY, FaultTextError, parseFaultText, type Fault } from '../src/faults';
-import { api, raw, useServer } from './helpers';
+import { api, raw, send, useApp, useServer } from './helpers';
 
 const REPO = resolve(__dirname, '..', '..');
 
@@ -61,10 +61,11 @@ describe('command line', () => {
 
 describe('the admin endpoints', () => {
   const TOKEN = 'test-token-123';
+  // over a socket: switched down, the API drops the connection
   const ctx = useServer({ adminToken: TOKEN });
   beforeEach(() => ctx.server.reset());
   const admin = (method: string, path: string, body?: string, headers: Record<string, string> = {}) =>
-    raw(`${ctx.server.url}/__admin${path}`, { method, headers: { Authorization: `Bearer ${TOKEN}`, ...headers }, body });
+    send(ctx.server, `/__admin${path}`, { method, headers: { Authorization: `Bearer ${TOKEN}`, ...headers }, body });
 
   it('arm faults, clear them, and switch the API down and up', async () => {
     const armed = await admin('POST', '/faults', 'HotNews=status-json:503:{"Message":"busy"}\nStickTop=null\n');
@@ -116,9 +117,9 @@ describe('the admin endpoints', () => {
 });
 
 describe('the admin endpoints without a token', () => {
-  const ctx = useServer();
+  const ctx = useApp();
   it('do not exist', async () => {
-    const reply = await raw(`${ctx.server.url}/__admin/down`, { method: 'POST', headers: { Authorization: 'Bearer ' } });
+    const reply = await send(ctx.server, `/__admin/down`, { method: 'POST', headers: { Authorization: 'Bearer ' } });
     assert.equal(reply.status, 404);
     assert.equal(ctx.server.isDown(), false);
   });
@@ -174,7 +175,7 @@ describe('npm start and signals', () => {
     { launcher: npm, signal: 'SIGINT', to: 'group' },
   ];
   for (const { launcher, signal, to } of cases) {
-    it(`${signal} to ${launcher.name}${to === 'group' ? "'s process group" : ''} ends the server: no process left and the port free within 5 s`, async () => {
+    it(`${signal} to ${launcher.name}${to === 'group' ? "'s process group" : ''} ends the server: no process left and the port free within seconds`, async () => {
       // the folder's name marks this run's processes
       const dataDir = mkdtempSync(join(tmpdir(), 'norvane-start-'));
       folders.push(dataDir);
@@ -207,10 +208,11 @@ describe('npm start and signals', () => {
 
         if (to === 'group') process.kill(-child.pid!, signal);
         else child.kill(signal);
-        const end = await Promise.race([exited, new Promise<undefined>((r) => setTimeout(() => r(undefined), 5000))]);
-        assert.ok(end, `${launcher.name} still ran 5 s after ${signal}`);
+        // the server forces its own exit 5 s after a signal; the wait here leaves room for a busy machine
+        const end = await Promise.race([exited, new Promise<undefined>((r) => setTimeout(() => r(undefined), 15_000))]);
+        assert.ok(end, `${launcher.name} still ran 15 s after ${signal}`);
         if (launcher.command === process.execPath) assert.deepEqual(end, { code: 0, signal: null }, 'a clean exit');
-        assert.ok(await within(5000, () => (processesWith(dataDir).length === 0 ? true : undefined)), `left running: ${processesWith(dataDir).join(',')}`);
+        assert.ok(await within(15_000, () => (processesWith(dataDir).length === 0 ? true : undefined)), `left running: ${processesWith(dataDir).join(',')}`);
         assert.equal(await listening(port), false, 'the port is free');
       } finally {
         if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');

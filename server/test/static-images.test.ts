@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { brotliDecompressSync, crc32, gunzipSync, inflateSync } from 'node:zlib';
 import { isHashedName } from '../src/static';
-import { raw, useServer } from './helpers';
+import { send, useApp } from './helpers';
 
 const dir = mkdtempSync(join(tmpdir(), 'norvane-static-'));
 const INDEX = '<!doctype html><html><head><title>Norvane</title></head><body><app-root></app-root></body></html>';
@@ -30,8 +30,8 @@ for (const [name, text] of Object.entries(FILES)) {
 writeFileSync(join(dir, 'assets/icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
 after(() => rmSync(dir, { recursive: true, force: true }));
 
-const ctx = useServer({ staticDir: dir });
-const get = (path: string, headers: Record<string, string> = {}) => raw(ctx.server.url + path, { headers });
+const ctx = useApp({ staticDir: dir });
+const get = (path: string, headers: Record<string, string> = {}) => send(ctx.server, path, { headers });
 
 function decode(body: Buffer, encoding: unknown): string {
   if (encoding === 'br') return brotliDecompressSync(body).toString('utf8');
@@ -115,7 +115,7 @@ describe('static app', () => {
   }
 
   it('HEAD answers the headers without a body', async () => {
-    const r = await raw(ctx.server.url + '/index.html', { method: 'HEAD' });
+    const r = await send(ctx.server, '/index.html', { method: 'HEAD' });
     assert.equal(r.status, 200);
     assert.equal(r.body.length, 0);
   });
@@ -223,7 +223,7 @@ describe('images', () => {
   }
 
   it('every image address in the content is served', async () => {
-    const units = (await raw(`${ctx.server.url}/api/StickTop?LCID=2052`)).json();
+    const units = (await send(ctx.server, `/api/StickTop?LCID=2052`)).json();
     const addresses = units.flatMap((u: any) => [u.NewsIconUrl, ...(u.Imgs ? JSON.parse(u.Imgs) : [])]);
     assert.ok(addresses.length > units.length);
     for (const address of addresses) assert.equal((await get(address + '!20p')).status, 200, address);

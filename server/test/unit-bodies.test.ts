@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { api, useServer } from './helpers';
+import { api, useApp } from './helpers';
 
-const ctx = useServer();
+const ctx = useApp();
 
 /** The image addresses of a body, without the hostile units' broken one. */
 const bodyImages = (html: string): string[] =>
