@@ -39,6 +39,9 @@ const FAILING = ['critical', 'serious'];
  */
 async function expectAccessible(page: Page, screen: string, { sandboxedFrame = false } = {}): Promise<void> {
   await untilSettled(page);
+  // A tapped Ionic control keeps its pressed look (class ion-activated, a clear button at 0.4
+  // opacity) until 150 ms after the press ends: a moment of feedback, not what the reader reads.
+  await expect(page.locator('.ion-activated')).toHaveCount(0);
   const axe = new AxeBuilder({ page }).disableRules(Object.keys(RULES_OFF)).setLegacyMode(sandboxedFrame);
   const { violations } = await axe.analyze();
   const found = violations
