@@ -76,3 +76,6 @@ export async function settled(page: Page): Promise<void> {
   if (pending) await expect.poll(pending).toBe(0);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
 }
+
+/** The offline block's picture as the build writes it: under a name that carries its content hash. */
+export const NO_NETWORK_SRC = /^\.\/media\/no_network-[A-Z0-9]{8}\.png$/;

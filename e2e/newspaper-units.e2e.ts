@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, settled, storedValue } from './fixtures';
+import { NO_NETWORK_SRC, test, expect, settled, storedValue } from './fixtures';
 import { touchDrag } from './express-news-helpers';
 import {
   NEWSPAPER_TEXTS,
@@ -186,7 +186,7 @@ test.describe('newspaper unit list', () => {
     await cardOf(page, paper.PaperDescription).locator('.card-content').click();
     const list = shownUnitsPage(page);
     await expect(list.locator('.empty-data .connect-message')).toHaveText(NEWSPAPER_TEXTS.en.offline);
-    await expect(list.locator('.empty-data img')).toHaveAttribute('src', 'assets/icon/no_network.png');
+    await expect(list.locator('.empty-data img')).toHaveAttribute('src', NO_NETWORK_SRC);
     // The picture shows although the network has gone.
     await expect.poll(() => list.locator('.empty-data img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
     await expect(page.locator('ion-loading')).toHaveCount(0);

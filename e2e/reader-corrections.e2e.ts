@@ -1,4 +1,4 @@
-import { test, expect, openApp, settled, storedValue } from './fixtures';
+import { NO_NETWORK_SRC, test, expect, openApp, settled, storedValue } from './fixtures';
 import {
   NEWSPAPER_TEXTS,
   activePageName,
@@ -384,7 +384,7 @@ test.describe('the web build offline', () => {
       await cardOf(page, paper.PaperDescription).locator('.card-content').click();
       const standIn = page.locator('page-unavailable');
       await expect(standIn.locator('.empty-data .connect-message')).toHaveText(TEXTS[lang].offline);
-      await expect(standIn.locator('.empty-data img')).toHaveAttribute('src', 'assets/icon/no_network.png');
+      await expect(standIn.locator('.empty-data img')).toHaveAttribute('src', NO_NETWORK_SRC);
       await expect.poll(() => standIn.locator('.empty-data img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
       // Still offline: Retry leaves the block where it is; back leads to the newspapers, and the card to the block again.
       await untilSettled(page);
