@@ -12,6 +12,7 @@ import {
   stripSlides,
   touchDrag,
   waitForExpress,
+  holdCodeAfterFirstScreen,
 } from './express-news-helpers';
 import { consoleProblems, drawnDots, drawnText, storedBeforeNewFixedCategory, stripArea } from './express-corrections-helpers';
 
@@ -38,14 +39,12 @@ for (const { language, stored, lcid } of LANGUAGES) {
 
   test.describe(`Express corrections (${language})`, () => {
     test('when the network drops after start-up, the offline toast shows, and so does the exit toast', async ({ page, context }) => {
-      // The code that comes after the first screen comes a little late: it is not part of it.
-      await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
-        await new Promise((r) => setTimeout(r, 300));
-        await route.continue();
-      });
+      // The code that comes after the first screen is held back: the toast is not part of the first screen.
+      const releaseCode = await holdCodeAfterFirstScreen(page);
       await openApp(page, stored);
       await expect(shownCards(page).first()).toBeVisible();
       expect(await page.evaluate(() => customElements.get('ion-toast') === undefined)).toBe(true);
+      releaseCode();
       await waitForExpress(page);
       await settled(page);
 

@@ -67,3 +67,19 @@ export async function tabsAtRest(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Holds every code chunk that the page asks for once the first unit card is in the page (the code that
+ * comes after the first screen) until the answered function is called; what the first screen waits for
+ * (its translation file) passes.
+ */
+export async function holdCodeAfterFirstScreen(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
+    const afterFirstScreen = await page.evaluate(() => !!document.querySelector('unit-card')).catch(() => true);
+    if (afterFirstScreen) await released;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}

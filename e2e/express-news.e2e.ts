@@ -14,6 +14,7 @@ import {
   tabsAtRest,
   touchDrag,
   waitForExpress,
+  holdCodeAfterFirstScreen,
 } from './express-news-helpers';
 import type { JournalEntry } from '../server/src/server';
 
@@ -116,16 +117,15 @@ test.describe('Express tab', () => {
   test.use({ geolocation: { latitude: 39.9042, longitude: 116.4074 }, permissions: ['geolocation'] });
 
   test('a category tapped before the tabs can be swiped is opened once they can', async ({ page, server }) => {
-    // the code that loads after the first screen (the slides among it) comes late
-    await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
-      await route.continue();
-    });
+    // the code that loads after the first screen (the slides among it) comes once the tap is done
+    const releaseCode = await holdCodeAfterFirstScreen(page);
     await openApp(page, {});
     await expect(shownCards(page).first()).toBeVisible();
     await expect(page.locator('.express-news-tabs.swiper-initialized')).toHaveCount(0);
     await stripSlides(page).nth(4).click();
     await expect(selectedSlide(page)).toHaveText(CATEGORY_TEXTS.zh[4]);
+    await expect(page.locator('.express-news-tabs.swiper-initialized')).toHaveCount(0);
+    releaseCode();
 
     await expect(page.locator('.express-news-tabs.swiper-initialized')).toHaveCount(1);
     await expect(page.locator('.express-news-tab').nth(4)).toHaveClass(/express-news-tab-shown/);

@@ -348,11 +348,26 @@ test.describe('empty ends of the magazine screens', () => {
 });
 
 test.describe('the web build offline', () => {
-  /** Waits until the phone has been idle a while after the first screen, with nothing on its way. */
+  /**
+   * Waits until the code fetched while the phone is idle after the first screen is in: the fetch ends with
+   * the offline picture; then rounds of an idle moment and every request done, until a round in which
+   * the page asked for nothing new.
+   */
   async function idleAfterStart(page: import('@playwright/test').Page): Promise<void> {
-    for (let i = 0; i < 3; i++) {
-      await page.evaluate(() => new Promise((r) => requestIdleCallback(() => setTimeout(r, 50))));
-      await settled(page);
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/no_network'))))
+      .toBe(true);
+    let asked = 0;
+    const count = () => asked++;
+    page.on('request', count);
+    try {
+      for (let before = -1; before !== asked; ) {
+        before = asked;
+        await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null))));
+        await settled(page);
+      }
+    } finally {
+      page.off('request', count);
     }
   }
 

@@ -1,4 +1,4 @@
-import { test, expect, openApp, settled } from './fixtures';
+import { holdRequests, test, expect, openApp, settled } from './fixtures';
 import { waitForExpress } from './express-news-helpers';
 import { Lang, LCID, absoluteDateText, firstListUnit, openUnit, storedFor, waitUntilOnTop } from './unit-pages';
 import {
@@ -21,7 +21,6 @@ const SAVED = { zh: '收藏成功', en: 'Store Saved in Favorites' } as const;
 const SHEET_TITLE = { zh: '字体大小', en: 'Font Size' } as const;
 /** The favourite failure toast: the same text in every language. */
 const FAVOR_FAILED = '收藏失败';
-const STATUS_DELAY_MS = 2500;
 
 /** Hostile pieces of a body; each must leave the app as it was. */
 const HOSTILE = [
@@ -51,22 +50,24 @@ for (const lang of ['zh', 'en'] as Lang[]) {
     test.describe('a favourite tap is never lost', () => {
       test('a tap before a slow status arrives sends one toggle, after the status', async ({ page, server }) => {
         const member = server.members.seed(`slow-${lang}@example.com`, 'secret-pass', LCID[lang]);
-        server.faults.set('FavorMag', { kind: 'delay', ms: STATUS_DELAY_MS, times: 1 });
+        // The favourite status is held until the tap is in.
+        const status = await holdRequests(page, (url) => url.pathname.startsWith('/api/FavorMag/'));
         const { unit } = await openUnit(page, server, lang, 3, storedFor(lang, member));
 
-        const status = await server.journal.waitFor('FavorMag');
+        await status.asked;
         await expect(page.locator(favoriteButton)).toHaveClass(/pending/);
         await page.locator(favoriteButton).tap();
-        const tappedAt = Date.now();
-        expect(tappedAt - status.at).toBeLessThan(STATUS_DELAY_MS);
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        expect(server.journal.entries('Favor')).toEqual([]);
+        status.release();
 
         await expect(page.getByText(SAVED[lang])).toBeVisible();
         await expect(page.locator(markedIcon)).toBeVisible();
         await settled(page);
         const toggles = server.journal.entries('Favor');
         expect(toggles).toHaveLength(1);
-        expect(toggles[0]!.at - status.at).toBeGreaterThanOrEqual(STATUS_DELAY_MS - 20);
         expect(server.journal.entries('FavorMag')).toHaveLength(1);
+        expect(toggles[0]!.at).toBeGreaterThanOrEqual(server.journal.last('FavorMag')!.at);
         expect(server.favorites.has(member.MemberName, '0', String(unit.nid))).toBe(true);
       });
 
