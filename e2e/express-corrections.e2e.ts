@@ -1,4 +1,4 @@
-import { test, expect, openApp, settled } from './fixtures';
+import { holdRequests, test, expect, openApp, settled } from './fixtures';
 import {
   CATEGORY_TEXTS,
   ENGLISH,
@@ -105,7 +105,8 @@ for (const { language, stored, lcid } of LANGUAGES) {
     test('the refreshing dots are large enough to see', async ({ page, server }) => {
       await openApp(page, stored);
       await waitForExpress(page);
-      server.faults.set('HotNews', { kind: 'delay', ms: 4000, times: 1 });
+      // The refresh's page is held until the dots have been looked at.
+      const refresh = await holdRequests(page, (url) => url.pathname === '/api/HotNews');
       const top = await centreOf(shownCards(page).first());
       await touchDrag(page, { x: top.x, y: top.y - 30 }, { x: top.x, y: top.y + 220 }, { steps: 20, stepMs: 20 });
       await expect(shownList(page).getByText(t.updating)).toBeVisible();
@@ -114,6 +115,8 @@ for (const { language, stored, lcid } of LANGUAGES) {
       await expect.poll(async () => (await drawnDots(spinner)).width).toBeGreaterThanOrEqual(24);
       // the dots pulse: the largest of them at a moment
       await expect.poll(async () => (await drawnDots(spinner)).largestDot).toBeGreaterThanOrEqual(6);
+      refresh.release();
+      await expect(spinner).toBeHidden();
     });
 
     test('a card without a thumbnail keeps no empty band under its source row', async ({ page }) => {

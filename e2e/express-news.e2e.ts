@@ -1,4 +1,4 @@
-import { test, expect, openApp, settled, storedValue } from './fixtures';
+import { holdRequests, test, expect, openApp, settled, storedValue } from './fixtures';
 import {
   CATEGORY_TEXTS,
   ENGLISH,
@@ -28,14 +28,15 @@ for (const [language, stored] of [
 ] as const) {
   test.describe(`Express tab (${language})`, () => {
     test('start-up shows the categories and the first list after the block loader', async ({ page, server }) => {
-      // page 1 of the first list goes out alongside the categories: its delay outlasts building the tab page
-      server.faults.set('HotNews', { kind: 'delay', ms: 2000, times: 1 });
+      // page 1 of the first list goes out alongside the categories: held until the tab page shows its loader
+      const firstPage = await holdRequests(page, (url) => url.pathname === '/api/HotNews');
       await openApp(page, stored);
 
       await expect(stripSlides(page)).toHaveText([...CATEGORY_TEXTS[language]]);
       await expect(selectedSlide(page)).toHaveText(CATEGORY_TEXTS[language][0]);
       await expect(selectedSlide(page).locator('.horizontal-line')).toHaveClass(/selected/);
       await expect(shownList(page).locator('block-loader.com-loader')).toBeVisible();
+      firstPage.release();
 
       const card = shownCards(page).first();
       await expect(card).toBeVisible();

@@ -1,4 +1,4 @@
-import { NO_NETWORK_SRC, test, expect, openApp, settled, storedValue } from './fixtures';
+import { NO_NETWORK_SRC, holdRequests, test, expect, openApp, settled, storedValue } from './fixtures';
 import {
   NEWSPAPER_TEXTS,
   activePageName,
@@ -115,8 +115,6 @@ test.describe('the web stand-in of a native toast', () => {
 });
 
 test.describe('a slow favourite toggle', () => {
-  const TOGGLE_DELAY_MS = 2000;
-
   for (const lang of ['zh', 'en'] as Lang[]) {
     test(`on the magazine unit page: a second tap while it is on its way does nothing; a failed one says so (${lang})`, async ({ page, server }) => {
       const member = server.members.seed(`slow-mag-${lang}@example.com`, 'secret-pass', LCID[lang]);
@@ -127,11 +125,14 @@ test.describe('a slow favourite toggle', () => {
       await expect(button).not.toHaveClass(/pending/);
       await expect(icon('custom-icon-delete-favorite')).toBeVisible();
 
-      server.faults.set('FavorMag', { kind: 'delay', ms: TOGGLE_DELAY_MS, times: 1 });
+      // The toggle is held on its way until the second tap is in.
+      const toggle = await holdRequests(page, (url) => url.pathname === '/api/FavorMag' && !url.search);
       await button.tap();
       await expect(button).toHaveClass(/pending/);
+      await toggle.asked;
       await button.tap();
-      await expect(icon('custom-icon-add-favorite')).toBeVisible({ timeout: TOGGLE_DELAY_MS + 5000 });
+      toggle.release();
+      await expect(icon('custom-icon-add-favorite')).toBeVisible();
       await expect(button).not.toHaveClass(/pending/);
       await settled(page);
       expect(server.journal.entries({ action: 'FavorMag', method: 'POST' })).toHaveLength(1);
@@ -153,11 +154,13 @@ test.describe('a slow favourite toggle', () => {
     await expect(button).not.toHaveClass(/pending/);
     await expect(page.locator(unmarkedIcon)).toBeVisible();
 
-    server.faults.set('Favor', { kind: 'delay', ms: TOGGLE_DELAY_MS, times: 1 });
+    const toggle = await holdRequests(page, (url) => url.pathname === '/api/Favor' && !url.search);
     await button.tap();
     await expect(button).toHaveClass(/pending/);
+    await toggle.asked;
     await button.tap();
-    await expect(page.locator(markedIcon)).toBeVisible({ timeout: TOGGLE_DELAY_MS + 5000 });
+    toggle.release();
+    await expect(page.locator(markedIcon)).toBeVisible();
     await settled(page);
     expect(server.journal.entries('Favor')).toHaveLength(1);
     expect(server.favorites.has(member.MemberName, '0', String(unit.nid))).toBe(true);
