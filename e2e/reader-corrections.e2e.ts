@@ -465,15 +465,20 @@ test.describe('paging after the reader scrolls away from a page on its way', () 
     const scrollTo = (top: number | 'end') =>
       listScroller(page).evaluate((el, to) => el.scrollTo({ top: to === 'end' ? el.scrollHeight : to }), top);
 
-    server.faults.set('HotNews', { kind: 'delay', ms: 1500, times: 1 });
-    const secondPage = page.waitForResponse((r) => r.url().includes('HotNews'));
+    // page 2 is held on its way until the reader has scrolled back to the top
+    const secondPage = await holdRequests(page, (url) => url.pathname === '/api/HotNews');
+    let held = false;
+    void secondPage.asked.then(() => (held = true));
+    const answered = page.waitForResponse((r) => r.url().includes('HotNews'));
     await expect(async () => {
       await scrollTo('end');
-      expect(hotPages(server)).toContain('2');
+      expect(held).toBe(true);
     }).toPass({ timeout: 7000 });
     // back to the top while page 2 travels: the list's end is far away when it comes
     await scrollTo(0);
-    await secondPage;
+    secondPage.release();
+    await answered;
+    expect(hotPages(server)).toContain('2');
     await untilSettled(page);
 
     await expect(async () => {
