@@ -92,11 +92,15 @@ for (const [language, stored] of [
       await openApp(page, stored);
       await waitForExpress(page);
 
+      // the refresh's page is held until its text has been seen
+      const refresh = await holdRequests(page, (url) => url.pathname === '/api/HotNews');
       const top = await centreOf(shownCards(page).first());
       await touchDrag(page, { x: top.x, y: top.y - 30 }, { x: top.x, y: top.y + 220 }, { steps: 20, stepMs: 20 });
+      await refresh.asked;
+      if (language === 'en') await expect(shownList(page).getByText('Updating...')).toBeVisible();
+      refresh.release();
       await expect.poll(() => server.journal.entries('HotNews').length).toBe(2);
       expect(pageOf(server.journal.entries('HotNews')[1])).toBe('1');
-      if (language === 'en') await expect(shownList(page).getByText('Updating...')).toBeVisible();
 
       const scrollToEnd = () => listScroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       for (const expected of ['2', '3', '4']) {
