@@ -1,6 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
 
-const chromium = process.env['CHROME_PATH'] || 'chromium';
+/** The Chromium of the browser tests: CHROME_PATH, or `chromium` (`chromium-browser`) on PATH, as `npm test` finds it. */
+function chromiumPath(): string | undefined {
+  if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
+  return found.status === 0 ? found.stdout.trim().split('\n')[0] : undefined;
+}
+
+const chromium = chromiumPath();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,7 +25,7 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromium.includes('/') ? chromium : undefined,
+      executablePath: chromium,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
     locale: 'zh-CN',

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { holdRequests, test, expect, openApp } from './fixtures';
 import { ACCOUNT_TEXTS, loginModal, openLoginFromHeader, openUserTab, showRegisterTab, userTab } from './account-helpers';
 import { CATEGORY_TEXTS, listScroller, shownList, waitForExpress } from './express-news-helpers';
 import { backIssueCards, issueCards, magazineCards, magazinesOf, openBackIssues, openIssuesOf, showMagazinesTab } from './magazine-helpers';
@@ -39,6 +39,9 @@ const FAILING = ['critical', 'serious'];
  */
 async function expectAccessible(page: Page, screen: string, { sandboxedFrame = false } = {}): Promise<void> {
   await untilSettled(page);
+  // A tapped Ionic control keeps its pressed look (class ion-activated, a clear button at 0.4
+  // opacity) until 150 ms after the press ends: a moment of feedback, not what the reader reads.
+  await expect(page.locator('.ion-activated')).toHaveCount(0);
   const axe = new AxeBuilder({ page }).disableRules(Object.keys(RULES_OFF)).setLegacyMode(sandboxedFrame);
   const { violations } = await axe.analyze();
   const found = violations
@@ -228,10 +231,12 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(newsCards(page, FAV)).toHaveCount(news.length);
       await quiet(page);
       await expectAccessible(page, 'favourites (news)');
-      // The loading overlay, shown while the list is asked for, is named too.
-      server.faults.set('FavorMag', { kind: 'delay', ms: 1500, times: 1 });
+      // The loading overlay, shown while the list is asked for (held until it has been seen), is named too.
+      const list = await holdRequests(page, (url) => url.pathname === '/api/FavorMag' && url.searchParams.has('pageIndex'));
       await chooseList(page, FAV, 'magazine');
+      await list.asked;
       await expect(page.getByRole('dialog', { name: T.loading })).toBeVisible();
+      list.release();
       await expect(magazineRows(page, FAV)).toHaveCount(magazines.length);
       await quiet(page);
       await expectAccessible(page, 'favourites (magazines)');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { NorvaneTestHook } from '../src/platform/app-shell-test-hook';
 import type { ContentServer } from '../server/src/server';
-import { test, expect, openApp, settled, storedValue } from './fixtures';
+import { NO_NETWORK_SRC, test, expect, openApp, settled, storedValue } from './fixtures';
 import {
   NEWSPAPER_TEXTS,
   activePageName,
@@ -183,11 +183,26 @@ test.describe('app shell', () => {
   });
 });
 
-/** Waits until the phone has been idle a while after the first screen, with nothing on its way. */
+/**
+ * Waits until the code fetched while the phone is idle after the first screen is in: the fetch ends with
+ * the offline picture; then rounds of an idle moment and every request done, until a round in which
+ * the page asked for nothing new.
+ */
 async function idleAfterStart(page: Page): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await page.evaluate(() => new Promise((r) => requestIdleCallback(() => setTimeout(r, 50))));
-    await settled(page);
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/no_network'))))
+    .toBe(true);
+  let asked = 0;
+  const count = () => asked++;
+  page.on('request', count);
+  try {
+    for (let before = -1; before !== asked; ) {
+      before = asked;
+      await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null))));
+      await settled(page);
+    }
+  } finally {
+    page.off('request', count);
   }
 }
 
@@ -313,7 +328,7 @@ test.describe('the web build offline', () => {
       await cardOf(page, paper.PaperDescription).locator('.card-content').click();
       const standIn = page.locator('page-unavailable');
       await expect(standIn.locator('.empty-data .connect-message')).toHaveText(TEXTS[lang].offline);
-      await expect(standIn.locator('.empty-data img')).toHaveAttribute('src', 'assets/icon/no_network.png');
+      await expect(standIn.locator('.empty-data img')).toHaveAttribute('src', NO_NETWORK_SRC);
       await expect.poll(() => standIn.locator('.empty-data img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
       // Still offline: Retry leaves the block where it is; back leads to the newspapers, and the card to the block again.
       await untilSettled(page);

@@ -19,7 +19,11 @@ export const shownList = (page: Page): Locator => page.locator('.express-news-ta
 export const shownCards = (page: Page): Locator => shownList(page).locator('unit-card');
 export const listScroller = (page: Page): Locator => shownList(page).locator('.ion-content-scroll-host');
 
-/** Moves one finger over the page in small steps (real touch events). */
+/**
+ * Moves one finger over the page in small steps (real touch events). Each event carries the moment
+ * the finger's own pace gives it (`stepMs` apart), so that a gesture reads as fast as intended however
+ * slowly a busy machine delivers the events; the pauses between them let the page draw its frames.
+ */
 export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
@@ -28,16 +32,21 @@ export async function touchDrag(
 ): Promise<void> {
   const client = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  let at = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number; id: number }[], afterMs: number) => {
+    at += afterMs / 1000;
+    return client.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at });
+  };
+  await touch('touchStart', point(from.x, from.y), 0);
   if (holdMs) await page.waitForTimeout(holdMs);
   for (let i = 1; i <= steps; i++) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await touch('touchMove', point(x, y), i === 1 ? holdMs + stepMs : stepMs);
     await page.waitForTimeout(stepMs);
   }
   await page.waitForTimeout(stepMs);
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch('touchEnd', [], stepMs);
   await client.detach();
 }
 
@@ -135,4 +144,20 @@ export function consoleProblems(page: Page): string[] {
   });
   page.on('pageerror', (e) => problems.push('pageerror: ' + e.message));
   return problems;
+}
+
+/**
+ * Holds every code chunk that the page asks for once the first unit card is in the page (the code that
+ * comes after the first screen) until the answered function is called; what the first screen waits for
+ * (its translation file) passes.
+ */
+export async function holdCodeAfterFirstScreen(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
+    const afterFirstScreen = await page.evaluate(() => !!document.querySelector('unit-card')).catch(() => true);
+    if (afterFirstScreen) await released;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
 }

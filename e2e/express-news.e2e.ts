@@ -1,4 +1,4 @@
-import { test, expect, openApp, settled, storedValue } from './fixtures';
+import { holdRequests, test, expect, openApp, settled, storedValue } from './fixtures';
 import {
   CATEGORY_TEXTS,
   ENGLISH,
@@ -14,6 +14,7 @@ import {
   tabsAtRest,
   touchDrag,
   waitForExpress,
+  holdCodeAfterFirstScreen,
   consoleProblems,
   drawnDots,
   drawnText,
@@ -56,14 +57,15 @@ for (const [language, stored] of [
 ] as const) {
   test.describe(`Express tab (${language})`, () => {
     test('start-up shows the categories and the first list after the block loader', async ({ page, server }) => {
-      // page 1 of the first list goes out alongside the categories: its delay outlasts building the tab page
-      server.faults.set('HotNews', { kind: 'delay', ms: 2000, times: 1 });
+      // page 1 of the first list goes out alongside the categories: held until the tab page shows its loader
+      const firstPage = await holdRequests(page, (url) => url.pathname === '/api/HotNews');
       await openApp(page, stored);
 
       await expect(stripSlides(page)).toHaveText([...CATEGORY_TEXTS[language]]);
       await expect(selectedSlide(page)).toHaveText(CATEGORY_TEXTS[language][0]);
       await expect(selectedSlide(page).locator('.horizontal-line')).toHaveClass(/selected/);
       await expect(shownList(page).locator('block-loader.com-loader')).toBeVisible();
+      firstPage.release();
 
       const card = shownCards(page).first();
       await expect(card).toBeVisible();
@@ -119,11 +121,15 @@ for (const [language, stored] of [
       await openApp(page, stored);
       await waitForExpress(page);
 
+      // the refresh's page is held until its text has been seen
+      const refresh = await holdRequests(page, (url) => url.pathname === '/api/HotNews');
       const top = await centreOf(shownCards(page).first());
       await touchDrag(page, { x: top.x, y: top.y - 30 }, { x: top.x, y: top.y + 220 }, { steps: 20, stepMs: 20 });
+      await refresh.asked;
+      if (language === 'en') await expect(shownList(page).getByText('Updating...')).toBeVisible();
+      refresh.release();
       await expect.poll(() => server.journal.entries('HotNews').length).toBe(2);
       expect(pageOf(server.journal.entries('HotNews')[1])).toBe('1');
-      if (language === 'en') await expect(shownList(page).getByText('Updating...')).toBeVisible();
 
       const scrollToEnd = () => listScroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       for (const expected of ['2', '3', '4']) {
@@ -191,16 +197,15 @@ test.describe('Express tab', () => {
   test.use({ geolocation: { latitude: 39.9042, longitude: 116.4074 }, permissions: ['geolocation'] });
 
   test('a category tapped before the tabs can be swiped is opened once they can', async ({ page, server }) => {
-    // the code that loads after the first screen (the slides among it) comes late
-    await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
-      await route.continue();
-    });
+    // the code that loads after the first screen (the slides among it) comes once the tap is done
+    const releaseCode = await holdCodeAfterFirstScreen(page);
     await openApp(page, {});
     await expect(shownCards(page).first()).toBeVisible();
     await expect(page.locator('.express-news-tabs.swiper-initialized')).toHaveCount(0);
     await stripSlides(page).nth(4).click();
     await expect(selectedSlide(page)).toHaveText(CATEGORY_TEXTS.zh[4]);
+    await expect(page.locator('.express-news-tabs.swiper-initialized')).toHaveCount(0);
+    releaseCode();
 
     await expect(page.locator('.express-news-tabs.swiper-initialized')).toHaveCount(1);
     await expect(page.locator('.express-news-tab').nth(4)).toHaveClass(/express-news-tab-shown/);
@@ -355,14 +360,12 @@ for (const { language, stored, lcid } of LANGUAGES) {
 
   test.describe(`Express corrections (${language})`, () => {
     test('when the network drops after start-up, the offline toast shows, and so does the exit toast', async ({ page, context }) => {
-      // The code that comes after the first screen comes a little late: it is not part of it.
-      await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
-        await new Promise((r) => setTimeout(r, 300));
-        await route.continue();
-      });
+      // The code that comes after the first screen is held back: the toast is not part of the first screen.
+      const releaseCode = await holdCodeAfterFirstScreen(page);
       await openApp(page, stored);
       await expect(shownCards(page).first()).toBeVisible();
       expect(await page.evaluate(() => customElements.get('ion-toast') === undefined)).toBe(true);
+      releaseCode();
       await waitForExpress(page);
       await settled(page);
 
@@ -420,10 +423,11 @@ for (const { language, stored, lcid } of LANGUAGES) {
       expect(await clearOfFade()).toBeGreaterThanOrEqual(0);
     });
 
-    test('the refreshing dots are large enough to see', async ({ page, server }) => {
+    test('the refreshing dots are large enough to see', async ({ page }) => {
       await openApp(page, stored);
       await waitForExpress(page);
-      server.faults.set('HotNews', { kind: 'delay', ms: 4000, times: 1 });
+      // The refresh's page is held until the dots have been looked at.
+      const refresh = await holdRequests(page, (url) => url.pathname === '/api/HotNews');
       const top = await centreOf(shownCards(page).first());
       await touchDrag(page, { x: top.x, y: top.y - 30 }, { x: top.x, y: top.y + 220 }, { steps: 20, stepMs: 20 });
       await expect(shownList(page).getByText(t.updating)).toBeVisible();
@@ -432,6 +436,8 @@ for (const { language, stored, lcid } of LANGUAGES) {
       await expect.poll(async () => (await drawnDots(spinner)).width).toBeGreaterThanOrEqual(24);
       // the dots pulse: the largest of them at a moment
       await expect.poll(async () => (await drawnDots(spinner)).largestDot).toBeGreaterThanOrEqual(6);
+      refresh.release();
+      await expect(spinner).toBeHidden();
     });
 
     test('a card without a thumbnail keeps no empty band under its source row', async ({ page }) => {
@@ -555,15 +561,20 @@ test.describe('paging after the reader scrolls away from a page on its way', () 
     const scrollTo = (top: number | 'end') =>
       listScroller(page).evaluate((el, to) => el.scrollTo({ top: to === 'end' ? el.scrollHeight : to }), top);
 
-    server.faults.set('HotNews', { kind: 'delay', ms: 1500, times: 1 });
-    const secondPage = page.waitForResponse((r) => r.url().includes('HotNews'));
+    // page 2 is held on its way until the reader has scrolled back to the top
+    const secondPage = await holdRequests(page, (url) => url.pathname === '/api/HotNews');
+    let held = false;
+    void secondPage.asked.then(() => (held = true));
+    const answered = page.waitForResponse((r) => r.url().includes('HotNews'));
     await expect(async () => {
       await scrollTo('end');
-      expect(hotPages(server)).toContain('2');
+      expect(held).toBe(true);
     }).toPass({ timeout: 7000 });
     // back to the top while page 2 travels: the list's end is far away when it comes
     await scrollTo(0);
-    await secondPage;
+    secondPage.release();
+    await answered;
+    expect(hotPages(server)).toContain('2');
     await untilSettled(page);
 
     await expect(async () => {

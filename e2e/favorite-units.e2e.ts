@@ -1,4 +1,4 @@
-import { test, expect, settled } from './fixtures';
+import { holdRequests, test, expect, settled } from './fixtures';
 import { Lang, LCID, storedFor, waitUntilOnTop } from './unit-pages';
 import {
   LIST_TEXTS,
@@ -58,11 +58,12 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       const units = newsUnits(server, lang, 12);
       const mags = magazineUnits(server, lang).slice(0, 3);
       const member = memberWithFavorites(server, lang, units, mags);
-      // Both first pages of news (at creation and at the toolbar's report) answer late.
-      server.faults.set('Favor', { kind: 'delay', ms: 1500, times: 2 });
+      // Both first pages of news (at creation and at the toolbar's report) are held until the magazines show.
+      const news = await holdRequests(page, (url) => url.pathname === '/api/Favor' && url.searchParams.has('pageIndex'), { times: 2 });
       await openListPage(page, lang, FAV, storedFor(lang, member));
       await chooseList(page, FAV, 'magazine');
       await expect(magazineRows(page, FAV)).toHaveCount(3);
+      news.release();
       await expect.poll(() => server.journal.entries({ action: 'Favor', method: 'GET' }).length).toBe(2);
       await quiet(page);
       await expect(magazineRows(page, FAV)).toHaveCount(3);

@@ -76,3 +76,27 @@ export async function settled(page: Page): Promise<void> {
   if (pending) await expect.poll(pending).toBe(0);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
 }
+
+/** The offline block's picture as the build writes it: under a name that carries its content hash. */
+export const NO_NETWORK_SRC = /^\.\/media\/no_network-[A-Z0-9]{8}\.png$/;
+
+/**
+ * Holds the page's requests whose address `match`es (the first `times` of them) until `release()`:
+ * a reply that comes only once the test has looked at what shows while it travels. `asked` settles
+ * when the first of them has been held.
+ */
+export async function holdRequests(page: Page, match: (url: URL) => boolean, { times = 1 } = {}): Promise<{ asked: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  let held!: () => void;
+  const asked = new Promise<void>((r) => (held = r));
+  let left = times;
+  await page.route(match, async (route) => {
+    if (left <= 0) return route.fallback();
+    left--;
+    held();
+    await released;
+    await route.continue().catch(() => undefined); // the page may have gone meanwhile
+  });
+  return { asked, release };
+}

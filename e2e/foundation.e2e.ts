@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, settled } from './fixtures';
 
 test.describe('foundation', () => {
   test('the app opens at phone size with four tabs', async ({ page }) => {
@@ -22,5 +22,32 @@ test.describe('foundation', () => {
     expect(categories.every((c: { LCID: string }) => c.LCID === '1033')).toBe(true);
     const [entry] = server.journal.entries();
     expect(entry).toMatchObject({ method: 'POST', action: 'Category', body: 'LCID=1033', contentType: 'application/x-www-form-urlencoded' });
+  });
+
+  test('a second start takes every file of the build from the cache: only the page itself and the content go to the server', async ({ page, context, server }) => {
+    await openApp(page);
+    await expect(page.locator('unit-card').first()).toBeVisible();
+    await settled(page);
+
+    const warm = await context.newPage();
+    const cdp = await context.newCDPSession(warm);
+    await cdp.send('Network.enable');
+    const started = new Map<string, string>();
+    const ended = new Set<string>();
+    const fromServer: string[] = [];
+    cdp.on('Network.requestWillBeSent', (e) => started.set(e.requestId, e.request.url));
+    cdp.on('Network.loadingFinished', (e) => ended.add(e.requestId));
+    cdp.on('Network.loadingFailed', (e) => ended.add(e.requestId));
+    cdp.on('Network.responseReceived', (e) => {
+      const { pathname, origin } = new URL(e.response.url);
+      if (origin !== server.url || pathname.startsWith('/api/') || e.type === 'Document') return;
+      if (!e.response.fromDiskCache && !e.response.fromServiceWorker && !e.response.fromPrefetchCache) fromServer.push(`${pathname} ${e.response.status}`);
+    });
+    await warm.goto('/');
+    await expect(warm.locator('unit-card').first()).toBeVisible();
+    // The start ends with the offline picture asked for ahead of need.
+    await expect.poll(() => [...started.values()].some((url) => url.includes('no_network'))).toBe(true);
+    await expect.poll(() => [...started.keys()].filter((id) => !ended.has(id)).length).toBe(0);
+    expect(fromServer).toEqual([]);
   });
 });

@@ -65,12 +65,17 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       const units = newsUnits(server, lang, 2);
       const stored = [storedNewsRecord(server, units[0]!), { title: 'A record without an id', collected: false }, storedNewsRecord(server, units[1]!)];
       await openListPage(page, lang, HIST, { ...storedFor(lang), [NEWS_KEY]: JSON.stringify(stored) });
-      expect(await cardTitles(newsCards(page, HIST))).toEqual(units.map((u) => u.title));
+      // The page draws each change on a later frame than the tap: every look waits for what it expects.
+      await expect(newsCards(page, HIST).locator('.title')).toHaveText(units.map((u) => u.title));
+      // The brief loading overlay of the list's read comes up over the list already shown.
+      await quiet(page);
       await editButton(page).click();
+      await expect(newsCards(page, HIST).nth(1).locator('[role=checkbox]')).toBeVisible();
       await newsCards(page, HIST).nth(1).locator('.title').click();
-      await history(page).locator('.remove-half').click();
-      expect(await cardTitles(newsCards(page, HIST))).toEqual([units[0]!.title]);
-      expect(await storedIds(page, NEWS_KEY, 'nid')).toEqual([units[0]!.nid]);
+      await expect(footer(page).locator('.remove-half')).toHaveText(`${T.remove} (1)`);
+      await footer(page).locator('.remove-half').click();
+      await expect(newsCards(page, HIST).locator('.title')).toHaveText([units[0]!.title]);
+      await expect.poll(() => storedIds(page, NEWS_KEY, 'nid')).toEqual([units[0]!.nid]);
     });
 
     for (const kind of KINDS) {

@@ -1,4 +1,4 @@
-import { expect, settled, test } from './fixtures';
+import { expect, holdRequests, settled, test } from './fixtures';
 import { centreOf, pressBack, touchDrag } from './express-news-helpers';
 import {
   FAIL_IMG,
@@ -282,13 +282,20 @@ test.describe('Issues of a magazine', () => {
       await scrollIssuesToEnd(page);
       await expect(issueCards(page)).toHaveCount(2, { timeout: 1000 });
     }).toPass();
-    // the third issue is late; meanwhile the reader chooses the second, after which the third would fit
-    server.faults.set(ISSUE_ACTION, { kind: 'delay', ms: 1500, times: 1 });
-    await scrollUntilAsked(page, server, String(third!.issueId));
+    // the third issue is held on its way; meanwhile the reader chooses the second, after which the third would fit
+    const late = await holdRequests(page, (url) => url.pathname === `/api/${ISSUE_ACTION}`);
+    let held = false;
+    void late.asked.then(() => (held = true));
+    await expect(async () => {
+      if (!held) await scrollIssuesToEnd(page);
+      await expect.poll(() => held, { timeout: 1500 }).toBe(true);
+    }).toPass();
     await openBackIssues(page);
     await backIssueCards(page).nth(1).tap();
     await expect(issueCards(page)).toHaveCount(1);
     await expect(issueCards(page).first().locator('.issue-no')).toHaveText(issueNoText(second!.issueNo, 'en'));
+    late.release();
+    await expect.poll(() => askedIssues(server)).toContain(String(third!.issueId));
     await settled(page);
     await expect.poll(() => loadersBusy(page)).toBe(false);
     await expect(issueCards(page)).toHaveCount(1);

@@ -29,10 +29,12 @@ async function shownPage(page: Page): Promise<string | null> {
 async function doubleTap(page: Page, target: Locator): Promise<void> {
   const { x, y } = await centreOf(target);
   const cdp = await page.context().newCDPSession(page);
-  for (let i = 0; i < 2; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
+  // Sent together, each stamped 40 ms after the one before: two taps however slowly a busy machine answers.
+  const at = Date.now() / 1000;
+  const taps = [0, 1, 2, 3].map((i) =>
+    cdp.send('Input.dispatchTouchEvent', { type: i % 2 ? 'touchEnd' : 'touchStart', touchPoints: i % 2 ? [] : [{ x, y, id: 1 }], timestamp: at + i * 0.04 }),
+  );
+  await Promise.all(taps);
   await cdp.detach();
 }
 

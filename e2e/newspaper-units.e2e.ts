@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, settled, storedValue } from './fixtures';
+import { NO_NETWORK_SRC, holdRequests, test, expect, settled, storedValue } from './fixtures';
 import { touchDrag } from './express-news-helpers';
 import {
   NEWSPAPER_TEXTS,
@@ -185,7 +185,7 @@ test.describe('newspaper unit list', () => {
     await cardOf(page, paper.PaperDescription).locator('.card-content').click();
     const list = shownUnitsPage(page);
     await expect(list.locator('.empty-data .connect-message')).toHaveText(NEWSPAPER_TEXTS.en.offline);
-    await expect(list.locator('.empty-data img')).toHaveAttribute('src', 'assets/icon/no_network.png');
+    await expect(list.locator('.empty-data img')).toHaveAttribute('src', NO_NETWORK_SRC);
     // The picture shows although the network has gone.
     await expect.poll(() => list.locator('.empty-data img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -233,7 +233,8 @@ test.describe('newspaper unit list', () => {
     const secondUnits = serverPaperUnits(server, 'en', second!.NewsID);
     await openNewspapersTab(page, server, 'en', signedIn(server, 'en'));
     await settled(page);
-    server.faults.set('News', { kind: 'delay', ms: 1500, times: 1 });
+    // the first newspaper's list is held on its way until the second's is shown
+    const held = await holdRequests(page, (url) => url.searchParams.get('NewsID') === String(first!.NewsID));
     const late = page.waitForResponse((r) => r.url().includes(`NewsID=${first!.NewsID}&`));
     await cardOf(page, first!.PaperDescription).locator('.card-content').click();
     await expect.poll(() => activePageName(page)).toBe('NewspaperUnitsPage');
@@ -246,6 +247,8 @@ test.describe('newspaper unit list', () => {
     );
     const secondPage = secondUnits.slice(0, 30).map((u) => u.title);
     await expect(unitCards(page).locator('.title')).toHaveText(secondPage);
+    await held.asked;
+    held.release();
     await late;
     await settled(page);
     await expect(unitCards(page).locator('.title')).toHaveText(secondPage);
@@ -258,13 +261,22 @@ test.describe('newspaper unit list', () => {
     await openPaperUnits(page, paper.PaperDescription, units[0]!.title);
     await settled(page);
 
-    server.faults.set('News', { kind: 'delay', ms: 2000, times: 1 });
+    // page 2 is held on its way until the pull's page 1 is in
+    const held = await holdRequests(page, (url) => url.searchParams.get('pageIndex') === '2');
     const late = page.waitForResponse((r) => r.url().includes('pageIndex=2'));
-    await pageTo(page, server, paper.NewsID, '2');
+    let asking = false;
+    void held.asked.then(() => (asking = true));
+    await expect(async () => {
+      await scrollUnitsTo(page, 'end');
+      expect(asking).toBe(true);
+    }).toPass({ timeout: 7000 });
     await pullDown(page);
     const asked = () => server.journal.entries(paperRequests(paper.NewsID)).map(pageIndexOf);
-    await expect.poll(asked).toEqual(['1', '2', '1']);
+    await expect.poll(asked).toEqual(['1', '1']);
+    await expect(page.locator('ion-refresher.refresher-refreshing, ion-refresher.refresher-completing')).toHaveCount(0);
+    held.release();
     await late;
+    await expect.poll(asked).toEqual(['1', '1', '2']);
     await settled(page);
     await expect(unitCards(page)).toHaveCount(30);
     await expect(unitCards(page).locator('.title')).toHaveText(units.slice(0, 30).map((u) => u.title));

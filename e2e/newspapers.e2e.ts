@@ -1,4 +1,4 @@
-import { test, expect, openApp, settled, storedValue } from './fixtures';
+import { NO_NETWORK_SRC, test, expect, openApp, settled, storedValue } from './fixtures';
 import {
   NEWSPAPER_TEXTS,
   activePageName,
@@ -129,7 +129,7 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await tapTab(page, 'NewspapersPage');
       const block = tab.locator('.empty-data');
       await expect(block.locator('.connect-message')).toHaveText(t.offline);
-      await expect(block.locator('img')).toHaveAttribute('src', 'assets/icon/no_network.png');
+      await expect(block.locator('img')).toHaveAttribute('src', NO_NETWORK_SRC);
       await expect.poll(() => block.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
       await expect(tab.locator('.description')).toHaveText(papers.map((p) => p.PaperDescription));
 

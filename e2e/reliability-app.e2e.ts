@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, settled, storedValue } from './fixtures';
+import { holdRequests, test, expect, openApp, settled, storedValue } from './fixtures';
 import { CATEGORY_TEXTS, ENGLISH, centreOf, shownCards, shownList, stripSlides, touchDrag, waitForExpress } from './express-news-helpers';
 import { ACCOUNT_TEXTS, loginPage, openUserTab, recordToasts, userTab } from './account-helpers';
 import { LCID, Lang, firstListUnit, openUnitFromFirstList, storedFor } from './unit-pages';
@@ -192,13 +192,16 @@ test('a damaged stored language falls back to Chinese with the Chinese categorie
 test.describe('the splash of the web build', () => {
   const splash = (page: Page) => page.locator('#app-splash');
 
-  test('shows the logo on the app\'s blue until the tab page is set, under the first screen, then goes', async ({ page, server }) => {
-    server.faults.set('Category', { kind: 'delay', ms: 1500, times: 1 });
+  test('shows the logo on the app\'s blue until the tab page is set, under the first screen, then goes', async ({ page }) => {
+    // The categories are held until the splash has been looked at.
+    const categories = await holdRequests(page, (url) => url.pathname === '/api/Category');
     await page.goto('/');
     await expect(splash(page)).toBeVisible();
     await expect(splash(page)).toHaveCSS('background-color', 'rgb(11, 109, 211)');
     await expect(splash(page).locator('svg')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('splash.png') });
+    await categories.asked;
+    categories.release();
 
     // the first card shows at once: the splash lies under the app until start-up hides it
     const card = shownCards(page).first();

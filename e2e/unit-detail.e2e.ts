@@ -1,4 +1,4 @@
-import { test, expect, openApp, settled, storedValue } from './fixtures';
+import { holdRequests, test, expect, openApp, settled, storedValue } from './fixtures';
 import {
   Lang,
   absoluteDateText,
@@ -193,7 +193,6 @@ const SAVED = { zh: '收藏成功', en: 'Store Saved in Favorites' } as const;
 const SHEET_TITLE = { zh: '字体大小', en: 'Font Size' } as const;
 /** The favourite failure toast: the same text in every language. */
 const FAVOR_FAILED = '收藏失败';
-const STATUS_DELAY_MS = 2500;
 
 /** Hostile pieces of a body; each must leave the app as it was. */
 const HOSTILE = [
@@ -223,22 +222,24 @@ for (const lang of ['zh', 'en'] as Lang[]) {
     test.describe('a favourite tap is never lost', () => {
       test('a tap before a slow status arrives sends one toggle, after the status', async ({ page, server }) => {
         const member = server.members.seed(`slow-${lang}@example.com`, 'secret-pass', LCID[lang]);
-        server.faults.set('FavorMag', { kind: 'delay', ms: STATUS_DELAY_MS, times: 1 });
+        // The favourite status is held until the tap is in.
+        const status = await holdRequests(page, (url) => url.pathname.startsWith('/api/FavorMag/'));
         const { unit } = await openUnit(page, server, lang, 3, storedFor(lang, member));
 
-        const status = await server.journal.waitFor('FavorMag');
+        await status.asked;
         await expect(page.locator(favoriteButton)).toHaveClass(/pending/);
         await page.locator(favoriteButton).tap();
-        const tappedAt = Date.now();
-        expect(tappedAt - status.at).toBeLessThan(STATUS_DELAY_MS);
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        expect(server.journal.entries('Favor')).toEqual([]);
+        status.release();
 
         await expect(page.getByText(SAVED[lang])).toBeVisible();
         await expect(page.locator(markedIcon)).toBeVisible();
         await settled(page);
         const toggles = server.journal.entries('Favor');
         expect(toggles).toHaveLength(1);
-        expect(toggles[0]!.at - status.at).toBeGreaterThanOrEqual(STATUS_DELAY_MS - 20);
         expect(server.journal.entries('FavorMag')).toHaveLength(1);
+        expect(toggles[0]!.at).toBeGreaterThanOrEqual(server.journal.last('FavorMag')!.at);
         expect(server.favorites.has(member.MemberName, '0', String(unit.nid))).toBe(true);
       });
 
@@ -427,8 +428,6 @@ test('right to left, the source icon stands on the right, beside the source name
 });
 
 test.describe('a slow favourite toggle', () => {
-  const TOGGLE_DELAY_MS = 2000;
-
   for (const lang of ['zh', 'en'] as Lang[]) {
     test(`on the magazine unit page: a second tap while it is on its way does nothing; a failed one says so (${lang})`, async ({ page, server }) => {
       const member = server.members.seed(`slow-mag-${lang}@example.com`, 'secret-pass', LCID[lang]);
@@ -439,11 +438,14 @@ test.describe('a slow favourite toggle', () => {
       await expect(button).not.toHaveClass(/pending/);
       await expect(icon('custom-icon-not-favorite')).toBeVisible();
 
-      server.faults.set('FavorMag', { kind: 'delay', ms: TOGGLE_DELAY_MS, times: 1 });
+      // The toggle is held on its way until the second tap is in.
+      const toggle = await holdRequests(page, (url) => url.pathname === '/api/FavorMag' && !url.search);
       await button.tap();
       await expect(button).toHaveClass(/pending/);
+      await toggle.asked;
       await button.tap();
-      await expect(icon('custom-icon-favorite')).toBeVisible({ timeout: TOGGLE_DELAY_MS + 5000 });
+      toggle.release();
+      await expect(icon('custom-icon-favorite')).toBeVisible();
       await expect(button).not.toHaveClass(/pending/);
       await settled(page);
       expect(server.journal.entries({ action: 'FavorMag', method: 'POST' })).toHaveLength(1);
@@ -465,11 +467,13 @@ test.describe('a slow favourite toggle', () => {
     await expect(button).not.toHaveClass(/pending/);
     await expect(page.locator(unmarkedIcon)).toBeVisible();
 
-    server.faults.set('Favor', { kind: 'delay', ms: TOGGLE_DELAY_MS, times: 1 });
+    const toggle = await holdRequests(page, (url) => url.pathname === '/api/Favor' && !url.search);
     await button.tap();
     await expect(button).toHaveClass(/pending/);
+    await toggle.asked;
     await button.tap();
-    await expect(page.locator(markedIcon)).toBeVisible({ timeout: TOGGLE_DELAY_MS + 5000 });
+    toggle.release();
+    await expect(page.locator(markedIcon)).toBeVisible();
     await settled(page);
     expect(server.journal.entries('Favor')).toHaveLength(1);
     expect(server.favorites.has(member.MemberName, '0', String(unit.nid))).toBe(true);

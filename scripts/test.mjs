@@ -2,7 +2,7 @@
 // Ends with one line of totals, "N passed, N failed", and a non-zero exit when anything failed.
 // The counts come from each runner's report file (Vitest's JSON, Node's through scripts/node-test-report.mjs,
 // Playwright's JSON), not from its printed lines.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 import { PRODUCTION_BUILD } from './production-build.mjs';
@@ -63,6 +63,16 @@ function countReport(result, counts) {
 }
 
 const chromium = ensureChromium();
+
+/** The browser's own version line; Debian's wrapper script also writes a shell warning to stderr, left out. */
+function chromiumVersion(path) {
+  const r = spawnSync(path, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'], timeout: 30_000 });
+  return r.status === 0 && r.stdout.trim() ? r.stdout.trim() : `version unknown (${r.error?.message ?? `exit ${r.status}`})`;
+}
+
+// What a run on a new machine depends on, so that a failure there shows what changed.
+console.log(`Node ${process.version} (${process.execPath})`);
+console.log(`Chromium ${chromium}: ${chromiumVersion(chromium)}`);
 
 countStep(await run('type check', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']));
 countStep(await run('type check (tests)', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']));

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { OfflineBlockComponent } from './offline-block.component';
+import { NO_NETWORK_PICTURE } from './offline-picture';
 
 @Component({
   imports: [OfflineBlockComponent],
@@ -16,7 +17,9 @@ describe('OfflineBlockComponent', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('.empty-data img')!.getAttribute('src')).toBe('assets/icon/no_network.png');
+    expect(el.querySelector('.empty-data img')!.getAttribute('src')).toBe(NO_NETWORK_PICTURE);
+    // The build's copy of the picture, named by its content.
+    expect(NO_NETWORK_PICTURE).toMatch(/\/media\/no_network(-\w+)?\.png$/);
     expect(el.querySelector('.connect-message')!.textContent).toBe('Please check your network connection');
     const button = el.querySelector<HTMLButtonElement>('.round-button')!;
     expect(button.textContent!.trim()).toBe('Retry');

@@ -1,4 +1,7 @@
-export const NO_NETWORK_PICTURE = 'assets/icon/no_network.png';
+import noNetworkPicture from '../../assets/icon/no_network.png' with { loader: 'file' };
+
+/** The no-network picture, written by the build under a name that carries its hash: cached for good. */
+export const NO_NETWORK_PICTURE = noNetworkPicture;
 
 /** Held for the app's life, so the document keeps the loaded picture at hand. */
 let picture: HTMLImageElement | undefined;
