@@ -8,16 +8,71 @@ import { FIGURES, budgetStatus, formatTable, stats, summarize, viewerDetails } f
 import { definesComponent } from './tabs.mjs';
 
 const O = 'http://127.0.0.1:9';
-const req = (over) => ({ url: `${O}/x.js`, method: 'GET', bodyKey: '', type: 'Script', mime: '', start: 0, end: 1, bytes: 0, ...over });
+const req = (over) => ({
+  url: `${O}/x.js`,
+  method: 'GET',
+  bodyKey: '',
+  type: 'Script',
+  mime: '',
+  start: 0,
+  end: 1,
+  bytes: 0,
+  ...over,
+});
 
 describe('waitChain', () => {
   const cases = [
-    ['parallel requests wait on nothing', [[0, 5], [1, 4], [2, 6]], { waiting: 0, depth: 1 }],
-    ['a request started after another ended waits on it', [[0, 2], [3, 5]], { waiting: 1, depth: 2 }],
-    ['starting exactly at the end counts as waiting', [[0, 2], [2, 3]], { waiting: 1, depth: 2 }],
-    ['three in a row', [[0, 1], [2, 3], [4, 5]], { waiting: 2, depth: 3 }],
-    ['two after one, side by side', [[0, 1], [2, 4], [2, 5]], { waiting: 2, depth: 2 }],
-    ['an unfinished request holds nothing up', [[0, undefined], [3, 4]], { waiting: 0, depth: 1 }],
+    [
+      'parallel requests wait on nothing',
+      [
+        [0, 5],
+        [1, 4],
+        [2, 6],
+      ],
+      { waiting: 0, depth: 1 },
+    ],
+    [
+      'a request started after another ended waits on it',
+      [
+        [0, 2],
+        [3, 5],
+      ],
+      { waiting: 1, depth: 2 },
+    ],
+    [
+      'starting exactly at the end counts as waiting',
+      [
+        [0, 2],
+        [2, 3],
+      ],
+      { waiting: 1, depth: 2 },
+    ],
+    [
+      'three in a row',
+      [
+        [0, 1],
+        [2, 3],
+        [4, 5],
+      ],
+      { waiting: 2, depth: 3 },
+    ],
+    [
+      'two after one, side by side',
+      [
+        [0, 1],
+        [2, 4],
+        [2, 5],
+      ],
+      { waiting: 2, depth: 2 },
+    ],
+    [
+      'an unfinished request holds nothing up',
+      [
+        [0, undefined],
+        [3, 4],
+      ],
+      { waiting: 0, depth: 1 },
+    ],
     ['no requests', [], { waiting: 0, depth: 0 }],
   ];
   for (const [name, spans, want] of cases) {
@@ -60,7 +115,10 @@ describe('duplicates and unexpected requests', () => {
     ['/api/Log/NewsCounter', undefined, true],
   ]) {
     it(`${url}${pageIndex ? ` page ${pageIndex}` : ''} is ${unexpected ? 'not ' : ''}a start-up request`, () => {
-      assert.equal(unexpectedRequests([req({ url: O + url, pageIndex })], O, allowed, lists).length, unexpected ? 1 : 0);
+      assert.equal(
+        unexpectedRequests([req({ url: O + url, pageIndex })], O, allowed, lists).length,
+        unexpected ? 1 : 0,
+      );
     });
   }
 });
@@ -80,7 +138,14 @@ describe('bytesBefore', () => {
       3,
     );
     assert.deepEqual(
-      { js: got.js, css: got.css, image: got.image, api: got.api, firstScreen: got.firstScreen, inFlight: got.inFlight },
+      {
+        js: got.js,
+        css: got.css,
+        image: got.image,
+        api: got.api,
+        firstScreen: got.firstScreen,
+        inFlight: got.inFlight,
+      },
       { js: 100, css: 10, image: 5, api: 7, firstScreen: 115, inFlight: 1 },
     );
   });
@@ -127,7 +192,8 @@ describe('stats and budgets', () => {
     [{ median: 55, min: 30, max: 60 }, 'OVER'],
     [{ median: null, min: null, max: null }, 'no data'],
   ]) {
-    it(`reports ${want} for a ceiling of 50 and ${JSON.stringify(s)}`, () => assert.equal(budgetStatus({ budget: 50 }, s), want));
+    it(`reports ${want} for a ceiling of 50 and ${JSON.stringify(s)}`, () =>
+      assert.equal(budgetStatus({ budget: 50 }, s), want));
   }
 });
 
@@ -182,9 +248,23 @@ describe('frameFigures', () => {
 });
 
 describe('the viewer figures', () => {
-  const viewer = { pages: 5, pagesReached: 5, backToFirst: true, swipes: 8, longestFrameMs: 62, framesOver50: 1, p95FrameMs: 17,
-    imagesLoaded: { before: 4, after: 5 }, longFrames: [{ atMs: 900, ms: 62, swipe: 2 }], note: null };
-  const result = (settings, runs) => ({ settings: { units: null, tabs: true, ...settings }, summary: summarize(runs), runs });
+  const viewer = {
+    pages: 5,
+    pagesReached: 5,
+    backToFirst: true,
+    swipes: 8,
+    longestFrameMs: 62,
+    framesOver50: 1,
+    p95FrameMs: 17,
+    imagesLoaded: { before: 4, after: 5 },
+    longFrames: [{ atMs: 900, ms: 62, swipe: 2 }],
+    note: null,
+  };
+  const result = (settings, runs) => ({
+    settings: { units: null, tabs: true, ...settings },
+    summary: summarize(runs),
+    runs,
+  });
 
   it('puts its budget of 50 ms beside the longest frame', () => {
     const table = formatTable(result({ viewer: true }, [{ tabs: { viewer } }]));
@@ -198,7 +278,10 @@ describe('the viewer figures', () => {
   });
 
   it('tells the long frames by swipe, and the note when it was not reached', () => {
-    assert.match(viewerDetails(viewer).join('\n'), /page image 5 of 5 reached, and back to the first.*\n.*62 ms in swipe 2/);
+    assert.match(
+      viewerDetails(viewer).join('\n'),
+      /page image 5 of 5 reached, and back to the first.*\n.*62 ms in swipe 2/,
+    );
     const missed = viewerDetails({ swipes: null, note: 'did not get past the unit page within 30 s: timeout' });
     assert.deepEqual(missed, ['viewer, run 1:', '  note: did not get past the unit page within 30 s: timeout']);
   });
@@ -206,18 +289,25 @@ describe('the viewer figures', () => {
 
 describe('installed-app figures', () => {
   it('counts the long tasks that began before the card', () => {
-    const tasks = [{ start: 10, ms: 120.4 }, { start: 400, ms: 60 }, { start: 900, ms: 300 }];
+    const tasks = [
+      { start: 10, ms: 120.4 },
+      { start: 400, ms: 60 },
+      { start: 900, ms: 300 },
+    ];
     assert.deepEqual(longTaskFigures(tasks, 900), {
       count: 2,
       totalMs: 180,
       longestMs: 120,
-      list: [{ startMs: 10, ms: 120 }, { startMs: 400, ms: 60 }],
+      list: [
+        { startMs: 10, ms: 120 },
+        { startMs: 400, ms: 60 },
+      ],
     });
     assert.deepEqual(longTaskFigures([], 900), { count: 0, totalMs: 0, longestMs: 0, list: [] });
     assert.equal(longTaskFigures(null, 900).count, null);
   });
 
-  it('counts as revalidated only the build\'s own files that went to the server', () => {
+  it("counts as revalidated only the build's own files that went to the server", () => {
     const build = new Set(['/main.js', '/chunk-a_b.js', '/assets/i18n/zh.json', '/assets/icon/failImg.png']);
     const records = [
       req({ url: `${O}/`, type: 'Document' }),
@@ -229,11 +319,16 @@ describe('installed-app figures', () => {
       req({ url: `${O}/api/Category`, type: 'XHR' }),
       req({ url: 'http://elsewhere/x.js' }),
     ];
-    assert.deepEqual(revalidatedAppFiles(records, O, (path) => build.has(path)), ['chunk-a_b.js', 'zh.json']);
+    assert.deepEqual(
+      revalidatedAppFiles(records, O, (path) => build.has(path)),
+      ['chunk-a_b.js', 'zh.json'],
+    );
   });
 
   it('leaves the installed-app rows out of a result that measured the web only, and the reverse', () => {
-    const summary = summarize([{ app: { cold: { firstCardMs: 800, longTasks: { count: 1, totalMs: 90, longestMs: 90 } } } }]);
+    const summary = summarize([
+      { app: { cold: { firstCardMs: 800, longTasks: { count: 1, totalMs: 90, longestMs: 90 } } } },
+    ]);
     const result = (profiles) => ({ settings: { profiles }, summary });
     assert.match(formatTable(result(['app'])), /cold: first unit card with its title +800 ms/);
     assert.doesNotMatch(formatTable(result(['app'])), /Cold start \(empty cache\)/);

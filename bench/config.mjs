@@ -41,7 +41,12 @@ export const TABS = {
       marks: [
         { name: 'card', card: 'page-magazines magazine-card', text: '.magazine-name' },
         // the cover is lazy-img's own image, shown once it has arrived; the error picture is not a cover
-        { name: 'covers', card: 'page-magazines magazine-card', cover: '.magazine-cover .lazy-img-content img', failPicture: 'failImg' },
+        {
+          name: 'covers',
+          card: 'page-magazines magazine-card',
+          cover: '.magazine-cover .lazy-img-content img',
+          failPicture: 'failImg',
+        },
       ],
     },
   ],

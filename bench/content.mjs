@@ -11,7 +11,10 @@ export function lengthenLists(catalogue, minUnits) {
   const lists = catalogue?.lists;
   const byNid = catalogue?.byNid;
   if (!(lists instanceof Map) || !(byNid instanceof Map)) {
-    return { lengthened: 0, note: 'the catalogue has no lists to lengthen; scrolling stops at the end of the sample lists' };
+    return {
+      lengthened: 0,
+      note: 'the catalogue has no lists to lengthen; scrolling stops at the end of the sample lists',
+    };
   }
   let nextNid = COPY_NID_BASE;
   let lengthened = 0;

@@ -57,7 +57,9 @@ export function longTaskFigures(tasks, beforeMs) {
  */
 export function revalidatedAppFiles(records, origin, isAppFile) {
   return records
-    .filter((r) => r.url.startsWith(origin + '/') && !isApi(r, origin) && r.type !== 'Document' && !r.fromCache && !r.failed)
+    .filter(
+      (r) => r.url.startsWith(origin + '/') && !isApi(r, origin) && r.type !== 'Document' && !r.fromCache && !r.failed,
+    )
     .filter((r) => isAppFile(new URL(r.url).pathname))
     .map((r) => shortName(r, origin));
 }
@@ -93,19 +95,31 @@ export async function startUp({ context, server, sel, timeoutMs, profile = 'web'
   } catch (e) {
     const saw = await page.evaluate(describePage, sel).catch(() => null);
     const records = log.records();
-    const requests = records.filter((r) => isApi(r, origin)).map((r) => `${requestLabel(r, origin)} → ${r.failed ?? r.status ?? 'no answer'}`);
+    const requests = records
+      .filter((r) => isApi(r, origin))
+      .map((r) => `${requestLabel(r, origin)} → ${r.failed ?? r.status ?? 'no answer'}`);
     const failed = records
       .filter((r) => !isApi(r, origin) && (r.failed || (r.status ?? 0) >= 400))
       .map((r) => `${requestLabel(r, origin)} → ${r.failed ?? r.status}`);
     await cdp.detach().catch(() => undefined);
-    throw new NoCardError(e instanceof Error ? e.message.split('\n')[0] : String(e), { page: saw, requests, failed, errors, pageRef: page });
+    throw new NoCardError(e instanceof Error ? e.message.split('\n')[0] : String(e), {
+      page: saw,
+      requests,
+      failed,
+      errors,
+      pageRef: page,
+    });
   }
   // the strip and the ticker may come a little after the card
   await page
-    .waitForFunction(() => window.__benchMarks.strip !== undefined && window.__benchMarks.ticker !== undefined, undefined, {
-      timeout: 3000,
-      polling: 100,
-    })
+    .waitForFunction(
+      () => window.__benchMarks.strip !== undefined && window.__benchMarks.ticker !== undefined,
+      undefined,
+      {
+        timeout: 3000,
+        polling: 100,
+      },
+    )
     .catch(() => undefined);
   // stop watching, so that the watcher costs nothing later
   const marks = await page.evaluate(() => {
@@ -226,7 +240,10 @@ export async function scrollList({ page, cdp, server, sel, units, step = 40, idl
     const keys = all.map((e) => `${e.method} ${e.path}?${e.query} ${e.body}`);
     return {
       asked: all.length,
-      duringScroll: server.journal.entries().slice(journalStart).filter((e) => LIST_ACTIONS.includes(e.action)).length,
+      duringScroll: server.journal
+        .entries()
+        .slice(journalStart)
+        .filter((e) => LIST_ACTIONS.includes(e.action)).length,
       pages: Math.max(0, ...[...byList.values()].map((p) => p.size)),
       duplicates: keys.length - new Set(keys).size,
     };

@@ -90,7 +90,9 @@ export class NetworkLog {
     let quietSince = Date.now();
     while (Date.now() - t0 < capMs) {
       const records = this.records();
-      const open = records.filter((r) => r.end === undefined && r.type !== 'EventSource' && r.type !== 'WebSocket').length;
+      const open = records.filter(
+        (r) => r.end === undefined && r.type !== 'EventSource' && r.type !== 'WebSocket',
+      ).length;
       if (open > 0 || records.length !== seen) {
         seen = records.length;
         quietSince = Date.now();
@@ -121,7 +123,9 @@ export class NetworkLog {
 function postBody(request) {
   if (typeof request.postData === 'string') return request.postData;
   if (Array.isArray(request.postDataEntries)) {
-    return request.postDataEntries.map((p) => (p.bytes ? Buffer.from(p.bytes, 'base64').toString('utf8') : '')).join('');
+    return request.postDataEntries
+      .map((p) => (p.bytes ? Buffer.from(p.bytes, 'base64').toString('utf8') : ''))
+      .join('');
   }
   return '';
 }
@@ -274,7 +278,10 @@ export function initiatorChain(records, cutoff) {
   const walk = (r, seen) => {
     if (memo.has(r)) return memo.get(r);
     const parent = r.initiatorUrl ? byUrl.get(r.initiatorUrl) : undefined;
-    const path = parent && parent !== r && !seen.has(parent) && parent.start <= r.start ? [...walk(parent, new Set(seen).add(r)), r] : [r];
+    const path =
+      parent && parent !== r && !seen.has(parent) && parent.start <= r.start
+        ? [...walk(parent, new Set(seen).add(r)), r]
+        : [r];
     memo.set(r, path);
     return path;
   };

@@ -25,7 +25,12 @@ export function installWatcher(sel) {
     if (r.width <= 0 || r.height <= 0) return false;
     if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
     return typeof el.checkVisibility === 'function'
-      ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true, checkOpacity: true, checkVisibilityCSS: true })
+      ? el.checkVisibility({
+          opacityProperty: true,
+          visibilityProperty: true,
+          checkOpacity: true,
+          checkVisibilityCSS: true,
+        })
       : true;
   };
   const withText = (el) => !!el && (el.textContent ?? '').trim().length > 0 && onScreen(el);
@@ -47,7 +52,8 @@ export function installWatcher(sel) {
     }
     if (marks.strip === undefined && firstShown(sel.strip)) marks.strip = now;
     if (marks.ticker === undefined && firstShown(sel.ticker, sel.tickerTitle)) marks.ticker = now;
-    if (marks.card === undefined || marks.strip === undefined || marks.ticker === undefined) requestAnimationFrame(afterFrame);
+    if (marks.card === undefined || marks.strip === undefined || marks.ticker === undefined)
+      requestAnimationFrame(afterFrame);
   };
   // A task queued in a frame's callbacks runs once that frame has been drawn. The frame's time is taken
   // when its callbacks run: the time the browser hands them can lie a long task earlier.
@@ -73,7 +79,12 @@ export function describePage(sel) {
     text: (document.body?.innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 300),
     counts: {
       [sel.card]: count(sel.card),
-      'card titles': count(sel.cardTitle.split(',').map((t) => `${sel.card} ${t.trim()}`).join(', ')),
+      'card titles': count(
+        sel.cardTitle
+          .split(',')
+          .map((t) => `${sel.card} ${t.trim()}`)
+          .join(', '),
+      ),
       [sel.strip]: count(sel.strip),
       [sel.ticker]: count(sel.ticker),
       'ticker titles': count(`${sel.ticker} ${sel.tickerTitle}`),
@@ -129,7 +140,12 @@ export async function startScroller({ sel, step }) {
     if (state.last) {
       const d = t - state.last;
       state.frames.push(d);
-      if (d > 50) state.long.push({ atMs: Math.round(t - state.t0), ms: Math.round(d), cards: state.root.querySelectorAll(state.sel.card).length });
+      if (d > 50)
+        state.long.push({
+          atMs: Math.round(t - state.t0),
+          ms: Math.round(d),
+          cards: state.root.querySelectorAll(state.sel.card).length,
+        });
     }
     state.last = t;
     const s = state.scroller;
@@ -137,7 +153,11 @@ export async function startScroller({ sel, step }) {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  return { ok: true, container: (content ?? scroller).tagName.toLowerCase(), cards: root.querySelectorAll(sel.card).length };
+  return {
+    ok: true,
+    container: (content ?? scroller).tagName.toLowerCase(),
+    cards: root.querySelectorAll(sel.card).length,
+  };
 }
 
 /** Cards in the scrolled list and whether it is at its end. */
@@ -156,7 +176,12 @@ export function stopScroller() {
   const state = window.__benchScroll;
   state.running = false;
   state.observer?.disconnect();
-  return { frames: [...state.frames].sort((a, b) => a - b), long: state.long, loaf: state.loaf, loafType: state.loafType ?? null };
+  return {
+    frames: [...state.frames].sort((a, b) => a - b),
+    long: state.long,
+    loaf: state.loaf,
+    loafType: state.loafType ?? null,
+  };
 }
 
 /**
@@ -175,7 +200,12 @@ export function watchTab({ button, index, marks }) {
   Object.defineProperty(window, '__benchTab', { value: state, configurable: true });
   const visible = (el) =>
     typeof el.checkVisibility === 'function'
-      ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true, checkOpacity: true, checkVisibilityCSS: true })
+      ? el.checkVisibility({
+          opacityProperty: true,
+          visibilityProperty: true,
+          checkOpacity: true,
+          checkVisibilityCSS: true,
+        })
       : true;
   const onScreen = (el) => {
     const r = el.getBoundingClientRect();
@@ -185,7 +215,11 @@ export function watchTab({ button, index, marks }) {
   };
   const withText = (el) => (el.textContent ?? '').trim().length > 0 && onScreen(el);
   const loaded = (img, failPicture) =>
-    !!img && img.complete && img.naturalWidth > 0 && visible(img) && !(failPicture && (img.currentSrc || img.src).includes(failPicture));
+    !!img &&
+    img.complete &&
+    img.naturalWidth > 0 &&
+    visible(img) &&
+    !(failPicture && (img.currentSrc || img.src).includes(failPicture));
   const shown = (m) => {
     const cards = [...document.querySelectorAll(m.card)].filter(onScreen);
     if (!m.cover) {

@@ -17,19 +17,72 @@ export function stats(values) {
 export const FIGURES = [
   ...startFigures('cold', 'Cold start (empty cache)', BUDGETS.coldFirstCardMs),
   ...startFigures('warm', 'Warm start (browser cache)', BUDGETS.warmFirstCardMs),
-  { id: 'warm.revalidated', label: 'app files revalidated (document aside)', unit: 'count', get: (r) => r.warm?.revalidated?.count, budget: BUDGETS.revalidatedAppFiles },
+  {
+    id: 'warm.revalidated',
+    label: 'app files revalidated (document aside)',
+    unit: 'count',
+    get: (r) => r.warm?.revalidated?.count,
+    budget: BUDGETS.revalidatedAppFiles,
+  },
   ...appFigures('Installed app (app files unthrottled, content requests under the network profile)'),
-  { id: 'scroll.units', group: `Scrolling one list through ${SCROLL_UNITS} units`, label: 'units loaded', unit: 'count', get: (r) => r.scroll?.units, budget: null, floor: SCROLL_UNITS },
+  {
+    id: 'scroll.units',
+    group: `Scrolling one list through ${SCROLL_UNITS} units`,
+    label: 'units loaded',
+    unit: 'count',
+    get: (r) => r.scroll?.units,
+    budget: null,
+    floor: SCROLL_UNITS,
+  },
   { id: 'scroll.cardsInDom', label: 'unit cards in the DOM', unit: 'count', get: (r) => r.scroll?.cardsInDom },
-  { id: 'scroll.longestFrameMs', label: 'longest frame while scrolling', unit: 'ms', get: (r) => r.scroll?.longestFrameMs, budget: BUDGETS.longestFrameMs },
+  {
+    id: 'scroll.longestFrameMs',
+    label: 'longest frame while scrolling',
+    unit: 'ms',
+    get: (r) => r.scroll?.longestFrameMs,
+    budget: BUDGETS.longestFrameMs,
+  },
   { id: 'scroll.framesOver50', label: 'frames over 50 ms', unit: 'count', get: (r) => r.scroll?.framesOver50 },
   { id: 'scroll.p95FrameMs', label: '95th percentile frame', unit: 'ms', get: (r) => r.scroll?.p95FrameMs },
-  { id: 'scroll.longestAnimationFrameMs', label: 'longest animation frame (browser)', unit: 'ms', get: (r) => r.scroll?.longestAnimationFrameMs },
-  { id: 'scroll.domNodes', label: 'DOM nodes after scrolling', unit: 'count', get: (r) => r.scroll?.after?.nodes, budget: BUDGETS.domNodes },
-  { id: 'scroll.domNodesFirstPage', label: 'DOM nodes with the first page', unit: 'count', get: (r) => r.scroll?.before?.nodes },
-  { id: 'scroll.jsHeap', label: 'JS heap after scrolling', unit: 'MB', get: (r) => r.scroll?.after?.jsHeapUsed, budget: BUDGETS.jsHeapBytes },
-  { id: 'scroll.jsHeapFirstPage', label: 'JS heap with the first page', unit: 'MB', get: (r) => r.scroll?.before?.jsHeapUsed },
-  { id: 'scroll.duplicatePages', label: 'list pages asked twice', unit: 'count', get: (r) => r.scroll?.duplicatePages, budget: 0 },
+  {
+    id: 'scroll.longestAnimationFrameMs',
+    label: 'longest animation frame (browser)',
+    unit: 'ms',
+    get: (r) => r.scroll?.longestAnimationFrameMs,
+  },
+  {
+    id: 'scroll.domNodes',
+    label: 'DOM nodes after scrolling',
+    unit: 'count',
+    get: (r) => r.scroll?.after?.nodes,
+    budget: BUDGETS.domNodes,
+  },
+  {
+    id: 'scroll.domNodesFirstPage',
+    label: 'DOM nodes with the first page',
+    unit: 'count',
+    get: (r) => r.scroll?.before?.nodes,
+  },
+  {
+    id: 'scroll.jsHeap',
+    label: 'JS heap after scrolling',
+    unit: 'MB',
+    get: (r) => r.scroll?.after?.jsHeapUsed,
+    budget: BUDGETS.jsHeapBytes,
+  },
+  {
+    id: 'scroll.jsHeapFirstPage',
+    label: 'JS heap with the first page',
+    unit: 'MB',
+    get: (r) => r.scroll?.before?.jsHeapUsed,
+  },
+  {
+    id: 'scroll.duplicatePages',
+    label: 'list pages asked twice',
+    unit: 'count',
+    get: (r) => r.scroll?.duplicatePages,
+    budget: 0,
+  },
   ...tabFigures('newspapers', 'Newspapers tab, first open (ms from the tap)', [
     { mark: 'card', label: 'first newspaper card', budget: BUDGETS.tabShownMs },
   ]),
@@ -43,30 +96,77 @@ export const FIGURES = [
 function appFigures(group) {
   const a = (r) => r.app;
   const marks = (kind, name, budget) => [
-    { id: `app.${kind}.firstCardMs`, group: kind === 'cold' ? group : undefined, label: `${name}: first unit card with its title`, unit: 'ms', get: (r) => a(r)?.[kind]?.firstCardMs, budget },
+    {
+      id: `app.${kind}.firstCardMs`,
+      group: kind === 'cold' ? group : undefined,
+      label: `${name}: first unit card with its title`,
+      unit: 'ms',
+      get: (r) => a(r)?.[kind]?.firstCardMs,
+      budget,
+    },
     { id: `app.${kind}.stripMs`, label: `${name}: category strip`, unit: 'ms', get: (r) => a(r)?.[kind]?.stripMs },
     { id: `app.${kind}.tickerMs`, label: `${name}: top-news ticker`, unit: 'ms', get: (r) => a(r)?.[kind]?.tickerMs },
   ];
   const tasks = (r) => a(r)?.cold?.longTasks;
   return [
     ...marks('cold', 'cold', BUDGETS.appColdFirstCardMs),
-    { id: 'app.cold.longTasks.count', label: 'cold: long tasks before the first card', unit: 'count', get: (r) => tasks(r)?.count },
+    {
+      id: 'app.cold.longTasks.count',
+      label: 'cold: long tasks before the first card',
+      unit: 'count',
+      get: (r) => tasks(r)?.count,
+    },
     { id: 'app.cold.longTasks.totalMs', label: 'cold: their total', unit: 'ms', get: (r) => tasks(r)?.totalMs },
-    { id: 'app.cold.longTasks.longestMs', label: 'cold: the longest', unit: 'ms', get: (r) => tasks(r)?.longestMs, budget: BUDGETS.longestTaskMs },
+    {
+      id: 'app.cold.longTasks.longestMs',
+      label: 'cold: the longest',
+      unit: 'ms',
+      get: (r) => tasks(r)?.longestMs,
+      budget: BUDGETS.longestTaskMs,
+    },
     ...marks('warm', 'warm', BUDGETS.appWarmFirstCardMs),
-    { id: 'app.warm.longTasks.longestMs', label: 'warm: longest task before the first card', unit: 'ms', get: (r) => a(r)?.warm?.longTasks?.longestMs, budget: BUDGETS.longestTaskMs },
-    { id: 'app.warm.revalidated', label: 'warm: app files revalidated (document aside)', unit: 'count', get: (r) => a(r)?.warm?.revalidated?.count, budget: BUDGETS.revalidatedAppFiles },
+    {
+      id: 'app.warm.longTasks.longestMs',
+      label: 'warm: longest task before the first card',
+      unit: 'ms',
+      get: (r) => a(r)?.warm?.longTasks?.longestMs,
+      budget: BUDGETS.longestTaskMs,
+    },
+    {
+      id: 'app.warm.revalidated',
+      label: 'warm: app files revalidated (document aside)',
+      unit: 'count',
+      get: (r) => a(r)?.warm?.revalidated?.count,
+      budget: BUDGETS.revalidatedAppFiles,
+    },
   ];
 }
 
 function viewerFigures(group) {
   const v = (r) => r.tabs?.viewer;
   return [
-    { id: 'tabs.viewer.longestFrameMs', group, label: 'longest frame while swiping', unit: 'ms', get: (r) => v(r)?.longestFrameMs, budget: BUDGETS.viewerLongestFrameMs },
+    {
+      id: 'tabs.viewer.longestFrameMs',
+      group,
+      label: 'longest frame while swiping',
+      unit: 'ms',
+      get: (r) => v(r)?.longestFrameMs,
+      budget: BUDGETS.viewerLongestFrameMs,
+    },
     { id: 'tabs.viewer.framesOver50', label: 'frames over 50 ms', unit: 'count', get: (r) => v(r)?.framesOver50 },
     { id: 'tabs.viewer.p95FrameMs', label: '95th percentile frame', unit: 'ms', get: (r) => v(r)?.p95FrameMs },
-    { id: 'tabs.viewer.longestAnimationFrameMs', label: 'longest animation frame (browser)', unit: 'ms', get: (r) => v(r)?.longestAnimationFrameMs },
-    { id: 'tabs.viewer.swipes', label: 'swipes, to the last page image and back', unit: 'count', get: (r) => v(r)?.swipes },
+    {
+      id: 'tabs.viewer.longestAnimationFrameMs',
+      label: 'longest animation frame (browser)',
+      unit: 'ms',
+      get: (r) => v(r)?.longestAnimationFrameMs,
+    },
+    {
+      id: 'tabs.viewer.swipes',
+      label: 'swipes, to the last page image and back',
+      unit: 'count',
+      get: (r) => v(r)?.swipes,
+    },
     { id: 'tabs.viewer.pagesReached', label: 'page images reached', unit: 'count', get: (r) => v(r)?.pagesReached },
     { id: 'tabs.viewer.pages', label: 'page images of the unit', unit: 'count', get: (r) => v(r)?.pages },
   ];
@@ -84,29 +184,95 @@ function tabFigures(id, group, marks) {
       budget: m.budget ?? null,
     })),
     { id: `tabs.${id}.bytes.js`, label: 'JavaScript fetched on first open', unit: 'KB', get: (r) => t(r)?.bytes?.js },
-    { id: `tabs.${id}.scripts`, label: 'scripts fetched on first open', unit: 'count', get: (r) => t(r)?.scripts?.length },
-    { id: `tabs.${id}.pageCodeAtStartUp`, label: 'scripts before the first card holding its page', unit: 'count', get: (r) => t(r)?.pageCode?.atStartUp.length, budget: 0 },
+    {
+      id: `tabs.${id}.scripts`,
+      label: 'scripts fetched on first open',
+      unit: 'count',
+      get: (r) => t(r)?.scripts?.length,
+    },
+    {
+      id: `tabs.${id}.pageCodeAtStartUp`,
+      label: 'scripts before the first card holding its page',
+      unit: 'count',
+      get: (r) => t(r)?.pageCode?.atStartUp.length,
+      budget: 0,
+    },
   ];
 }
 
 function startFigures(kind, group, cardBudget) {
   const s = (r) => r[kind];
   return [
-    { id: `${kind}.firstCardMs`, group, label: 'first unit card with its title', unit: 'ms', get: (r) => s(r)?.firstCardMs, budget: cardBudget },
+    {
+      id: `${kind}.firstCardMs`,
+      group,
+      label: 'first unit card with its title',
+      unit: 'ms',
+      get: (r) => s(r)?.firstCardMs,
+      budget: cardBudget,
+    },
     { id: `${kind}.stripMs`, label: 'category strip', unit: 'ms', get: (r) => s(r)?.stripMs },
     { id: `${kind}.tickerMs`, label: 'top-news ticker', unit: 'ms', get: (r) => s(r)?.tickerMs },
-    { id: `${kind}.bytes.js`, label: 'JavaScript before the first card', unit: 'KB', get: (r) => s(r)?.bytes.js, budget: BUDGETS.firstScreenJsBytes },
+    {
+      id: `${kind}.bytes.js`,
+      label: 'JavaScript before the first card',
+      unit: 'KB',
+      get: (r) => s(r)?.bytes.js,
+      budget: BUDGETS.firstScreenJsBytes,
+    },
     { id: `${kind}.bytes.css`, label: 'CSS', unit: 'KB', get: (r) => s(r)?.bytes.css },
     { id: `${kind}.bytes.font`, label: 'fonts', unit: 'KB', get: (r) => s(r)?.bytes.font },
     { id: `${kind}.bytes.image`, label: 'images', unit: 'KB', get: (r) => s(r)?.bytes.image },
-    { id: `${kind}.bytes.firstScreen`, label: 'JS + CSS + fonts + images', unit: 'KB', get: (r) => s(r)?.bytes.firstScreen },
-    { id: `${kind}.requests.content`, label: 'content requests before the first card', unit: 'count', get: (r) => s(r)?.requests.content },
-    { id: `${kind}.requests.waiting`, label: 'of them waiting on another', unit: 'count', get: (r) => s(r)?.requests.waiting },
-    { id: `${kind}.requests.chainDepth`, label: 'content request chain depth', unit: 'count', get: (r) => s(r)?.requests.chainDepth },
-    { id: `${kind}.requests.duplicates`, label: 'duplicate content requests', unit: 'count', get: (r) => s(r)?.requests.duplicates, budget: BUDGETS.duplicateRequests },
-    { id: `${kind}.requests.unexpected`, label: 'requests beyond start-up and first list', unit: 'count', get: (r) => s(r)?.requests.unexpected, budget: BUDGETS.unexpectedRequests },
-    { id: `${kind}.requests.all`, label: 'all requests before the first card', unit: 'count', get: (r) => s(r)?.requests.all },
-    { id: `${kind}.requests.initiatorDepth`, label: 'longest initiator chain', unit: 'count', get: (r) => s(r)?.requests.initiatorDepth },
+    {
+      id: `${kind}.bytes.firstScreen`,
+      label: 'JS + CSS + fonts + images',
+      unit: 'KB',
+      get: (r) => s(r)?.bytes.firstScreen,
+    },
+    {
+      id: `${kind}.requests.content`,
+      label: 'content requests before the first card',
+      unit: 'count',
+      get: (r) => s(r)?.requests.content,
+    },
+    {
+      id: `${kind}.requests.waiting`,
+      label: 'of them waiting on another',
+      unit: 'count',
+      get: (r) => s(r)?.requests.waiting,
+    },
+    {
+      id: `${kind}.requests.chainDepth`,
+      label: 'content request chain depth',
+      unit: 'count',
+      get: (r) => s(r)?.requests.chainDepth,
+    },
+    {
+      id: `${kind}.requests.duplicates`,
+      label: 'duplicate content requests',
+      unit: 'count',
+      get: (r) => s(r)?.requests.duplicates,
+      budget: BUDGETS.duplicateRequests,
+    },
+    {
+      id: `${kind}.requests.unexpected`,
+      label: 'requests beyond start-up and first list',
+      unit: 'count',
+      get: (r) => s(r)?.requests.unexpected,
+      budget: BUDGETS.unexpectedRequests,
+    },
+    {
+      id: `${kind}.requests.all`,
+      label: 'all requests before the first card',
+      unit: 'count',
+      get: (r) => s(r)?.requests.all,
+    },
+    {
+      id: `${kind}.requests.initiatorDepth`,
+      label: 'longest initiator chain',
+      unit: 'count',
+      get: (r) => s(r)?.requests.initiatorDepth,
+    },
   ];
 }
 
@@ -120,7 +286,8 @@ export function summarize(runs) {
 /** Within budget in every run, in the median only, or not at all; null without a budget. */
 export function budgetStatus(figure, s) {
   if (s.median === null) return figure.budget != null || figure.floor != null ? 'no data' : null;
-  if (figure.floor != null) return s.min >= figure.floor ? 'ok' : s.median >= figure.floor ? 'ok (not every run)' : 'SHORT';
+  if (figure.floor != null)
+    return s.min >= figure.floor ? 'ok' : s.median >= figure.floor ? 'ok (not every run)' : 'SHORT';
   if (figure.budget == null) return null;
   if (s.max <= figure.budget) return 'ok';
   return s.median <= figure.budget ? 'ok (worst run over)' : 'OVER';
@@ -189,7 +356,13 @@ export function formatTable(result, previous) {
       rows.push({ group });
     }
     const s = result.summary[f.id] ?? stats([]);
-    const row = ['  ' + f.label, withUnit(f.unit, value(f.unit, s.median)), range(f.unit, s), budgetText(f), budgetStatus(f, s) ?? ''];
+    const row = [
+      '  ' + f.label,
+      withUnit(f.unit, value(f.unit, s.median)),
+      range(f.unit, s),
+      budgetText(f),
+      budgetStatus(f, s) ?? '',
+    ];
     if (previous) {
       const p = previous.summary?.[f.id];
       row.push(p ? withUnit(f.unit, value(f.unit, p.median)) : '', change(f.unit, s.median, p?.median));
@@ -197,7 +370,11 @@ export function formatTable(result, previous) {
     rows.push({ cells: row });
   }
   const widths = head.map((h, i) => Math.max(h.length, ...rows.filter((r) => r.cells).map((r) => r.cells[i].length)));
-  const line = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padEnd(widths[i]))).join('  ').trimEnd();
+  const line = (cells) =>
+    cells
+      .map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padEnd(widths[i])))
+      .join('  ')
+      .trimEnd();
   const out = [line(head)];
   for (const r of rows) out.push(r.group ? r.group : line(r.cells));
   return out.join('\n');
@@ -214,21 +391,31 @@ export function formatHeading(result) {
       `${(net.uploadThroughput * 8) / 1e3} kbit/s up; KB = 1000 bytes, on the wire as served`,
     `profiles: ${(s.profiles ?? ['web']).map((p) => (p === 'app' ? 'installed app (only content requests throttled)' : 'web (every request throttled)')).join(', ')}`,
   ];
-  if (result.failures?.length) lines.push(`runs that did not finish: ${result.failures.map((f) => `#${f.run} (${f.reason})`).join('; ')}`);
+  if (result.failures?.length)
+    lines.push(`runs that did not finish: ${result.failures.map((f) => `#${f.run} (${f.reason})`).join('; ')}`);
   if (result.notes?.length) lines.push(`notes: ${result.notes.map((n) => `#${n.run} ${n.note}`).join('; ')}`);
   return lines.join('\n');
 }
 
 /** The viewer's run-1 lines: what was swiped, how far, and its long frames by swipe. */
 export function viewerDetails(v) {
-  const what = [v.magazine, v.unit].filter(Boolean).map((t) => `"${t}"`).join(', ');
+  const what = [v.magazine, v.unit]
+    .filter(Boolean)
+    .map((t) => `"${t}"`)
+    .join(', ');
   const out = [`viewer, run 1${what ? `: ${what}` : ''}:`];
   if (v.swipes !== null && v.swipes !== undefined) {
-    const images = v.imagesLoaded ? `; page images arrived: ${v.imagesLoaded.before} before the swipes, ${v.imagesLoaded.after} after` : '';
-    out.push(`  ${v.swipes} swipes, page image ${v.pagesReached} of ${v.pages} reached, ` +
-      `${v.backToFirst ? 'and back to the first' : 'not back to the first'}${images}`);
+    const images = v.imagesLoaded
+      ? `; page images arrived: ${v.imagesLoaded.before} before the swipes, ${v.imagesLoaded.after} after`
+      : '';
+    out.push(
+      `  ${v.swipes} swipes, page image ${v.pagesReached} of ${v.pages} reached, ` +
+        `${v.backToFirst ? 'and back to the first' : 'not back to the first'}${images}`,
+    );
     const long = v.longFrames ?? [];
-    out.push(`  frames over 50 ms: ${long.length ? long.map((l) => `${l.ms} ms ${l.swipe ? `in swipe ${l.swipe}` : "before the first swipe"}`).join(', ') : 'none'}`);
+    out.push(
+      `  frames over 50 ms: ${long.length ? long.map((l) => `${l.ms} ms ${l.swipe ? `in swipe ${l.swipe}` : 'before the first swipe'}`).join(', ') : 'none'}`,
+    );
   }
   if (v.note) out.push(`  note: ${v.note}`);
   return out;
@@ -245,21 +432,33 @@ export function formatDetails(result) {
     out.push(`${kind} start, run 1: content requests before the first card (ms after navigation, start–end):`);
     if (!r.requests.list.length) out.push('  none');
     for (const q of r.requests.list) {
-      const marks = [q.waitsOn ? `after ${q.waitsOn}` : '', q.duplicate ? 'DUPLICATE' : '', q.unexpected ? 'not for start-up' : '']
+      const marks = [
+        q.waitsOn ? `after ${q.waitsOn}` : '',
+        q.duplicate ? 'DUPLICATE' : '',
+        q.unexpected ? 'not for start-up' : '',
+      ]
         .filter(Boolean)
         .join(', ');
-      out.push(`  ${String(q.startMs).padStart(5)}–${String(q.endMs ?? '…').padEnd(5)} ${q.label}${marks ? `  [${marks}]` : ''}`);
+      out.push(
+        `  ${String(q.startMs).padStart(5)}–${String(q.endMs ?? '…').padEnd(5)} ${q.label}${marks ? `  [${marks}]` : ''}`,
+      );
     }
-    if (r.requests.initiatorChain.length) out.push(`  longest initiator chain: ${r.requests.initiatorChain.join(' → ')}`);
+    if (r.requests.initiatorChain.length)
+      out.push(`  longest initiator chain: ${r.requests.initiatorChain.join(' → ')}`);
     if (kind === 'warm' && r.revalidated?.count) out.push(`  app files revalidated: ${r.revalidated.files.join(', ')}`);
   }
   for (const kind of ['cold', 'warm']) {
     const r = run.app?.[kind];
     if (!r) continue;
     const tasks = r.longTasks?.list ?? [];
-    out.push(`installed app, ${kind} start, run 1: first card at ${r.firstCardMs} ms; long tasks before it (start ms: length ms): ` +
-      (tasks.length ? tasks.map((t) => `${t.startMs}: ${t.ms}`).join(', ') : 'none'));
-    for (const q of r.requests.list) out.push(`  ${String(q.startMs).padStart(5)}–${String(q.endMs ?? '…').padEnd(5)} ${q.label}${q.waitsOn ? `  [after ${q.waitsOn}]` : ''}`);
+    out.push(
+      `installed app, ${kind} start, run 1: first card at ${r.firstCardMs} ms; long tasks before it (start ms: length ms): ` +
+        (tasks.length ? tasks.map((t) => `${t.startMs}: ${t.ms}`).join(', ') : 'none'),
+    );
+    for (const q of r.requests.list)
+      out.push(
+        `  ${String(q.startMs).padStart(5)}–${String(q.endMs ?? '…').padEnd(5)} ${q.label}${q.waitsOn ? `  [after ${q.waitsOn}]` : ''}`,
+      );
     if (kind === 'warm' && r.revalidated?.count) out.push(`  app files revalidated: ${r.revalidated.files.join(', ')}`);
   }
   for (const [id, t] of Object.entries(run.tabs ?? {})) {
@@ -267,8 +466,10 @@ export function formatDetails(result) {
       out.push(...viewerDetails(t));
       continue;
     }
-    out.push(`${id} tab, run 1: ${t.requests ? `${t.requests.all} requests (${t.requests.content} content), ` : ''}` +
-      `scripts fetched on first open (KB on the wire):`);
+    out.push(
+      `${id} tab, run 1: ${t.requests ? `${t.requests.all} requests (${t.requests.content} content), ` : ''}` +
+        `scripts fetched on first open (KB on the wire):`,
+    );
     if (!t.scripts?.length) out.push('  none');
     for (const sc of t.scripts ?? []) {
       const page = t.pageCode?.onOpen.includes(sc.name) ? '  [its page]' : '';

@@ -68,7 +68,14 @@ function parseArgs(argv) {
     sel: { ...SELECTORS },
     help: false,
   };
-  const selFlags = { card: 'card', 'card-title': 'cardTitle', strip: 'strip', ticker: 'ticker', 'ticker-title': 'tickerTitle', list: 'listContent' };
+  const selFlags = {
+    card: 'card',
+    'card-title': 'cardTitle',
+    strip: 'strip',
+    ticker: 'ticker',
+    'ticker-title': 'tickerTitle',
+    list: 'listContent',
+  };
   const bad = (msg) => {
     console.error(`[Error]: ${msg}\n\n${USAGE}`);
     process.exit(2);
@@ -190,11 +197,20 @@ function printNoCard(err, kind, run, opts, shot) {
   const { page, requests, failed, errors } = err.saw;
   const s = opts.sel;
   console.error(`\nThe first unit card did not show within ${opts.timeoutS} s (${kind} start, run ${run}).`);
-  console.error(`  Waited for: a visible "${s.card}" holding a visible, non-empty "${s.cardTitle}" (--card, --card-title).`);
+  console.error(
+    `  Waited for: a visible "${s.card}" holding a visible, non-empty "${s.cardTitle}" (--card, --card-title).`,
+  );
   if (page) {
     console.error(`  Saw ${page.url} (title "${page.title}"):`);
-    console.error('    ' + Object.entries(page.counts).map(([k, v]) => `${k}: ${v}`).join(', '));
-    const shown = ['strip', 'ticker'].map((k) => `${k} ${page.marks[k] === undefined ? 'not shown' : `shown at ${Math.round(page.marks[k])} ms`}`);
+    console.error(
+      '    ' +
+        Object.entries(page.counts)
+          .map(([k, v]) => `${k}: ${v}`)
+          .join(', '),
+    );
+    const shown = ['strip', 'ticker'].map(
+      (k) => `${k} ${page.marks[k] === undefined ? 'not shown' : `shown at ${Math.round(page.marks[k])} ms`}`,
+    );
     console.error(`    ${shown.join(', ')}`);
     console.error(`    text: "${page.text || '(none)'}"`);
   } else {
@@ -225,8 +241,10 @@ async function main() {
     const built = await build();
     if (!built.ok) {
       console.error(built.output.split('\n').slice(-40).join('\n'));
-      console.error('[Error]: the production build failed, so there is nothing to measure. ' +
-        'Fix the build, or measure the last build with --no-build.');
+      console.error(
+        '[Error]: the production build failed, so there is nothing to measure. ' +
+          'Fix the build, or measure the last build with --no-build.',
+      );
       return 1;
     }
   }
@@ -254,7 +272,9 @@ async function main() {
     userDir = undefined;
   };
   const interrupt = () => {
-    void cleanUp().then(() => server.close()).then(() => process.exit(130));
+    void cleanUp()
+      .then(() => server.close())
+      .then(() => process.exit(130));
   };
   process.once('SIGINT', interrupt);
   process.once('SIGTERM', interrupt);
@@ -290,11 +310,17 @@ async function main() {
   // on a warm start: the app files that the cold start before it had loaded (a file asked for the
   // first time is no revalidation)
   const loadedBy = (started) => {
-    const urls = new Set(started.log.records().filter((r) => r.end !== undefined && !r.failed).map((r) => new URL(r.url).pathname));
+    const urls = new Set(
+      started.log
+        .records()
+        .filter((r) => r.end !== undefined && !r.failed)
+        .map((r) => new URL(r.url).pathname),
+    );
     return (path) => urls.has(path) && isAppFile(path);
   };
   const noteBrowser = async (started) => {
-    if (!browserVersion) browserVersion = (await started.cdp.send('Browser.getVersion').catch(() => ({}))).product ?? 'Chromium';
+    if (!browserVersion)
+      browserVersion = (await started.cdp.send('Browser.getVersion').catch(() => ({}))).product ?? 'Chromium';
   };
 
   try {
@@ -313,14 +339,22 @@ async function main() {
           measured.warm = warm.figures;
           if (opts.scroll) {
             kind = 'scroll';
-            measured.scroll = await scrollList({ page: warm.page, cdp: warm.cdp, server, sel: opts.sel, units: opts.units });
+            measured.scroll = await scrollList({
+              page: warm.page,
+              cdp: warm.cdp,
+              server,
+              sel: opts.sel,
+              units: opts.units,
+            });
           }
           if (opts.tabs) {
             // the tabs open from a page just started: the scrolled one holds a long list, so a fresh one then
             kind = 'tabs';
             const host = opts.scroll ? await startUp({ context, server, sel: opts.sel, timeoutMs, isAppFile }) : warm;
-            const startUpScripts = scriptsOf(cold.log.records().filter((r) => r.end !== undefined && r.end <= cold.cardMono), server.url)
-              .map((s) => s.url);
+            const startUpScripts = scriptsOf(
+              cold.log.records().filter((r) => r.end !== undefined && r.end <= cold.cardMono),
+              server.url,
+            ).map((s) => s.url);
             measured.tabs = await measureTabs({
               page: host.page,
               log: host.log,
@@ -330,7 +364,8 @@ async function main() {
               startUpScripts,
               skip: opts.viewer ? [] : ['viewer'],
             });
-            for (const [id, t] of Object.entries(measured.tabs)) if (t.note) notes.push({ run, note: `${id}: ${t.note}` });
+            for (const [id, t] of Object.entries(measured.tabs))
+              if (t.note) notes.push({ run, note: `${id}: ${t.note}` });
           }
           await cleanUp();
         }
@@ -342,7 +377,9 @@ async function main() {
           await noteBrowser(cold);
           measured.app = { cold: cold.figures };
           kind = 'installed-app warm';
-          measured.app.warm = (await startUp({ context, server, sel: opts.sel, timeoutMs, profile: 'app', isAppFile: loadedBy(cold) })).figures;
+          measured.app.warm = (
+            await startUp({ context, server, sel: opts.sel, timeoutMs, profile: 'app', isAppFile: loadedBy(cold) })
+          ).figures;
           await cleanUp();
         }
         runs.push(measured);
@@ -353,19 +390,31 @@ async function main() {
         const ms = (v) => (v === null || v === undefined ? 'none' : `${v} ms`);
         const parts = [];
         if (measured.cold) {
-          parts.push(`first card ${measured.cold.firstCardMs} ms cold, ${measured.warm.firstCardMs} ms warm; ` +
-            `JS ${(measured.cold.bytes.js / 1000).toFixed(1)} KB; ${measured.cold.requests.content} content requests; ` +
-            `${measured.warm.revalidated.count} app files revalidated warm`);
+          parts.push(
+            `first card ${measured.cold.firstCardMs} ms cold, ${measured.warm.firstCardMs} ms warm; ` +
+              `JS ${(measured.cold.bytes.js / 1000).toFixed(1)} KB; ${measured.cold.requests.content} content requests; ` +
+              `${measured.warm.revalidated.count} app files revalidated warm`,
+          );
         }
-        if (s) parts.push(s.error ? `scroll: ${s.error}` : `scroll ${s.units} units, longest frame ${s.longestFrameMs} ms`);
+        if (s)
+          parts.push(s.error ? `scroll: ${s.error}` : `scroll ${s.units} units, longest frame ${s.longestFrameMs} ms`);
         if (t) parts.push(`newspapers tab ${ms(t.newspapers?.shownMs)}, magazines covers ${ms(t.magazines?.shownMs)}`);
-        if (v) parts.push(v.swipes === null ? 'viewer not swiped' : `viewer ${v.swipes} swipes, page ${v.pagesReached} of ${v.pages}, longest frame ${ms(v.longestFrameMs)}`);
+        if (v)
+          parts.push(
+            v.swipes === null
+              ? 'viewer not swiped'
+              : `viewer ${v.swipes} swipes, page ${v.pagesReached} of ${v.pages}, longest frame ${ms(v.longestFrameMs)}`,
+          );
         if (a) {
-          parts.push(`installed app: first card ${a.cold.firstCardMs} ms cold, ${a.warm.firstCardMs} ms warm, ` +
-            `long tasks before it ${a.cold.longTasks.count} (longest ${ms(a.cold.longTasks.longestMs)})`);
+          parts.push(
+            `installed app: first card ${a.cold.firstCardMs} ms cold, ${a.warm.firstCardMs} ms warm, ` +
+              `long tasks before it ${a.cold.longTasks.count} (longest ${ms(a.cold.longTasks.longestMs)})`,
+          );
         }
         console.log(`run ${run}: ${parts.join('; ')}`);
-        if (t) for (const [id, f] of Object.entries(t)) if (f.note) console.log(`  ${id === 'viewer' ? 'viewer' : `${id} tab`}: ${f.note}`);
+        if (t)
+          for (const [id, f] of Object.entries(t))
+            if (f.note) console.log(`  ${id === 'viewer' ? 'viewer' : `${id} tab`}: ${f.note}`);
       } catch (e) {
         if (e instanceof NoCardError) {
           let shot = '';

@@ -33,10 +33,12 @@ export class BuiltScripts {
 
   /** The names of the scripts that define the component; scripts not found in the folder are left out. */
   defining(urls, selector) {
-    return urls.filter((url) => {
-      const source = this.source(url);
-      return source !== null && definesComponent(source, selector);
-    }).map((url) => url.slice(url.lastIndexOf('/') + 1));
+    return urls
+      .filter((url) => {
+        const source = this.source(url);
+        return source !== null && definesComponent(source, selector);
+      })
+      .map((url) => url.slice(url.lastIndexOf('/') + 1));
   }
 
   source(url) {
@@ -68,10 +70,14 @@ async function openTab({ page, log, origin, timeoutMs, scripts, startUpScripts }
     if (armed.tab !== tab.root) notes.push(`button ${tab.index + 1} is for "${armed.tab}", not "${tab.root}"`);
     const deadline = Date.now() + timeoutMs;
     let tapped = true;
-    await page.locator(TABS.button).nth(tab.index).tap({ timeout: timeoutMs }).catch((e) => {
-      tapped = false;
-      notes.push(`the tap failed: ${String(e.message ?? e).split('\n')[0]}`);
-    });
+    await page
+      .locator(TABS.button)
+      .nth(tab.index)
+      .tap({ timeout: timeoutMs })
+      .catch((e) => {
+        tapped = false;
+        notes.push(`the tap failed: ${String(e.message ?? e).split('\n')[0]}`);
+      });
     let complete = false;
     if (tapped) {
       complete = await page
@@ -79,7 +85,10 @@ async function openTab({ page, log, origin, timeoutMs, scripts, startUpScripts }
           timeout: Math.max(1, deadline - Date.now()),
           polling: 100,
         })
-        .then(() => true, () => false);
+        .then(
+          () => true,
+          () => false,
+        );
     }
     const saw = await page.evaluate(stopTab, { marks: tab.marks });
     await log.settle(250, 3000); // the responses of that moment
@@ -88,12 +97,17 @@ async function openTab({ page, log, origin, timeoutMs, scripts, startUpScripts }
     if (saw.tapAt === null) notes.push('the page saw no press on the tab button');
     else {
       figures.inputDelayMs = Math.round(saw.handledAt - saw.tapAt);
-      for (const n of names) figures.marks[n] = saw.marks[n] === undefined ? null : Math.round(saw.marks[n] - saw.tapAt);
+      for (const n of names)
+        figures.marks[n] = saw.marks[n] === undefined ? null : Math.round(saw.marks[n] - saw.tapAt);
     }
     if (!complete && tapped && saw.tapAt !== null) {
       const missing = names.filter((n) => figures.marks[n] === null);
-      notes.push(`no ${missing.join(', ')} within ${Math.round(timeoutMs / 1000)} s; the page had ` +
-        `${Object.entries(saw.counts).map(([k, v]) => `${v} "${k}"`).join(', ')}, text "${saw.text || '(none)'}"`);
+      notes.push(
+        `no ${missing.join(', ')} within ${Math.round(timeoutMs / 1000)} s; the page had ` +
+          `${Object.entries(saw.counts)
+            .map(([k, v]) => `${v} "${k}"`)
+            .join(', ')}, text "${saw.text || '(none)'}"`,
+      );
     }
     const last = names.at(-1);
     figures.shownMs = figures.marks[last];
@@ -112,8 +126,14 @@ async function openTab({ page, log, origin, timeoutMs, scripts, startUpScripts }
     // loaded ahead in this page before the tap
     figures.pageCode = {
       atStartUp: scripts.defining(startUpScripts, tab.page),
-      beforeTap: scripts.defining(scriptsOf(earlier, origin).map((s) => s.url), tab.page),
-      onOpen: scripts.defining(figures.scripts.map((s) => s.url), tab.page),
+      beforeTap: scripts.defining(
+        scriptsOf(earlier, origin).map((s) => s.url),
+        tab.page,
+      ),
+      onOpen: scripts.defining(
+        figures.scripts.map((s) => s.url),
+        tab.page,
+      ),
     };
   } catch (e) {
     notes.push(`failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);

@@ -11,15 +11,22 @@ const firstLine = (e) => (e instanceof Error ? e.message : String(e)).split('\n'
 
 /** Waits until `selector` holds the element under the finger in the middle of the window (its push is over). */
 function onTop(page, selector, timeout) {
-  return page.waitForFunction((s) => !!document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest(s), selector, {
-    timeout: Math.max(1, timeout),
-    polling: 100,
-  });
+  return page.waitForFunction(
+    (s) => !!document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest(s),
+    selector,
+    {
+      timeout: Math.max(1, timeout),
+      polling: 100,
+    },
+  );
 }
 
 /** Whether no push, pop or modal of the app is under way (true without the browser-test hook). */
 function still(page, timeout) {
-  return page.waitForFunction(() => !window.norvaneTest?.isTransitioning?.(), undefined, { timeout: Math.max(1, timeout), polling: 100 });
+  return page.waitForFunction(() => !window.norvaneTest?.isTransitioning?.(), undefined, {
+    timeout: Math.max(1, timeout),
+    polling: 100,
+  });
 }
 
 /** One finger across the slides, `forward` towards the next page image. */
@@ -108,7 +115,10 @@ export async function swipeViewer({ page, log, timeoutMs }) {
 
     // ---- the swipes, frames recorded throughout
     stage = 'swiping';
-    const started = await page.evaluate(startScroller, { sel: { card: `${VIEWER.slides} ${VIEWER.slide}`, listContent: VIEWER.page }, step: 0 });
+    const started = await page.evaluate(startScroller, {
+      sel: { card: `${VIEWER.slides} ${VIEWER.slide}`, listContent: VIEWER.page },
+      step: 0,
+    });
     if (!started.ok) throw new Error(started.reason);
     recording = true;
     cdp = await page.context().newCDPSession(page);
@@ -133,7 +143,8 @@ export async function swipeViewer({ page, log, timeoutMs }) {
         active = after.active;
         reached = Math.max(reached, active);
       }
-      if (active !== goal) notes.push(`${forward ? 'forward' : 'back'} swipes stopped on page ${active + 1} of ${state.count}`);
+      if (active !== goal)
+        notes.push(`${forward ? 'forward' : 'back'} swipes stopped on page ${active + 1} of ${state.count}`);
     }
     const end = await page.evaluate(viewerState, VIEWER);
     recording = false;

@@ -8,7 +8,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
   const T = ACCOUNT_TEXTS[lang];
 
   test.describe(`About Us (${lang})`, () => {
-    test('three rows open the server\'s pages in a sandboxed frame without referrer, and back returns to the list', async ({ page, server }) => {
+    test("three rows open the server's pages in a sandboxed frame without referrer, and back returns to the list", async ({
+      page,
+      server,
+    }) => {
       await openUserTab(page, lang);
       await userTab(page).locator('.about-row').click();
       const about = page.locator('page-about-us');
@@ -31,7 +34,8 @@ for (const lang of ['zh', 'en'] as Lang[]) {
         expect(server.journal.last(PROTOCOL)!.query).toBe(`htmlName=${name}&lcid=${LCID[lang]}`);
 
         await expect.poll(() => page.evaluate(() => window.norvaneTest!.isTransitioning!())).toBe(false);
-        if (i % 2 === 0) await pressBack(page); // the list's registration closes the viewer
+        if (i % 2 === 0)
+          await pressBack(page); // the list's registration closes the viewer
         else await viewer.locator('ion-back-button').click();
         await expect(viewer).toHaveCount(0);
         await expect(about.locator('.about-item')).toHaveCount(3);
@@ -63,8 +67,16 @@ test.describe('content page addresses from the server', () => {
     { name: 'data:', data: () => 'data:text/html,<script>parent.__hostile=1</script>', frame: null },
     { name: 'blob:', data: (o) => `blob:${o}/5c3e1f5a-0000-4000-8000-000000000000`, frame: null },
     { name: 'an empty address', data: () => '', frame: null },
-    { name: 'a relative address', data: () => '../info/1033/privacy.html', frame: (o) => `${o}/info/1033/privacy.html` },
-    { name: 'an http address', data: () => 'http://content.test/page.html', frame: () => 'http://content.test/page.html' },
+    {
+      name: 'a relative address',
+      data: () => '../info/1033/privacy.html',
+      frame: (o) => `${o}/info/1033/privacy.html`,
+    },
+    {
+      name: 'an http address',
+      data: () => 'http://content.test/page.html',
+      frame: () => 'http://content.test/page.html',
+    },
     { name: 'an https address', data: () => outside('page.html'), frame: () => outside('page.html') },
   ];
 

@@ -1,9 +1,24 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { holdRequests, test, expect, openApp } from './fixtures';
-import { ACCOUNT_TEXTS, loginModal, openLoginFromHeader, openUserTab, showRegisterTab, userTab } from './account-helpers';
+import {
+  ACCOUNT_TEXTS,
+  loginModal,
+  openLoginFromHeader,
+  openUserTab,
+  showRegisterTab,
+  userTab,
+} from './account-helpers';
 import { CATEGORY_TEXTS, listScroller, shownList, waitForExpress } from './express-news-helpers';
-import { backIssueCards, issueCards, magazineCards, magazinesOf, openBackIssues, openIssuesOf, showMagazinesTab } from './magazine-helpers';
+import {
+  backIssueCards,
+  issueCards,
+  magazineCards,
+  magazinesOf,
+  openBackIssues,
+  openIssuesOf,
+  showMagazinesTab,
+} from './magazine-helpers';
 import { detail, openViewerByButton, viewer } from './magazine-unit-helpers';
 import { cardOf, openNewspapersTab, openPaperUnits, serverPapers, signedIn, unitCards } from './newspapers-helpers';
 import { activePageName, pressBack, pushPage, untilSettled } from './test-hook';
@@ -25,7 +40,7 @@ import { Lang, firstListUnit, openUnitFromFirstList, storedFor, waitUntilOnTop }
 /** Rules switched off, each with why it cannot apply to the installed app. */
 const RULES_OFF: Record<string, string> = {
   // A moderate warning, switched off: the viewport keeps user-scalable=no.
-  'meta-viewport': 'pinch belongs to the image and page viewers, and the reader has the app\'s own font sizes',
+  'meta-viewport': "pinch belongs to the image and page viewers, and the reader has the app's own font sizes",
 };
 
 /** What fails the test: the violations that stop or mislead a reader who uses assistive technology. */
@@ -46,7 +61,10 @@ async function expectAccessible(page: Page, screen: string, { sandboxedFrame = f
   const { violations } = await axe.analyze();
   const found = violations
     .filter((v) => FAILING.includes(v.impact ?? ''))
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.replace(/\s+/g, ' ')}`).join(' | ')}`);
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.replace(/\s+/g, ' ')}`).join(' | ')}`,
+    );
   expect.soft(found, `${screen}: critical and serious violations`).toEqual([]);
 }
 
@@ -56,7 +74,12 @@ function focusIsIn(page: Page, within: string): Promise<boolean> {
 }
 
 /** Opens a modal by its opener (a native button or a role="button" element) from the keyboard; the modal takes the focus, and closing it gives the focus back. */
-async function expectFocusRoundTrip(page: Page, opener: Locator, modal: string, close: () => Promise<void>): Promise<void> {
+async function expectFocusRoundTrip(
+  page: Page,
+  opener: Locator,
+  modal: string,
+  close: () => Promise<void>,
+): Promise<void> {
   await untilSettled(page);
   await opener.focus();
   await page.keyboard.press('Enter');
@@ -70,7 +93,14 @@ async function expectFocusRoundTrip(page: Page, opener: Locator, modal: string, 
 
 const TEXTS = {
   zh: { favorite: '收藏', fontSize: '字体大小', share: '分享', pin: '置顶', unpin: '取消置顶', loading: '加载中' },
-  en: { favorite: 'Favorite', fontSize: 'Font Size', share: 'Share', pin: 'Pin to top', unpin: 'Unpin', loading: 'Loading' },
+  en: {
+    favorite: 'Favorite',
+    fontSize: 'Font Size',
+    share: 'Share',
+    pin: 'Pin to top',
+    unpin: 'Unpin',
+    loading: 'Loading',
+  },
 } as const;
 
 // The counters of units go out once the position is known.
@@ -83,7 +113,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
     // Each test walks through several screens from one start.
     test.describe.configure({ timeout: 90_000 });
 
-    test('Express tab, category editor, unit page, font sizes, image viewer and share sheet', async ({ page, server }) => {
+    test('Express tab, category editor, unit page, font sizes, image viewer and share sheet', async ({
+      page,
+      server,
+    }) => {
       const { entry } = firstListUnit(server, lang, 5);
       await openApp(page, storedFor(lang));
       await waitForExpress(page);
@@ -134,7 +167,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expectAccessible(page, 'share sheet');
     });
 
-    test('newspapers, a newspaper\'s units, magazines, issues, back issues, a magazine unit and its page viewer', async ({ page, server }) => {
+    test("newspapers, a newspaper's units, magazines, issues, back issues, a magazine unit and its page viewer", async ({
+      page,
+      server,
+    }) => {
       await openNewspapersTab(page, server, lang, signedIn(server, lang));
       // The pin button is the card's button's sibling and says what it does.
       const paper = serverPapers(server, lang)[1]!;
@@ -176,17 +212,26 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(detail(page).locator('.contain-title')).toBeVisible();
       await expectAccessible(page, 'magazine unit page');
 
-      await expectFocusRoundTrip(page, detail(page).locator('.back-issues-area button'), 'page-magazine-view-pattern', () => pressBack(page));
+      await expectFocusRoundTrip(
+        page,
+        detail(page).locator('.back-issues-area button'),
+        'page-magazine-view-pattern',
+        () => pressBack(page),
+      );
       await openViewerByButton(page);
       await expect(viewer(page).locator('lazy-img').first()).toBeVisible();
       await expectAccessible(page, 'page viewer');
     });
 
-    test('user tab signed out, the login and the registration page, About Us, a content page and the information pages', async ({ page }) => {
+    test('user tab signed out, the login and the registration page, About Us, a content page and the information pages', async ({
+      page,
+    }) => {
       await openUserTab(page, lang);
       await expectAccessible(page, 'user tab (signed out)');
 
-      await expectFocusRoundTrip(page, userTab(page).locator('.login-header'), 'page-login-register', () => pressBack(page));
+      await expectFocusRoundTrip(page, userTab(page).locator('.login-header'), 'page-login-register', () =>
+        pressBack(page),
+      );
       await openLoginFromHeader(page, lang);
       await expect(page.getByRole('dialog', { name: ACCOUNT_TEXTS[lang].loginRegister })).toBeVisible();
       await expectAccessible(page, 'login');
@@ -201,12 +246,20 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expectAccessible(page, 'About Us');
       await untilSettled(page);
       await page.locator('page-about-us .about-item').first().click();
-      await expect(page.locator('page-page-show').frameLocator('#preview').locator('h1')).toHaveText(ACCOUNT_TEXTS[lang].pageHeadings[0]);
+      await expect(page.locator('page-page-show').frameLocator('#preview').locator('h1')).toHaveText(
+        ACCOUNT_TEXTS[lang].pageHeadings[0],
+      );
       await expectAccessible(page, 'content page', { sandboxedFrame: true });
       await pressBack(page);
       await expect.poll(() => activePageName(page)).toBe('AboutUsPage');
 
-      for (const name of ['AboutAppPage', 'RegisterStatementPage', 'RegisterMemberPage', 'RegisterIosCommonPage', 'RegisterAndroidCommonPage']) {
+      for (const name of [
+        'AboutAppPage',
+        'RegisterStatementPage',
+        'RegisterMemberPage',
+        'RegisterIosCommonPage',
+        'RegisterAndroidCommonPage',
+      ]) {
         await pushPage(page, name);
         await expectAccessible(page, name);
         await pressBack(page);
@@ -232,7 +285,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await quiet(page);
       await expectAccessible(page, 'favourites (news)');
       // The loading overlay, shown while the list is asked for (held until it has been seen), is named too.
-      const list = await holdRequests(page, (url) => url.pathname === '/api/FavorMag' && url.searchParams.has('pageIndex'));
+      const list = await holdRequests(
+        page,
+        (url) => url.pathname === '/api/FavorMag' && url.searchParams.has('pageIndex'),
+      );
       await chooseList(page, FAV, 'magazine');
       await list.asked;
       await expect(page.getByRole('dialog', { name: T.loading })).toBeVisible();
@@ -264,7 +320,6 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expectAccessible(page, 'language');
       await pressBack(page);
       await expect.poll(() => activePageName(page)).toBe('UserLitePage');
-
     });
   });
 }

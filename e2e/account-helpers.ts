@@ -121,7 +121,12 @@ export async function showRegisterTab(page: Page): Promise<void> {
   await expect(form(page).locator('.register-box')).toBeVisible();
 }
 
-export async function fillRegistration(page: Page, email: string, password: string, confirmation = password): Promise<void> {
+export async function fillRegistration(
+  page: Page,
+  email: string,
+  password: string,
+  confirmation = password,
+): Promise<void> {
   await form(page).locator('.register-email input').fill(email);
   await form(page).locator('.register-password input').fill(password);
   await form(page).locator('.register-confirm input').fill(confirmation);

@@ -24,7 +24,8 @@ import { Lang, openUnit, storedFor } from './unit-pages';
 
 const tabTitles = (page: Page) => page.locator('page-tabs ion-tab-bar ion-tab-button ion-label');
 const pressBack = (page: Page) => page.evaluate(() => window.norvaneTest!.pressBack!());
-const exited = (page: Page): Promise<NorvaneTestHook['exited']> => page.evaluate(() => window.norvaneTest?.exited ?? false);
+const exited = (page: Page): Promise<NorvaneTestHook['exited']> =>
+  page.evaluate(() => window.norvaneTest?.exited ?? false);
 const activePage = (page: Page) => page.evaluate(() => window.norvaneTest!.activePageName!());
 
 /** The registered pages that open as modal pages; every other page is pushed. */
@@ -109,7 +110,9 @@ test.describe('app shell', () => {
     ['zh', {}, '返回'],
     ['en', { LANGUAGE_SHORT_NAME_KEY: 'en-us' }, 'Back'],
   ] as const) {
-    test(`(${lang}) the back button of a pushed page is named "${back}" and takes the reader back`, async ({ page }) => {
+    test(`(${lang}) the back button of a pushed page is named "${back}" and takes the reader back`, async ({
+      page,
+    }) => {
       await openApp(page, stored);
       await expressTabReady(page);
       await page.evaluate(() => window.norvaneTest!.push!('AboutUsPage'));
@@ -165,7 +168,10 @@ test.describe('app shell', () => {
       if (MODAL_PAGES.has(name)) {
         await page.evaluate(([n, p]) => window.norvaneTest!.openModal!(n, p), [name, PARAMS[name] ?? {}] as const);
       } else {
-        await page.evaluate(([n, p]) => window.norvaneTest!.push!(n, p, { animated: false }), [name, PARAMS[name] ?? {}] as const);
+        await page.evaluate(([n, p]) => window.norvaneTest!.push!(n, p, { animated: false }), [
+          name,
+          PARAMS[name] ?? {},
+        ] as const);
         await expect(tabBar, `tab bar hidden under ${name}`).toBeHidden();
       }
       await expect(page.locator(selector).last(), `${name} opened`).toBeAttached();
@@ -190,13 +196,15 @@ test.describe('app shell', () => {
  */
 async function idleAfterStart(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/no_network'))))
+    .poll(() =>
+      page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/no_network'))),
+    )
     .toBe(true);
   let asked = 0;
   const count = () => asked++;
   page.on('request', count);
   try {
-    for (let before = -1; before !== asked; ) {
+    for (let before = -1; before !== asked;) {
       before = asked;
       await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null))));
       await settled(page);
@@ -210,7 +218,12 @@ async function idleAfterStart(page: Page): Promise<void> {
  * The pages that open over others (the modal pages, the image viewer and the font-size sheet):
  * how the reader gets to the page that opens one, the tap that opens it, and what then shows.
  */
-const OVERLAYS: { name: string; from: (page: Page, server: ContentServer, lang: Lang) => Promise<void>; tap: string; shown: string }[] = [
+const OVERLAYS: {
+  name: string;
+  from: (page: Page, server: ContentServer, lang: Lang) => Promise<void>;
+  tap: string;
+  shown: string;
+}[] = [
   {
     name: 'the login page',
     from: async (page, _server, lang) => openUserTab(page, lang),
@@ -258,7 +271,11 @@ const OVERLAYS: { name: string; from: (page: Page, server: ContentServer, lang: 
 for (const lang of ['zh', 'en'] as Lang[]) {
   test.describe(`a page opening over others while its code cannot come (${lang})`, () => {
     for (const overlay of OVERLAYS) {
-      test(`${overlay.name}: the reader is told, and it opens once its code can come`, async ({ page, server, context }) => {
+      test(`${overlay.name}: the reader is told, and it opens once its code can come`, async ({
+        page,
+        server,
+        context,
+      }) => {
         await overlay.from(page, server, lang);
         await idleAfterStart(page);
         await untilSettled(page);
@@ -301,7 +318,11 @@ for (const lang of ['zh', 'en'] as Lang[]) {
 
 test.describe('the web build offline', () => {
   for (const lang of ['zh', 'en'] as Lang[]) {
-    test(`every tab opens after the network has gone, its code fetched while the phone was idle (${lang})`, async ({ page, server, context }) => {
+    test(`every tab opens after the network has gone, its code fetched while the phone was idle (${lang})`, async ({
+      page,
+      server,
+      context,
+    }) => {
       await openApp(page, signedIn(server, lang));
       await expect(page.locator('page-express-news-list unit-card').first()).toBeVisible();
       await idleAfterStart(page);
@@ -319,7 +340,11 @@ test.describe('the web build offline', () => {
       await expect(userTab(page).locator('.user-row').first()).toBeVisible();
     });
 
-    test(`a page whose code cannot come shows the offline block, and its Retry opens it (${lang})`, async ({ page, server, context }) => {
+    test(`a page whose code cannot come shows the offline block, and its Retry opens it (${lang})`, async ({
+      page,
+      server,
+      context,
+    }) => {
       const paper = serverPapers(server, lang)[2]!;
       await openNewspapersTab(page, server, lang, signedIn(server, lang));
       await idleAfterStart(page);
@@ -329,7 +354,11 @@ test.describe('the web build offline', () => {
       const standIn = page.locator('page-unavailable');
       await expect(standIn.locator('.empty-data .connect-message')).toHaveText(TEXTS[lang].offline);
       await expect(standIn.locator('.empty-data img')).toHaveAttribute('src', NO_NETWORK_SRC);
-      await expect.poll(() => standIn.locator('.empty-data img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
+      await expect
+        .poll(() =>
+          standIn.locator('.empty-data img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        )
+        .toBe(240);
       // Still offline: Retry leaves the block where it is; back leads to the newspapers, and the card to the block again.
       await untilSettled(page);
       await standIn.locator('.round-button', { hasText: TEXTS[lang].retry }).click();
@@ -345,7 +374,9 @@ test.describe('the web build offline', () => {
       await context.setOffline(false);
       await standIn.locator('.round-button').click();
       await expect(shownUnitsPage(page).locator('.info-title')).toHaveText(paper.Bewrite);
-      await expect(unitCards(page).first().locator('.title')).toHaveText(serverPaperUnits(server, lang, paper.NewsID)[0]!.title);
+      await expect(unitCards(page).first().locator('.title')).toHaveText(
+        serverPaperUnits(server, lang, paper.NewsID)[0]!.title,
+      );
       await expect(standIn).toHaveCount(0);
       // The units page stands where the block stood: back leads to the newspapers.
       await untilSettled(page);
@@ -356,7 +387,10 @@ test.describe('the web build offline', () => {
 });
 
 test.describe('a tab whose code cannot come', () => {
-  test('shows the stand-in as the tab\'s first page; its Retry opens the tab once the code comes', async ({ page, server }) => {
+  test("shows the stand-in as the tab's first page; its Retry opens the tab once the code comes", async ({
+    page,
+    server,
+  }) => {
     // The newspapers page's own script fails to come, in the idle fetch and on every try, until let through.
     let blocked = true;
     await page.route(/\/chunk-[^/]*\.js(\?.*)?$/, async (route) => {

@@ -33,7 +33,11 @@ export async function touchDrag(
   const client = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
   let at = Date.now() / 1000;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number; id: number }[], afterMs: number) => {
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number; id: number }[],
+    afterMs: number,
+  ) => {
     at += afterMs / 1000;
     return client.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at });
   };
@@ -71,7 +75,8 @@ export async function tabsAtRest(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const tabs = document.querySelector('.express-news-tabs') as (HTMLElement & { swiper?: { animating: boolean } }) | null;
+        const tabs = document.querySelector('.express-news-tabs') as
+          (HTMLElement & { swiper?: { animating: boolean } }) | null;
         return !!tabs?.swiper && !tabs.swiper.animating;
       }),
     )
@@ -121,7 +126,11 @@ export function drawnDots(spinner: Locator): Promise<{ width: number; height: nu
     const right = Math.max(...dots.map((d) => d.right));
     const top = Math.min(...dots.map((d) => d.top));
     const bottom = Math.max(...dots.map((d) => d.bottom));
-    return { width: right - left, height: bottom - top, largestDot: Math.max(...dots.map((d) => Math.min(d.width, d.height))) };
+    return {
+      width: right - left,
+      height: bottom - top,
+      largestDot: Math.max(...dots.map((d) => Math.min(d.width, d.height))),
+    };
   });
 }
 

@@ -43,13 +43,19 @@ function ringInside(slide: Locator): Promise<boolean> {
     const box = text.getBoundingClientRect();
     const out = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
     const shown = text.closest('.category-slides')!.getBoundingClientRect();
-    return box.left - out >= shown.left - 0.5 && box.right + out <= shown.right + 0.5 && box.top - out >= shown.top && box.bottom + out <= shown.bottom;
+    return (
+      box.left - out >= shown.left - 0.5 &&
+      box.right + out <= shown.right + 0.5 &&
+      box.top - out >= shown.top &&
+      box.bottom + out <= shown.bottom
+    );
   });
 }
 
 const listRequests = (e: JournalEntry) => e.action === 'News' || e.action === 'HotNews';
 const pageOf = (e: JournalEntry) => (e.action === 'HotNews' ? e.form?.['pageIndex'] : e.params['pageIndex']);
-const channelRequests = (channel: string) => (e: JournalEntry) => e.action === 'News' && e.params['ChannelID'] === channel;
+const channelRequests = (channel: string) => (e: JournalEntry) =>
+  e.action === 'News' && e.params['ChannelID'] === channel;
 
 for (const [language, stored] of [
   ['zh', {}],
@@ -139,13 +145,21 @@ for (const [language, stored] of [
         }).toPass({ timeout: 7000 });
       }
       // 30 + 30 + 7 units, then an empty page: no further request
-      await expect.poll(() => shownList(page).locator('ion-infinite-scroll').evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
+      await expect
+        .poll(() =>
+          shownList(page)
+            .locator('ion-infinite-scroll')
+            .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled),
+        )
+        .toBe(true);
       await scrollToEnd();
       await settled(page);
       expect(server.journal.entries('HotNews').map(pageOf)).toEqual(['1', '1', '2', '3', '4']);
     });
 
-    test('a keyboard reaches the ticker with Tab: the title on show is a link that Enter opens, and it stands still meanwhile', async ({ page }) => {
+    test('a keyboard reaches the ticker with Tab: the title on show is a link that Enter opens, and it stands still meanwhile', async ({
+      page,
+    }) => {
       await page.clock.install();
       await openApp(page, stored);
       await waitForExpress(page);
@@ -166,7 +180,9 @@ for (const [language, stored] of [
       await expect(page.locator('page-unit-detail .unit-title')).toHaveText(title);
     });
 
-    test('the category strip shows the focus as a solid ring of enough contrast, round the whole category and not cut off', async ({ page }) => {
+    test('the category strip shows the focus as a solid ring of enough contrast, round the whole category and not cut off', async ({
+      page,
+    }) => {
       await openApp(page, stored);
       await waitForExpress(page);
       await focusByTab(page, (el) => el.classList.contains('category-slide'));
@@ -228,7 +244,10 @@ test.describe('Express tab', () => {
     await expect(page.locator('category-toolbar .swiper-initialized')).toHaveCount(1);
   });
 
-  test('a jump straight to the end of the list loads the next page without a further scroll', async ({ page, server }) => {
+  test('a jump straight to the end of the list loads the next page without a further scroll', async ({
+    page,
+    server,
+  }) => {
     await openApp(page, ENGLISH);
     await waitForExpress(page);
     await listScroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -271,7 +290,10 @@ test.describe('Express tab', () => {
     await expect(active).not.toHaveText(first);
   });
 
-  test('tapping a card counts it, puts it at the head of the history and opens the unit page', async ({ page, server }) => {
+  test('tapping a card counts it, puts it at the head of the history and opens the unit page', async ({
+    page,
+    server,
+  }) => {
     await openApp(page);
     await waitForExpress(page);
     const card = shownCards(page).nth(1);
@@ -284,7 +306,9 @@ test.describe('Express tab', () => {
     expect(counter.json).toMatchObject({ NID: unit.nid, LCID: '2052', Latitude: '39.904', Longitude: '116.407' });
     await expect.poll(() => activePageName(page)).toBe('UnitDetailPage');
     await expect(page.locator('page-unit-detail')).toBeVisible();
-    await expect.poll(async () => JSON.parse((await storedValue(page, 'HISTORY_UNITS_KEY')) ?? '[]')[0]?.nid).toBe(unit.nid);
+    await expect
+      .poll(async () => JSON.parse((await storedValue(page, 'HISTORY_UNITS_KEY')) ?? '[]')[0]?.nid)
+      .toBe(unit.nid);
   });
 
   test('a unit of LCID 1025 is laid out right to left', async ({ page }) => {
@@ -344,7 +368,11 @@ const LANGUAGES = [
 
 const TEXTS = {
   zh: { offline: '当前网络不可用，请检查网络设置！', exit: '再按一次退出应用', updating: '更新中' },
-  en: { offline: 'Please check your network connection', exit: 'Press again to exit the application', updating: 'Updating...' },
+  en: {
+    offline: 'Please check your network connection',
+    exit: 'Press again to exit the application',
+    updating: 'Updating...',
+  },
 } as const;
 
 /** Width of the strip's fade under the menu button. */
@@ -359,7 +387,10 @@ for (const { language, stored, lcid } of LANGUAGES) {
   const t = TEXTS[language];
 
   test.describe(`Express corrections (${language})`, () => {
-    test('when the network drops after start-up, the offline toast shows, and so does the exit toast', async ({ page, context }) => {
+    test('when the network drops after start-up, the offline toast shows, and so does the exit toast', async ({
+      page,
+      context,
+    }) => {
       // The code that comes after the first screen is held back: the toast is not part of the first screen.
       const releaseCode = await holdCodeAfterFirstScreen(page);
       await openApp(page, stored);
@@ -376,7 +407,10 @@ for (const { language, stored, lcid } of LANGUAGES) {
       await expect(page.locator('ion-toast').filter({ hasText: t.exit })).toBeVisible();
     });
 
-    test('when the server adds a fixed category before the reader’s own, strip and tabs open on the reader’s', async ({ page, server }) => {
+    test('when the server adds a fixed category before the reader’s own, strip and tabs open on the reader’s', async ({
+      page,
+      server,
+    }) => {
       const ownFirst = server.catalogue.categories(lcid).find((c) => c.ChannelID === '302')!;
       const firstTitle = server.catalogue.channel(lcid, '302')![0]!.title;
       // The slides code comes late: before it, the tabs laid out by CSS show the same list.
@@ -417,7 +451,8 @@ for (const { language, stored, lcid } of LANGUAGES) {
       await last.click();
       await expect(last).toHaveClass(/selected-category/);
       // the last category ends where the fade begins (or before it), not under it
-      const clearOfFade = async () => (await stripArea(page, STRIP_FADE_PX)).fadeStart - (await drawnText(last.locator('.category-text'))).right;
+      const clearOfFade = async () =>
+        (await stripArea(page, STRIP_FADE_PX)).fadeStart - (await drawnText(last.locator('.category-text'))).right;
       await expect.poll(clearOfFade).toBeGreaterThanOrEqual(0);
       await settled(page);
       expect(await clearOfFade()).toBeGreaterThanOrEqual(0);
@@ -466,7 +501,11 @@ for (const { language, stored, lcid } of LANGUAGES) {
       await waitForExpress(page);
       const chips = editor(page).locator('.select-category-modal-button, .select-category-modal-button-gray');
       const overflowing = () =>
-        chips.evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => `${e.textContent} ${e.scrollWidth}>${e.clientWidth}`));
+        chips.evaluateAll((els) =>
+          els
+            .filter((e) => e.scrollWidth > e.clientWidth)
+            .map((e) => `${e.textContent} ${e.scrollWidth}>${e.clientWidth}`),
+        );
       // a fixed and a movable category with long English labels, each selected (and so in bold)
       for (const index of [1, 4]) {
         await stripSlides(page).nth(index).click();

@@ -49,17 +49,26 @@ for (const lang of ['zh', 'en'] as Lang[]) {
 
       const asked = server.journal.entries({ action: 'Favor', method: 'GET' });
       expect(asked.map((e) => e.params['pageIndex'])).toEqual(['1', '1', '2', '3', '4']);
-      expect(asked[0]!.query).toBe(`MemberName=${encodeURIComponent(member.MemberName)}&LCID=${LCID[lang]}&pageIndex=1&pageSize=10`);
+      expect(asked[0]!.query).toBe(
+        `MemberName=${encodeURIComponent(member.MemberName)}&LCID=${LCID[lang]}&pageIndex=1&pageSize=10`,
+      );
       expect(await cardTitles(newsCards(page, FAV))).toEqual(units.map((u) => u.title));
       await expect(list.locator('.empty-data')).toHaveCount(0);
     });
 
-    test('magazines and back, and a news page 1 answering after the switch, never put news in the magazine list', async ({ page, server }) => {
+    test('magazines and back, and a news page 1 answering after the switch, never put news in the magazine list', async ({
+      page,
+      server,
+    }) => {
       const units = newsUnits(server, lang, 12);
       const mags = magazineUnits(server, lang).slice(0, 3);
       const member = memberWithFavorites(server, lang, units, mags);
       // Both first pages of news (at creation and at the toolbar's report) are held until the magazines show.
-      const news = await holdRequests(page, (url) => url.pathname === '/api/Favor' && url.searchParams.has('pageIndex'), { times: 2 });
+      const news = await holdRequests(
+        page,
+        (url) => url.pathname === '/api/Favor' && url.searchParams.has('pageIndex'),
+        { times: 2 },
+      );
       await openListPage(page, lang, FAV, storedFor(lang, member));
       await chooseList(page, FAV, 'magazine');
       await expect(magazineRows(page, FAV)).toHaveCount(3);
@@ -83,9 +92,17 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       expect(await cardTitles(newsCards(page, FAV))).toEqual(units.slice(0, 10).map((u) => u.title));
     });
 
-    test('the lists hold the favourites of the app\'s language only, not those made in the other language', async ({ page, server }) => {
+    test("the lists hold the favourites of the app's language only, not those made in the other language", async ({
+      page,
+      server,
+    }) => {
       const other: Lang = lang === 'zh' ? 'en' : 'zh';
-      const member = memberWithFavorites(server, lang, newsUnits(server, lang, 1), magazineUnits(server, lang).slice(0, 1));
+      const member = memberWithFavorites(
+        server,
+        lang,
+        newsUnits(server, lang, 1),
+        magazineUnits(server, lang).slice(0, 1),
+      );
       // favourites made while the app was in the other language, newer than the ones above
       const otherNews = newsUnits(server, other, 2);
       const otherMag = magazineUnits(server, other)[0]!;
@@ -121,7 +138,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect.poll(() => scrollTop(page, FAV)).toBe(0);
     });
 
-    test('a failed page 2 says the favourites could not be loaded, and the next end of the list asks page 2 again', async ({ page, server }) => {
+    test('a failed page 2 says the favourites could not be loaded, and the next end of the list asks page 2 again', async ({
+      page,
+      server,
+    }) => {
       const units = newsUnits(server, lang, 15);
       const member = memberWithFavorites(server, lang, units);
       await openListPage(page, lang, FAV, storedFor(lang, member));
@@ -142,7 +162,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(page.locator('ion-loading')).toHaveCount(0);
     });
 
-    test('favourites that cannot be loaded say so with Retry, on both lists, and never "nothing yet"', async ({ page, server }) => {
+    test('favourites that cannot be loaded say so with Retry, on both lists, and never "nothing yet"', async ({
+      page,
+      server,
+    }) => {
       const units = newsUnits(server, lang, 3);
       const mags = magazineUnits(server, lang).slice(0, 2);
       const member = memberWithFavorites(server, lang, units, mags);
@@ -172,7 +195,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(list.locator('.empty-data')).toHaveCount(0);
     });
 
-    test('a news card opens the unit page, a magazine row the magazine unit page, each with its counter', async ({ page, server }) => {
+    test('a news card opens the unit page, a magazine row the magazine unit page, each with its counter', async ({
+      page,
+      server,
+    }) => {
       const units = newsUnits(server, lang, 3);
       const mags = magazineUnits(server, lang).slice(1, 2);
       const member = memberWithFavorites(server, lang, units, mags);
@@ -188,7 +214,9 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(magazineRows(page, FAV)).toHaveCount(1);
       await quiet(page);
       await magazineRows(page, FAV).locator('.unit-title').click();
-      await expect.poll(() => page.evaluate(() => window.norvaneTest!.activePageName!())).toBe('MagazineUnitDetailPage');
+      await expect
+        .poll(() => page.evaluate(() => window.norvaneTest!.activePageName!()))
+        .toBe('MagazineUnitDetailPage');
       const magCounter = await server.journal.waitFor('Log/MagZCounter');
       expect((magCounter.json as Record<string, unknown>)['MnID']).toBe(mags[0]!.mnId);
       // The favourites page adds nothing to the reading history.

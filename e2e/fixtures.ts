@@ -85,7 +85,11 @@ export const NO_NETWORK_SRC = /^\.\/media\/no_network-[A-Z0-9]{8}\.png$/;
  * a reply that comes only once the test has looked at what shows while it travels. `asked` settles
  * when the first of them has been held.
  */
-export async function holdRequests(page: Page, match: (url: URL) => boolean, { times = 1 } = {}): Promise<{ asked: Promise<void>; release: () => void }> {
+export async function holdRequests(
+  page: Page,
+  match: (url: URL) => boolean,
+  { times = 1 } = {},
+): Promise<{ asked: Promise<void>; release: () => void }> {
   let release!: () => void;
   const released = new Promise<void>((r) => (release = r));
   let held!: () => void;

@@ -21,10 +21,19 @@ test.describe('foundation', () => {
     expect(categories.length).toBeGreaterThan(0);
     expect(categories.every((c: { LCID: string }) => c.LCID === '1033')).toBe(true);
     const [entry] = server.journal.entries();
-    expect(entry).toMatchObject({ method: 'POST', action: 'Category', body: 'LCID=1033', contentType: 'application/x-www-form-urlencoded' });
+    expect(entry).toMatchObject({
+      method: 'POST',
+      action: 'Category',
+      body: 'LCID=1033',
+      contentType: 'application/x-www-form-urlencoded',
+    });
   });
 
-  test('a second start takes every file of the build from the cache: only the page itself and the content go to the server', async ({ page, context, server }) => {
+  test('a second start takes every file of the build from the cache: only the page itself and the content go to the server', async ({
+    page,
+    context,
+    server,
+  }) => {
     await openApp(page);
     await expect(page.locator('unit-card').first()).toBeVisible();
     await settled(page);
@@ -41,7 +50,8 @@ test.describe('foundation', () => {
     cdp.on('Network.responseReceived', (e) => {
       const { pathname, origin } = new URL(e.response.url);
       if (origin !== server.url || pathname.startsWith('/api/') || e.type === 'Document') return;
-      if (!e.response.fromDiskCache && !e.response.fromServiceWorker && !e.response.fromPrefetchCache) fromServer.push(`${pathname} ${e.response.status}`);
+      if (!e.response.fromDiskCache && !e.response.fromServiceWorker && !e.response.fromPrefetchCache)
+        fromServer.push(`${pathname} ${e.response.status}`);
     });
     await warm.goto('/');
     await expect(warm.locator('unit-card').first()).toBeVisible();

@@ -44,7 +44,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
   const T = LIST_TEXTS[lang];
 
   test.describe(`reading history (${lang})`, () => {
-    test('units opened from the Express list are listed newest first, a unit opened again only once', async ({ page, server }) => {
+    test('units opened from the Express list are listed newest first, a unit opened again only once', async ({
+      page,
+      server,
+    }) => {
       const [a, b] = [firstListUnit(server, lang, 1), firstListUnit(server, lang, 2)];
       await openApp(page, storedFor(lang));
       for (const opened of [a, b, a]) {
@@ -61,9 +64,16 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(history(page).locator('selection-toolbar .option-label')).toHaveText([...T.options]);
     });
 
-    test('a stored record without an id is not listed, so removing a unit takes that unit only', async ({ page, server }) => {
+    test('a stored record without an id is not listed, so removing a unit takes that unit only', async ({
+      page,
+      server,
+    }) => {
       const units = newsUnits(server, lang, 2);
-      const stored = [storedNewsRecord(server, units[0]!), { title: 'A record without an id', collected: false }, storedNewsRecord(server, units[1]!)];
+      const stored = [
+        storedNewsRecord(server, units[0]!),
+        { title: 'A record without an id', collected: false },
+        storedNewsRecord(server, units[1]!),
+      ];
       await openListPage(page, lang, HIST, { ...storedFor(lang), [NEWS_KEY]: JSON.stringify(stored) });
       // The page draws each change on a later frame than the tap: every look waits for what it expects.
       await expect(newsCards(page, HIST).locator('.title')).toHaveText(units.map((u) => u.title));
@@ -124,7 +134,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
         expect(await cardTitles(kind.rows(page, HIST))).toEqual([titles[0], titles[2]]);
       });
 
-      test(`${kind.option} units: Clear? with Cancel keeps all, with Confirm leaves Nothing Yet`, async ({ page, server }) => {
+      test(`${kind.option} units: Clear? with Cancel keeps all, with Confirm leaves Nothing Yet`, async ({
+        page,
+        server,
+      }) => {
         const stored = {
           ...storedFor(lang),
           [NEWS_KEY]: JSON.stringify(newsUnits(server, lang, 3).map((u) => storedNewsRecord(server, u))),
@@ -163,7 +176,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       });
     }
 
-    test('a switch of list ends edit mode, and a new edit mode starts with nothing ticked', async ({ page, server }) => {
+    test('a switch of list ends edit mode, and a new edit mode starts with nothing ticked', async ({
+      page,
+      server,
+    }) => {
       const stored = {
         ...storedFor(lang),
         [NEWS_KEY]: JSON.stringify(newsUnits(server, lang, 3).map((u) => storedNewsRecord(server, u))),
@@ -191,7 +207,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(history(page).locator('.unit-list')).toHaveCSS('margin-bottom', '0px');
     });
 
-    test('a card opens its unit again with the counter: the unit page, or the magazine unit page', async ({ page, server }) => {
+    test('a card opens its unit again with the counter: the unit page, or the magazine unit page', async ({
+      page,
+      server,
+    }) => {
       const news = newsUnits(server, lang, 2);
       const mags = magazineUnits(server, lang).slice(1, 3);
       const stored = {
@@ -213,7 +232,9 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await chooseList(page, HIST, 'magazine');
       await quiet(page);
       await magazineRows(page, HIST).nth(0).locator('.unit-title').click();
-      await expect.poll(() => page.evaluate(() => window.norvaneTest!.activePageName!())).toBe('MagazineUnitDetailPage');
+      await expect
+        .poll(() => page.evaluate(() => window.norvaneTest!.activePageName!()))
+        .toBe('MagazineUnitDetailPage');
       const magCounter = await server.journal.waitFor('Log/MagZCounter');
       expect((magCounter.json as Record<string, unknown>)['MnID']).toBe(mags[0]!.mnId);
       await settled(page);
@@ -230,7 +251,9 @@ test.describe('the cover-story tag', () => {
       ...storedFor('zh', server.members.seed('cover-reader@example.com', 'secret-pass', LCID.zh)),
     });
     await chooseList(page, 'HistoryUnitsPage', 'magazine');
-    await expect(magazineRows(page, 'HistoryUnitsPage').locator('.magazine-history-collection-cover-tag')).toHaveText('封面');
+    await expect(magazineRows(page, 'HistoryUnitsPage').locator('.magazine-history-collection-cover-tag')).toHaveText(
+      '封面',
+    );
 
     await untilSettled(page);
     await page.locator('page-history-units ion-back-button').click();
@@ -242,7 +265,10 @@ test.describe('the cover-story tag', () => {
 });
 
 test.describe('history edit mode', () => {
-  test('slides each card 39 px right and keeps its content, thumbnails included, inside the screen', async ({ page, server }) => {
+  test('slides each card 39 px right and keeps its content, thumbnails included, inside the screen', async ({
+    page,
+    server,
+  }) => {
     const news = newsUnits(server, 'zh', 4).filter((u) => server.catalogue.entry(u).Imgs !== '[]');
     const magazines = magazineUnits(server, 'zh').slice(0, 3);
     expect(news.length).toBeGreaterThan(0);
@@ -256,7 +282,10 @@ test.describe('history edit mode', () => {
     const history = listPage(page, 'HistoryUnitsPage');
     const rows = [
       { option: 'newspaper', content: newsCards(page, 'HistoryUnitsPage').locator('.unit-card-content-area') },
-      { option: 'magazine', content: magazineRows(page, 'HistoryUnitsPage').locator('.magazine-history-collection-unit-card-content-area') },
+      {
+        option: 'magazine',
+        content: magazineRows(page, 'HistoryUnitsPage').locator('.magazine-history-collection-unit-card-content-area'),
+      },
     ] as const;
     for (const row of rows) {
       await chooseList(page, 'HistoryUnitsPage', row.option);

@@ -14,7 +14,10 @@ async function sectionNumbers(doc: Locator, pattern: RegExp): Promise<string[]> 
 const fontSize = (l: Locator) => l.evaluate((e) => getComputedStyle(e).fontSize);
 
 test.describe('built-in privacy policy', () => {
-  test('in Chinese: title "隐私协议", the heading and sections 一、 to 五、 at 18 px, also with the server down', async ({ page, server }) => {
+  test('in Chinese: title "隐私协议", the heading and sections 一、 to 五、 at 18 px, also with the server down', async ({
+    page,
+    server,
+  }) => {
     await openAppIn(page, 'zh');
     server.setDown(true);
     await pushPage(page, 'RegisterStatementPage');
@@ -41,7 +44,9 @@ test.describe('built-in privacy policy', () => {
     await expect(doc).toContainText('Effective date:');
   });
 
-  test('registers no back button: the back button acts on the page beneath and takes the policy off its stack', async ({ page }) => {
+  test('registers no back button: the back button acts on the page beneath and takes the policy off its stack', async ({
+    page,
+  }) => {
     await openAppIn(page, 'zh');
     await pushPage(page, 'UserPage');
     await pushPage(page, 'RegisterStatementPage');
@@ -104,7 +109,9 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(shown.locator('h4')).toHaveText('了解中国，从Norvane开始！');
       await expect(shown.locator('.about-app-feature')).toHaveCount(6);
       await expect(shown.locator('.about-app-feature').first()).toHaveText(/^＊.{4}：/);
-      await expect.poll(() => shown.locator('.about-app-logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => shown.locator('.about-app-logo').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
       await pressBack(page);
       await expect.poll(() => activePage(page)).toBe('ExpressNewsPage');
     });

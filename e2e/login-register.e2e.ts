@@ -29,7 +29,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
   const T = ACCOUNT_TEXTS[lang];
 
   test.describe(`login and registration (${lang})`, () => {
-    test('the registration checks refuse in order with one message each, and send nothing', async ({ page, server }) => {
+    test('the registration checks refuse in order with one message each, and send nothing', async ({
+      page,
+      server,
+    }) => {
       test.setTimeout(60_000);
       const toasts = await recordToasts(page);
       await openUserTab(page, lang);
@@ -44,7 +47,13 @@ for (const lang of ['zh', 'en'] as Lang[]) {
         { email: 'reader@mail.com', password: 'abc 123', agree: true, toast: T.passwordToast },
         { email: 'reader@mail.com', password: 'abc@123', confirmation: 'abc123', agree: true, toast: T.passwordToast },
         { email: 'reader@mail.com', password: '密码abc12', agree: true, toast: T.passwordToast },
-        { email: 'reader@mail.com', password: 'abc12', confirmation: 'abc123', agree: true, toast: T.inconformityToast },
+        {
+          email: 'reader@mail.com',
+          password: 'abc12',
+          confirmation: 'abc123',
+          agree: true,
+          toast: T.inconformityToast,
+        },
         { email: 'reader@mail.com', password: '', agree: true, toast: T.passwordToast },
         { email: 'reader@mail.com', password: 'abc12', agree: true, toast: T.passwordToast },
         { email: 'reader@mail.com', password: 'abcdefghij123', agree: true, toast: T.passwordToast },
@@ -91,7 +100,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       else expect(Math.abs(gap)).toBeLessThan(1);
     });
 
-    test('a registration signs in by itself: "registered", the overlay, "Success!", and the user tab shows the e-mail', async ({ page, server }) => {
+    test('a registration signs in by itself: "registered", the overlay, "Success!", and the user tab shows the e-mail', async ({
+      page,
+      server,
+    }) => {
       const toasts = await recordToasts(page);
       const email = `new-${lang}@example.com`;
       const password = 'Ab_12.x/9';
@@ -112,7 +124,11 @@ for (const lang of ['zh', 'en'] as Lang[]) {
 
       // The sign-in sent the registered address and password; the journal keeps only a mark of it.
       const mark = server.journal.passwordMark(password);
-      expect(server.journal.last(REGISTER)!.json).toEqual({ MemberName: email, MemberPassword: mark, Lcid: lang === 'zh' ? '2052' : '1033' });
+      expect(server.journal.last(REGISTER)!.json).toEqual({
+        MemberName: email,
+        MemberPassword: mark,
+        Lcid: lang === 'zh' ? '2052' : '1033',
+      });
       expect(server.journal.last(SIGN_IN)!.json).toEqual({ Email: email, Password: mark });
       expect(await storedValue(page, 'LOGIN_ISLOGIN')).toBe('login');
       expect(await storedValue(page, 'LOGIN_REMEMBERACCOUNTOF')).toBe(email);
@@ -134,7 +150,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       expect(server.journal.entries(SIGN_IN)).toEqual([]);
     });
 
-    test('a wrong password: "Your login info is invalid", the page stays and the reader signed out', async ({ page, server }) => {
+    test('a wrong password: "Your login info is invalid", the page stays and the reader signed out', async ({
+      page,
+      server,
+    }) => {
       const toasts = await recordToasts(page);
       server.members.seed(`reader-${lang}@example.com`, 'right1');
       await openUserTab(page, lang);
@@ -165,7 +184,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(loginPage(page)).toBeVisible();
     });
 
-    test('a server silent for 6 s: the network message once at 5 s, and the late "0x200" leaves the reader signed out', async ({ page, server }) => {
+    test('a server silent for 6 s: the network message once at 5 s, and the late "0x200" leaves the reader signed out', async ({
+      page,
+      server,
+    }) => {
       test.setTimeout(45_000);
       const toasts = await recordToasts(page);
       server.members.seed(`slow-${lang}@example.com`, 'abc123');
@@ -204,7 +226,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       expect(await page.evaluate(() => window.norvaneTest!.activePageName!())).toBe('UserLitePage');
     });
 
-    test('over the unit page, a back press closes only the login modal and the unit page stays', async ({ page, server }) => {
+    test('over the unit page, a back press closes only the login modal and the unit page stays', async ({
+      page,
+      server,
+    }) => {
       await openUnit(page, server, lang, 2);
       await page.locator('page-unit-detail ion-button.favorite').tap();
       await expect(loginPage(page)).toBeVisible();
@@ -218,7 +243,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect.poll(() => page.evaluate(() => window.norvaneTest!.activePageName!())).toBe('ExpressNewsPage');
     });
 
-    test('the agreement opens inside the login modal and back returns to the form as it was', async ({ page, server }) => {
+    test('the agreement opens inside the login modal and back returns to the form as it was', async ({
+      page,
+      server,
+    }) => {
       await openUserTab(page, lang);
       await openLoginFromHeader(page, lang);
       await showRegisterTab(page);
@@ -230,7 +258,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(viewer.locator('.white-content')).toHaveCount(1);
       await expect(viewer.locator('.page-show-title')).toHaveText(T.about.rows[0]);
       await expect(viewer.frameLocator('#preview').locator('h1')).toHaveText(T.pageHeadings[0]);
-      expect(server.journal.last('Protocol/Protocol2')!.params).toEqual({ htmlName: 'Member', lcid: lang === 'zh' ? '2052' : '1033' });
+      expect(server.journal.last('Protocol/Protocol2')!.params).toEqual({
+        htmlName: 'Member',
+        lcid: lang === 'zh' ? '2052' : '1033',
+      });
       await expect.poll(() => page.evaluate(() => window.norvaneTest!.isTransitioning!())).toBe(false);
 
       await pressBack(page); // pops inside the modal
@@ -253,7 +284,9 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(userTab(page)).toBeVisible();
     });
 
-    test('the form: tabs keep their fields, one eye for all passwords, the remembered account filled in', async ({ page }) => {
+    test('the form: tabs keep their fields, one eye for all passwords, the remembered account filled in', async ({
+      page,
+    }) => {
       await openUserTab(page, lang, { LOGIN_REMEMBERACCOUNTOF: 'known@example.com' });
       await openLoginFromHeader(page, lang);
       await expect(form(page).locator('.login-email input')).toHaveValue('known@example.com');

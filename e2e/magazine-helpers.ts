@@ -13,7 +13,8 @@ export function magazinesOf(server: Server, lang: Lang) {
 }
 
 export const magazineCards = (page: Page): Locator => page.locator('page-magazines magazine-card');
-export const cardNames = (page: Page): Promise<string[]> => magazineCards(page).locator('.magazine-name').allInnerTexts();
+export const cardNames = (page: Page): Promise<string[]> =>
+  magazineCards(page).locator('.magazine-name').allInnerTexts();
 export const issueCards = (page: Page): Locator => page.locator('page-magazine-units magazine-units-card');
 export const issueNumbers = (page: Page): Promise<string[]> => issueCards(page).locator('.issue-no').allInnerTexts();
 export const backIssueCards = (page: Page): Locator => page.locator('page-magazine-back-issues back-issue-cover-card');
@@ -29,7 +30,11 @@ export function askedIssues(server: Server): string[] {
 }
 
 /** Opens the app in the language and the magazines tab, and waits for its cards. */
-export async function openMagazinesTab(page: Page, lang: Lang, stored: Record<string, string> = storedFor(lang)): Promise<void> {
+export async function openMagazinesTab(
+  page: Page,
+  lang: Lang,
+  stored: Record<string, string> = storedFor(lang),
+): Promise<void> {
   await openApp(page, stored);
   await showMagazinesTab(page);
   await expect(magazineCards(page).first()).toBeVisible();
@@ -43,7 +48,10 @@ export const showMagazinesTab = (page: Page) => showTab(page, 2);
 
 /** Taps the card of the magazine (by its name) and waits for its issues page. */
 export async function openIssuesOf(page: Page, name: string): Promise<void> {
-  await magazineCards(page).filter({ has: page.locator('.magazine-name', { hasText: name }) }).locator('.magazine-name').tap();
+  await magazineCards(page)
+    .filter({ has: page.locator('.magazine-name', { hasText: name }) })
+    .locator('.magazine-name')
+    .tap();
   await waitUntilOnTop(page, 'page-magazine-units');
 }
 
@@ -57,7 +65,9 @@ export async function openIssues(page: Page, server: Server, lang: Lang, index: 
 
 /** Whether the image has arrived and been decoded (not only given its address). */
 export function isLoaded(img: Locator): Promise<boolean> {
-  return img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0 && el.getBoundingClientRect().width > 0);
+  return img.evaluate(
+    (el: HTMLImageElement) => el.complete && el.naturalWidth > 0 && el.getBoundingClientRect().width > 0,
+  );
 }
 
 /** The shown image of a lazy image (its content, not a placeholder). */
@@ -88,7 +98,9 @@ export async function scrollIssuesToTop(page: Page): Promise<void> {
 
 /** Whether the end-of-list loader is switched off. */
 export function infiniteScrollDisabled(page: Page): Promise<boolean> {
-  return page.locator('page-magazine-units ion-infinite-scroll').evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
+  return page
+    .locator('page-magazine-units ion-infinite-scroll')
+    .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
 }
 
 /** Whether a pull-down or end-of-list loader is still turning. */
@@ -96,7 +108,10 @@ export async function loadersBusy(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const infinite = document.querySelector('page-magazine-units ion-infinite-scroll');
     const refresher = document.querySelector('page-magazine-units ion-refresher');
-    return !!infinite?.classList.contains('infinite-scroll-loading') || !!refresher?.classList.contains('refresher-refreshing');
+    return (
+      !!infinite?.classList.contains('infinite-scroll-loading') ||
+      !!refresher?.classList.contains('refresher-refreshing')
+    );
   });
 }
 

@@ -14,13 +14,19 @@ import {
 } from './magazine-unit-helpers';
 import { LCID, Lang, storedFor, waitUntilOnTop } from './unit-pages';
 
-const marked = (page: Parameters<typeof favoriteButton>[0]) => favoriteButton(page).locator('ion-icon[name="custom-icon-favorite"]');
-const unmarked = (page: Parameters<typeof favoriteButton>[0]) => favoriteButton(page).locator('ion-icon[name="custom-icon-not-favorite"]');
-const statusRequests = (server: { journal: { entries(f: object): unknown[] } }) => server.journal.entries({ action: 'FavorMag', method: 'GET' });
+const marked = (page: Parameters<typeof favoriteButton>[0]) =>
+  favoriteButton(page).locator('ion-icon[name="custom-icon-favorite"]');
+const unmarked = (page: Parameters<typeof favoriteButton>[0]) =>
+  favoriteButton(page).locator('ion-icon[name="custom-icon-not-favorite"]');
+const statusRequests = (server: { journal: { entries(f: object): unknown[] } }) =>
+  server.journal.entries({ action: 'FavorMag', method: 'GET' });
 
 for (const lang of ['zh', 'en'] as Lang[]) {
   test.describe(`magazine unit page (${lang})`, () => {
-    test('a unit card opens the unit: title, "No." and number, magazine, date and the cleaned body; it enters the history', async ({ page, server }) => {
+    test('a unit card opens the unit: title, "No." and number, magazine, date and the cleaned body; it enters the history', async ({
+      page,
+      server,
+    }) => {
       // The hot unit of the newest issue carries a script, an onerror image, a javascript: link, a style sheet, an overlay and a form.
       const { magazine, issue, unit } = sampleUnit(server, lang, 0, 0, 2);
       expect(unit.hostile).toBe(true);
@@ -38,7 +44,9 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       // Nothing of the hostile markup is left, and none of it ran.
       const body = detailBody(page);
       await expect(body.locator('script, style, form, button, [onerror], a[href^="javascript:"]')).toHaveCount(0);
-      const overlay = await body.locator('.norvane-overlay, [class*="overlay"]').evaluateAll((els) => els.map((el) => getComputedStyle(el).position));
+      const overlay = await body
+        .locator('.norvane-overlay, [class*="overlay"]')
+        .evaluateAll((els) => els.map((el) => getComputedStyle(el).position));
       expect(overlay.filter((position) => position === 'fixed' || position === 'absolute')).toEqual([]);
       const colours = await body.locator('p').evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
       expect(colours).not.toContain('rgb(255, 0, 0)');
@@ -50,7 +58,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       expect(history.map((u: { mnId: number; mgId: string }) => [u.mnId, u.mgId])).toEqual([[unit.mnId, issue.mgId]]);
     });
 
-    test('the font sheet marks Medium; Small makes the text 16 px and stays after a reload', async ({ page, server }) => {
+    test('the font sheet marks Medium; Small makes the text 16 px and stays after a reload', async ({
+      page,
+      server,
+    }) => {
       await openUnitFromIssues(page, server, lang, 1, 1);
       await expect(detailText(page)).toHaveCSS('font-size', '18px');
 
@@ -70,13 +81,21 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await openUnitFromIssues(page, server, lang, 1, 1, {});
       await expect(detailText(page)).toHaveCSS('font-size', '16px');
       await detail(page).locator('.top-button-font').tap();
-      await expect(page.locator('ion-action-sheet button.action-sheet-button').nth(2)).toHaveClass(/selected-font-size/);
+      await expect(page.locator('ion-action-sheet button.action-sheet-button').nth(2)).toHaveClass(
+        /selected-font-size/,
+      );
     });
 
-    test('signed out: the local mark shows, no pager dots, and a double tap on the favourite opens one login page', async ({ page, server }) => {
+    test('signed out: the local mark shows, no pager dots, and a double tap on the favourite opens one login page', async ({
+      page,
+      server,
+    }) => {
       const { unit } = sampleUnit(server, lang, 0, 0, 0);
       const local = [{ mnId: unit.mnId, mgId: 'x', title: unit.title, images: [], collected: true }];
-      await openUnitFromIssues(page, server, lang, 0, 0, { ...storedFor(lang), COLLECT_OF_MAGAZINE_UNITS_KEY: JSON.stringify(local) });
+      await openUnitFromIssues(page, server, lang, 0, 0, {
+        ...storedFor(lang),
+        COLLECT_OF_MAGAZINE_UNITS_KEY: JSON.stringify(local),
+      });
       await expect(marked(page)).toBeVisible();
       await expect(detail(page).locator('.swipeSlides .swiper-slide')).toHaveCount(unit.images.length);
       await expect(detail(page).locator('.pager-dot')).toHaveCount(0);
@@ -93,14 +112,19 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(marked(page)).toBeAttached();
     });
 
-    test('signed in: the icon follows FavorMag/Type/1, a tap toggles it on the server, pager dots show with three images', async ({ page, server }) => {
+    test('signed in: the icon follows FavorMag/Type/1, a tap toggles it on the server, pager dots show with three images', async ({
+      page,
+      server,
+    }) => {
       const member = server.members.seed(`mag-${lang}@example.com`, 'secret-pass', LCID[lang]);
       const { issue, unit } = sampleUnit(server, lang, 0, 0, 0);
       server.favorites.toggle(member.MemberName, '1', String(unit.mnId), LCID[lang], issue.mgId);
       await openUnitFromIssues(page, server, lang, 0, 0, storedFor(lang, member));
 
       await expect(marked(page)).toBeVisible();
-      expect(statusRequests(server).map((e: any) => e.path)).toEqual([`FavorMag/Type/1/${encodeURIComponent(member.MemberName)}/${unit.mnId}`]);
+      expect(statusRequests(server).map((e: any) => e.path)).toEqual([
+        `FavorMag/Type/1/${encodeURIComponent(member.MemberName)}/${unit.mnId}`,
+      ]);
       await expect(detail(page).locator('.pager-dot')).toHaveCount(3);
       await expect(favoriteButton(page)).not.toHaveClass(/pending/);
 
@@ -108,7 +132,12 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(unmarked(page)).toBeVisible();
       expect(server.favorites.has(member.MemberName, '1', String(unit.mnId))).toBe(false);
       const toggle = server.journal.last({ action: 'FavorMag', method: 'POST' })!;
-      expect(toggle.json).toEqual({ MemberName: member.MemberName, LCID: LCID[lang], MnID: unit.mnId, MiId: issue.mgId });
+      expect(toggle.json).toEqual({
+        MemberName: member.MemberName,
+        LCID: LCID[lang],
+        MnID: unit.mnId,
+        MiId: issue.mgId,
+      });
 
       await favoriteButton(page).tap();
       await expect(marked(page)).toBeVisible();
@@ -125,7 +154,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(marked(page)).toBeVisible();
     });
 
-    test('signed in: a refused toggle shows its toast and keeps the mark; one image shows no dots', async ({ page, server }) => {
+    test('signed in: a refused toggle shows its toast and keeps the mark; one image shows no dots', async ({
+      page,
+      server,
+    }) => {
       // A member the server does not know: its status is no, and its toggles are refused.
       const stranger = { MemberName: `stranger-${lang}@example.com`, Lcid: LCID[lang], MemberID: 999 };
       await openUnitFromIssues(page, server, lang, 2, 1, storedFor(lang, stranger));
@@ -161,7 +193,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
 }
 
 test.describe('the source line', () => {
-  test('opened from the user centre before the magazines tab loaded, it opens the issues at the unit issue, once', async ({ page, server }) => {
+  test('opened from the user centre before the magazines tab loaded, it opens the issues at the unit issue, once', async ({
+    page,
+    server,
+  }) => {
     const { magazine, issue, unit } = sampleUnit(server, 'en', 1, 2, 1);
     await openUnitFromUserCentre(page, 'en', { mnId: unit.mnId, mgId: issue.mgId });
     await expect(detail(page).locator('.contain-title')).toHaveText(unit.title);
@@ -169,10 +204,12 @@ test.describe('the source line', () => {
     // The unit request carries the language although no magazine list was ever loaded.
     expect(server.journal.last(UNIT_ACTION)!.params['lcid']).toBe('1033');
 
-    await detail(page).locator('.thumbnail-information-and-datetime').evaluate((el) => {
-      (el as HTMLElement).click();
-      (el as HTMLElement).click();
-    });
+    await detail(page)
+      .locator('.thumbnail-information-and-datetime')
+      .evaluate((el) => {
+        (el as HTMLElement).click();
+        (el as HTMLElement).click();
+      });
     await waitUntilOnTop(page, 'page-magazine-units');
     await expect(issueCards(page).first().locator('.issue-no')).toHaveText(`No. ${issue.issueNo}`);
     await waitForStill(page);
@@ -190,7 +227,6 @@ test.describe('the source line', () => {
     await expect(page.locator('page-magazine-units')).toHaveCount(1);
     expect(await page.evaluate(() => window.norvaneTest!.activePageName!())).toBe('MagazineUnitDetailPage');
   });
-
 });
 
 test.describe('the favourite status', () => {

@@ -71,7 +71,10 @@ export async function openUnitFromUserCentre(
   await openApp(page, stored);
   await page.locator('ion-tab-bar ion-tab-button').nth(3).click();
   await expect.poll(() => page.evaluate(() => window.norvaneTest?.activePageName?.())).toBe('UserLitePage');
-  await page.evaluate((p) => window.norvaneTest!.push!('MagazineUnitDetailPage', { ...p, isIssueNoScope: true }), params);
+  await page.evaluate(
+    (p) => window.norvaneTest!.push!('MagazineUnitDetailPage', { ...p, isIssueNoScope: true }),
+    params,
+  );
   await waitUntilOnTop(page, 'page-magazine-unit-detail');
 }
 

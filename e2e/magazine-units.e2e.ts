@@ -25,7 +25,13 @@ import type { ContentServer as Server } from '../server/src/server';
 
 const TEXTS = {
   zh: { cover: '封面故事', hot: '热点', noIssue: '暂无期刊', failed: '本期加载失败，点击重试', refreshing: '更新中' },
-  en: { cover: 'Cover', hot: 'Hot', noIssue: 'No issues yet', failed: 'This issue could not be loaded. Tap to try again.', refreshing: 'Refreshing...' },
+  en: {
+    cover: 'Cover',
+    hot: 'Hot',
+    noIssue: 'No issues yet',
+    failed: 'This issue could not be loaded. Tap to try again.',
+    refreshing: 'Refreshing...',
+  },
 } as const;
 
 /** A pull-down on the issues page, by touch, from just under its navigation bar. */
@@ -46,7 +52,10 @@ async function scrollUntilAsked(page: Page, server: Server, issueId: string): Pr
 
 for (const lang of ['zh', 'en'] as const satisfies readonly Lang[]) {
   test.describe(`Issues of a magazine (${lang})`, () => {
-    test('the newest issue: its cover (!50p, loaded), number, date, and its units as cover-story, normal and hot cards', async ({ page, server }) => {
+    test('the newest issue: its cover (!50p, loaded), number, date, and its units as cover-story, normal and hot cards', async ({
+      page,
+      server,
+    }) => {
       const magazine = await openIssues(page, server, lang, 0);
       const issue = magazine.issues[0]!;
       await expect(issueCards(page)).toHaveCount(1);
@@ -68,19 +77,27 @@ for (const lang of ['zh', 'en'] as const satisfies readonly Lang[]) {
       await expect(card.locator('magazine-unit-normal .unit-title')).toHaveText(
         units.slice(1).map((u) => (u.uType === 3 ? `${TEXTS[lang].hot} ${u.title}` : u.title)),
       );
-      await expect(card.locator('.magazine-unit').nth(2).locator('.magazine-unit-theme-hot-tag')).toHaveText(TEXTS[lang].hot);
+      await expect(card.locator('.magazine-unit').nth(2).locator('.magazine-unit-theme-hot-tag')).toHaveText(
+        TEXTS[lang].hot,
+      );
       await expect(card.locator('.magazine-unit-theme-hot-tag')).toHaveCount(2);
       // a thumbnail is the unit's first one at "!20p"; a unit without one shows the error picture
       const thumb = shownImage(card.locator('.magazine-unit').nth(1).locator('lazy-img'));
       await expect(thumb).toHaveAttribute('src', `${units[1]!.thumbImage[0]}!20p`);
-      await expect(shownImage(card.locator('.magazine-unit').nth(4).locator('lazy-img'))).toHaveAttribute('src', FAIL_IMG);
+      await expect(shownImage(card.locator('.magazine-unit').nth(4).locator('lazy-img'))).toHaveAttribute(
+        'src',
+        FAIL_IMG,
+      );
 
       const [request] = server.journal.entries(ISSUE_ACTION);
       expect(request!.method).toBe('POST');
       expect(request!.params).toEqual({ IssueID: String(issue.issueId), MemberName: '', lcid: LCID[lang] });
     });
 
-    test('scrolling to the end appends the next issues one at a time and stops after the last', async ({ page, server }) => {
+    test('scrolling to the end appends the next issues one at a time and stops after the last', async ({
+      page,
+      server,
+    }) => {
       const magazine = await openIssues(page, server, lang, 3);
       const issues = magazine.issues;
       expect(issues.length).toBe(4);
@@ -117,16 +134,26 @@ for (const lang of ['zh', 'en'] as const satisfies readonly Lang[]) {
       expect(await issueNumbers(page)).toEqual(issues.slice(2).map((i) => issueNoText(i.issueNo, lang)));
     });
 
-    test('the chooser lists every issue; a later one is shown alone, and pulling down loads the earlier ones', async ({ page, server }) => {
+    test('the chooser lists every issue; a later one is shown alone, and pulling down loads the earlier ones', async ({
+      page,
+      server,
+    }) => {
       const magazine = await openIssues(page, server, lang, 0);
       const issues = magazine.issues;
       await expect(issueCards(page)).toHaveCount(1);
       await openBackIssues(page);
       await expect(backIssueCards(page)).toHaveCount(issues.length);
-      expect(await backIssueCards(page).locator('.back-issue-no').allInnerTexts()).toEqual(issues.map((i) => issueNoText(i.issueNo, lang)));
-      expect(await backIssueCards(page).locator('.back-issue-date').allInnerTexts()).toEqual(issues.map((i) => i.publishDate));
+      expect(await backIssueCards(page).locator('.back-issue-no').allInnerTexts()).toEqual(
+        issues.map((i) => issueNoText(i.issueNo, lang)),
+      );
+      expect(await backIssueCards(page).locator('.back-issue-date').allInnerTexts()).toEqual(
+        issues.map((i) => i.publishDate),
+      );
       // the chooser's covers carry no scaling suffix
-      await expect(shownImage(backIssueCards(page).nth(2).locator('lazy-img'))).toHaveAttribute('src', issues[2]!.cover);
+      await expect(shownImage(backIssueCards(page).nth(2).locator('lazy-img'))).toHaveAttribute(
+        'src',
+        issues[2]!.cover,
+      );
 
       await backIssueCards(page).nth(2).tap();
       await expect(page.locator('page-magazine-back-issues')).toHaveCount(0);
@@ -144,7 +171,10 @@ for (const lang of ['zh', 'en'] as const satisfies readonly Lang[]) {
       await expect.poll(() => loadersBusy(page)).toBe(false);
     });
 
-    test('pulling to refresh on the dark page: the dots and text stand light on dark, under the bar and clear of the issues', async ({ page, server }) => {
+    test('pulling to refresh on the dark page: the dots and text stand light on dark, under the bar and clear of the issues', async ({
+      page,
+      server,
+    }) => {
       await openIssues(page, server, lang, 0);
       await expect(issueCards(page)).toHaveCount(1);
       await openBackIssues(page);
@@ -160,7 +190,9 @@ for (const lang of ['zh', 'en'] as const satisfies readonly Lang[]) {
       });
       await expect(async () => {
         await pullDownIssues(page);
-        await expect(page.locator('page-magazine-units ion-refresher')).toHaveClass(/refresher-refreshing/, { timeout: 1500 });
+        await expect(page.locator('page-magazine-units ion-refresher')).toHaveClass(/refresher-refreshing/, {
+          timeout: 1500,
+        });
       }).toPass();
       await expect(page.locator('page-magazine-units .refresher-refreshing-text')).toHaveText(TEXTS[lang].refreshing);
 
@@ -176,7 +208,15 @@ for (const lang of ['zh', 'en'] as const satisfies readonly Lang[]) {
         const y = (bar.bottom + list.top) / 2;
         const under = document.elementsFromPoint(4, y).map((e) => getComputedStyle(e).backgroundColor);
         const band = under.find((c) => c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent') ?? 'rgb(255, 255, 255)';
-        return { bar, list, text: rect(text), spinner: rect(spinner), textColour: getComputedStyle(text).color, dotColour: getComputedStyle(dot).fill, band };
+        return {
+          bar,
+          list,
+          text: rect(text),
+          spinner: rect(spinner),
+          textColour: getComputedStyle(text).color,
+          dotColour: getComputedStyle(dot).fill,
+          band,
+        };
       });
       for (const part of [look.text, look.spinner]) {
         expect(part.height).toBeGreaterThan(0);
@@ -192,19 +232,34 @@ for (const lang of ['zh', 'en'] as const satisfies readonly Lang[]) {
       await expect.poll(() => loadersBusy(page)).toBe(false);
     });
 
-    test('the back-issue chooser covers the issues page: nothing of the page beneath shows through it', async ({ page, server }) => {
+    test('the back-issue chooser covers the issues page: nothing of the page beneath shows through it', async ({
+      page,
+      server,
+    }) => {
       await openIssues(page, server, lang, 0);
       await openBackIssues(page);
       const cover = await page.locator('ion-modal.magazine-back-issues-modal').evaluate((modal) => {
         const wrapper = modal.shadowRoot!.querySelector('.modal-wrapper')!;
-        return { background: getComputedStyle(wrapper).backgroundColor, opacity: getComputedStyle(wrapper).opacity, box: wrapper.getBoundingClientRect().toJSON() };
+        return {
+          background: getComputedStyle(wrapper).backgroundColor,
+          opacity: getComputedStyle(wrapper).opacity,
+          box: wrapper.getBoundingClientRect().toJSON(),
+        };
       });
       expect(cover.background).toMatch(/^rgb\(/);
       expect(cover.opacity).toBe('1');
-      expect(cover.box).toMatchObject({ x: 0, y: 0, width: page.viewportSize()!.width, height: page.viewportSize()!.height });
+      expect(cover.box).toMatchObject({
+        x: 0,
+        y: 0,
+        width: page.viewportSize()!.width,
+        height: page.viewportSize()!.height,
+      });
     });
 
-    test('a failed issue request shows nothing new and the next scroll asks for that issue again', async ({ page, server }) => {
+    test('a failed issue request shows nothing new and the next scroll asks for that issue again', async ({
+      page,
+      server,
+    }) => {
       const magazine = await openIssues(page, server, lang, 0);
       const next = String(magazine.issues[1]!.issueId);
       await expect(issueCards(page)).toHaveCount(1);
@@ -222,7 +277,9 @@ for (const lang of ['zh', 'en'] as const satisfies readonly Lang[]) {
         expect(askedAgain()).toBe(2);
       }).toPass();
       await expect(issueCards(page)).toHaveCount(2);
-      await expect(issueCards(page).nth(1).locator('.issue-no')).toHaveText(issueNoText(magazine.issues[1]!.issueNo, lang));
+      await expect(issueCards(page).nth(1).locator('.issue-no')).toHaveText(
+        issueNoText(magazine.issues[1]!.issueNo, lang),
+      );
     });
   });
 }
@@ -242,10 +299,16 @@ test.describe('Issues of a magazine', () => {
   test('a cover tap opens the plain cover address in the image viewer', async ({ page, server }) => {
     const magazine = await openIssues(page, server, 'zh', 0);
     await issueCards(page).first().locator('magazine-unit-cover').tap();
-    await expect(shownImage(page.locator('page-image-viewer-modal lazy-img').first())).toHaveAttribute('src', magazine.issues[0]!.cover);
+    await expect(shownImage(page.locator('page-image-viewer-modal lazy-img').first())).toHaveAttribute(
+      'src',
+      magazine.issues[0]!.cover,
+    );
   });
 
-  test('the chooser closes on the back button and on its close button; its first issue (result 0) is shown alone', async ({ page, server }) => {
+  test('the chooser closes on the back button and on its close button; its first issue (result 0) is shown alone', async ({
+    page,
+    server,
+  }) => {
     const magazine = await openIssues(page, server, 'zh', 0);
     await expect(async () => {
       await scrollIssuesToEnd(page);
@@ -267,7 +330,9 @@ test.describe('Issues of a magazine', () => {
     await backIssueCards(page).first().tap();
     await expect(page.locator('page-magazine-back-issues')).toHaveCount(0);
     await expect(issueCards(page)).toHaveCount(1);
-    await expect(issueCards(page).first().locator('.issue-no')).toHaveText(issueNoText(magazine.issues[0]!.issueNo, 'zh'));
+    await expect(issueCards(page).first().locator('.issue-no')).toHaveText(
+      issueNoText(magazine.issues[0]!.issueNo, 'zh'),
+    );
     expect(askedIssues(server)).toHaveLength(3);
     // the back button is the issues page's again: it leaves the page
     await settled(page);
@@ -275,7 +340,10 @@ test.describe('Issues of a magazine', () => {
     await expect(page.locator('page-magazine-units')).toHaveCount(0);
   });
 
-  test('an issue that arrives after a choice in the chooser is dropped, and its loader still stops', async ({ page, server }) => {
+  test('an issue that arrives after a choice in the chooser is dropped, and its loader still stops', async ({
+    page,
+    server,
+  }) => {
     const magazine = await openIssues(page, server, 'en', 0);
     const [, second, third] = magazine.issues;
     await expect(async () => {
@@ -310,7 +378,10 @@ test.describe('Issues of a magazine', () => {
   });
 
   for (const lang of ['zh', 'en'] as const) {
-    test(`the issues page of a magazine without issues shows no issue and asks for none (${lang})`, async ({ page, server }) => {
+    test(`the issues page of a magazine without issues shows no issue and asks for none (${lang})`, async ({
+      page,
+      server,
+    }) => {
       const index = magazinesOf(server, lang).findIndex((m) => m.issues.length === 0);
       const magazine = await openIssues(page, server, lang, index);
       await expect(page.locator('page-magazine-units .no-issue')).toHaveText(TEXTS[lang].noIssue);
@@ -328,7 +399,9 @@ test.describe('Issues of a magazine', () => {
       await expect(page.locator('page-magazine-units block-loader-dark')).toHaveCount(0);
       await page.locator('page-magazine-units .load-failed').tap();
       await expect(issueCards(page)).toHaveCount(1);
-      await expect(issueCards(page).first().locator('.issue-no')).toHaveText(issueNoText(magazine.issues[0]!.issueNo, lang));
+      await expect(issueCards(page).first().locator('.issue-no')).toHaveText(
+        issueNoText(magazine.issues[0]!.issueNo, lang),
+      );
       expect(askedIssues(server)).toEqual([String(magazine.issues[0]!.issueId), String(magazine.issues[0]!.issueId)]);
     });
   }

@@ -32,7 +32,11 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   // Sent together, each stamped 40 ms after the one before: two taps however slowly a busy machine answers.
   const at = Date.now() / 1000;
   const taps = [0, 1, 2, 3].map((i) =>
-    cdp.send('Input.dispatchTouchEvent', { type: i % 2 ? 'touchEnd' : 'touchStart', touchPoints: i % 2 ? [] : [{ x, y, id: 1 }], timestamp: at + i * 0.04 }),
+    cdp.send('Input.dispatchTouchEvent', {
+      type: i % 2 ? 'touchEnd' : 'touchStart',
+      touchPoints: i % 2 ? [] : [{ x, y, id: 1 }],
+      timestamp: at + i * 0.04,
+    }),
   );
   await Promise.all(taps);
   await cdp.detach();
@@ -54,11 +58,17 @@ async function expectClosed(page: Page): Promise<void> {
 const windowHeight = (page: Page) => page.evaluate(() => window.innerHeight);
 /** Where the reader sees the top of the viewer's text block, in whole pixels from the window top. */
 const textTop = (page: Page) => viewerText(page).evaluate((el) => Math.round(el.getBoundingClientRect().top));
-const slidesHeight = (page: Page) => viewer(page).locator('.slides').evaluate((el) => Math.round(el.getBoundingClientRect().height));
+const slidesHeight = (page: Page) =>
+  viewer(page)
+    .locator('.slides')
+    .evaluate((el) => Math.round(el.getBoundingClientRect().height));
 
 for (const lang of ['zh', 'en'] as Lang[]) {
   test.describe(`page viewer (${lang})`, () => {
-    test('the button opens the unit pages over the text, which leaves the unit page; X closes it', async ({ page, server }) => {
+    test('the button opens the unit pages over the text, which leaves the unit page; X closes it', async ({
+      page,
+      server,
+    }) => {
       const { unit } = await openUnitFromIssues(page, server, lang, 0, 0);
       await openViewerByButton(page);
 
@@ -169,7 +179,9 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(activeSlide(page).locator('.pinch-zoom-container')).toHaveClass(/pinch-zoom-container-full-screen/);
       await expect(activeSlide(page).locator('lazy-img')).toHaveAttribute('style', /scale\(3\)/);
       // Only the viewer's own parts moved.
-      const decoys = await page.locator('.decoy').evaluateAll((els) => els.map((el) => [el.getAttribute('style'), el.className]));
+      const decoys = await page
+        .locator('.decoy')
+        .evaluateAll((els) => els.map((el) => [el.getAttribute('style'), el.className]));
       expect(decoys).toEqual([
         [null, 'pinch-zoom-container decoy'],
         [null, 'slides decoy'],
@@ -202,13 +214,18 @@ for (const lang of ['zh', 'en'] as Lang[]) {
   });
 }
 
-test('a unit without pages shows no slides and closes by its X; a second open while open is ignored', async ({ page, server }) => {
+test('a unit without pages shows no slides and closes by its X; a second open while open is ignored', async ({
+  page,
+  server,
+}) => {
   const { unit } = await openUnitFromIssues(page, server, 'en', 0, 3);
   expect(unit.pages).toHaveLength(0);
-  await detail(page).locator('.back-issues-area').evaluate((el) => {
-    (el as HTMLElement).click();
-    (el as HTMLElement).click();
-  });
+  await detail(page)
+    .locator('.back-issues-area')
+    .evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
   await expect(viewer(page)).toBeVisible();
   await waitForStill(page);
   await expect(viewer(page)).toHaveCount(1);

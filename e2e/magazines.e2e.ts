@@ -17,11 +17,20 @@ import {
 } from './magazine-helpers';
 import { LCID, Lang, storedFor, waitUntilOnTop } from './unit-pages';
 import { untilSettled } from './test-hook';
-import { detail as magazineDetail, openUnitFromIssues, openViewerByButton, sampleUnit, viewer } from './magazine-unit-helpers';
+import {
+  detail as magazineDetail,
+  openUnitFromIssues,
+  openViewerByButton,
+  sampleUnit,
+  viewer,
+} from './magazine-unit-helpers';
 
 for (const lang of ['zh', 'en'] as const satisfies readonly Lang[]) {
   test.describe(`Magazines tab (${lang})`, () => {
-    test('shows every magazine in two columns: the newest cover (!30p, loaded), the name and the date', async ({ page, server }) => {
+    test('shows every magazine in two columns: the newest cover (!30p, loaded), the name and the date', async ({
+      page,
+      server,
+    }) => {
       const magazines = magazinesOf(server, lang);
       await openMagazinesTab(page, lang);
       await expect(magazineCards(page)).toHaveCount(magazines.length);
@@ -56,11 +65,28 @@ for (const lang of ['zh', 'en'] as const satisfies readonly Lang[]) {
       expect(requests[0]!.body).toBe('');
     });
 
-    test('a pin moves the magazine to the top and keeps it there after a reload; unpinning puts it back', async ({ page, server }) => {
+    test('a pin moves the magazine to the top and keeps it there after a reload; unpinning puts it back', async ({
+      page,
+      server,
+    }) => {
       const names = magazinesOf(server, lang).map((m) => m.name);
       await openMagazinesTab(page, lang);
-      const scrollTop = () => page.locator('page-magazines ion-content').evaluate(async (el) => (await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
-      await page.locator('page-magazines ion-content').evaluate((el) => (el as HTMLElement & { scrollToPoint(x: number, y: number, d: number): Promise<void> }).scrollToPoint(0, 150, 0));
+      const scrollTop = () =>
+        page
+          .locator('page-magazines ion-content')
+          .evaluate(
+            async (el) =>
+              (await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop,
+          );
+      await page
+        .locator('page-magazines ion-content')
+        .evaluate((el) =>
+          (el as HTMLElement & { scrollToPoint(x: number, y: number, d: number): Promise<void> }).scrollToPoint(
+            0,
+            150,
+            0,
+          ),
+        );
       await expect.poll(scrollTop).toBe(150);
       await magazineCards(page).nth(3).locator('.magazine-love').tap();
       await expect.poll(() => cardNames(page)).toEqual([names[3], names[0], names[1], names[2], ...names.slice(4)]);
@@ -99,24 +125,37 @@ for (const lang of ['zh', 'en'] as const satisfies readonly Lang[]) {
       await settled(page);
       const clicks = server.journal.entries('Log/MagStatistics');
       expect(clicks).toHaveLength(1);
-      expect(clicks[0]!.json).toEqual({ BrandCode: magazine.bookCase, UserName: '', ClickTime: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) });
+      expect(clicks[0]!.json).toEqual({
+        BrandCode: magazine.bookCase,
+        UserName: '',
+        ClickTime: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      });
     });
 
     test('coming back to the tab with an unchanged list asks once and keeps the cards', async ({ page, server }) => {
       await openMagazinesTab(page, lang);
       await expect.poll(() => server.journal.entries(LIST_ACTION).length).toBe(2);
-      await magazineCards(page).first().evaluate((el) => ((el as HTMLElement & { seen?: boolean }).seen = true));
+      await magazineCards(page)
+        .first()
+        .evaluate((el) => ((el as HTMLElement & { seen?: boolean }).seen = true));
       await showTab(page, 0);
       await showMagazinesTab(page);
       await expect.poll(() => server.journal.entries(LIST_ACTION).length).toBe(3);
       await settled(page);
-      expect(await magazineCards(page).first().evaluate((el) => (el as HTMLElement & { seen?: boolean }).seen)).toBe(true);
+      expect(
+        await magazineCards(page)
+          .first()
+          .evaluate((el) => (el as HTMLElement & { seen?: boolean }).seen),
+      ).toBe(true);
     });
   });
 }
 
 test.describe('Magazines tab failures', () => {
-  test('a failed first request shows a message in place of the loader; showing the tab again loads the list', async ({ page, server }) => {
+  test('a failed first request shows a message in place of the loader; showing the tab again loads the list', async ({
+    page,
+    server,
+  }) => {
     server.faults.set(LIST_ACTION, { kind: 'status-html', status: 500, times: 1 });
     await openApp(page, storedFor('zh'));
     await showMagazinesTab(page);
@@ -148,7 +187,10 @@ test.describe('empty ends of the magazine screens', () => {
   } as const;
 
   for (const lang of ['zh', 'en'] as Lang[]) {
-    test(`a unit without page images: the viewer button looks inactive and the viewer says so (${lang})`, async ({ page, server }) => {
+    test(`a unit without page images: the viewer button looks inactive and the viewer says so (${lang})`, async ({
+      page,
+      server,
+    }) => {
       const index = sampleUnit(server, lang, 0).issue.units.findIndex((u) => u.pages.length === 0);
       expect(index).toBeGreaterThanOrEqual(0);
       await openUnitFromIssues(page, server, lang, 0, index);
@@ -167,14 +209,19 @@ test.describe('empty ends of the magazine screens', () => {
       await waitUntilOnTop(page, 'page-magazine-units');
       await issueCards(page).first().locator('.magazine-unit').first().tap();
       await waitUntilOnTop(page, 'page-magazine-unit-detail');
-      await expect(magazineDetail(page).locator('.contain-title')).toHaveText(sampleUnit(server, lang, 0).issue.units[0]!.title);
+      await expect(magazineDetail(page).locator('.contain-title')).toHaveText(
+        sampleUnit(server, lang, 0).issue.units[0]!.title,
+      );
       await expect(button).not.toHaveAttribute('aria-disabled');
       await openViewerByButton(page);
       await expect(viewer(page).locator('.page-image').first()).toBeVisible();
       await expect(viewer(page).locator('.no-pages')).toHaveCount(0);
     });
 
-    test(`the back-issue chooser of a magazine without issues says there are none yet (${lang})`, async ({ page, server }) => {
+    test(`the back-issue chooser of a magazine without issues says there are none yet (${lang})`, async ({
+      page,
+      server,
+    }) => {
       const index = magazinesOf(server, lang).findIndex((m) => m.issues.length === 0);
       expect(index).toBeGreaterThanOrEqual(0);
       await openIssues(page, server, lang, index);

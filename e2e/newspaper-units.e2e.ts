@@ -28,7 +28,9 @@ const paperRequests = (newsId: number) => (e: { action: string; params: Record<s
   e.action === 'News' && e.params['NewsID'] === String(newsId);
 
 const infiniteDisabled = (page: Page) =>
-  shownUnitsPage(page).locator('ion-infinite-scroll').evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
+  shownUnitsPage(page)
+    .locator('ion-infinite-scroll')
+    .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
 
 const statusBarCalls = (page: Page) => page.evaluate(() => (window.norvaneTest!.statusBar ?? []).slice(-2));
 
@@ -41,7 +43,13 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 /** Scrolls to the end until the page asks for `pageIndex` of the newspaper. */
-async function pageTo(page: Page, server: Parameters<typeof serverPapers>[0], newsId: number, pageIndex: string, times = 1): Promise<void> {
+async function pageTo(
+  page: Page,
+  server: Parameters<typeof serverPapers>[0],
+  newsId: number,
+  pageIndex: string,
+  times = 1,
+): Promise<void> {
   await expect(async () => {
     await scrollUnitsTo(page, 'end');
     const asked = server.journal.entries(paperRequests(newsId)).filter((e) => pageIndexOf(e) === pageIndex);
@@ -53,7 +61,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
   const t = NEWSPAPER_TEXTS[lang];
 
   test.describe(`newspaper unit list (${lang})`, () => {
-    test('the banner under a clear header, the first 30 units, and a header that turns white with the name', async ({ page, server }) => {
+    test('the banner under a clear header, the first 30 units, and a header that turns white with the name', async ({
+      page,
+      server,
+    }) => {
       const paper = serverPapers(server, lang)[0]!;
       const units = serverPaperUnits(server, lang, paper.NewsID);
       await openNewspapersTab(page, server, lang, signedIn(server, lang));
@@ -88,7 +99,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect.poll(() => statusBarCalls(page)).toEqual(['background #33000000', 'content light']);
     });
 
-    test('a long description opens with More and closes with Less; a short one has neither', async ({ page, server }) => {
+    test('a long description opens with More and closes with Less; a short one has neither', async ({
+      page,
+      server,
+    }) => {
       const [long, short] = serverPapers(server, lang);
       await openNewspapersTab(page, server, lang, signedIn(server, lang));
       await openPaperUnits(page, long!.PaperDescription);
@@ -145,7 +159,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(unitCards(page).nth(30).locator('.title')).toHaveText(units[30]!.title);
     });
 
-    test('a tapped unit opens with its counter and joins the history; back on the list, paging is on again', async ({ page, server }) => {
+    test('a tapped unit opens with its counter and joins the history; back on the list, paging is on again', async ({
+      page,
+      server,
+    }) => {
       // 13 units: one page, then an empty one.
       const paper = serverPapers(server, lang)[6]!;
       const units = serverPaperUnits(server, lang, paper.NewsID);
@@ -159,7 +176,9 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await unitCards(page).nth(2).locator('.title').click();
       await expect(page.locator('page-unit-detail .unit-title')).toHaveText(units[2]!.title);
       await expect.poll(() => server.journal.entries('Log/NewsCounter').length).toBe(1);
-      await expect.poll(async () => JSON.parse((await storedValue(page, 'HISTORY_UNITS_KEY')) ?? '[]')[0]?.nid).toBe(units[2]!.nid);
+      await expect
+        .poll(async () => JSON.parse((await storedValue(page, 'HISTORY_UNITS_KEY')) ?? '[]')[0]?.nid)
+        .toBe(units[2]!.nid);
 
       await page.locator('page-unit-detail ion-back-button').click();
       await expect.poll(() => activePageName(page)).toBe('NewspaperUnitsPage');
@@ -172,7 +191,11 @@ for (const lang of ['zh', 'en'] as Lang[]) {
 }
 
 test.describe('newspaper unit list', () => {
-  test('the network gone after start-up: the offline block, and Retry loads the units', async ({ page, server, context }) => {
+  test('the network gone after start-up: the offline block, and Retry loads the units', async ({
+    page,
+    server,
+    context,
+  }) => {
     const paper = serverPapers(server, 'en')[1]!;
     const units = serverPaperUnits(server, 'en', paper.NewsID);
     await openNewspapersTab(page, server, 'en', signedIn(server, 'en'));
@@ -187,7 +210,9 @@ test.describe('newspaper unit list', () => {
     await expect(list.locator('.empty-data .connect-message')).toHaveText(NEWSPAPER_TEXTS.en.offline);
     await expect(list.locator('.empty-data img')).toHaveAttribute('src', NO_NETWORK_SRC);
     // The picture shows although the network has gone.
-    await expect.poll(() => list.locator('.empty-data img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
+    await expect
+      .poll(() => list.locator('.empty-data img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(240);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(unitCards(page)).toHaveCount(0);
     await expect(list.locator('ion-refresher')).toHaveJSProperty('disabled', true);
@@ -214,7 +239,10 @@ test.describe('newspaper unit list', () => {
     await expect(list.locator('.empty-data')).toHaveCount(0);
   });
 
-  test('a newspaper without units: no cards, no offline block, neither pulling nor paging', async ({ page, server }) => {
+  test('a newspaper without units: no cards, no offline block, neither pulling nor paging', async ({
+    page,
+    server,
+  }) => {
     const paper = serverPapers(server, 'en')[7]!;
     expect(serverPaperUnits(server, 'en', paper.NewsID)).toHaveLength(0);
     await openNewspapersTab(page, server, 'en', signedIn(server, 'en'));
@@ -242,7 +270,16 @@ test.describe('newspaper unit list', () => {
     await page.evaluate(() => window.norvaneTest!.pop!());
     await expect.poll(() => activePageName(page)).toBe('NewspapersPage');
     await page.evaluate(
-      (p) => window.norvaneTest!.push!('NewspaperUnitsPage', { newspaper: { newsId: p.NewsID, name: p.Bewrite, description: p.PaperDescription, logoUrl: p.PaperLogoImgUrl, isLove: false } }),
+      (p) =>
+        window.norvaneTest!.push!('NewspaperUnitsPage', {
+          newspaper: {
+            newsId: p.NewsID,
+            name: p.Bewrite,
+            description: p.PaperDescription,
+            logoUrl: p.PaperLogoImgUrl,
+            isLove: false,
+          },
+        }),
       second!,
     );
     const secondPage = secondUnits.slice(0, 30).map((u) => u.title);
@@ -254,7 +291,10 @@ test.describe('newspaper unit list', () => {
     await expect(unitCards(page).locator('.title')).toHaveText(secondPage);
   });
 
-  test('a next page that answers after a pull is dropped; the list keeps page 1 and asks for page 2 again', async ({ page, server }) => {
+  test('a next page that answers after a pull is dropped; the list keeps page 1 and asks for page 2 again', async ({
+    page,
+    server,
+  }) => {
     const paper = serverPapers(server, 'zh')[0]!;
     const units = serverPaperUnits(server, 'zh', paper.NewsID);
     await openNewspapersTab(page, server, 'zh', signedIn(server, 'zh'));

@@ -6,8 +6,24 @@ import { LCID, Lang, storedFor } from './unit-pages';
 export { activePageName, pressBack } from './test-hook';
 
 export const NEWSPAPER_TEXTS = {
-  zh: { title: '报纸', offline: '当前网络不可用，请检查网络设置！', retry: '重试', more: '更多', less: '收起', pull: '下拉更新', exit: '再按一次退出应用' },
-  en: { title: 'News', offline: 'Please check your network connection', retry: 'Retry', more: 'More', less: 'Less', pull: 'Swipe down to refresh', exit: 'Press again to exit the application' },
+  zh: {
+    title: '报纸',
+    offline: '当前网络不可用，请检查网络设置！',
+    retry: '重试',
+    more: '更多',
+    less: '收起',
+    pull: '下拉更新',
+    exit: '再按一次退出应用',
+  },
+  en: {
+    title: 'News',
+    offline: 'Please check your network connection',
+    retry: 'Retry',
+    more: 'More',
+    less: 'Less',
+    pull: 'Swipe down to refresh',
+    exit: 'Press again to exit the application',
+  },
 } as const;
 
 /** The server's newspapers of this language, in server order. */
@@ -29,7 +45,8 @@ export function signedIn(server: Server, lang: Lang): Record<string, string> {
 /** The newspapers page shown now (the tab's, or one pushed on another tab). */
 export const shownNewspapersPage = (page: Page): Locator => page.locator('page-newspapers:visible');
 export const newspaperCards = (page: Page): Locator => shownNewspapersPage(page).locator('newspaper-card');
-export const cardOf = (page: Page, description: string): Locator => newspaperCards(page).filter({ hasText: description });
+export const cardOf = (page: Page, description: string): Locator =>
+  newspaperCards(page).filter({ hasText: description });
 
 /** The descriptions of the shown cards, in order. */
 export async function cardDescriptions(page: Page): Promise<string[]> {
@@ -43,7 +60,12 @@ export async function tapTab(page: Page, root: (typeof TAB_ORDER)[number]): Prom
 }
 
 /** Opens the app as stored and then the newspapers tab, waiting for its cards. */
-export async function openNewspapersTab(page: Page, server: Server, lang: Lang, stored: Record<string, string> = storedFor(lang)): Promise<void> {
+export async function openNewspapersTab(
+  page: Page,
+  server: Server,
+  lang: Lang,
+  stored: Record<string, string> = storedFor(lang),
+): Promise<void> {
   await openApp(page, stored);
   await expect(page.locator('page-express-news-list unit-card').first()).toBeVisible();
   await tapTab(page, 'NewspapersPage');

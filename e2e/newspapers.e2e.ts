@@ -16,7 +16,14 @@ import {
   unitCards,
 } from './newspapers-helpers';
 import { LCID, Lang, firstListUnit, openUnitFromFirstList, storedFor } from './unit-pages';
-import { ACCOUNT_TEXTS, fillRegistration, form, openLoginFromHeader, openUserTab, showRegisterTab } from './account-helpers';
+import {
+  ACCOUNT_TEXTS,
+  fillRegistration,
+  form,
+  openLoginFromHeader,
+  openUserTab,
+  showRegisterTab,
+} from './account-helpers';
 import { untilSettled } from './test-hook';
 import { TEXTS } from './reliability/texts';
 
@@ -27,7 +34,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
   const t = NEWSPAPER_TEXTS[lang];
 
   test.describe(`newspapers tab (${lang})`, () => {
-    test('shows one card per newspaper in server order with its logo, date and description', async ({ page, server }) => {
+    test('shows one card per newspaper in server order with its logo, date and description', async ({
+      page,
+      server,
+    }) => {
       const papers = serverPapers(server, lang);
       await openNewspapersTab(page, server, lang);
       const tab = shownNewspapersPage(page);
@@ -45,17 +55,24 @@ for (const lang of ['zh', 'en'] as Lang[]) {
           await expect(logo).toHaveAttribute('src', FAIL_IMG);
         }
       }
-      await expect(tab.locator('.love-button.un-love-button ion-icon[name="custom-icon-newspaper-top"]')).toHaveCount(papers.length);
+      await expect(tab.locator('.love-button.un-love-button ion-icon[name="custom-icon-newspaper-top"]')).toHaveCount(
+        papers.length,
+      );
       await expect(tab.locator('.empty-data')).toHaveCount(0);
       await expect(tab.locator('block-loader')).toHaveCount(0);
 
       // The first showing found a changed (empty) list: two requests.
       const requests = server.journal.entries(PAPER_REQUEST);
       expect(requests).toHaveLength(2);
-      expect(requests.map((r) => [r.method, r.params])).toEqual(Array(2).fill(['POST', { LCID: LCID[lang], MemberName: '' }]));
+      expect(requests.map((r) => [r.method, r.params])).toEqual(
+        Array(2).fill(['POST', { LCID: LCID[lang], MemberName: '' }]),
+      );
     });
 
-    test('a pin moves the card to the top with the topped icon and survives a reload; an unpin puts it back', async ({ page, server }) => {
+    test('a pin moves the card to the top with the topped icon and survives a reload; an unpin puts it back', async ({
+      page,
+      server,
+    }) => {
       const papers = serverPapers(server, lang);
       const descriptions = papers.map((p) => p.PaperDescription);
       await openNewspapersTab(page, server, lang);
@@ -63,18 +80,26 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await cardOf(page, descriptions[3]!).locator('.love-button').click();
       await expect.poll(() => cardDescriptions(page)).toEqual([3, 0, 1, 2, 4, 5, 6, 7].map((i) => descriptions[i]));
       const first = newspaperCards(page).first();
-      await expect(first.locator('.love-button.has-love-button ion-icon[name="custom-icon-newspaper-topped"]')).toBeVisible();
+      await expect(
+        first.locator('.love-button.has-love-button ion-icon[name="custom-icon-newspaper-topped"]'),
+      ).toBeVisible();
       // The card keeps its own logo: cards follow their newspaper, not their place.
       await expect(first.locator('lazy-img .lazy-img-content img')).toHaveAttribute('src', papers[3]!.PaperLogoImgUrl);
-      await expect(newspaperCards(page).nth(1).locator('lazy-img .lazy-img-content img')).toHaveAttribute('src', papers[0]!.PaperLogoImgUrl);
+      await expect(newspaperCards(page).nth(1).locator('lazy-img .lazy-img-content img')).toHaveAttribute(
+        'src',
+        papers[0]!.PaperLogoImgUrl,
+      );
 
       await cardOf(page, descriptions[5]!).locator('.love-button').click();
       await expect.poll(() => cardDescriptions(page)).toEqual([5, 3, 0, 1, 2, 4, 6, 7].map((i) => descriptions[i]));
       await expect(shownNewspapersPage(page).locator('.has-love-button')).toHaveCount(2);
-      await expect.poll(async () => JSON.parse((await storedValue(page, 'NEWSPAPER_CHANGED_KEY')) ?? '[]').map((n: { newsId: number }) => n.newsId)).toEqual([
-        papers[5]!.NewsID,
-        papers[3]!.NewsID,
-      ]);
+      await expect
+        .poll(async () =>
+          JSON.parse((await storedValue(page, 'NEWSPAPER_CHANGED_KEY')) ?? '[]').map(
+            (n: { newsId: number }) => n.newsId,
+          ),
+        )
+        .toEqual([papers[5]!.NewsID, papers[3]!.NewsID]);
       // A pin opens nothing.
       await settled(page);
       expect(await activePageName(page)).toBe('NewspapersPage');
@@ -120,7 +145,11 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       expect(server.journal.last(PAPER_REQUEST)!.params['MemberName']).toBe(`paper-reader-${lang}@example.com`);
     });
 
-    test('the network going away shows the offline block with Retry below the cards', async ({ page, server, context }) => {
+    test('the network going away shows the offline block with Retry below the cards', async ({
+      page,
+      server,
+      context,
+    }) => {
       const papers = serverPapers(server, lang);
       await openNewspapersTab(page, server, lang);
       const tab = shownNewspapersPage(page);
@@ -130,7 +159,9 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       const block = tab.locator('.empty-data');
       await expect(block.locator('.connect-message')).toHaveText(t.offline);
       await expect(block.locator('img')).toHaveAttribute('src', NO_NETWORK_SRC);
-      await expect.poll(() => block.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
+      await expect
+        .poll(() => block.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBe(240);
       await expect(tab.locator('.description')).toHaveText(papers.map((p) => p.PaperDescription));
 
       await context.setOffline(false);
@@ -142,7 +173,11 @@ for (const lang of ['zh', 'en'] as Lang[]) {
 }
 
 test.describe('newspapers tab', () => {
-  test('offline with nothing to show: the offline block alone, and Retry brings the cards', async ({ page, server, context }) => {
+  test('offline with nothing to show: the offline block alone, and Retry brings the cards', async ({
+    page,
+    server,
+    context,
+  }) => {
     await openApp(page, storedFor('en'));
     await expect(page.locator('page-express-news-list unit-card').first()).toBeVisible();
     // The tab's first load fails, so its list stays empty.
@@ -200,7 +235,10 @@ test.describe('newspapers tab', () => {
     await expect.poll(() => cardDescriptions(page)).toEqual(papers.map((p) => p.PaperDescription));
   });
 
-  test('the pushed newspapers page goes back on the back button; its pins show on the tab', async ({ page, server }) => {
+  test('the pushed newspapers page goes back on the back button; its pins show on the tab', async ({
+    page,
+    server,
+  }) => {
     const papers = serverPapers(server, 'zh');
     const { entry } = firstListUnit(server, 'zh', 0);
     await openNewspapersTab(page, server, 'zh');
@@ -225,7 +263,9 @@ test.describe('newspapers tab', () => {
 
     // The tab's own instance shows the order the pushed one made.
     await tapTab(page, 'NewspapersPage');
-    await expect.poll(() => cardDescriptions(page)).toEqual([2, 0, 1, 3, 4, 5, 6, 7].map((i) => papers[i]!.PaperDescription));
+    await expect
+      .poll(() => cardDescriptions(page))
+      .toEqual([2, 0, 1, 3, 4, 5, 6, 7].map((i) => papers[i]!.PaperDescription));
     // The tab's root has no page to go back to: the back button asks to press again to leave.
     await expect(shownNewspapersPage(page).locator('ion-back-button')).toBeHidden();
     await pressBack(page);
@@ -263,10 +303,17 @@ test.describe('newspapers tab', () => {
 });
 
 test.describe('a pin made on a pushed newspapers page', () => {
-  const pinnedKeys = async (page: import('@playwright/test').Page) => JSON.parse((await storedValue(page, 'NEWSPAPER_CHANGED_KEY')) ?? '[]').map((r: { newsId: unknown }) => String(r.newsId));
+  const pinnedKeys = async (page: import('@playwright/test').Page) =>
+    JSON.parse((await storedValue(page, 'NEWSPAPER_CHANGED_KEY')) ?? '[]').map((r: { newsId: unknown }) =>
+      String(r.newsId),
+    );
 
   /** From Express, a unit's source row pushes a second newspapers page; `act` runs there, then back twice to the tab. */
-  async function onPushedPage(page: import('@playwright/test').Page, server: Parameters<typeof serverPapers>[0], act: () => Promise<void>) {
+  async function onPushedPage(
+    page: import('@playwright/test').Page,
+    server: Parameters<typeof serverPapers>[0],
+    act: () => Promise<void>,
+  ) {
     const { entry } = firstListUnit(server, 'zh', 0);
     await tapTab(page, 'ExpressNewsPage');
     await openUnitFromFirstList(page, entry);
@@ -321,7 +368,10 @@ test.describe('a pin made on a pushed newspapers page', () => {
 
 test.describe('a failed load while the network is up', () => {
   for (const lang of ['zh', 'en'] as Lang[]) {
-    test(`says the newspapers or their news could not be loaded, without the no-network picture, and Retry loads them (${lang})`, async ({ page, server }) => {
+    test(`says the newspapers or their news could not be loaded, without the no-network picture, and Retry loads them (${lang})`, async ({
+      page,
+      server,
+    }) => {
       const papers = serverPapers(server, lang);
       const stored = signedIn(server, lang);
       await openApp(page, stored);
@@ -345,7 +395,9 @@ test.describe('a failed load while the network is up', () => {
         await expect(list.locator('.empty-data img')).toHaveCount(0);
         await expect(page.getByText(NEWSPAPER_TEXTS[lang].offline)).toHaveCount(0);
         await list.locator('.empty-data .round-button', { hasText: TEXTS[lang].retry }).click();
-        await expect(unitCards(page).first().locator('.title')).toHaveText(serverPaperUnits(server, lang, papers[0]!.NewsID)[0]!.title);
+        await expect(unitCards(page).first().locator('.title')).toHaveText(
+          serverPaperUnits(server, lang, papers[0]!.NewsID)[0]!.title,
+        );
         await expect(list.locator('.empty-data')).toHaveCount(0);
         await untilSettled(page);
         await list.locator('ion-back-button').click();
@@ -354,7 +406,10 @@ test.describe('a failed load while the network is up', () => {
       }
     });
 
-    test(`a registration the server refuses says so, not that the network is gone (${lang})`, async ({ page, server }) => {
+    test(`a registration the server refuses says so, not that the network is gone (${lang})`, async ({
+      page,
+      server,
+    }) => {
       const T = ACCOUNT_TEXTS[lang];
       await openUserTab(page, lang);
       await openLoginFromHeader(page, lang);

@@ -1,15 +1,43 @@
 import type { Page } from '@playwright/test';
 import { test, expect, settled, storedValue } from './fixtures';
-import { activePage, openAppIn, openModalPage, pressBack, pushPage, untilSettled, watchConsole } from './older-pages-helpers';
+import {
+  activePage,
+  openAppIn,
+  openModalPage,
+  pressBack,
+  pushPage,
+  untilSettled,
+  watchConsole,
+} from './older-pages-helpers';
 import type { Lang } from './unit-pages';
 
 /** Each older page by its registered name: the element it draws and a text it shows. */
 const OLDER_PAGES: { name: string; element: string; title: string; texts: string[] }[] = [
-  { name: 'UserPage', element: 'page-user', title: '登入 | 注册', texts: ['我的收藏', '阅读纪录', '个人资讯', '帐号绑定', '系统设置', '意见反馈', '关于Norvane', '版本'] },
-  { name: 'SystemSettingPage', element: 'page-system-setting', title: '系统设置', texts: ['语言设置', '中文', '正文字号', '中', '清除暂存', '10.0M'] },
+  {
+    name: 'UserPage',
+    element: 'page-user',
+    title: '登入 | 注册',
+    texts: ['我的收藏', '阅读纪录', '个人资讯', '帐号绑定', '系统设置', '意见反馈', '关于Norvane', '版本'],
+  },
+  {
+    name: 'SystemSettingPage',
+    element: 'page-system-setting',
+    title: '系统设置',
+    texts: ['语言设置', '中文', '正文字号', '中', '清除暂存', '10.0M'],
+  },
   { name: 'FeedbackPage', element: 'page-feedback', title: '意见反馈', texts: ['提交'] },
-  { name: 'PersonalInformationPage', element: 'page-personal-information', title: '个人资讯', texts: ['名字', '生日', '1990.01.01', '国家 / 城市', '中国 / 北京'] },
-  { name: 'AccountSettingPage', element: 'page-account-setting', title: '帐号绑定', texts: ['微信', 'QQ', 'Facebook', 'Google +'] },
+  {
+    name: 'PersonalInformationPage',
+    element: 'page-personal-information',
+    title: '个人资讯',
+    texts: ['名字', '生日', '1990.01.01', '国家 / 城市', '中国 / 北京'],
+  },
+  {
+    name: 'AccountSettingPage',
+    element: 'page-account-setting',
+    title: '帐号绑定',
+    texts: ['微信', 'QQ', 'Facebook', 'Google +'],
+  },
 ];
 
 const userPage = (page: Page) => page.locator('page-user');
@@ -17,7 +45,9 @@ const loginModal = (page: Page) => page.locator('page-login-modal');
 
 for (const lang of ['zh', 'en'] as Lang[]) {
   test.describe(`older user-centre pages (${lang})`, () => {
-    test('each opens by its registered name with its Chinese texts, and the back button takes it off again', async ({ page }) => {
+    test('each opens by its registered name with its Chinese texts, and the back button takes it off again', async ({
+      page,
+    }) => {
       const watched = watchConsole(page);
       await openAppIn(page, lang);
       for (const older of OLDER_PAGES) {
@@ -47,7 +77,9 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       const pictures = modal.locator('.footer-buttons img');
       await expect(pictures).toHaveCount(4);
       for (let i = 0; i < 4; i++) {
-        await expect.poll(() => pictures.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+        await expect
+          .poll(() => pictures.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+          .toBeGreaterThan(0);
       }
     });
   });
@@ -64,7 +96,9 @@ test.describe('older user centre', () => {
     expect(await page.evaluate(() => window.norvaneTest!.exited ?? false)).toBe(false);
   });
 
-  test('its rows and the reading record open their pages; "我的收藏" and the version row open nothing', async ({ page }) => {
+  test('its rows and the reading record open their pages; "我的收藏" and the version row open nothing', async ({
+    page,
+  }) => {
     await openAppIn(page, 'zh');
     await pushPage(page, 'UserPage');
     const rows: [string, string][] = [
@@ -122,11 +156,16 @@ test.describe('older user centre', () => {
 });
 
 test.describe('older social login modal', () => {
-  test('Facebook, QQ and Google fail on the web: each shows its alert, the modal stays; WeChat is logged; no unhandled rejection', async ({ page, server }) => {
+  test('Facebook, QQ and Google fail on the web: each shows its alert, the modal stays; WeChat is logged; no unhandled rejection', async ({
+    page,
+    server,
+  }) => {
     const watched = watchConsole(page);
     await openAppIn(page, 'zh');
     await pushPage(page, 'UserPage');
-    const stored = await Promise.all(['LOGIN_ISLOGIN', 'LOGIN_USERINFO', 'LOGIN_REMEMBERACCOUNTOF'].map((k) => storedValue(page, k)));
+    const stored = await Promise.all(
+      ['LOGIN_ISLOGIN', 'LOGIN_USERINFO', 'LOGIN_REMEMBERACCOUNTOF'].map((k) => storedValue(page, k)),
+    );
     const requests = server.journal.entries().length;
 
     await userPage(page).locator('.user-login').click();
@@ -163,10 +202,16 @@ test.describe('older social login modal', () => {
 
     expect(watched.pageErrors).toEqual([]);
     expect(server.journal.entries().length).toBe(requests);
-    expect(await Promise.all(['LOGIN_ISLOGIN', 'LOGIN_USERINFO', 'LOGIN_REMEMBERACCOUNTOF'].map((k) => storedValue(page, k)))).toEqual(stored);
+    expect(
+      await Promise.all(
+        ['LOGIN_ISLOGIN', 'LOGIN_USERINFO', 'LOGIN_REMEMBERACCOUNTOF'].map((k) => storedValue(page, k)),
+      ),
+    ).toEqual(stored);
   });
 
-  test('an alert closes on the back button before the modal; the modal then closes on the back button and the user centre takes it back', async ({ page }) => {
+  test('an alert closes on the back button before the modal; the modal then closes on the back button and the user centre takes it back', async ({
+    page,
+  }) => {
     await openAppIn(page, 'zh');
     await pushPage(page, 'UserPage');
     await userPage(page).locator('.user-login').click();

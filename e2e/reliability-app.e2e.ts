@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { holdRequests, test, expect, openApp, settled, storedValue } from './fixtures';
-import { CATEGORY_TEXTS, ENGLISH, centreOf, shownCards, shownList, stripSlides, touchDrag, waitForExpress } from './express-news-helpers';
+import {
+  CATEGORY_TEXTS,
+  ENGLISH,
+  centreOf,
+  shownCards,
+  shownList,
+  stripSlides,
+  touchDrag,
+  waitForExpress,
+} from './express-news-helpers';
 import { ACCOUNT_TEXTS, loginPage, openUserTab, recordToasts, userTab } from './account-helpers';
 import { LCID, Lang, firstListUnit, openUnitFromFirstList, storedFor } from './unit-pages';
 import { RELIABILITY_TEXTS, alertsOf, refuseStorage, storedCategories, tabTitles } from './reliability-app-helpers';
@@ -17,9 +26,15 @@ for (const lang of LANGS) {
   test.describe(`categories that are no categories (${lang})`, () => {
     for (const [name, body] of [
       ['an empty list', []],
-      ['entries that are not categories', [{}, { ChannelID: 301, CategoryText: 'x' }, { ChannelID: '301' }, { CategoryText: 'y' }]],
+      [
+        'entries that are not categories',
+        [{}, { ChannelID: 301, CategoryText: 'x' }, { ChannelID: '301' }, { CategoryText: 'y' }],
+      ],
     ] as const) {
-      test(`a "Category" reply of ${name} is a failed start; "Reconnect" shows the reader's own categories`, async ({ page, server }) => {
+      test(`a "Category" reply of ${name} is a failed start; "Reconnect" shows the reader's own categories`, async ({
+        page,
+        server,
+      }) => {
         const stored = { ...languageOf(lang), ...storedCategories(server, LCID[lang], READER_ORDER) };
         server.faults.set('Category', { kind: 'status-json', status: 200, body, times: 1 });
         const alerts = await alertsOf(page);
@@ -29,22 +44,35 @@ for (const lang of LANGS) {
         expect(alerts).toEqual(['Unable to Fetch Data']);
         await expect(shownCards(page).first()).toBeVisible();
         expect(server.journal.entries('Category')).toHaveLength(2);
-        const kept = JSON.parse((await storedValue(page, 'CATEGORY_DATES_KEY'))!).map((c: { ChannelID: string }) => c.ChannelID);
+        const kept = JSON.parse((await storedValue(page, 'CATEGORY_DATES_KEY'))!).map(
+          (c: { ChannelID: string }) => c.ChannelID,
+        );
         expect(kept).toEqual(READER_ORDER);
       });
     }
 
-    test('a stored list that repeats its categories shows each once, in the reader\'s order', async ({ page, server }) => {
+    test("a stored list that repeats its categories shows each once, in the reader's order", async ({
+      page,
+      server,
+    }) => {
       const repeated = Array.from({ length: 500 }, () => READER_ORDER).flat();
       await openApp(page, { ...languageOf(lang), ...storedCategories(server, LCID[lang], repeated) });
       await waitForExpress(page);
       await expect(stripSlides(page)).toHaveText(readerTexts(lang));
       await expect(shownCards(page).first()).toBeVisible();
-      await expect.poll(async () => JSON.parse((await storedValue(page, 'CATEGORY_DATES_KEY'))!).map((c: { ChannelID: string }) => c.ChannelID)).toEqual(READER_ORDER);
+      await expect
+        .poll(async () =>
+          JSON.parse((await storedValue(page, 'CATEGORY_DATES_KEY'))!).map((c: { ChannelID: string }) => c.ChannelID),
+        )
+        .toEqual(READER_ORDER);
     });
 
     test('stored entries that are not categories are dropped: no empty tab, the first list loads', async ({ page }) => {
-      await openApp(page, { ...languageOf(lang), CATEGORY_DATES_KEY: '[{}, {"ChannelID": "", "CategoryText": ""}]', RECOMMENDED_DATES_KEY: '[{}]' });
+      await openApp(page, {
+        ...languageOf(lang),
+        CATEGORY_DATES_KEY: '[{}, {"ChannelID": "", "CategoryText": ""}]',
+        RECOMMENDED_DATES_KEY: '[{}]',
+      });
       await waitForExpress(page);
       await expect(stripSlides(page)).toHaveText([...CATEGORY_TEXTS[lang]]);
       await expect(shownList(page).locator('block-loader')).toHaveCount(0);
@@ -52,7 +80,10 @@ for (const lang of LANGS) {
   });
 
   test.describe(`a first page that failed (${lang})`, () => {
-    test('shows Retry instead of a loader for ever; Retry and a pull ask again, and the list comes', async ({ page, server }) => {
+    test('shows Retry instead of a loader for ever; Retry and a pull ask again, and the list comes', async ({
+      page,
+      server,
+    }) => {
       server.faults.set('HotNews', { kind: 'status-html', status: 500 });
       await openApp(page, languageOf(lang));
       const retry = shownList(page).locator('.list-retry');
@@ -80,7 +111,10 @@ for (const lang of LANGS) {
       await expect(shownList(page).locator('ion-refresher-content .refresher-refreshing')).toBeHidden();
     });
 
-    test('the ticker asks again for its top units when the page is entered again after a failure', async ({ page, server }) => {
+    test('the ticker asks again for its top units when the page is entered again after a failure', async ({
+      page,
+      server,
+    }) => {
       server.faults.set('StickTop', { kind: 'drop' });
       await openApp(page, languageOf(lang));
       await waitForExpress(page);
@@ -103,7 +137,9 @@ for (const lang of LANGS) {
   test.describe(`a device store that fails (${lang})`, () => {
     test.use({ locale: lang === 'en' ? 'en-US' : 'zh-CN' });
 
-    test('refusing every read and write: the app starts on memory, says once that settings are not kept, and never loops on the alert', async ({ page }) => {
+    test('refusing every read and write: the app starts on memory, says once that settings are not kept, and never loops on the alert', async ({
+      page,
+    }) => {
       const alerts = await alertsOf(page);
       const toasts = await recordToasts(page);
       await refuseStorage(page, { reads: true, writes: true });
@@ -122,7 +158,10 @@ for (const lang of LANGS) {
       expect(alerts).toEqual([]);
     });
 
-    test('a full store: what it holds is still read, writes stay in memory, the notice shows once', async ({ page, server }) => {
+    test('a full store: what it holds is still read, writes stay in memory, the notice shows once', async ({
+      page,
+      server,
+    }) => {
       const stored = { ...languageOf(lang), ...storedCategories(server, LCID[lang], READER_ORDER), FONT_SIZE_KEY: 'S' };
       const alerts = await alertsOf(page);
       const toasts = await recordToasts(page);
@@ -146,8 +185,13 @@ for (const lang of LANGS) {
       ['not JSON', '{"memberName":'],
       ['without a member name', '{"lcid":"2052","memberID":7}'],
     ] as const) {
-      test(`"login" with a member record ${name} is signed out: the header invites to log in, Favorites asks for a login`, async ({ page }) => {
-        const stored: Record<string, string> = { LOGIN_ISLOGIN: 'login', LOGIN_REMEMBERACCOUNTOF: 'reader@example.com' };
+      test(`"login" with a member record ${name} is signed out: the header invites to log in, Favorites asks for a login`, async ({
+        page,
+      }) => {
+        const stored: Record<string, string> = {
+          LOGIN_ISLOGIN: 'login',
+          LOGIN_REMEMBERACCOUNTOF: 'reader@example.com',
+        };
         if (info !== undefined) stored['LOGIN_USERINFO'] = info;
         await openUserTab(page, lang, stored);
         await expect(userTab(page).locator('.login-register-text')).toHaveText(ACCOUNT_TEXTS[lang].loginRegister);
@@ -178,7 +222,10 @@ for (const lang of LANGS) {
   });
 }
 
-test('a damaged stored language falls back to Chinese with the Chinese categories, not the stored English ones', async ({ page, server }) => {
+test('a damaged stored language falls back to Chinese with the Chinese categories, not the stored English ones', async ({
+  page,
+  server,
+}) => {
   const english = storedCategories(server, '1033', READER_ORDER);
   await openApp(page, { LANGUAGE_SHORT_NAME_KEY: 'en-u\u200bs', ...english });
   await waitForExpress(page);
@@ -192,7 +239,9 @@ test('a damaged stored language falls back to Chinese with the Chinese categorie
 test.describe('the splash of the web build', () => {
   const splash = (page: Page) => page.locator('#app-splash');
 
-  test('shows the logo on the app\'s blue until the tab page is set, under the first screen, then goes', async ({ page }) => {
+  test("shows the logo on the app's blue until the tab page is set, under the first screen, then goes", async ({
+    page,
+  }) => {
     // The categories are held until the splash has been looked at.
     const categories = await holdRequests(page, (url) => url.pathname === '/api/Category');
     await page.goto('/');
@@ -207,19 +256,28 @@ test.describe('the splash of the web build', () => {
     const card = shownCards(page).first();
     await expect(card).toBeVisible();
     const box = (await card.boundingBox())!;
-    const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('unit-card'), [box.x + box.width / 2, box.y + box.height / 2]);
+    const onTop = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('unit-card'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
     expect(onTop).toBe(true);
     await expect(splash(page)).toBeHidden();
   });
 
-  test('the start-up alert is shown over the splash, and the splash goes once the tabs are shown', async ({ page, server }) => {
+  test('the start-up alert is shown over the splash, and the splash goes once the tabs are shown', async ({
+    page,
+    server,
+  }) => {
     server.setDown(true);
     await page.goto('/');
     const alert = page.getByRole('alertdialog', { name: 'Unable to Fetch Data' });
     await expect(alert).toBeVisible();
     await expect(splash(page)).toBeVisible();
     const box = (await alert.boundingBox())!;
-    const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[role="alertdialog"]'), [box.x + box.width / 2, box.y + box.height / 2]);
+    const onTop = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[role="alertdialog"]'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
     expect(onTop).toBe(true);
 
     // the run that "Reconnect" starts has its categories held back until the splash has been seen

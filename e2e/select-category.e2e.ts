@@ -17,8 +17,10 @@ import type { JournalEntry } from '../server/src/server';
 
 const editor = (page: Page) => page.locator('page-select-category-modal');
 const userCells = (page: Page) => editor(page).locator('.user-categories .select-category-modal-editing-col');
-const recommendedCells = (page: Page) => editor(page).locator('.recommended-categories .select-category-modal-editing-col');
-const channelRequests = (channel: string) => (e: JournalEntry) => e.action === 'News' && e.params['ChannelID'] === channel;
+const recommendedCells = (page: Page) =>
+  editor(page).locator('.recommended-categories .select-category-modal-editing-col');
+const channelRequests = (channel: string) => (e: JournalEntry) =>
+  e.action === 'News' && e.params['ChannelID'] === channel;
 const storedChannels = async (page: Page) =>
   JSON.parse((await storedValue(page, 'CATEGORY_DATES_KEY')) ?? '[]').map((c: { ChannelID: string }) => c.ChannelID);
 
@@ -38,7 +40,16 @@ async function dragCell(page: Page, from: number, onto: number): Promise<void> {
 }
 
 const texts = {
-  zh: { title: '我的频道', edit: '编辑', done: '完成', click: '点击进入频道', drag: '拖拽可排序频道', recommended: '频道推荐', add: '点击添加频道', culture: '文化' },
+  zh: {
+    title: '我的频道',
+    edit: '编辑',
+    done: '完成',
+    click: '点击进入频道',
+    drag: '拖拽可排序频道',
+    recommended: '频道推荐',
+    add: '点击添加频道',
+    culture: '文化',
+  },
   en: {
     title: 'Categories',
     edit: 'Edit',
@@ -98,7 +109,9 @@ for (const [language, stored] of [
       expect(server.journal.entries(channelRequests('307'))).toHaveLength(1);
     });
 
-    test('in edit mode a drag reorders the categories, fixed ones stay, and the order survives a reload', async ({ page }) => {
+    test('in edit mode a drag reorders the categories, fixed ones stay, and the order survives a reload', async ({
+      page,
+    }) => {
       await openApp(page, stored);
       await waitForExpress(page);
       await openEditor(page);

@@ -8,8 +8,12 @@ const CAPTIONS = {
 } as const;
 const CANCEL = { zh: '取消', en: 'Cancel' } as const;
 const COPIED = { zh: '链接复制成功', en: 'Success' } as const;
-const NOT_AVAILABLE = { zh: (app: string) => `网页浏览器中无法使用${app}`, en: (app: string) => `${app} is not available in a web browser` } as const;
-const DESKTOP_CHROME = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
+const NOT_AVAILABLE = {
+  zh: (app: string) => `网页浏览器中无法使用${app}`,
+  en: (app: string) => `${app} is not available in a web browser`,
+} as const;
+const DESKTOP_CHROME =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
 
 const sheet = 'page-unit-share-modal';
 
@@ -21,7 +25,9 @@ async function openSheet(page: import('@playwright/test').Page): Promise<void> {
 
 test.beforeEach(async ({ context }) => {
   // Store pages are outside addresses: answered here, never fetched.
-  await context.route(/^https:\/\/(play\.google\.com|apps\.apple\.com)\//, (route) => route.fulfill({ body: 'store page' }));
+  await context.route(/^https:\/\/(play\.google\.com|apps\.apple\.com)\//, (route) =>
+    route.fulfill({ body: 'store page' }),
+  );
 });
 
 for (const lang of ['zh', 'en'] as Lang[]) {

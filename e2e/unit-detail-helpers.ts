@@ -28,7 +28,13 @@ export function answerNewsInfoWith(server: Server, entry: UnitEntry, changes: Pa
  * Opens the unit at `index` of the first Express list, after marking the window, so that a test
  * can tell later whether the app was loaded again.
  */
-export async function openMarkedUnit(page: Page, server: Server, lang: Lang, index: number, stored: Record<string, string> = storedFor(lang)) {
+export async function openMarkedUnit(
+  page: Page,
+  server: Server,
+  lang: Lang,
+  index: number,
+  stored: Record<string, string> = storedFor(lang),
+) {
   const picked = firstListUnit(server, lang, index);
   await openApp(page, stored);
   await page.waitForFunction(() => !!window.norvaneTest?.push);
@@ -56,6 +62,11 @@ export function hitsItself(page: Page, selector: string): Promise<boolean> {
 /** Waits until every image of the body has loaded or failed. */
 export async function bodyImagesSettled(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate((s) => Array.from(document.querySelectorAll<HTMLImageElement>(`${s} img`)).every((img) => img.complete), unitBody))
+    .poll(() =>
+      page.evaluate(
+        (s) => Array.from(document.querySelectorAll<HTMLImageElement>(`${s} img`)).every((img) => img.complete),
+        unitBody,
+      ),
+    )
     .toBe(true);
 }

@@ -24,13 +24,23 @@ import {
   unmarkedIcon,
   favoriteButton as newsFavorite,
 } from './unit-detail-helpers';
-import { TEXTS as MAGAZINE_UNIT_TEXTS, favoriteButton as magazineFavorite, openUnitFromIssues } from './magazine-unit-helpers';
+import {
+  TEXTS as MAGAZINE_UNIT_TEXTS,
+  favoriteButton as magazineFavorite,
+  openUnitFromIssues,
+} from './magazine-unit-helpers';
 
 // Device time equals the server's (UTC+8), so the written date is the server's date.
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 const TEXTS = {
-  zh: { sheet: '字体大小', sizes: ['大', '中', '小', '取消'], saved: '收藏成功', removed: '取消收藏', loadFailed: '文章加载失败，点击重试' },
+  zh: {
+    sheet: '字体大小',
+    sizes: ['大', '中', '小', '取消'],
+    saved: '收藏成功',
+    removed: '取消收藏',
+    loadFailed: '文章加载失败，点击重试',
+  },
   en: {
     sheet: 'Font Size',
     sizes: ['Large', 'Medium', 'Small', 'Cancel'],
@@ -69,7 +79,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       expect(await page.evaluate(() => (window as { __norvaneXss?: number }).__norvaneXss)).toBeUndefined();
     });
 
-    test('an article that cannot come keeps the card\'s fields and says so where the body would be; Retry shows it', async ({ page, server }) => {
+    test("an article that cannot come keeps the card's fields and says so where the body would be; Retry shows it", async ({
+      page,
+      server,
+    }) => {
       const { unit, entry } = firstListUnit(server, lang, 1);
       await openApp(page, storedFor(lang));
       server.faults.set('NewsInfo', { kind: 'drop' });
@@ -97,7 +110,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(detail.locator('.unit-title')).toHaveText(entry.SourceTitle);
     });
 
-    test('the font-size sheet marks the size, Large makes the body 22 px, and it stays after a reload', async ({ page, server }) => {
+    test('the font-size sheet marks the size, Large makes the body 22 px, and it stays after a reload', async ({
+      page,
+      server,
+    }) => {
       const { entry } = await openUnit(page, server, lang, 1);
       await expect(page.locator(body)).toHaveCSS('font-size', '18px');
 
@@ -119,7 +135,9 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await openUnitFromFirstList(page, entry);
       await expect(page.locator(body)).toHaveCSS('font-size', '22px');
       await page.locator('page-unit-detail ion-button.font-size').tap();
-      await expect(page.locator('ion-action-sheet button.action-sheet-button').nth(0)).toHaveClass(/selected-font-size/);
+      await expect(page.locator('ion-action-sheet button.action-sheet-button').nth(0)).toHaveClass(
+        /selected-font-size/,
+      );
       await page.locator('ion-action-sheet button.action-sheet-button').nth(3).tap();
       await expect(page.locator(body)).toHaveCSS('font-size', '22px');
     });
@@ -149,7 +167,12 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(unmarked).toBeVisible();
       expect(server.favorites.has(member.MemberName, '0', String(unit.nid))).toBe(false);
       const toggle = server.journal.last('Favor')!;
-      expect(toggle.json).toEqual({ MemberName: member.MemberName, LCID: unit.lcid, NID: unit.nid, NewsID: unit.paper.newsId });
+      expect(toggle.json).toEqual({
+        MemberName: member.MemberName,
+        LCID: unit.lcid,
+        NID: unit.nid,
+        NewsID: unit.paper.newsId,
+      });
 
       await page.locator(favorite).tap();
       await expect(page.getByText(TEXTS[lang].saved)).toBeVisible();
@@ -159,7 +182,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       expect(stored.map((u: { nid: number }) => u.nid)).toEqual([unit.nid]);
     });
 
-    test('an image tap opens the viewer there with its counter; a swipe moves it; a tap returns', async ({ page, server }) => {
+    test('an image tap opens the viewer there with its counter; a swipe moves it; a tap returns', async ({
+      page,
+      server,
+    }) => {
       await openUnit(page, server, lang, 5);
       await page.locator(`${body} img`).nth(1).tap();
 
@@ -184,7 +210,9 @@ for (const lang of ['zh', 'en'] as Lang[]) {
 test('a viewer opened without images still closes by a tap', async ({ page }) => {
   await openApp(page);
   await page.waitForFunction(() => !!window.norvaneTest?.push);
-  await page.evaluate(() => window.norvaneTest!.push!('ImageViewerModalPage', { viewerImgs: [], viewerImg: '', type: 'noMagazineCover' }));
+  await page.evaluate(() =>
+    window.norvaneTest!.push!('ImageViewerModalPage', { viewerImgs: [], viewerImg: '', type: 'noMagazineCover' }),
+  );
   await page.locator('page-image-viewer-modal .viewer-close').tap();
   await expect(page.locator('page-image-viewer-modal')).toHaveCount(0);
 });
@@ -196,13 +224,22 @@ const FAVOR_FAILED = '收藏失败';
 
 /** Hostile pieces of a body; each must leave the app as it was. */
 const HOSTILE = [
-  { name: 'a style element', html: '<style>ion-header { display: none !important } * { pointer-events: none !important; background: red !important }</style>' },
-  { name: 'a fixed overlay', html: '<div style="position: fixed; inset: 0; z-index: 2147483647; background: rgba(200, 0, 0, 0.6)">overlay</div>' },
+  {
+    name: 'a style element',
+    html: '<style>ion-header { display: none !important } * { pointer-events: none !important; background: red !important }</style>',
+  },
+  {
+    name: 'a fixed overlay',
+    html: '<div style="position: fixed; inset: 0; z-index: 2147483647; background: rgba(200, 0, 0, 0.6)">overlay</div>',
+  },
   {
     name: 'a form with a button',
     html: '<form action="/" method="get"><input name="q" value="x"><button type="submit" style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99999">Go</button></form>',
   },
-  { name: 'a link element', html: '<link rel="stylesheet" href="data:text/css,ion-header%7Bdisplay:none!important%7D">' },
+  {
+    name: 'a link element',
+    html: '<link rel="stylesheet" href="data:text/css,ion-header%7Bdisplay:none!important%7D">',
+  },
   {
     name: 'SVG styling',
     html: '<svg width="20" height="20"><style>ion-header { display: none !important }</style><foreignObject width="200" height="200"><div style="position: fixed; inset: 0; z-index: 99999; background: red">svg</div></foreignObject></svg>',
@@ -279,14 +316,23 @@ for (const lang of ['zh', 'en'] as Lang[]) {
 
     test.describe('a hostile body stays inside its area', () => {
       for (const hostile of HOSTILE) {
-        test(`${hostile.name}: the navigation bar stays visible and tappable, and the app is not reloaded`, async ({ page, server }) => {
+        test(`${hostile.name}: the navigation bar stays visible and tappable, and the app is not reloaded`, async ({
+          page,
+          server,
+        }) => {
           const { entry } = firstListUnit(server, lang, 1);
-          answerNewsInfoWith(server, entry, { HttpContext: `<p>Lead of the body.</p>${hostile.html}<p id="end">End of the body.</p>` });
+          answerNewsInfoWith(server, entry, {
+            HttpContext: `<p>Lead of the body.</p>${hostile.html}<p id="end">End of the body.</p>`,
+          });
           await openMarkedUnit(page, server, lang, 1);
           await expect(page.locator(unitBody)).toContainText('End of the body.');
           await waitUntilOnTop(page, 'page-unit-detail');
 
-          await expect(page.locator(`${unitBody} style, ${unitBody} link, ${unitBody} form, ${unitBody} button, ${unitBody} input, ${unitBody} svg, ${unitBody} math`)).toHaveCount(0);
+          await expect(
+            page.locator(
+              `${unitBody} style, ${unitBody} link, ${unitBody} form, ${unitBody} button, ${unitBody} input, ${unitBody} svg, ${unitBody} math`,
+            ),
+          ).toHaveCount(0);
           await expect(page.locator('page-unit-detail ion-header')).toBeVisible();
           for (const button of ['font-size', 'favorite', 'share']) {
             expect(await hitsItself(page, `page-unit-detail ion-button.${button}`), button).toBe(true);
@@ -343,7 +389,9 @@ for (const lang of ['zh', 'en'] as Lang[]) {
           const viewer = page.locator('page-image-viewer-modal');
           await expect(viewer.locator('.pageNumber')).toHaveText('2/2');
           await expect(viewer.locator('.swiper-slide')).toHaveCount(2);
-          await expect(viewer.locator('.swiper-slide-active lazy-img img[src$="viewer-real-2.png"]')).toBeInViewport({ ratio: 0.9 });
+          await expect(viewer.locator('.swiper-slide-active lazy-img img[src$="viewer-real-2.png"]')).toBeInViewport({
+            ratio: 0.9,
+          });
           await waitUntilOnTop(page, 'page-image-viewer-modal');
           await viewer.locator('.swiper-slide-active .pinch-zoom').tap();
           await expect(viewer).toHaveCount(0);
@@ -404,7 +452,15 @@ test('right to left, the source icon stands on the right, beside the source name
   await page.evaluate(
     (e) =>
       window.norvaneTest!.push!('UnitDetailPage', {
-        unit: { nid: e.NID, lcid: e.LCID, title: e.SourceTitle, newsName: e.NewsName, newsIconUrl: e.NewsIconUrl, pubDatetime: e.SourcePubDate, collected: false },
+        unit: {
+          nid: e.NID,
+          lcid: e.LCID,
+          title: e.SourceTitle,
+          newsName: e.NewsName,
+          newsIconUrl: e.NewsIconUrl,
+          pubDatetime: e.SourcePubDate,
+          collected: false,
+        },
       }),
     entry,
   );
@@ -429,7 +485,10 @@ test('right to left, the source icon stands on the right, beside the source name
 
 test.describe('a slow favourite toggle', () => {
   for (const lang of ['zh', 'en'] as Lang[]) {
-    test(`on the magazine unit page: a second tap while it is on its way does nothing; a failed one says so (${lang})`, async ({ page, server }) => {
+    test(`on the magazine unit page: a second tap while it is on its way does nothing; a failed one says so (${lang})`, async ({
+      page,
+      server,
+    }) => {
       const member = server.members.seed(`slow-mag-${lang}@example.com`, 'secret-pass', LCID[lang]);
       const { unit } = await openUnitFromIssues(page, server, lang, 0, 1, storedFor(lang, member));
       const button = magazineFavorite(page);
@@ -459,7 +518,10 @@ test.describe('a slow favourite toggle', () => {
     });
   }
 
-  test('on the news unit page: a second tap while it is on its way does nothing; a failed one says so', async ({ page, server }) => {
+  test('on the news unit page: a second tap while it is on its way does nothing; a failed one says so', async ({
+    page,
+    server,
+  }) => {
     const member = server.members.seed('slow-news@example.com', 'secret-pass', LCID.zh);
     const { unit } = await openUnit(page, server, 'zh', 2, storedFor('zh', member));
     const button = page.locator(newsFavorite);

@@ -47,13 +47,21 @@ export const LIST_TEXTS = {
 } as const;
 
 export type ListPageName = 'FavoriteUnitsPage' | 'HistoryUnitsPage';
-const ELEMENT: Record<ListPageName, string> = { FavoriteUnitsPage: 'page-favorite-units', HistoryUnitsPage: 'page-history-units' };
+const ELEMENT: Record<ListPageName, string> = {
+  FavoriteUnitsPage: 'page-favorite-units',
+  HistoryUnitsPage: 'page-history-units',
+};
 
 /** The page element of the list page. */
 export const listPage = (page: Page, name: ListPageName): Locator => page.locator(ELEMENT[name]);
 export const newsCards = (page: Page, name: ListPageName): Locator => listPage(page, name).locator('unit-card');
-export const magazineRows = (page: Page, name: ListPageName): Locator => listPage(page, name).locator('magazine-history-collection-unit');
-export const cardTitles = (cards: Locator): Promise<string[]> => cards.locator('.title, .title-text').allTextContents().then((t) => t.map((s) => s.trim()));
+export const magazineRows = (page: Page, name: ListPageName): Locator =>
+  listPage(page, name).locator('magazine-history-collection-unit');
+export const cardTitles = (cards: Locator): Promise<string[]> =>
+  cards
+    .locator('.title, .title-text')
+    .allTextContents()
+    .then((t) => t.map((s) => s.trim()));
 
 /** News units of one Express list of the language, in its order. */
 export function newsUnits(server: Server, lang: Lang, count: number): Unit[] {
@@ -70,23 +78,50 @@ export function memberWithFavorites(server: Server, lang: Lang, news: Unit[], ma
   const member = server.members.seed(`reader-${lang}@example.com`, 'secret-pass', LCID[lang]);
   // The server lists favourites newest first.
   for (const u of [...news].reverse()) server.favorites.toggle(member.MemberName, '0', String(u.nid), u.lcid);
-  for (const u of [...magazines].reverse()) server.favorites.toggle(member.MemberName, '1', String(u.mnId), LCID[lang], u.issue.mgId);
+  for (const u of [...magazines].reverse())
+    server.favorites.toggle(member.MemberName, '1', String(u.mnId), LCID[lang], u.issue.mgId);
   return member;
 }
 
 /** A news unit as the app stores it in its history. */
 export function storedNewsRecord(server: Server, u: Unit) {
   const e = server.catalogue.entry(u);
-  return { nid: e.NID, newsId: e.NewsID, lcid: e.LCID, title: e.SourceTitle, newsName: e.NewsName, newsIconUrl: e.NewsIconUrl, imgs: JSON.parse(e.Imgs || '[]'), pubDatetime: e.SourcePubDate, collected: false };
+  return {
+    nid: e.NID,
+    newsId: e.NewsID,
+    lcid: e.LCID,
+    title: e.SourceTitle,
+    newsName: e.NewsName,
+    newsIconUrl: e.NewsIconUrl,
+    imgs: JSON.parse(e.Imgs || '[]'),
+    pubDatetime: e.SourcePubDate,
+    collected: false,
+  };
 }
 
 /** A magazine unit as the app stores it in its history. */
 export function storedMagazineRecord(u: MagazineUnit) {
-  return { mnId: u.mnId, mgId: u.issue.mgId, mgName: u.issue.magazine.name, issueNo: u.issue.issueNo, title: u.title, uType: u.uType, images: [...u.images], thumbImage: [...u.thumbImage], pages: [...u.pages], collected: false };
+  return {
+    mnId: u.mnId,
+    mgId: u.issue.mgId,
+    mgName: u.issue.magazine.name,
+    issueNo: u.issue.issueNo,
+    title: u.title,
+    uType: u.uType,
+    images: [...u.images],
+    thumbImage: [...u.thumbImage],
+    pages: [...u.pages],
+    collected: false,
+  };
 }
 
 /** Opens the app as stored, goes to the user tab and pushes the list page on its stack. */
-export async function openListPage(page: Page, lang: Lang, name: ListPageName, stored: Record<string, string>): Promise<void> {
+export async function openListPage(
+  page: Page,
+  lang: Lang,
+  name: ListPageName,
+  stored: Record<string, string>,
+): Promise<void> {
   await openApp(page, stored);
   await showListPage(page, lang, name);
 }
@@ -97,22 +132,35 @@ export async function showListPage(page: Page, lang: Lang, name: ListPageName): 
   await page.locator('ion-tab-bar ion-tab-button').nth(3).click();
   await expect.poll(() => activePageName(page)).toBe('UserLitePage');
   await pushPage(page, name);
-  await expect(listPage(page, name).locator('ion-title')).toHaveText(name === 'FavoriteUnitsPage' ? LIST_TEXTS[lang].favorites : LIST_TEXTS[lang].history);
+  await expect(listPage(page, name).locator('ion-title')).toHaveText(
+    name === 'FavoriteUnitsPage' ? LIST_TEXTS[lang].favorites : LIST_TEXTS[lang].history,
+  );
 }
 
 /** Scrolls the list page's content to its end (what reaching the end of the list does). */
 export async function scrollToEnd(page: Page, name: ListPageName): Promise<void> {
-  await listPage(page, name).locator('ion-content').evaluate(async (el: HTMLElement & { scrollByPoint(x: number, y: number, d: number): Promise<void>; scrollToBottom(d: number): Promise<void> }) => {
-    await el.scrollByPoint(0, -120, 0);
-    await el.scrollToBottom(0);
-  });
+  await listPage(page, name)
+    .locator('ion-content')
+    .evaluate(
+      async (
+        el: HTMLElement & {
+          scrollByPoint(x: number, y: number, d: number): Promise<void>;
+          scrollToBottom(d: number): Promise<void>;
+        },
+      ) => {
+        await el.scrollByPoint(0, -120, 0);
+        await el.scrollToBottom(0);
+      },
+    );
 }
 
 /** The content's scroll position. */
 export function scrollTop(page: Page, name: ListPageName): Promise<number> {
   return listPage(page, name)
     .locator('ion-content')
-    .evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => (await el.getScrollElement()).scrollTop);
+    .evaluate(
+      async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => (await el.getScrollElement()).scrollTop,
+    );
 }
 
 /** Taps one half of the selection toolbar. */

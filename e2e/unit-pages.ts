@@ -6,12 +6,19 @@ export type Lang = 'zh' | 'en';
 export const LCID: Record<Lang, string> = { zh: '2052', en: '1033' };
 
 /** Stored values for a reader in this language, signed in as `member` when given. */
-export function storedFor(lang: Lang, member?: { MemberName: string; Lcid: string; MemberID: number }): Record<string, string> {
+export function storedFor(
+  lang: Lang,
+  member?: { MemberName: string; Lcid: string; MemberID: number },
+): Record<string, string> {
   const stored: Record<string, string> = {};
   if (lang === 'en') stored['LANGUAGE_SHORT_NAME_KEY'] = 'en-us';
   if (member) {
     stored['LOGIN_ISLOGIN'] = 'login';
-    stored['LOGIN_USERINFO'] = JSON.stringify({ memberName: member.MemberName, lcid: member.Lcid, memberID: member.MemberID });
+    stored['LOGIN_USERINFO'] = JSON.stringify({
+      memberName: member.MemberName,
+      lcid: member.Lcid,
+      memberID: member.MemberID,
+    });
   }
   return stored;
 }
@@ -32,7 +39,13 @@ export async function openUnitFromFirstList(page: Page, entry: { SourceTitle: st
 }
 
 /** Opens the app as stored and the unit at `index` of the first Express list. */
-export async function openUnit(page: Page, server: Server, lang: Lang, index: number, stored: Record<string, string> = storedFor(lang)) {
+export async function openUnit(
+  page: Page,
+  server: Server,
+  lang: Lang,
+  index: number,
+  stored: Record<string, string> = storedFor(lang),
+) {
   const picked = firstListUnit(server, lang, index);
   await openApp(page, stored);
   await openUnitFromFirstList(page, picked.entry);

@@ -1,5 +1,13 @@
 import { test, expect, settled, storedValue } from './fixtures';
-import { ACCOUNT_TEXTS, loginModal, loginPage, openUserTab, pressBack, userTab, waitForModalShown } from './account-helpers';
+import {
+  ACCOUNT_TEXTS,
+  loginModal,
+  loginPage,
+  openUserTab,
+  pressBack,
+  userTab,
+  waitForModalShown,
+} from './account-helpers';
 import { activePageName as activePage } from './test-hook';
 import { Lang, storedFor } from './unit-pages';
 import { version as PACKAGE_VERSION } from '../package.json';
@@ -27,7 +35,9 @@ for (const lang of ['zh', 'en'] as Lang[]) {
   const T = ACCOUNT_TEXTS[lang];
 
   test.describe(`user tab (${lang})`, () => {
-    test('signed out: the login invitation and six rows; Favorites opens the login modal, not the list', async ({ page }) => {
+    test('signed out: the login invitation and six rows; Favorites opens the login modal, not the list', async ({
+      page,
+    }) => {
       await openUserTab(page, lang);
       await expect(userTab(page).locator('.login-register-text')).toHaveText(T.loginRegister);
       await expect(userTab(page).locator('.login-infor-text')).toHaveText(T.loginInfor);
@@ -72,9 +82,16 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(userTab(page).locator('.font-size-row .row-note')).toHaveText(T.sizes.Large);
     });
 
-    test('logout asks first; Cancel keeps everything, Confirm clears the reader\'s data and keeps font size and language', async ({ page, server }) => {
+    test("logout asks first; Cancel keeps everything, Confirm clears the reader's data and keeps font size and language", async ({
+      page,
+      server,
+    }) => {
       const member = server.members.seed(`leaving-${lang}@example.com`, 'abc123');
-      await openUserTab(page, lang, { ...storedFor(lang, member), LOGIN_REMEMBERACCOUNTOF: member.MemberName, ...READER_DATA });
+      await openUserTab(page, lang, {
+        ...storedFor(lang, member),
+        LOGIN_REMEMBERACCOUNTOF: member.MemberName,
+        ...READER_DATA,
+      });
       await expect(userTab(page).locator('.user-name')).toHaveText(member.MemberName);
       await expect(userTab(page).locator('.font-size-row .row-note')).toHaveText(T.sizes.Small);
 
@@ -106,7 +123,10 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await expect(loginPage(page)).toBeVisible();
     });
 
-    test('a back press on the user tab runs the exit sequence; with a dialog open it closes the dialog first', async ({ page, server }) => {
+    test('a back press on the user tab runs the exit sequence; with a dialog open it closes the dialog first', async ({
+      page,
+      server,
+    }) => {
       const member = server.members.seed(`back-${lang}@example.com`, 'abc123');
       await openUserTab(page, lang, { ...storedFor(lang, member), LOGIN_REMEMBERACCOUNTOF: member.MemberName });
       await userTab(page).locator('.logout-button').click();
@@ -121,7 +141,9 @@ for (const lang of ['zh', 'en'] as Lang[]) {
   });
 
   test.describe(`language page (${lang})`, () => {
-    test('marks the current language; Confirm only for another; applying it restarts the app in it with the reader\'s lists cleared', async ({ page }) => {
+    test("marks the current language; Confirm only for another; applying it restarts the app in it with the reader's lists cleared", async ({
+      page,
+    }) => {
       await openUserTab(page, lang, READER_DATA);
       await userTab(page).locator('.language-row').click();
       const languagePage = page.locator('page-language-setting');
@@ -146,9 +168,18 @@ for (const lang of ['zh', 'en'] as Lang[]) {
       await restarted;
 
       const next = lang === 'zh' ? 'en' : 'zh';
-      await expect(page.locator('page-tabs ion-tab-bar ion-tab-button ion-label')).toHaveText([...ACCOUNT_TEXTS[next].tabs], { timeout: 15_000 });
+      await expect(page.locator('page-tabs ion-tab-bar ion-tab-button ion-label')).toHaveText(
+        [...ACCOUNT_TEXTS[next].tabs],
+        { timeout: 15_000 },
+      );
       expect(await storedValue(page, 'LANGUAGE_SHORT_NAME_KEY')).toBe(next === 'zh' ? 'zh-cn' : 'en-us');
-      for (const key of ['HISTORY_UNITS_KEY', 'HISTORY_OF_MAGAZINE_UNITS_KEY', 'COLLECT_UNITS_KEY', 'COLLECT_OF_MAGAZINE_UNITS_KEY', 'NEWSPAPER_CHANGED_KEY']) {
+      for (const key of [
+        'HISTORY_UNITS_KEY',
+        'HISTORY_OF_MAGAZINE_UNITS_KEY',
+        'COLLECT_UNITS_KEY',
+        'COLLECT_OF_MAGAZINE_UNITS_KEY',
+        'NEWSPAPER_CHANGED_KEY',
+      ]) {
         expect(await storedValue(page, key), key).toBeNull();
       }
       expect(await storedValue(page, 'FONT_SIZE_KEY')).toBe('S');

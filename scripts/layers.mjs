@@ -33,7 +33,8 @@ export function layerOf(rel) {
   return best.rank;
 }
 
-const IMPORT_RE = /(?:^|\n)\s*(?:import|export)\s[^'";]*?from\s*['"](\.[^'"]+)['"]|(?:^|\n)\s*import\s*['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+const IMPORT_RE =
+  /(?:^|\n)\s*(?:import|export)\s[^'";]*?from\s*['"](\.[^'"]+)['"]|(?:^|\n)\s*import\s*['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
 
 /** Every upward import under `srcDir`, as "file -> target (layer n over m)". */
 export function upwardImports(srcDir) {
@@ -53,7 +54,10 @@ export function upwardImports(srcDir) {
     const text = readFileSync(file, 'utf8').replace(/^\s*(\/\*[\s\S]*?\*\/|\/\/[^\n]*)/gm, '');
     for (const m of text.matchAll(IMPORT_RE)) {
       const spec = m[1] ?? m[2] ?? m[3];
-      const target = path.relative(root, path.resolve(path.dirname(file), spec)).split(path.sep).join('/');
+      const target = path
+        .relative(root, path.resolve(path.dirname(file), spec))
+        .split(path.sep)
+        .join('/');
       if (target.startsWith('..') || /^assets\/.*\.(?!ts$)\w+$/.test(target)) continue;
       // a folder import means the folder's index.ts ("../records" is in the records' layer)
       const folder = existsSync(path.join(root, target)) && statSync(path.join(root, target)).isDirectory();
@@ -63,7 +67,9 @@ export function upwardImports(srcDir) {
         continue;
       }
       if (theirs <= own) continue;
-      found.push(`${rel} -> ${target} (imports from layer "${LAYERS[theirs].join('", "')}" above its own "${LAYERS[own].join('", "')}")`);
+      found.push(
+        `${rel} -> ${target} (imports from layer "${LAYERS[theirs].join('", "')}" above its own "${LAYERS[own].join('", "')}")`,
+      );
     }
   };
   walk(root);

@@ -44,7 +44,9 @@ function sourceImports(module) {
   return files.some((f) => read(join('src', f)).includes(`from '${module}'`));
 }
 
-const checkedSchemes = enumValues('src/providers/social/app-market.ts', 'AppUrlScheme').map((s) => s.replace(/:\/\/$/, ''));
+const checkedSchemes = enumValues('src/providers/social/app-market.ts', 'AppUrlScheme').map((s) =>
+  s.replace(/:\/\/$/, ''),
+);
 const checkedPackages = enumValues('src/providers/social/app-market.ts', 'AppPackageName');
 
 // ---- The native files
@@ -105,7 +107,10 @@ function plist() {
 }
 
 const names = (nodes) => list(nodes).map((n) => n['android:name']);
-const schemes = (nodes) => list(nodes).flatMap((n) => list(n.data)).map((d) => d['android:scheme']);
+const schemes = (nodes) =>
+  list(nodes)
+    .flatMap((n) => list(n.data))
+    .map((d) => d['android:scheme']);
 const viewing = (nodes) => list(nodes).filter((n) => names(n.action).includes('android.intent.action.VIEW'));
 
 /** What the declarations say, read once, when a test first asks. */
@@ -122,7 +127,9 @@ const declared = (() => {
       androidQueryPackages: names(android.queries?.[0]?.package),
       androidQuerySchemes: schemes(viewing(android.queries?.[0]?.intent)),
       androidCallbackSchemes: schemes(
-        viewing(mainActivity['intent-filter']).filter((f) => names(f.category).includes('android.intent.category.BROWSABLE')),
+        viewing(mainActivity['intent-filter']).filter((f) =>
+          names(f.category).includes('android.intent.category.BROWSABLE'),
+        ),
       ),
       ios,
       iosQuerySchemes: list(ios.LSApplicationQueriesSchemes),
@@ -168,20 +175,24 @@ describe('the schemes under which QQ returns to the app', () => {
   }
 });
 
-describe('the location permission', { skip: !sourceImports('@capacitor/geolocation') && 'the app asks for no position' }, () => {
-  it('is asked for on Android', () => {
-    const { androidPermissions } = declared();
-    for (const p of ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION']) {
-      assert.ok(androidPermissions.includes(p), `${MANIFEST} uses ${p}`);
-    }
-  });
-  it('has a usage text on iOS', () => {
-    const { ios } = declared();
-    for (const key of ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription']) {
-      assert.ok(typeof ios[key] === 'string' && ios[key].trim().length > 20, `${PLIST} ${key} explains the use`);
-    }
-  });
-});
+describe(
+  'the location permission',
+  { skip: !sourceImports('@capacitor/geolocation') && 'the app asks for no position' },
+  () => {
+    it('is asked for on Android', () => {
+      const { androidPermissions } = declared();
+      for (const p of ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION']) {
+        assert.ok(androidPermissions.includes(p), `${MANIFEST} uses ${p}`);
+      }
+    });
+    it('has a usage text on iOS', () => {
+      const { ios } = declared();
+      for (const key of ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription']) {
+        assert.ok(typeof ios[key] === 'string' && ios[key].trim().length > 20, `${PLIST} ${key} explains the use`);
+      }
+    });
+  },
+);
 
 describe('the app id', () => {
   const appId = /appId:\s*'([^']+)'/.exec(read('capacitor.config.ts'))?.[1];

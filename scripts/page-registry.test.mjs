@@ -10,13 +10,16 @@ const registry = readFileSync(join(SRC, 'app/page-loaders.ts'), 'utf8');
 const params = readFileSync(join(SRC, 'contracts/page-params.ts'), 'utf8');
 
 /** "UnitDetailPage" → "unit-detail", as the registry derives it. */
-const segmentOf = (name) => name.replace(/Page$/, '').replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+const segmentOf = (name) =>
+  name
+    .replace(/Page$/, '')
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .toLowerCase();
 
 const loaders = new Map(
-  [...registry.matchAll(/^\s+(\w+Page): (?:startup\((\w+)\)|\(\) => import\('\.\.\/pages\/([\w-]+)\/([\w-]+)'\)),$/gm)].map((m) => [
-    m[1],
-    m[2] ? { startup: m[2] } : { folder: m[3], file: m[4] },
-  ]),
+  [
+    ...registry.matchAll(/^\s+(\w+Page): (?:startup\((\w+)\)|\(\) => import\('\.\.\/pages\/([\w-]+)\/([\w-]+)'\)),$/gm),
+  ].map((m) => [m[1], m[2] ? { startup: m[2] } : { folder: m[3], file: m[4] }]),
 );
 const paramNames = [...params.matchAll(/^\s+(\w+Page): /gm)].map((m) => m[1]);
 const pageFolders = readdirSync(join(SRC, 'pages'), { withFileTypes: true })
@@ -39,6 +42,10 @@ test('every page folder holds a registered page, and every loader loads its own 
     assert.equal(loader.folder, segmentOf(name), `${name} loads from pages/${segmentOf(name)}/`);
     assert.equal(loader.file, `${segmentOf(name)}-page`, `${name} loads ${segmentOf(name)}-page.ts`);
     const source = readFileSync(join(SRC, 'pages', loader.folder, `${loader.file}.ts`), 'utf8');
-    assert.match(source, new RegExp(`export class ${name}\\b`), `pages/${loader.folder}/${loader.file}.ts exports ${name}`);
+    assert.match(
+      source,
+      new RegExp(`export class ${name}\\b`),
+      `pages/${loader.folder}/${loader.file}.ts exports ${name}`,
+    );
   }
 });

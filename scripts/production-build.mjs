@@ -13,7 +13,10 @@ export const PRODUCTION_BUILD = {
 
 /** Runs the production build with its output on this terminal; ends the process when it fails. */
 export function buildOrExit() {
-  const build = spawnSync(PRODUCTION_BUILD.command, PRODUCTION_BUILD.args, { stdio: 'inherit', env: { ...process.env, ...PRODUCTION_BUILD.env } });
+  const build = spawnSync(PRODUCTION_BUILD.command, PRODUCTION_BUILD.args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...PRODUCTION_BUILD.env },
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

@@ -15,7 +15,8 @@ const parent = process.ppid;
 const { runCli } = await tsImport('../server/src/cli.ts', import.meta.url);
 const code = await runCli(serverArgs);
 // The server's options are its own; this one belongs to npm start.
-if (code === 0 && (argv.includes('--help') || argv.includes('-h'))) console.log('  --no-build             serve the build already in dist/norvane instead of building first');
+if (code === 0 && (argv.includes('--help') || argv.includes('-h')))
+  console.log('  --no-build             serve the build already in dist/norvane instead of building first');
 if (code !== undefined) process.exit(code);
 setInterval(() => {
   if (process.ppid !== parent) process.kill(process.pid, 'SIGTERM');

@@ -67,7 +67,9 @@ const chromium = ensureChromium();
 /** The browser's own version line; Debian's wrapper script also writes a shell warning to stderr, left out. */
 function chromiumVersion(path) {
   const r = spawnSync(path, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'], timeout: 30_000 });
-  return r.status === 0 && r.stdout.trim() ? r.stdout.trim() : `version unknown (${r.error?.message ?? `exit ${r.status}`})`;
+  return r.status === 0 && r.stdout.trim()
+    ? r.stdout.trim()
+    : `version unknown (${r.error?.message ?? `exit ${r.status}`})`;
 }
 
 // What a run on a new machine depends on, so that a failure there shows what changed.
@@ -84,7 +86,14 @@ countStep(await run('lint', 'npx', ['eslint', 'src', 'server', 'e2e', 'bench', '
 {
   // Vitest's JSON report goes to the file (the first reporter takes --output-file), its usual lines to the console.
   const report = reportFile('unit.json');
-  const unit = await run('unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${report}`]);
+  const unit = await run('unit tests', 'npx', [
+    'ng',
+    'test',
+    '--watch=false',
+    '--reporters=json',
+    '--reporters=default',
+    `--output-file=${report}`,
+  ]);
   const json = readReport(report);
   countReport(
     unit,
@@ -99,17 +108,31 @@ countStep(await run('lint', 'npx', ['eslint', 'src', 'server', 'e2e', 'bench', '
 /** Runs Node's test runner on the files: its spec lines to the console, its counts to a report file. */
 async function nodeTests(name, reportName, files) {
   const report = reportFile(reportName);
-  const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=./scripts/node-test-report.mjs', `--test-reporter-destination=${report}`];
+  const reporters = [
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=./scripts/node-test-report.mjs',
+    `--test-reporter-destination=${report}`,
+  ];
   countReport(await run(name, 'node', ['--import', 'tsx', '--test', ...reporters, ...files]), readReport(report));
 }
 
-await nodeTests('content server and benchmark tests', 'node.json', ['server/test/', 'bench/analysis.test.mjs', 'scripts/native-declarations.test.mjs', 'scripts/translation-keys.test.mjs', 'scripts/layers.test.mjs', 'scripts/page-registry.test.mjs']);
+await nodeTests('content server and benchmark tests', 'node.json', [
+  'server/test/',
+  'bench/analysis.test.mjs',
+  'scripts/native-declarations.test.mjs',
+  'scripts/translation-keys.test.mjs',
+  'scripts/layers.test.mjs',
+  'scripts/page-registry.test.mjs',
+]);
 
 const build = await run('production build', PRODUCTION_BUILD.command, PRODUCTION_BUILD.args, PRODUCTION_BUILD.env);
 countStep(build);
 
 if (build.code === 0) {
-  await nodeTests('cache headers of the production build', 'cache-headers.json', ['server/build-test/cache-headers.test.ts']);
+  await nodeTests('cache headers of the production build', 'cache-headers.json', [
+    'server/build-test/cache-headers.test.ts',
+  ]);
 
   mkdirSync('e2e/.reports', { recursive: true });
   const report = 'e2e/.reports/results.json';
@@ -132,5 +155,7 @@ if (build.code === 0) {
 }
 
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
-console.log(`\n${totals.passed} passed, ${totals.failed} failed` + (totals.skipped ? `, ${totals.skipped} skipped` : ''));
+console.log(
+  `\n${totals.passed} passed, ${totals.failed} failed` + (totals.skipped ? `, ${totals.skipped} skipped` : ''),
+);
 process.exit(failedSteps.length || totals.failed ? 1 : 0);

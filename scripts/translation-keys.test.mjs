@@ -85,7 +85,9 @@ test('every key the code uses is in zh.json and en.json', () => {
   }
   assert.ok(used.size > 20, `only ${used.size} keys found: the search no longer sees the sources`);
   for (const lang of LANGS) {
-    const missing = [...used].filter(([key]) => !keys[lang].has(key)).map(([key, where]) => `${key} (${[...where].join(', ')})`);
+    const missing = [...used]
+      .filter(([key]) => !keys[lang].has(key))
+      .map(([key, where]) => `${key} (${[...where].join(', ')})`);
     assert.deepEqual(missing, [], `missing from ${lang}.json`);
   }
 });
@@ -100,8 +102,16 @@ test('every key built at run time has its endings listed here', () => {
 
 test('zh.json and en.json hold the same keys', () => {
   const [zh, en] = [keys.zh, keys.en];
-  assert.deepEqual([...zh.keys()].filter((k) => !en.has(k)), [], 'in zh.json only');
-  assert.deepEqual([...en.keys()].filter((k) => !zh.has(k)), [], 'in en.json only');
+  assert.deepEqual(
+    [...zh.keys()].filter((k) => !en.has(k)),
+    [],
+    'in zh.json only',
+  );
+  assert.deepEqual(
+    [...en.keys()].filter((k) => !zh.has(k)),
+    [],
+    'in en.json only',
+  );
 });
 
 test('every fragment is merged into zh.json and en.json', () => {
@@ -112,7 +122,11 @@ test('every fragment is merged into zh.json and en.json', () => {
       const unmerged = [...flatten(fragment[lang] ?? {})]
         .filter(([key, text]) => keys[lang].get(key) !== text)
         .map(([key, text]) => `${key}: ${JSON.stringify(text)} (file has ${JSON.stringify(keys[lang].get(key))})`);
-      assert.deepEqual(unmerged, [], `fragments/${name} [${lang}] differs from ${lang}.json: run node scripts/i18n-merge.mjs`);
+      assert.deepEqual(
+        unmerged,
+        [],
+        `fragments/${name} [${lang}] differs from ${lang}.json: run node scripts/i18n-merge.mjs`,
+      );
     }
   }
 });

@@ -9,7 +9,8 @@ export type { Lang };
 export const LANGS: Lang[] = ['zh', 'en'];
 
 /** Stored values that choose the interface language. */
-export const languageStored = (lang: Lang): Record<string, string> => (lang === 'en' ? { LANGUAGE_SHORT_NAME_KEY: 'en-us' } : {});
+export const languageStored = (lang: Lang): Record<string, string> =>
+  lang === 'en' ? { LANGUAGE_SHORT_NAME_KEY: 'en-us' } : {};
 
 /**
  * What the page reported that it should not have: uncaught errors, unhandled rejections (Chromium
@@ -67,7 +68,6 @@ export async function noSpinnerLeft(page: Page): Promise<void> {
   await expect(busyIndicators(page)).toHaveCount(0);
 }
 
-
 /**
  * The app's alerts (the start-up alert, the page's own dialog in the web build): their titles as
  * they appear, each kept open until the test accepts them. A browser alert would be recorded too.
@@ -84,7 +84,9 @@ export function holdAlerts(page: Page): { titles: string[]; acceptAll(): Promise
       for (const record of records) {
         for (const node of Array.from(record.addedNodes)) {
           if (node instanceof HTMLElement && node.getAttribute('role') === 'alertdialog') {
-            (window as unknown as { norvaneAlertShown(t: string): void }).norvaneAlertShown(node.querySelector('h2')?.textContent ?? '');
+            (window as unknown as { norvaneAlertShown(t: string): void }).norvaneAlertShown(
+              node.querySelector('h2')?.textContent ?? '',
+            );
           }
         }
       }

@@ -14,7 +14,8 @@ import { activePageName, expect, goBackTo, settled, test, waitForStill, type Lan
  * Hostile content through every screen that shows server text or HTML: nothing of it runs,
  * covers or restyles the app, or breaks its layout.
  */
-const answer = (server: ContentServer, action: string, body: unknown) => server.faults.set(action, { kind: 'status-json', status: 200, body });
+const answer = (server: ContentServer, action: string, body: unknown) =>
+  server.faults.set(action, { kind: 'status-json', status: 200, body });
 const flag = (page: Page) => page.evaluate((f) => (window as unknown as Record<string, unknown>)[f], FLAG);
 
 /** The app as it should stand after the hostile content has been shown in `area`. */
@@ -43,27 +44,37 @@ async function appUnharmed(page: Page, area: Locator, bar: Locator): Promise<voi
     };
     for (const el of Array.from(root.querySelectorAll('*'))) {
       const style = getComputedStyle(el);
-      if (style.position === 'fixed' || style.position === 'sticky') problems.push(`${el.tagName} is ${style.position}`);
+      if (style.position === 'fixed' || style.position === 'sticky')
+        problems.push(`${el.tagName} is ${style.position}`);
       const r = el.getBoundingClientRect();
       const outside = r.width > 0 && (r.left < limits.left - 1 || r.right > limits.right + 1);
-      if (outside && !clipped(el)) problems.push(`${el.tagName}.${el.className} reaches outside (${Math.round(r.left)}..${Math.round(r.right)})`);
-      if (/^(SCRIPT|IFRAME|OBJECT|EMBED|META|LINK|STYLE|FORM|INPUT|BUTTON)$/.test(el.tagName) && root.classList.contains('hostile-html')) problems.push(`${el.tagName} kept`);
+      if (outside && !clipped(el))
+        problems.push(`${el.tagName}.${el.className} reaches outside (${Math.round(r.left)}..${Math.round(r.right)})`);
+      if (
+        /^(SCRIPT|IFRAME|OBJECT|EMBED|META|LINK|STYLE|FORM|INPUT|BUTTON)$/.test(el.tagName) &&
+        root.classList.contains('hostile-html')
+      )
+        problems.push(`${el.tagName} kept`);
       for (const a of Array.from(el.attributes)) {
         if (/^on/i.test(a.name)) problems.push(`${el.tagName} keeps ${a.name}`);
-        if (/^\s*(javascript|vbscript|data):/i.test(a.value) && /href|src|action|data/i.test(a.name)) problems.push(`${el.tagName} keeps ${a.name}=${a.value.slice(0, 20)}`);
+        if (/^\s*(javascript|vbscript|data):/i.test(a.value) && /href|src|action|data/i.test(a.name))
+          problems.push(`${el.tagName} keeps ${a.name}=${a.value.slice(0, 20)}`);
       }
     }
     return problems.slice(0, 10);
   });
   expect(harm, 'nothing covers, reaches out or keeps a way to run').toEqual([]);
-  const page_ = await page.evaluate((red) => ({
-    width: document.documentElement.scrollWidth - innerWidth,
-    bodyRed: getComputedStyle(document.body).backgroundColor === red,
-    getElementById: typeof document.getElementById,
-    querySelector: typeof document.querySelector,
-    cookie: typeof document.cookie,
-    hook: typeof window.norvaneTest?.pressBack,
-  }), RED);
+  const page_ = await page.evaluate(
+    (red) => ({
+      width: document.documentElement.scrollWidth - innerWidth,
+      bodyRed: getComputedStyle(document.body).backgroundColor === red,
+      getElementById: typeof document.getElementById,
+      querySelector: typeof document.querySelector,
+      cookie: typeof document.cookie,
+      hook: typeof window.norvaneTest?.pressBack,
+    }),
+    RED,
+  );
   expect(page_, 'the page is neither widened, restyled nor clobbered').toEqual({
     width: 0,
     bodyRed: false,
@@ -73,8 +84,12 @@ async function appUnharmed(page: Page, area: Locator, bar: Locator): Promise<voi
     hook: 'function',
   });
   // The hostile texts are written as text: their direction marks stay inside their element.
-  const overflowing = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('ion-content')).filter((c) => c.checkVisibility() && (c.shadowRoot?.querySelector('.inner-scroll')?.scrollWidth ?? 0) > c.clientWidth + 1).length,
+  const overflowing = await page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('ion-content')).filter(
+        (c) =>
+          c.checkVisibility() && (c.shadowRoot?.querySelector('.inner-scroll')?.scrollWidth ?? 0) > c.clientWidth + 1,
+      ).length,
   );
   expect(overflowing, 'no content scrolls sideways').toBe(0);
 }
@@ -82,7 +97,14 @@ async function appUnharmed(page: Page, area: Locator, bar: Locator): Promise<voi
 /** Taps what the hostile body offers to tap (links and the like) and checks nothing ran or left the app. */
 async function tapHostileLinks(page: Page, area: Locator): Promise<void> {
   const url = page.url();
-  for (const selector of ['#xss-javascript', '#xss-javascript-case', '#xss-vbscript', '#xss-data', '#xss-onclick', '#xss-submit']) {
+  for (const selector of [
+    '#xss-javascript',
+    '#xss-javascript-case',
+    '#xss-vbscript',
+    '#xss-data',
+    '#xss-onclick',
+    '#xss-submit',
+  ]) {
     const target = area.locator(selector);
     if ((await target.count()) === 0) continue;
     await target.first().click({ force: true });
@@ -93,12 +115,18 @@ async function tapHostileLinks(page: Page, area: Locator): Promise<void> {
 }
 
 const hostileUnits = (server: ContentServer, lang: Lang) =>
-  server.catalogue.hot(LCID[lang]).slice(0, HOSTILE_TEXTS.length).map((u, i) => ({
-    ...server.catalogue.entry(u),
-    SourceTitle: HOSTILE_TEXTS[i],
-    NewsName: HOSTILE_TEXTS[(i + 1) % HOSTILE_TEXTS.length],
-    TagInfo: JSON.stringify({ TContent: HOSTILE_TEXTS[(i + 2) % HOSTILE_TEXTS.length], TColor: i % 2 ? `url(javascript:window.${FLAG}=1)` : 'red; position: fixed; inset: 0' }),
-  }));
+  server.catalogue
+    .hot(LCID[lang])
+    .slice(0, HOSTILE_TEXTS.length)
+    .map((u, i) => ({
+      ...server.catalogue.entry(u),
+      SourceTitle: HOSTILE_TEXTS[i],
+      NewsName: HOSTILE_TEXTS[(i + 1) % HOSTILE_TEXTS.length],
+      TagInfo: JSON.stringify({
+        TContent: HOSTILE_TEXTS[(i + 2) % HOSTILE_TEXTS.length],
+        TColor: i % 2 ? `url(javascript:window.${FLAG}=1)` : 'red; position: fixed; inset: 0',
+      }),
+    }));
 
 test.describe('hostile content', () => {
   test('Express list: hostile titles, sources and tags', async ({ page, server }) => {
@@ -106,7 +134,11 @@ test.describe('hostile content', () => {
     await openApp(page, { LANGUAGE_SHORT_NAME_KEY: 'en-us' });
     await expect(shownCards(page)).toHaveCount(HOSTILE_TEXTS.length);
     await expect(shownCards(page).first().locator('.title')).toHaveText(HOSTILE_TEXTS[0]!);
-    await appUnharmed(page, page.locator('.express-news-tab-shown page-express-news-list'), page.locator('page-tabs ion-tab-bar'));
+    await appUnharmed(
+      page,
+      page.locator('.express-news-tab-shown page-express-news-list'),
+      page.locator('page-tabs ion-tab-bar'),
+    );
     await expect(stripSlides(page).first()).toBeVisible();
     // The tab bar still works.
     await tapTab(page, 'UserLitePage');
@@ -116,7 +148,11 @@ test.describe('hostile content', () => {
   for (const lang of ['zh', 'en'] as Lang[]) {
     test(`unit page: a hostile body and title (${lang})`, async ({ page, server }) => {
       const { unit } = firstListUnit(server, lang, 0);
-      answer(server, 'NewsInfo', { ...server.catalogue.entry(unit, true), SourceTitle: HOSTILE_TEXTS[0], HttpContext: HOSTILE_HTML });
+      answer(server, 'NewsInfo', {
+        ...server.catalogue.entry(unit, true),
+        SourceTitle: HOSTILE_TEXTS[0],
+        HttpContext: HOSTILE_HTML,
+      });
       await openApp(page, lang === 'en' ? { LANGUAGE_SHORT_NAME_KEY: 'en-us' } : {});
       await waitForExpress(page);
       await shownCards(page).first().locator('.unit-card-source').tap();
@@ -137,7 +173,11 @@ test.describe('hostile content', () => {
   test('magazine unit page: a hostile body and title', async ({ page, server }) => {
     const magazine = server.magazines.list(LCID.en)[0]!;
     const unit = magazine.issues[0]!.units[0]!;
-    answer(server, 'Magazine/GetIssueUnit2', { ...server.magazines.unitEntry(unit, true), Title: HOSTILE_TEXTS[2], HtmlContent: HOSTILE_HTML });
+    answer(server, 'Magazine/GetIssueUnit2', {
+      ...server.magazines.unitEntry(unit, true),
+      Title: HOSTILE_TEXTS[2],
+      HtmlContent: HOSTILE_HTML,
+    });
     await openMagazinesTab(page, 'en');
     await openIssuesOf(page, magazine.name);
     await issueCards(page).first().locator('.magazine-unit').first().tap();
@@ -153,9 +193,17 @@ test.describe('hostile content', () => {
   });
 
   test('newspapers and magazines tabs: hostile names and descriptions', async ({ page, server }) => {
-    const papers = server.catalogue.newspapers(LCID.zh).map((p, i) => ({ ...p, Bewrite: HOSTILE_TEXTS[i % HOSTILE_TEXTS.length], PaperDescription: HOSTILE_TEXTS[(i + 1) % HOSTILE_TEXTS.length] }));
+    const papers = server.catalogue
+      .newspapers(LCID.zh)
+      .map((p, i) => ({
+        ...p,
+        Bewrite: HOSTILE_TEXTS[i % HOSTILE_TEXTS.length],
+        PaperDescription: HOSTILE_TEXTS[(i + 1) % HOSTILE_TEXTS.length],
+      }));
     answer(server, 'PaperCover2', papers);
-    const magazines = server.magazines.list(LCID.zh).map((m, i) => ({ ...server.magazines.magazineEntry(m), DisplayName: HOSTILE_TEXTS[i % HOSTILE_TEXTS.length] }));
+    const magazines = server.magazines
+      .list(LCID.zh)
+      .map((m, i) => ({ ...server.magazines.magazineEntry(m), DisplayName: HOSTILE_TEXTS[i % HOSTILE_TEXTS.length] }));
     answer(server, 'Magazine/GetMagazineList2', magazines);
     await openApp(page);
     await waitForExpress(page);

@@ -38,25 +38,29 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
  * reachable for the test as `window.__getItem`.
  */
 export async function refuseStore(page: Page, keys: readonly string[] | 'all'): Promise<void> {
-  await page.addInitScript((refused) => {
-    const proto = Storage.prototype;
-    const { getItem, setItem, removeItem } = proto;
-    (window as unknown as { __getItem: typeof getItem }).__getItem = getItem;
-    const refuses = (s: Storage, key: string) =>
-      s === window.localStorage && (refused === 'all' || (refused as string[]).some((k) => key === 'CapacitorStorage.' + k));
-    proto.getItem = function (this: Storage, key: string) {
-      if (refuses(this, key)) throw new DOMException('The operation is insecure.', 'SecurityError');
-      return getItem.call(this, key);
-    };
-    proto.setItem = function (this: Storage, key: string, value: string) {
-      if (refuses(this, key)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      return setItem.call(this, key, value);
-    };
-    proto.removeItem = function (this: Storage, key: string) {
-      if (refuses(this, key)) throw new DOMException('The operation is insecure.', 'SecurityError');
-      return removeItem.call(this, key);
-    };
-  }, keys === 'all' ? 'all' : [...keys]);
+  await page.addInitScript(
+    (refused) => {
+      const proto = Storage.prototype;
+      const { getItem, setItem, removeItem } = proto;
+      (window as unknown as { __getItem: typeof getItem }).__getItem = getItem;
+      const refuses = (s: Storage, key: string) =>
+        s === window.localStorage &&
+        (refused === 'all' || (refused as string[]).some((k) => key === 'CapacitorStorage.' + k));
+      proto.getItem = function (this: Storage, key: string) {
+        if (refuses(this, key)) throw new DOMException('The operation is insecure.', 'SecurityError');
+        return getItem.call(this, key);
+      };
+      proto.setItem = function (this: Storage, key: string, value: string) {
+        if (refuses(this, key)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+      proto.removeItem = function (this: Storage, key: string) {
+        if (refuses(this, key)) throw new DOMException('The operation is insecure.', 'SecurityError');
+        return removeItem.call(this, key);
+      };
+    },
+    keys === 'all' ? 'all' : [...keys],
+  );
 }
 
 /**
@@ -97,20 +101,34 @@ export async function visitEveryScreen(page: Page, server: ContentServer, view: 
   const history = listPage(page, 'HistoryUnitsPage');
   await expect(history.locator('ion-title')).toHaveText(LIST_TEXTS[view.lang].history);
   await expect(newsCards(page, 'HistoryUnitsPage')).toHaveCount(view.newsHistory);
-  if (view.newsHistory === 0) await expect(history.locator('.empty-data .empty-text')).toHaveText(LIST_TEXTS[view.lang].empty);
+  if (view.newsHistory === 0)
+    await expect(history.locator('.empty-data .empty-text')).toHaveText(LIST_TEXTS[view.lang].empty);
   await waitForStill(page);
   await history.locator('selection-toolbar .magazine-option').click();
   await expect(magazineRows(page, 'HistoryUnitsPage')).toHaveCount(view.magazineHistory);
   await goBackTo(page, 'UserLitePage');
 }
 
-async function pinnedFirst(cards: Locator, name: string, mark: string, all: string[], pinnedAt: readonly number[]): Promise<void> {
+async function pinnedFirst(
+  cards: Locator,
+  name: string,
+  mark: string,
+  all: string[],
+  pinnedAt: readonly number[],
+): Promise<void> {
   const pinned = pinnedAt.map((i) => all[i]!);
   const sorted = (list: string[]) => [...list].sort();
   await expect(async () => {
     const shown = await cards.locator(name).allInnerTexts();
     expect(sorted(shown.slice(0, pinned.length))).toEqual(sorted(pinned));
     expect(shown.slice(pinned.length)).toEqual(all.filter((n) => !pinned.includes(n)));
-    expect(sorted(await cards.filter({ has: cards.page().locator(mark) }).locator(name).allInnerTexts())).toEqual(sorted(pinned));
+    expect(
+      sorted(
+        await cards
+          .filter({ has: cards.page().locator(mark) })
+          .locator(name)
+          .allInnerTexts(),
+      ),
+    ).toEqual(sorted(pinned));
   }).toPass();
 }

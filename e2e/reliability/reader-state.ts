@@ -52,11 +52,21 @@ export function readerState(server: ContentServer, lang: Lang): Record<StoredKey
     index,
     isLove: false,
   }));
-  const magazines = server.magazines.list(lcid).map((m) => ({ mgName: m.name, bookCase: m.bookCase, issuerName: m.issuer, isLove: false, issueLiteDataList: [] }));
+  const magazines = server.magazines
+    .list(lcid)
+    .map((m) => ({ mgName: m.name, bookCase: m.bookCase, issuerName: m.issuer, isLove: false, issueLiteDataList: [] }));
   const categories = server.catalogue.categories(lcid);
   const category = (id: string, i: number) => {
     const c = categories.find((x) => x.ChannelID === id)!;
-    return { Sequence: c.Sequence, CategoryText: c.CategoryText, ChannelID: c.ChannelID, LCID: c.LCID, DisplayType: c.DisplayType, selected: i === 0, isChecked: true };
+    return {
+      Sequence: c.Sequence,
+      CategoryText: c.CategoryText,
+      ChannelID: c.ChannelID,
+      LCID: c.LCID,
+      DisplayType: c.DisplayType,
+      selected: i === 0,
+      isChecked: true,
+    };
   };
   const recommended = categories.map((c) => c.ChannelID).filter((id) => !READER_CHANNELS.includes(id));
   return {
@@ -97,7 +107,8 @@ const ID_FIELD: Partial<Record<StoredKey, string>> = {
 export function keptOf(stored: Partial<Record<string, string | null>>): Partial<Record<StoredKey, unknown>> {
   const kept: Partial<Record<StoredKey, unknown>> = {};
   for (const key of STORED_KEYS) {
-    if (key === 'NEWSPAPER_UNCHANGED_KEY' || key === 'MAGAZINE_UNCHANGED_KEY' || key === 'RECOMMENDED_DATES_KEY') continue;
+    if (key === 'NEWSPAPER_UNCHANGED_KEY' || key === 'MAGAZINE_UNCHANGED_KEY' || key === 'RECOMMENDED_DATES_KEY')
+      continue;
     const text = stored[key];
     const field = ID_FIELD[key];
     if (!field || text === null || text === undefined) {
@@ -116,9 +127,12 @@ export function keptOf(stored: Partial<Record<string, string | null>>): Partial<
 
 /** The store as the page holds it now (a store that refuses is read around its refusal). */
 export function storedNow(page: Page): Promise<Record<string, string | null>> {
-  return page.evaluate((keys) => {
-    const read = Object.getOwnPropertyDescriptor(Storage.prototype, 'getItem')!.value as (k: string) => string | null;
-    const original = (window as unknown as { __getItem?: typeof read }).__getItem ?? read;
-    return Object.fromEntries(keys.map((k) => [k, original.call(localStorage, 'CapacitorStorage.' + k)]));
-  }, [...STORED_KEYS]);
+  return page.evaluate(
+    (keys) => {
+      const read = Object.getOwnPropertyDescriptor(Storage.prototype, 'getItem')!.value as (k: string) => string | null;
+      const original = (window as unknown as { __getItem?: typeof read }).__getItem ?? read;
+      return Object.fromEntries(keys.map((k) => [k, original.call(localStorage, 'CapacitorStorage.' + k)]));
+    },
+    [...STORED_KEYS],
+  );
 }

@@ -63,7 +63,8 @@ async function writeStore(context: BrowserContext, values: Stored): Promise<void
   await page.goto(STORE_PAGE);
   await page.evaluate((v) => {
     for (const key of Object.keys(localStorage)) if (key.startsWith('CapacitorStorage.')) localStorage.removeItem(key);
-    for (const [k, value] of Object.entries(v)) if (value !== null && value !== undefined) localStorage.setItem('CapacitorStorage.' + k, value);
+    for (const [k, value] of Object.entries(v))
+      if (value !== null && value !== undefined) localStorage.setItem('CapacitorStorage.' + k, value);
   }, values);
   await page.close();
 }
@@ -71,7 +72,10 @@ async function writeStore(context: BrowserContext, values: Stored): Promise<void
 async function readStore(context: BrowserContext): Promise<Stored> {
   const page = await context.newPage();
   await page.goto(STORE_PAGE);
-  const stored = await page.evaluate((keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem('CapacitorStorage.' + k)])), [...STORED_KEYS]);
+  const stored = await page.evaluate(
+    (keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem('CapacitorStorage.' + k)])),
+    [...STORED_KEYS],
+  );
   await page.close();
   return stored as Stored;
 }
@@ -114,8 +118,12 @@ function viewOf(stored: Stored, server: ContentServer, lang: Lang): ReaderView {
   return {
     lang,
     categories: (userList.length ? userList : channels.slice(0, 6)).map((id) => channels.indexOf(id)),
-    pinnedPapers: ids(stored.NEWSPAPER_CHANGED_KEY, 'newsId').map((id) => papers.indexOf(id)).filter((i) => i >= 0),
-    pinnedMagazines: ids(stored.MAGAZINE_CHANGED_KEY, 'bookCase').map((id) => magazines.indexOf(id)).filter((i) => i >= 0),
+    pinnedPapers: ids(stored.NEWSPAPER_CHANGED_KEY, 'newsId')
+      .map((id) => papers.indexOf(id))
+      .filter((i) => i >= 0),
+    pinnedMagazines: ids(stored.MAGAZINE_CHANGED_KEY, 'bookCase')
+      .map((id) => magazines.indexOf(id))
+      .filter((i) => i >= 0),
     signedIn: signedIn ? (stored.LOGIN_REMEMBERACCOUNTOF ?? true) : false,
     fontSize: size === 'XL' ? 'Large' : size === 'S' ? 'Small' : 'Medium',
     newsHistory: ids(stored.HISTORY_UNITS_KEY, 'nid').length,
@@ -214,10 +222,16 @@ const ACTIONS: Action[] = [
 
 /** At most this many cuts of the queued writes are tried per action, always the first and the last. */
 const CUTS = 4;
-const cutsOf = (n: number): number[] => [...new Set(Array.from({ length: CUTS }, (_, i) => Math.round((i * n) / (CUTS - 1))))];
+const cutsOf = (n: number): number[] => [
+  ...new Set(Array.from({ length: CUTS }, (_, i) => Math.round((i * n) / (CUTS - 1)))),
+];
 
 for (const action of ACTIONS) {
-  test(`killed while the writes of ${action.name} were queued: the last completed write is what the app shows`, async ({ page, server, context }) => {
+  test(`killed while the writes of ${action.name} were queued: the last completed write is what the app shows`, async ({
+    page,
+    server,
+    context,
+  }) => {
     test.setTimeout(150_000);
     await page.close();
     await installWriteHold(context);
@@ -231,7 +245,10 @@ for (const action of ACTIONS) {
       await app.evaluate(() => (window as unknown as { __hold(): void }).__hold());
       await action.act(app, server);
       await settled(app);
-      const writes = await app.evaluate((n) => (window as unknown as { __complete(n: number): number }).__complete(n), cut);
+      const writes = await app.evaluate(
+        (n) => (window as unknown as { __complete(n: number): number }).__complete(n),
+        cut,
+      );
       await app.close();
       return { writes, stored: await readStore(context) };
     };
@@ -242,7 +259,11 @@ for (const action of ACTIONS) {
       const { stored } = cut === all.writes ? all : await liveAndKill(cut);
       if (cut === all.writes) await writeStore(context, all.stored);
       // Each key holds its value from before or from after the action: no write is half done.
-      for (const key of STORED_KEYS) expect([base[key] ?? null, all.stored[key] ?? null], `${key} after ${cut} of ${all.writes} writes`).toContainEqual(stored[key] ?? null);
+      for (const key of STORED_KEYS)
+        expect(
+          [base[key] ?? null, all.stored[key] ?? null],
+          `${key} after ${cut} of ${all.writes} writes`,
+        ).toContainEqual(stored[key] ?? null);
       const { page: restarted, alerts } = await startApp(context);
       await visitEveryScreen(restarted, server, viewOf(stored, server, LANG));
       expect(alerts).toEqual([]);
@@ -257,7 +278,9 @@ test('a reload keeps history, favourites, pins, category order, font size and lo
   await page.goto('/');
   await waitForExpress(page);
   const view = viewOf(base, server, 'zh');
-  expect(view.categories).toEqual(READER_CHANNELS.map((id) => server.catalogue.categories(LCID.zh).findIndex((c) => c.ChannelID === id)));
+  expect(view.categories).toEqual(
+    READER_CHANNELS.map((id) => server.catalogue.categories(LCID.zh).findIndex((c) => c.ChannelID === id)),
+  );
   await visitEveryScreen(page, server, view);
   await page.reload();
   await waitForExpress(page);
@@ -267,7 +290,10 @@ test('a reload keeps history, favourites, pins, category order, font size and lo
   expect(ids((await readStore(page.context())).COLLECT_UNITS_KEY, 'nid')).toEqual([String(kept.nid)]);
 });
 
-test('a language change clears the histories, the local favourites and the pins; font size and login stay', async ({ page, server }) => {
+test('a language change clears the histories, the local favourites and the pins; font size and login stay', async ({
+  page,
+  server,
+}) => {
   const base = readerState(server, 'zh');
   await writeStore(page.context(), base);
   await page.goto('/');
@@ -288,13 +314,28 @@ test('a language change clears the histories, the local favourites and the pins;
     magazineHistory: 0,
   });
   const stored = await readStore(page.context());
-  for (const key of ['HISTORY_UNITS_KEY', 'HISTORY_OF_MAGAZINE_UNITS_KEY', 'COLLECT_UNITS_KEY', 'COLLECT_OF_MAGAZINE_UNITS_KEY', 'NEWSPAPER_CHANGED_KEY', 'MAGAZINE_CHANGED_KEY'] as const) {
+  for (const key of [
+    'HISTORY_UNITS_KEY',
+    'HISTORY_OF_MAGAZINE_UNITS_KEY',
+    'COLLECT_UNITS_KEY',
+    'COLLECT_OF_MAGAZINE_UNITS_KEY',
+    'NEWSPAPER_CHANGED_KEY',
+    'MAGAZINE_CHANGED_KEY',
+  ] as const) {
     expect(ids(stored[key], 'any'), key).toEqual([]);
   }
-  expect(stored).toMatchObject({ LANGUAGE_SHORT_NAME_KEY: 'en-us', FONT_SIZE_KEY: 'XL', LOGIN_ISLOGIN: 'login', LOGIN_USERINFO: base.LOGIN_USERINFO });
+  expect(stored).toMatchObject({
+    LANGUAGE_SHORT_NAME_KEY: 'en-us',
+    FONT_SIZE_KEY: 'XL',
+    LOGIN_ISLOGIN: 'login',
+    LOGIN_USERINFO: base.LOGIN_USERINFO,
+  });
 });
 
-test('a logout clears the login, the histories, the local favourites and the pins; font size, language and categories stay', async ({ page, server }) => {
+test('a logout clears the login, the histories, the local favourites and the pins; font size, language and categories stay', async ({
+  page,
+  server,
+}) => {
   const base = readerState(server, 'en');
   await writeStore(page.context(), base);
   await page.goto('/');
@@ -307,11 +348,31 @@ test('a logout clears the login, the histories, the local favourites and the pin
   await settled(page);
   await page.reload();
   await waitForExpress(page);
-  await visitEveryScreen(page, server, { ...viewOf(base, server, 'en'), pinnedPapers: [], pinnedMagazines: [], signedIn: false, newsHistory: 0, magazineHistory: 0 });
+  await visitEveryScreen(page, server, {
+    ...viewOf(base, server, 'en'),
+    pinnedPapers: [],
+    pinnedMagazines: [],
+    signedIn: false,
+    newsHistory: 0,
+    magazineHistory: 0,
+  });
   const stored = await readStore(page.context());
-  expect(stored).toMatchObject({ LOGIN_ISLOGIN: 'notLogin', LOGIN_USERINFO: null, LOGIN_REMEMBERACCOUNTOF: null, FONT_SIZE_KEY: 'XL', LANGUAGE_SHORT_NAME_KEY: 'en-us' });
+  expect(stored).toMatchObject({
+    LOGIN_ISLOGIN: 'notLogin',
+    LOGIN_USERINFO: null,
+    LOGIN_REMEMBERACCOUNTOF: null,
+    FONT_SIZE_KEY: 'XL',
+    LANGUAGE_SHORT_NAME_KEY: 'en-us',
+  });
   expect(ids(stored.CATEGORY_DATES_KEY, 'ChannelID')).toEqual(READER_CHANNELS);
-  for (const key of ['HISTORY_UNITS_KEY', 'HISTORY_OF_MAGAZINE_UNITS_KEY', 'COLLECT_UNITS_KEY', 'COLLECT_OF_MAGAZINE_UNITS_KEY', 'NEWSPAPER_CHANGED_KEY', 'MAGAZINE_CHANGED_KEY'] as const) {
+  for (const key of [
+    'HISTORY_UNITS_KEY',
+    'HISTORY_OF_MAGAZINE_UNITS_KEY',
+    'COLLECT_UNITS_KEY',
+    'COLLECT_OF_MAGAZINE_UNITS_KEY',
+    'NEWSPAPER_CHANGED_KEY',
+    'MAGAZINE_CHANGED_KEY',
+  ] as const) {
     expect(ids(stored[key], 'any'), key).toEqual([]);
   }
 });

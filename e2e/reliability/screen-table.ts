@@ -1,12 +1,55 @@
 import type { Expect, Locator, Page } from '@playwright/test';
 import type { ContentServer } from '../../server/src/server';
 import { openApp } from '../fixtures';
-import { CATEGORY_TEXTS, centreOf, listScroller, shownCards, shownList, stripSlides, touchDrag, waitForExpress } from '../express-news-helpers';
-import { fillLogin, fillRegistration, form, loginModal, openLoginFromHeader, openUserTab, showRegisterTab, userTab } from '../account-helpers';
-import { issueCards, magazineCards, magazinesOf, openIssuesOf, openMagazinesTab, showMagazinesTab } from '../magazine-helpers';
+import {
+  CATEGORY_TEXTS,
+  centreOf,
+  listScroller,
+  shownCards,
+  shownList,
+  stripSlides,
+  touchDrag,
+  waitForExpress,
+} from '../express-news-helpers';
+import {
+  fillLogin,
+  fillRegistration,
+  form,
+  loginModal,
+  openLoginFromHeader,
+  openUserTab,
+  showRegisterTab,
+  userTab,
+} from '../account-helpers';
+import {
+  issueCards,
+  magazineCards,
+  magazinesOf,
+  openIssuesOf,
+  openMagazinesTab,
+  showMagazinesTab,
+} from '../magazine-helpers';
 import { detail as magazineDetail, favoriteButton as magazineFavoriteButton } from '../magazine-unit-helpers';
-import { cardOf, newspaperCards, openNewspapersTab, serverPaperUnits, serverPapers, shownUnitsPage, tapTab, unitCards } from '../newspapers-helpers';
-import { chooseList, listPage, magazineRows, magazineUnits, memberWithFavorites, newsCards, newsUnits, showListPage } from '../unit-lists-helpers';
+import {
+  cardOf,
+  newspaperCards,
+  openNewspapersTab,
+  serverPaperUnits,
+  serverPapers,
+  shownUnitsPage,
+  tapTab,
+  unitCards,
+} from '../newspapers-helpers';
+import {
+  chooseList,
+  listPage,
+  magazineRows,
+  magazineUnits,
+  memberWithFavorites,
+  newsCards,
+  newsUnits,
+  showListPage,
+} from '../unit-lists-helpers';
 import { LCID, firstListUnit, openUnitFromFirstList, storedFor, waitUntilOnTop } from '../unit-pages';
 import type { FaultId, FaultOutcome, FaultRow } from './fault-table';
 import { goBackTo, holdAlerts, languageStored, settled, waitForStill, type Lang } from './harness';
@@ -97,8 +140,10 @@ async function expressRetryShown(ctx: ScreenContext): Promise<void> {
   await expect(shownCards(page)).toHaveCount(0);
 }
 
-const hotCount = (ctx: ScreenContext, pages: number) => Math.min(pages * 30, ctx.server.catalogue.hot(LCID[ctx.lang]).length);
-const channelCount = (ctx: ScreenContext, channel: string) => Math.min(30, ctx.server.catalogue.channel(LCID[ctx.lang], channel)!.length);
+const hotCount = (ctx: ScreenContext, pages: number) =>
+  Math.min(pages * 30, ctx.server.catalogue.hot(LCID[ctx.lang]).length);
+const channelCount = (ctx: ScreenContext, channel: string) =>
+  Math.min(30, ctx.server.catalogue.channel(LCID[ctx.lang], channel)!.length);
 const hotPages = (ctx: ScreenContext) => ctx.server.journal.entries('HotNews').map((e) => e.form?.['pageIndex']);
 
 /** Scrolls the shown list to its end, from a little above it, as a finger does. */
@@ -122,13 +167,18 @@ async function pullList(page: Page): Promise<void> {
  */
 async function pullUntilAsked(ctx: ScreenContext): Promise<void> {
   const before = hotPages(ctx).length;
-  await ctx.expect(async () => {
-    await pullList(ctx.page);
-    await ctx.expect.poll(() => hotPages(ctx).length, { timeout: 1500 }).toBeGreaterThan(before);
-  }).toPass();
+  await ctx
+    .expect(async () => {
+      await pullList(ctx.page);
+      await ctx.expect.poll(() => hotPages(ctx).length, { timeout: 1500 }).toBeGreaterThan(before);
+    })
+    .toPass();
 }
 
-async function openExpress(ctx: ScreenContext, stored: Record<string, string> = languageStored(ctx.lang)): Promise<void> {
+async function openExpress(
+  ctx: ScreenContext,
+  stored: Record<string, string> = languageStored(ctx.lang),
+): Promise<void> {
   await openApp(ctx.page, stored);
   await waitForExpress(ctx.page);
   await settled(ctx.page);
@@ -213,7 +263,9 @@ async function favouritesFailed(ctx: ScreenContext, cards: Locator): Promise<voi
 
 async function favouritesEmpty(ctx: ScreenContext, cards: Locator): Promise<void> {
   await ctx.expect(cards).toHaveCount(0);
-  await ctx.expect(listPage(ctx.page, 'FavoriteUnitsPage').locator('.empty-data .empty-text')).toHaveText(TEXTS[ctx.lang].nothingYet);
+  await ctx
+    .expect(listPage(ctx.page, 'FavoriteUnitsPage').locator('.empty-data .empty-text'))
+    .toHaveText(TEXTS[ctx.lang].nothingYet);
 }
 
 async function favouriteTitles(ctx: ScreenContext, cards: Locator, titles: string[]): Promise<void> {
@@ -335,10 +387,12 @@ export const SCREENS: readonly ScreenRow[] = [
     actions: ['HotNews'],
     open: (ctx) => openExpress(ctx),
     start: async (ctx) => {
-      await ctx.expect(async () => {
-        await scrollListToEnd(ctx.page);
-        ctx.expect(hotPages(ctx)).toContain('2');
-      }).toPass();
+      await ctx
+        .expect(async () => {
+          await scrollListToEnd(ctx.page);
+          ctx.expect(hotPages(ctx)).toContain('2');
+        })
+        .toPass();
     },
     failed: async (ctx) => {
       await settled(ctx.page);
@@ -350,7 +404,11 @@ export const SCREENS: readonly ScreenRow[] = [
       await settled(ctx.page);
       await expressList(ctx, 30);
       await ctx.expect
-        .poll(() => shownList(ctx.page).locator('ion-infinite-scroll').evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled))
+        .poll(() =>
+          shownList(ctx.page)
+            .locator('ion-infinite-scroll')
+            .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled),
+        )
         .toBe(true);
     },
     recover: async (ctx) => {
@@ -361,10 +419,12 @@ export const SCREENS: readonly ScreenRow[] = [
       }
       // The end is scrolled to again only while page 2 has not come, so that no page 3 is asked for.
       const target = hotCount(ctx, 2);
-      await ctx.expect(async () => {
-        if ((await expressUnitCount(ctx.page)) < target) await scrollListToEnd(ctx.page);
-        await ctx.expect.poll(() => expressUnitCount(ctx.page), { timeout: 1500 }).toBeGreaterThanOrEqual(target);
-      }).toPass();
+      await ctx
+        .expect(async () => {
+          if ((await expressUnitCount(ctx.page)) < target) await scrollListToEnd(ctx.page);
+          await ctx.expect.poll(() => expressUnitCount(ctx.page), { timeout: 1500 }).toBeGreaterThanOrEqual(target);
+        })
+        .toPass();
     },
     loaded: async (ctx) => expressList(ctx, hotCount(ctx, 2)),
   },
@@ -433,7 +493,9 @@ export const SCREENS: readonly ScreenRow[] = [
     loaded: async (ctx) => {
       await markShown(ctx, unitFavorite(ctx.page), true);
     },
-    notApplicable: { 'empty-list': 'the status reply is a truth value, and any JSON value but false, 0 and "" reads as yes' },
+    notApplicable: {
+      'empty-list': 'the status reply is a truth value, and any JSON value but false, 0 and "" reads as yes',
+    },
   },
   {
     id: 'newspapers',
@@ -510,7 +572,9 @@ export const SCREENS: readonly ScreenRow[] = [
       await page.locator('page-magazines .load-failed').click();
     },
     loaded: async ({ page, expect, server, lang }) => {
-      await expect(magazineCards(page).locator('.magazine-name')).toHaveText(magazinesOf(server, lang).map((m) => m.name));
+      await expect(magazineCards(page).locator('.magazine-name')).toHaveText(
+        magazinesOf(server, lang).map((m) => m.name),
+      );
     },
   },
   {
@@ -550,7 +614,9 @@ export const SCREENS: readonly ScreenRow[] = [
     },
     start: openFirstMagazineUnit,
     failed: async (ctx) => {
-      await ctx.expect(magazineDetail(ctx.page).locator('.unit-message.load-failed')).toHaveText(TEXTS[ctx.lang].unitLoadFailed);
+      await ctx
+        .expect(magazineDetail(ctx.page).locator('.unit-message.load-failed'))
+        .toHaveText(TEXTS[ctx.lang].unitLoadFailed);
       await ctx.expect(magazineDetail(ctx.page).locator('block-loader')).toHaveCount(0);
     },
     recover: async ({ page }) => {
@@ -573,7 +639,8 @@ export const SCREENS: readonly ScreenRow[] = [
     },
     start: openFirstMagazineUnit,
     failed: async (ctx) => {
-      if (ctx.fault.id !== 'down') await ctx.expect(magazineUnitTitle(ctx.page)).toHaveText(firstMagazine(ctx).issues[0]!.units[0]!.title);
+      if (ctx.fault.id !== 'down')
+        await ctx.expect(magazineUnitTitle(ctx.page)).toHaveText(firstMagazine(ctx).issues[0]!.units[0]!.title);
       await settled(ctx.page);
       await markShown(ctx, magazineFavoriteButton(ctx.page), false);
       await noToast(ctx);
@@ -585,7 +652,9 @@ export const SCREENS: readonly ScreenRow[] = [
     loaded: async (ctx) => {
       await markShown(ctx, magazineFavoriteButton(ctx.page), true);
     },
-    notApplicable: { 'empty-list': 'the status reply is a truth value, and any JSON value but false, 0 and "" reads as yes' },
+    notApplicable: {
+      'empty-list': 'the status reply is a truth value, and any JSON value but false, 0 and "" reads as yes',
+    },
   },
   {
     id: 'favourites-news',
@@ -618,7 +687,8 @@ export const SCREENS: readonly ScreenRow[] = [
     failed: (ctx) => favouritesFailed(ctx, magazineRows(ctx.page, 'FavoriteUnitsPage')),
     empty: (ctx) => favouritesEmpty(ctx, magazineRows(ctx.page, 'FavoriteUnitsPage')),
     recover: async ({ page }) => chooseList(page, 'FavoriteUnitsPage', 'magazine'),
-    loaded: (ctx) => favouriteTitles(ctx, magazineRows(ctx.page, 'FavoriteUnitsPage'), ctx.memo['magazines'] as string[]),
+    loaded: (ctx) =>
+      favouriteTitles(ctx, magazineRows(ctx.page, 'FavoriteUnitsPage'), ctx.memo['magazines'] as string[]),
   },
   {
     id: 'login',
@@ -653,7 +723,10 @@ export const SCREENS: readonly ScreenRow[] = [
     },
     start: async ({ page }) => form(page).locator('.register-button').click(),
     // The server's refusal has its own text; only a request that never reached it blames the network.
-    failed: (ctx) => (ctx.fault.id === 'drop' || ctx.fault.id === 'down' ? loginNetworkFailure(ctx) : toastShown(ctx, TEXTS[ctx.lang].registerRefused)),
+    failed: (ctx) =>
+      ctx.fault.id === 'drop' || ctx.fault.id === 'down'
+        ? loginNetworkFailure(ctx)
+        : toastShown(ctx, TEXTS[ctx.lang].registerRefused),
     recover: async ({ page }) => {
       await page.locator('ion-toast').waitFor({ state: 'detached' });
       await form(page).locator('.register-button').click();
@@ -688,7 +761,10 @@ export const SCREENS: readonly ScreenRow[] = [
       await aboutItems(page).nth(1).click();
     },
     loaded: async ({ page, expect, server, lang }) => {
-      await expect(contentViewer(page).locator('iframe#preview')).toHaveAttribute('src', `${server.url}/info/${LCID[lang]}/privacy.html`);
+      await expect(contentViewer(page).locator('iframe#preview')).toHaveAttribute(
+        'src',
+        `${server.url}/info/${LCID[lang]}/privacy.html`,
+      );
     },
   },
 ];

@@ -1,7 +1,17 @@
 import { waitForExpress } from '../express-news-helpers';
 import { expect, holdAlerts, noSpinnerLeft, recordToasts, test } from './harness';
 import { refuseStore, seedStore, visitEveryScreen, type ReaderView } from './reader-screens';
-import { PINNED_MAGAZINE, PINNED_PAPER, READER_ORDER, STORED_KEYS, keptOf, memberEmail, readerState, storedNow, type StoredKey } from './reader-state';
+import {
+  PINNED_MAGAZINE,
+  PINNED_PAPER,
+  READER_ORDER,
+  STORED_KEYS,
+  keptOf,
+  memberEmail,
+  readerState,
+  storedNow,
+  type StoredKey,
+} from './reader-state';
 
 const SERVER_ORDER = [0, 1, 2, 3, 4, 5];
 import { TEXTS } from './texts';
@@ -13,7 +23,12 @@ import { TEXTS } from './texts';
  */
 type Damage = 'not-json' | 'wrong-shape' | 'store-refuses';
 
-const PLAIN_TEXT_KEYS = new Set<StoredKey>(['LANGUAGE_SHORT_NAME_KEY', 'LOGIN_ISLOGIN', 'LOGIN_REMEMBERACCOUNTOF', 'FONT_SIZE_KEY']);
+const PLAIN_TEXT_KEYS = new Set<StoredKey>([
+  'LANGUAGE_SHORT_NAME_KEY',
+  'LOGIN_ISLOGIN',
+  'LOGIN_REMEMBERACCOUNTOF',
+  'FONT_SIZE_KEY',
+]);
 
 /** The damaged text: a list key gets a record and entries that are no records; a text key a JSON record. */
 function damaged(key: StoredKey, damage: Exclude<Damage, 'store-refuses'>): string {
@@ -113,7 +128,10 @@ for (const key of STORED_KEYS) {
   });
 }
 
-test('a store that refuses every key: the app runs on memory, says so once, and the device keeps what it had', async ({ page, server }) => {
+test('a store that refuses every key: the app runs on memory, says so once, and the device keeps what it had', async ({
+  page,
+  server,
+}) => {
   const alerts = holdAlerts(page);
   const toasts = await recordToasts(page);
   const seed = readerState(server, 'en');

@@ -10,7 +10,16 @@ test('the older pages at phone size', async ({ page }, info) => {
   // Over the user centre, whose registration takes the built-in pages (which register none) off again.
   await pushPage(page, 'UserPage');
   await shoot(page, 'UserPage');
-  for (const name of ['RegisterStatementPage', 'RegisterMemberPage', 'RegisterAndroidCommonPage', 'AboutAppPage', 'SystemSettingPage', 'AccountSettingPage', 'PersonalInformationPage', 'FeedbackPage']) {
+  for (const name of [
+    'RegisterStatementPage',
+    'RegisterMemberPage',
+    'RegisterAndroidCommonPage',
+    'AboutAppPage',
+    'SystemSettingPage',
+    'AccountSettingPage',
+    'PersonalInformationPage',
+    'FeedbackPage',
+  ]) {
     await pushPage(page, name);
     await shoot(page, name);
     if (name === 'RegisterAndroidCommonPage') {

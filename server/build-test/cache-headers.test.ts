@@ -26,21 +26,34 @@ describe('cache headers of the production build', () => {
   assert.ok(existsSync(resolve(build, 'index.html')), `no production build in ${build}: run the build first`);
   const files = (readdirSync(build, { recursive: true, withFileTypes: true }) as import('node:fs').Dirent[])
     .filter((d) => d.isFile())
-    .map((d) => resolve(d.parentPath ?? d.path, d.name).slice(build.length + 1).split('\\').join('/'))
+    .map((d) =>
+      resolve(d.parentPath ?? d.path, d.name)
+        .slice(build.length + 1)
+        .split('\\')
+        .join('/'),
+    )
     .sort();
   const ctx = useServer({ staticDir: build });
 
   it('is a real build: an index, a main script, chunks and assets', () => {
     assert.ok(files.includes('index.html'));
-    assert.ok(files.some((f) => /^main-[^/]+\.js$/.test(f)), 'a main script');
+    assert.ok(
+      files.some((f) => /^main-[^/]+\.js$/.test(f)),
+      'a main script',
+    );
     assert.ok(files.filter((f) => f.startsWith('chunk-')).length > 5, 'chunks');
-    assert.ok(files.some((f) => f.startsWith('assets/icon/')), 'assets');
+    assert.ok(
+      files.some((f) => f.startsWith('assets/icon/')),
+      'assets',
+    );
   });
 
   it('every file is served as hashed (immutable) or revalidated, and every hashed one as hashed', async () => {
     const wrong: string[] = [];
     for (const file of files) {
-      const reply = await raw(`${ctx.server.url}/${file.split('/').map(encodeURIComponent).join('/')}`, { method: 'HEAD' });
+      const reply = await raw(`${ctx.server.url}/${file.split('/').map(encodeURIComponent).join('/')}`, {
+        method: 'HEAD',
+      });
       const cache = String(reply.headers['cache-control']);
       const expected = builtWithHash(file) ? [IMMUTABLE] : REVALIDATED;
       if (reply.status !== 200 || !expected.includes(cache)) wrong.push(`${file}: ${reply.status} ${cache}`);

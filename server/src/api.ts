@@ -52,15 +52,28 @@ declare module 'fastify' {
 /** The reply of the member and counter actions to a request they cannot read. */
 export const INVALID = { Result: '0x400' };
 
-export function sendJson(reply: FastifyReply, status: number, value: unknown, extra: Record<string, string> = {}): FastifyReply {
+export function sendJson(
+  reply: FastifyReply,
+  status: number,
+  value: unknown,
+  extra: Record<string, string> = {},
+): FastifyReply {
   return reply
     .code(status)
     .headers({ 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...extra })
     .send(Buffer.from(JSON.stringify(value === undefined ? null : value), 'utf8'));
 }
 
-export function sendText(reply: FastifyReply, status: number, text: string, type = 'text/plain; charset=utf-8'): FastifyReply {
-  return reply.code(status).headers({ 'Content-Type': type, 'Cache-Control': 'no-store' }).send(Buffer.from(text, 'utf8'));
+export function sendText(
+  reply: FastifyReply,
+  status: number,
+  text: string,
+  type = 'text/plain; charset=utf-8',
+): FastifyReply {
+  return reply
+    .code(status)
+    .headers({ 'Content-Type': type, 'Cache-Control': 'no-store' })
+    .send(Buffer.from(text, 'utf8'));
 }
 
 /** Ends the request without a reply: its connection is closed. */
@@ -89,7 +102,9 @@ export function parseQuery(text: string): Record<string, string> {
     return parseForm(text);
   } catch (e) {
     const empty = {};
-    Object.defineProperty(empty, MALFORMED, { value: e instanceof MalformedTextError ? e.message : 'malformed query text' });
+    Object.defineProperty(empty, MALFORMED, {
+      value: e instanceof MalformedTextError ? e.message : 'malformed query text',
+    });
     return empty;
   }
 }
@@ -118,7 +133,11 @@ function readForm(text: string): ReadBody {
   try {
     return new ReadBody(text, parseForm(text));
   } catch (e) {
-    return new ReadBody(text, undefined, e instanceof MalformedTextError ? e : new MalformedTextError('malformed form text'));
+    return new ReadBody(
+      text,
+      undefined,
+      e instanceof MalformedTextError ? e : new MalformedTextError('malformed form text'),
+    );
   }
 }
 
@@ -127,7 +146,9 @@ export async function formBodies(app: FastifyInstance): Promise<void> {
   app.removeAllContentTypeParsers();
   // formbody's parser answers a record by its type; this one answers the body as read
   await app.register(formBody, { parser: readForm as unknown as (text: string) => Record<string, unknown> });
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request: FastifyRequest, text: string | Buffer, done: Done) => done(null, readForm(String(text))));
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request: FastifyRequest, text: string | Buffer, done: Done) =>
+    done(null, readForm(String(text))),
+  );
 }
 
 /** JSON bodies, any type read as JSON text. */
@@ -182,7 +203,12 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
       sendText(reply, 200, 'null', 'application/json; charset=utf-8');
       return true;
     case 'not-json':
-      sendText(reply, 200, '<html><body>Service temporarily unavailable</body></html>', 'application/json; charset=utf-8');
+      sendText(
+        reply,
+        200,
+        '<html><body>Service temporarily unavailable</body></html>',
+        'application/json; charset=utf-8',
+      );
       return true;
   }
 }
@@ -206,7 +232,8 @@ function journalEntry(request: FastifyRequest, path: string, action: string, lci
     body,
     at: Date.now(),
   };
-  if (contentType?.includes('application/x-www-form-urlencoded')) entry.form = form === 'form' && parsed ? (parsed as Record<string, string>) : parseQuerySafe(body);
+  if (contentType?.includes('application/x-www-form-urlencoded'))
+    entry.form = form === 'form' && parsed ? (parsed as Record<string, string>) : parseQuerySafe(body);
   if (contentType?.includes('json') && body) {
     if (form === 'json' && parsed !== undefined) entry.json = parsed;
     else if (form !== 'json') {
@@ -220,12 +247,16 @@ function journalEntry(request: FastifyRequest, path: string, action: string, lci
   return entry;
 }
 
-
 /**
  * Takes a request in: the journal keeps it, the down state drops it, a fault armed for its action
  * answers it. Answers true when the request is answered (or dropped) here.
  */
-export async function intake(request: FastifyRequest, reply: FastifyReply, action: string, lcid?: string): Promise<boolean> {
+export async function intake(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  action: string,
+  lcid?: string,
+): Promise<boolean> {
   const { journal, faults } = request.server.content;
   const path = pathOf(request.originalUrl).pathname.slice('/api/'.length);
   if (journal.enabled) journal.record(journalEntry(request, path, action, lcid));
@@ -246,9 +277,18 @@ export function journalUnread(request: FastifyRequest): void {
   const action = request.routeOptions.config?.action;
   if (!journal.enabled || !action) return;
   const path = pathOf(request.originalUrl).pathname.slice('/api/'.length);
-  const entry = journalEntry(request, path, action, (request.params as Record<string, string | undefined> | undefined)?.['lcid']);
+  const entry = journalEntry(
+    request,
+    path,
+    action,
+    (request.params as Record<string, string | undefined> | undefined)?.['lcid'],
+  );
   const announced = Number(request.headers['content-length']);
-  journal.record({ ...entry, body: '', ...(Number.isFinite(announced) && announced > 0 ? { bodyBytes: announced } : {}) });
+  journal.record({
+    ...entry,
+    body: '',
+    ...(Number.isFinite(announced) && announced > 0 ? { bodyBytes: announced } : {}),
+  });
 }
 
 // --- the API's own 404, 405 and 400 replies ---
@@ -292,9 +332,13 @@ export class ActionTable {
 function schemaReason(error: FastifyError): string {
   const first = error.validation?.[0];
   if (!first) return 'bad request';
-  if (error.validationContext === 'body' && first.instancePath === '' && first.keyword === 'type') return 'the body is not a JSON record';
-  const name = first.keyword === 'required' ? String(first.params['missingProperty']) : first.instancePath.replace(/^\//, '');
-  return first.keyword === 'required' || (first.keyword === 'minLength' && first.params['limit'] === 1) ? `missing ${name}` : `invalid ${name}`;
+  if (error.validationContext === 'body' && first.instancePath === '' && first.keyword === 'type')
+    return 'the body is not a JSON record';
+  const name =
+    first.keyword === 'required' ? String(first.params['missingProperty']) : first.instancePath.replace(/^\//, '');
+  return first.keyword === 'required' || (first.keyword === 'minLength' && first.params['limit'] === 1)
+    ? `missing ${name}`
+    : `invalid ${name}`;
 }
 
 /** The 400 of a request the route refuses: its own refusal body, or the reason. */

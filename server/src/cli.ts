@@ -30,7 +30,13 @@ export interface CliOptions {
 
 /** Reads the command line ("--port 9000" and "--port=9000" alike). */
 export function parseCliArgs(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): CliOptions {
-  const options: CliOptions = { port: portNumber(env['PORT'] || '8100'), dataDir: DEFAULT_DATA_DIR, faults: [], down: false, help: false };
+  const options: CliOptions = {
+    port: portNumber(env['PORT'] || '8100'),
+    dataDir: DEFAULT_DATA_DIR,
+    faults: [],
+    down: false,
+    help: false,
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
     const eq = arg.indexOf('=');

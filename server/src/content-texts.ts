@@ -16,13 +16,66 @@ export interface CategoryText {
 }
 
 const CITIES_ZH = ['北京', '上海', '广州', '深圳', '杭州', '成都', '武汉', '西安', '南京', '重庆'];
-const CITIES_EN = ['Harbor City', 'Northfield', 'Lakeview', 'Westbrook', 'Fairhaven', 'Kingsport', 'Millbrook', 'Riverton', 'Ashford', 'Brookside'];
-const COMPANIES_ZH = ['星河科技', '云帆智能', '极光半导体', '蓝鲸汽车', '启明机器人', '北辰通信', '远山电子', '青禾网络', '天枢数据', '万象出行'];
-const COMPANIES_EN = ['Nimbus Labs', 'Orbitron', 'Bluefin Motors', 'Quanta Robotics', 'Solace Networks', 'Vantage Silicon', 'Pinecrest Software', 'Helio Energy', 'Arcwave', 'Lumen Mobility'];
+const CITIES_EN = [
+  'Harbor City',
+  'Northfield',
+  'Lakeview',
+  'Westbrook',
+  'Fairhaven',
+  'Kingsport',
+  'Millbrook',
+  'Riverton',
+  'Ashford',
+  'Brookside',
+];
+const COMPANIES_ZH = [
+  '星河科技',
+  '云帆智能',
+  '极光半导体',
+  '蓝鲸汽车',
+  '启明机器人',
+  '北辰通信',
+  '远山电子',
+  '青禾网络',
+  '天枢数据',
+  '万象出行',
+];
+const COMPANIES_EN = [
+  'Nimbus Labs',
+  'Orbitron',
+  'Bluefin Motors',
+  'Quanta Robotics',
+  'Solace Networks',
+  'Vantage Silicon',
+  'Pinecrest Software',
+  'Helio Energy',
+  'Arcwave',
+  'Lumen Mobility',
+];
 const COUNTRIES_ZH = ['法国', '日本', '巴西', '南非', '印度尼西亚', '加拿大', '埃及', '澳大利亚', '墨西哥', '德国'];
-const COUNTRIES_EN = ['France', 'Japan', 'Brazil', 'South Africa', 'Indonesia', 'Canada', 'Egypt', 'Australia', 'Mexico', 'Germany'];
+const COUNTRIES_EN = [
+  'France',
+  'Japan',
+  'Brazil',
+  'South Africa',
+  'Indonesia',
+  'Canada',
+  'Egypt',
+  'Australia',
+  'Mexico',
+  'Germany',
+];
 const TEAMS_ZH = ['中国女排', '中国男篮', '国乒', '中国游泳队', '中国田径队', '国羽', '中国女足', '中国跳水队'];
-const TEAMS_EN = ['Harbor City FC', 'The Northfield Hawks', 'Lakeview United', 'The Westbrook Rangers', 'Kingsport Athletic', 'The Riverton Royals', 'Ashford Town', 'The Brookside Bears'];
+const TEAMS_EN = [
+  'Harbor City FC',
+  'The Northfield Hawks',
+  'Lakeview United',
+  'The Westbrook Rangers',
+  'Kingsport Athletic',
+  'The Riverton Royals',
+  'Ashford Town',
+  'The Brookside Bears',
+];
 
 /** The keyword channel's category text is the keyword its units are searched by. */
 export const KEYWORD_CHANNEL = '309';
@@ -361,8 +414,21 @@ export const PARAGRAPHS: Record<TextLcid | '1025', string[]> = {
 };
 
 /** Texts of the pieces of an article body. */
-export const BODY_TEXTS: Record<TextLcid | '1025', { link: string; video: string; caption: string; hostileLink: string }> = {
+export const BODY_TEXTS: Record<
+  TextLcid | '1025',
+  { link: string; video: string; caption: string; hostileLink: string }
+> = {
   '2052': { link: '阅读完整报告', video: '现场视频', caption: '图为现场画面', hostileLink: '点击查看高清原图' },
-  '1033': { link: 'Read the full report', video: 'Video from the scene', caption: 'The scene on the day', hostileLink: 'Tap to see the full-size photo' },
-  '1025': { link: 'اقرأ التقرير الكامل', video: 'فيديو من الموقع', caption: 'صورة من الموقع', hostileLink: 'اضغط لعرض الصورة كاملة' },
+  '1033': {
+    link: 'Read the full report',
+    video: 'Video from the scene',
+    caption: 'The scene on the day',
+    hostileLink: 'Tap to see the full-size photo',
+  },
+  '1025': {
+    link: 'اقرأ التقرير الكامل',
+    video: 'فيديو من الموقع',
+    caption: 'صورة من الموقع',
+    hostileLink: 'اضغط لعرض الصورة كاملة',
+  },
 };

@@ -294,7 +294,15 @@ export class Catalogue {
     return logo;
   }
 
-  private makeUnit(nid: number, lcid: Lcid, channelId: string, channelName: string, title: string, index: number, offset: number): Unit {
+  private makeUnit(
+    nid: number,
+    lcid: Lcid,
+    channelId: string,
+    channelName: string,
+    title: string,
+    index: number,
+    offset: number,
+  ): Unit {
     const papers = PAPERS[lcid];
     const authors = AUTHORS[lcid];
     const tags = TAGS[lcid];
@@ -337,7 +345,8 @@ export function articleHtml(u: Unit): string {
   const t = BODY_TEXTS[u.lcid];
   const [p1, p2, p3, p4] = u.paragraphs.map(escapeHtml);
   const title = escapeHtml(u.title);
-  const lead = u.lcid === '2052' ? `${escapeHtml(u.paper.name)}讯　${title}。` : `${escapeHtml(u.paper.name)} — ${title}.`;
+  const lead =
+    u.lcid === '2052' ? `${escapeHtml(u.paper.name)}讯　${title}。` : `${escapeHtml(u.paper.name)} — ${title}.`;
   // The body shows the images of the unit's "Imgs" list, in its order, and no others.
   const [first, second, ...others] = u.imgs ?? [];
   const img = (src: string): string => `<img src="${escapeHtml(src)}" alt="${t.caption}">`;

@@ -11,8 +11,12 @@ export class Counters {
     this.bump = db.prepare<[string, string]>(
       'INSERT INTO counters (action, subject, count) VALUES (?, ?, 1) ON CONFLICT (action, subject) DO UPDATE SET count = count + 1',
     );
-    this.read = db.prepare<[string, string], { count: number }>('SELECT count FROM counters WHERE action = ? AND subject = ?');
-    this.total = db.prepare<[string], { count: number | null }>('SELECT SUM(count) AS count FROM counters WHERE action = ?');
+    this.read = db.prepare<[string, string], { count: number }>(
+      'SELECT count FROM counters WHERE action = ? AND subject = ?',
+    );
+    this.total = db.prepare<[string], { count: number | null }>(
+      'SELECT SUM(count) AS count FROM counters WHERE action = ?',
+    );
     this.deleteAll = db.prepare('DELETE FROM counters');
   }
 

@@ -32,7 +32,11 @@ export class Faults {
 
   /** The armed faults, with the requests each has left. */
   list(): Array<{ action: string; fault: Fault; left: number | null }> {
-    return [...this.armed].map(([action, slot]) => ({ action, fault: slot.fault, left: Number.isFinite(slot.left) ? slot.left : null }));
+    return [...this.armed].map(([action, slot]) => ({
+      action,
+      fault: slot.fault,
+      left: Number.isFinite(slot.left) ? slot.left : null,
+    }));
   }
 
   /** The fault for this request, counting it against `times`. */
@@ -85,7 +89,8 @@ export function parseFaultText(text: string): { action: string; fault: Fault } {
       return { action, fault: { kind, status: httpStatus(arg) } };
     case 'delay': {
       const ms = Number(arg);
-      if (!arg || !/^\d{1,7}$/.test(arg) || ms > 600_000) throw new FaultTextError(`a delay is 0 to 600000 ms, not "${arg ?? ''}"`);
+      if (!arg || !/^\d{1,7}$/.test(arg) || ms > 600_000)
+        throw new FaultTextError(`a delay is 0 to 600000 ms, not "${arg ?? ''}"`);
       return { action, fault: { kind, ms } };
     }
     case 'null':
@@ -99,6 +104,7 @@ export function parseFaultText(text: string): { action: string; fault: Fault } {
 
 function httpStatus(text: string | undefined): number {
   const status = Number(text);
-  if (!text || !/^\d{3}$/.test(text) || status < 100 || status > 599) throw new FaultTextError(`a status is 100 to 599, not "${text ?? ''}"`);
+  if (!text || !/^\d{3}$/.test(text) || status < 100 || status > 599)
+    throw new FaultTextError(`a status is 100 to 599, not "${text ?? ''}"`);
   return status;
 }

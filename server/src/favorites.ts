@@ -35,7 +35,9 @@ export class Favorites {
   private readonly toggleMark;
 
   constructor(db: Db) {
-    this.find = db.prepare<[string, string, string], { seq: number }>('SELECT seq FROM favorites WHERE member = ? AND kind = ? AND id = ?');
+    this.find = db.prepare<[string, string, string], { seq: number }>(
+      'SELECT seq FROM favorites WHERE member = ? AND kind = ? AND id = ?',
+    );
     this.add = db.prepare<[string, string, string, string, string | null]>(
       'INSERT INTO favorites (member, kind, id, lcid, parent_id) VALUES (?, ?, ?, ?, ?)',
     );
@@ -47,15 +49,17 @@ export class Favorites {
       'SELECT kind, id, lcid, parent_id, seq FROM favorites WHERE member = ? AND kind = ? AND lcid = ? ORDER BY seq DESC',
     );
     this.deleteAll = db.prepare('DELETE FROM favorites');
-    this.toggleMark = db.transaction((member: string, kind: FavorKind, id: string, lcid: string, parentId?: string): boolean => {
-      const found = this.find.get(member, kind, id);
-      if (found) {
-        this.remove.run(found.seq);
-        return false;
-      }
-      this.add.run(member, kind, id, lcid, parentId ?? null);
-      return true;
-    });
+    this.toggleMark = db.transaction(
+      (member: string, kind: FavorKind, id: string, lcid: string, parentId?: string): boolean => {
+        const found = this.find.get(member, kind, id);
+        if (found) {
+          this.remove.run(found.seq);
+          return false;
+        }
+        this.add.run(member, kind, id, lcid, parentId ?? null);
+        return true;
+      },
+    );
   }
 
   has(member: string, kind: FavorKind, id: string): boolean {
@@ -69,7 +73,10 @@ export class Favorites {
 
   /** The member's favourites of one kind, newest first; with an LCID, only those marked with that LCID. */
   list(member: string, kind: FavorKind, lcid?: string): FavoriteMark[] {
-    const rows = lcid === undefined ? this.byKind.all(memberKey(member), kind) : this.byKindAndLcid.all(memberKey(member), kind, lcid);
+    const rows =
+      lcid === undefined
+        ? this.byKind.all(memberKey(member), kind)
+        : this.byKindAndLcid.all(memberKey(member), kind, lcid);
     return rows.map((r) => ({
       kind: r.kind,
       id: r.id,

@@ -158,7 +158,12 @@ export class RenderSkipped extends Error {
  * bands, and compressed on the thread pool: the event loop is never held for long. Stops with
  * RenderSkipped between bands once `signal` is aborted.
  */
-export async function renderPictureAsync(name: string, width: number, height: number, signal?: AbortSignal): Promise<Buffer> {
+export async function renderPictureAsync(
+  name: string,
+  width: number,
+  height: number,
+  signal?: AbortSignal,
+): Promise<Buffer> {
   const paint = picturePainter(name, width, height);
   const rowsPerBand = Math.max(1, Math.floor(BAND_BYTES / (width * 3 + 1)));
   const deflater = createDeflate({ level: DEFLATE_LEVEL });
@@ -226,7 +231,12 @@ export interface ImageCacheLimits {
   maxQueued: number;
 }
 
-const DEFAULT_LIMITS: ImageCacheLimits = { maxBytes: 32 * 1024 * 1024, maxEntries: 2000, concurrency: 2, maxQueued: 64 };
+const DEFAULT_LIMITS: ImageCacheLimits = {
+  maxBytes: 32 * 1024 * 1024,
+  maxEntries: 2000,
+  concurrency: 2,
+  maxQueued: 64,
+};
 
 /** A render refused because too many wait for a turn. */
 export class ImagesBusy extends Error {
@@ -330,7 +340,17 @@ export class ImageCache {
    * Counts for checks: pictures and bytes kept, cache hits, renders begun and given up, renders
    * begun for requests that were all gone, renders waiting now and the most that ever waited.
    */
-  stats(): { entries: number; bytes: number; hits: number; renders: number; skipped: number; startedForGone: number; queued: number; mostQueued: number; running: number } {
+  stats(): {
+    entries: number;
+    bytes: number;
+    hits: number;
+    renders: number;
+    skipped: number;
+    startedForGone: number;
+    queued: number;
+    mostQueued: number;
+    running: number;
+  } {
     return {
       entries: this.cache.size,
       bytes: this.cache.calculatedSize,
@@ -359,7 +379,12 @@ export class ImageCache {
       this.renders++;
       if (askers.length > 0 && askers.every((s) => s.aborted)) this.startedForGone++;
       this.observer.started?.(`${request.name}!${request.percent}`);
-      return await renderPictureAsync(request.name, Math.max(8, Math.round(width * scale)), Math.max(8, Math.round(height * scale)), signal);
+      return await renderPictureAsync(
+        request.name,
+        Math.max(8, Math.round(width * scale)),
+        Math.max(8, Math.round(height * scale)),
+        signal,
+      );
     } catch (e) {
       if (e instanceof RenderSkipped) this.skipped++;
       throw e;

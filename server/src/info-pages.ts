@@ -26,7 +26,8 @@ const TEXTS: Record<InfoLcid, Record<InfoName, InfoText>> = {
   '2052': {
     Member: {
       title: '用户协议',
-      intro: '欢迎使用 Norvane。本协议说明您在使用 Norvane 阅读新闻、报纸和杂志时的权利和义务。注册账号或继续使用本应用，即表示您已阅读并同意本协议。',
+      intro:
+        '欢迎使用 Norvane。本协议说明您在使用 Norvane 阅读新闻、报纸和杂志时的权利和义务。注册账号或继续使用本应用，即表示您已阅读并同意本协议。',
       sections: [
         {
           heading: '一、账号',
@@ -85,12 +86,23 @@ const TEXTS: Record<InfoLcid, Record<InfoName, InfoText>> = {
       title: '常见问题（Android）',
       intro: '以下是 Android 用户最常遇到的问题。如果这里没有您要找的答案，欢迎给我们写信。',
       sections: [
-        { heading: '如何调整文字大小？', paragraphs: ['打开任意一篇文章，点击页面顶部的字体按钮，选择合适的字号。设置会应用到所有文章。'] },
-        { heading: '如何把报纸或杂志置顶？', paragraphs: ['点击报纸或杂志卡片上的置顶图标即可；再次点击可以取消置顶。'] },
-        { heading: '如何切换语言？', paragraphs: ['进入“我的”页面，选择“语言设置”，然后选择您需要的语言。应用会重新加载。'] },
+        {
+          heading: '如何调整文字大小？',
+          paragraphs: ['打开任意一篇文章，点击页面顶部的字体按钮，选择合适的字号。设置会应用到所有文章。'],
+        },
+        {
+          heading: '如何把报纸或杂志置顶？',
+          paragraphs: ['点击报纸或杂志卡片上的置顶图标即可；再次点击可以取消置顶。'],
+        },
+        {
+          heading: '如何切换语言？',
+          paragraphs: ['进入“我的”页面，选择“语言设置”，然后选择您需要的语言。应用会重新加载。'],
+        },
         {
           heading: '返回键是怎样工作的？',
-          paragraphs: ['在列表页面，按返回键会先回到列表顶部，再按一次返回上一页。在首页连续按两次返回键可以退出应用。'],
+          paragraphs: [
+            '在列表页面，按返回键会先回到列表顶部，再按一次返回上一页。在首页连续按两次返回键可以退出应用。',
+          ],
         },
         {
           heading: '为什么应用需要位置权限？',
@@ -103,15 +115,27 @@ const TEXTS: Record<InfoLcid, Record<InfoName, InfoText>> = {
       title: '常见问题（iOS）',
       intro: '以下是 iPhone 和 iPad 用户最常遇到的问题。如果这里没有您要找的答案，欢迎给我们写信。',
       sections: [
-        { heading: '如何调整文字大小？', paragraphs: ['打开任意一篇文章，点击页面顶部的字体按钮，选择合适的字号。设置会应用到所有文章。'] },
-        { heading: '如何把报纸或杂志置顶？', paragraphs: ['点击报纸或杂志卡片上的置顶图标即可；再次点击可以取消置顶。'] },
-        { heading: '如何切换语言？', paragraphs: ['进入“我的”页面，选择“语言设置”，然后选择您需要的语言。应用会重新加载。'] },
+        {
+          heading: '如何调整文字大小？',
+          paragraphs: ['打开任意一篇文章，点击页面顶部的字体按钮，选择合适的字号。设置会应用到所有文章。'],
+        },
+        {
+          heading: '如何把报纸或杂志置顶？',
+          paragraphs: ['点击报纸或杂志卡片上的置顶图标即可；再次点击可以取消置顶。'],
+        },
+        {
+          heading: '如何切换语言？',
+          paragraphs: ['进入“我的”页面，选择“语言设置”，然后选择您需要的语言。应用会重新加载。'],
+        },
         { heading: '如何返回上一页？', paragraphs: ['点击左上角的返回按钮，或从屏幕左边缘向右轻扫。'] },
         {
           heading: '为什么应用需要位置权限？',
           paragraphs: ['位置只用于按地区统计阅读量。您可以在“设置 > Norvane > 位置”中选择“永不”，不影响阅读。'],
         },
-        { heading: '提示“当前网络不可用”怎么办？', paragraphs: ['请检查 Wi-Fi 或蜂窝网络是否打开，并确认“设置 > Norvane”中允许了无线数据，然后点击“重试”。'] },
+        {
+          heading: '提示“当前网络不可用”怎么办？',
+          paragraphs: ['请检查 Wi-Fi 或蜂窝网络是否打开，并确认“设置 > Norvane”中允许了无线数据，然后点击“重试”。'],
+        },
       ],
     },
   },
@@ -137,17 +161,22 @@ const TEXTS: Record<InfoLcid, Record<InfoName, InfoText>> = {
         },
         {
           heading: '3. Fair use',
-          paragraphs: ['Do not use the app for anything unlawful, do not disrupt the service and do not harvest content automatically.'],
+          paragraphs: [
+            'Do not use the app for anything unlawful, do not disrupt the service and do not harvest content automatically.',
+          ],
         },
         {
           heading: '4. Changes',
-          paragraphs: [`We may update this agreement from time to time and will publish the new version in the app. Questions? Write to ${CONTACT}.`],
+          paragraphs: [
+            `We may update this agreement from time to time and will publish the new version in the app. Questions? Write to ${CONTACT}.`,
+          ],
         },
       ],
     },
     Privacy: {
       title: 'Privacy Policy',
-      intro: 'Norvane respects your privacy. This policy explains what we collect, how we use it and how you stay in control.',
+      intro:
+        'Norvane respects your privacy. This policy explains what we collect, how we use it and how you stay in control.',
       sections: [
         {
           heading: '1. What we collect',
@@ -159,11 +188,15 @@ const TEXTS: Record<InfoLcid, Record<InfoName, InfoText>> = {
         },
         {
           heading: '2. What stays on your device',
-          paragraphs: ['Your reading history, local favourites, text size and language stay on your device and are never uploaded.'],
+          paragraphs: [
+            'Your reading history, local favourites, text size and language stay on your device and are never uploaded.',
+          ],
         },
         {
           heading: '3. How we use it',
-          paragraphs: ['We use this information only to provide and improve the reading service. We never sell your personal information.'],
+          paragraphs: [
+            'We use this information only to provide and improve the reading service. We never sell your personal information.',
+          ],
         },
         {
           heading: '4. Your choices',
@@ -178,35 +211,71 @@ const TEXTS: Record<InfoLcid, Record<InfoName, InfoText>> = {
       title: 'FAQ (Android)',
       intro: 'Here are the questions Android readers ask most often. If your answer is not here, write to us.',
       sections: [
-        { heading: 'How do I change the text size?', paragraphs: ['Open any article, tap the text-size button at the top and pick a size. It applies to every article.'] },
-        { heading: 'How do I pin a newspaper or a magazine?', paragraphs: ['Tap the pin icon on its card. Tap it again to unpin.'] },
-        { heading: 'How do I change the language?', paragraphs: ['Go to Me, choose Language and pick the language you want. The app reloads in that language.'] },
+        {
+          heading: 'How do I change the text size?',
+          paragraphs: [
+            'Open any article, tap the text-size button at the top and pick a size. It applies to every article.',
+          ],
+        },
+        {
+          heading: 'How do I pin a newspaper or a magazine?',
+          paragraphs: ['Tap the pin icon on its card. Tap it again to unpin.'],
+        },
+        {
+          heading: 'How do I change the language?',
+          paragraphs: ['Go to Me, choose Language and pick the language you want. The app reloads in that language.'],
+        },
         {
           heading: 'How does the back button work?',
-          paragraphs: ['In a list, the back button first scrolls back to the top, then goes back a page. On the first screen, press it twice to leave the app.'],
+          paragraphs: [
+            'In a list, the back button first scrolls back to the top, then goes back a page. On the first screen, press it twice to leave the app.',
+          ],
         },
         {
           heading: 'Why does the app ask for my location?',
-          paragraphs: ['Only to count readers by region. You can turn it off in Settings > Apps > Norvane > Permissions; reading works just the same.'],
+          paragraphs: [
+            'Only to count readers by region. You can turn it off in Settings > Apps > Norvane > Permissions; reading works just the same.',
+          ],
         },
-        { heading: 'It says "Please check your network connection".', paragraphs: ['Make sure Wi-Fi or mobile data is on, then tap Retry.'] },
+        {
+          heading: 'It says "Please check your network connection".',
+          paragraphs: ['Make sure Wi-Fi or mobile data is on, then tap Retry.'],
+        },
       ],
     },
     iOSCommon: {
       title: 'FAQ (iOS)',
       intro: 'Here are the questions iPhone and iPad readers ask most often. If your answer is not here, write to us.',
       sections: [
-        { heading: 'How do I change the text size?', paragraphs: ['Open any article, tap the text-size button at the top and pick a size. It applies to every article.'] },
-        { heading: 'How do I pin a newspaper or a magazine?', paragraphs: ['Tap the pin icon on its card. Tap it again to unpin.'] },
-        { heading: 'How do I change the language?', paragraphs: ['Go to Me, choose Language and pick the language you want. The app reloads in that language.'] },
-        { heading: 'How do I go back?', paragraphs: ['Tap the back button at the top left, or swipe right from the left edge of the screen.'] },
+        {
+          heading: 'How do I change the text size?',
+          paragraphs: [
+            'Open any article, tap the text-size button at the top and pick a size. It applies to every article.',
+          ],
+        },
+        {
+          heading: 'How do I pin a newspaper or a magazine?',
+          paragraphs: ['Tap the pin icon on its card. Tap it again to unpin.'],
+        },
+        {
+          heading: 'How do I change the language?',
+          paragraphs: ['Go to Me, choose Language and pick the language you want. The app reloads in that language.'],
+        },
+        {
+          heading: 'How do I go back?',
+          paragraphs: ['Tap the back button at the top left, or swipe right from the left edge of the screen.'],
+        },
         {
           heading: 'Why does the app ask for my location?',
-          paragraphs: ['Only to count readers by region. You can choose Never in Settings > Norvane > Location; reading works just the same.'],
+          paragraphs: [
+            'Only to count readers by region. You can choose Never in Settings > Norvane > Location; reading works just the same.',
+          ],
         },
         {
           heading: 'It says "Please check your network connection".',
-          paragraphs: ['Make sure Wi-Fi or mobile data is on and that Norvane may use it in Settings > Norvane, then tap Retry.'],
+          paragraphs: [
+            'Make sure Wi-Fi or mobile data is on and that Norvane may use it in Settings > Norvane, then tap Retry.',
+          ],
         },
       ],
     },
@@ -256,12 +325,14 @@ function render(lcid: InfoLcid, text: InfoText): string {
 
 const PAGES = new Map<string, string>();
 for (const lcid of Object.keys(TEXTS) as InfoLcid[]) {
-  for (const name of Object.keys(FILES) as InfoName[]) PAGES.set(infoPagePath(name, lcid)!, render(lcid, TEXTS[lcid][name]));
+  for (const name of Object.keys(FILES) as InfoName[])
+    PAGES.set(infoPagePath(name, lcid)!, render(lcid, TEXTS[lcid][name]));
 }
 
 /** The address of a page by its content name (case as written) and LCID; undefined when there is none. */
 export function infoPagePath(name: string, lcid: string): string | undefined {
-  if (!Object.prototype.hasOwnProperty.call(FILES, name) || !Object.prototype.hasOwnProperty.call(TEXTS, lcid)) return undefined;
+  if (!Object.prototype.hasOwnProperty.call(FILES, name) || !Object.prototype.hasOwnProperty.call(TEXTS, lcid))
+    return undefined;
   return `/info/${lcid}/${FILES[name as InfoName]}.html`;
 }
 

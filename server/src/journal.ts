@@ -36,7 +36,8 @@ export interface JournalOptions {
   maxBodyBytes?: number;
 }
 
-export type JournalFilter = string | Partial<Pick<JournalEntry, 'method' | 'action' | 'lcid' | 'path'>> | ((e: JournalEntry) => boolean);
+export type JournalFilter =
+  string | Partial<Pick<JournalEntry, 'method' | 'action' | 'lcid' | 'path'>> | ((e: JournalEntry) => boolean);
 
 function matches(entry: JournalEntry, filter: JournalFilter | undefined): boolean {
   if (filter === undefined) return true;
@@ -124,7 +125,11 @@ export class Journal {
     const bytes = Buffer.byteLength(entry.body, 'utf8');
     if (bytes <= this.maxBodyBytes) return entry;
     const { json: _json, form: _form, ...rest } = entry;
-    return { ...rest, body: Buffer.from(entry.body, 'utf8').subarray(0, this.maxBodyBytes).toString('utf8'), bodyBytes: bytes };
+    return {
+      ...rest,
+      body: Buffer.from(entry.body, 'utf8').subarray(0, this.maxBodyBytes).toString('utf8'),
+      bodyBytes: bytes,
+    };
   }
 
   private withoutPasswords(entry: JournalEntry): JournalEntry {
@@ -146,7 +151,9 @@ export class Journal {
   private markFields(record: Record<string, unknown>): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(record)) {
-      out[key] = SECRET_FIELD.test(key) ? this.passwordMark(typeof value === 'string' ? value : JSON.stringify(value) ?? '') : value;
+      out[key] = SECRET_FIELD.test(key)
+        ? this.passwordMark(typeof value === 'string' ? value : (JSON.stringify(value) ?? ''))
+        : value;
     }
     return out;
   }

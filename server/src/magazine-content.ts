@@ -32,7 +32,12 @@ export const MAGAZINES: Record<MagazineLcid, MagazineText[]> = {
       issues: 6,
       period: 30,
       latestNo: 86,
-      covers: ['沿着大运河，走过两千五百年', '川西秘境：雪山脚下的十个村庄', '海岛慢生活：在渔村住上一个月', '丝路新旅程：从西安到喀什'],
+      covers: [
+        '沿着大运河，走过两千五百年',
+        '川西秘境：雪山脚下的十个村庄',
+        '海岛慢生活：在渔村住上一个月',
+        '丝路新旅程：从西安到喀什',
+      ],
       titles: [
         '古镇清晨：一碗馄饨里的烟火气',
         '背包客必读：高原旅行的十条建议',
@@ -231,7 +236,12 @@ export const MAGAZINES: Record<MagazineLcid, MagazineText[]> = {
       issues: 4,
       period: 30,
       latestNo: 57,
-      covers: ['A geography of noodles', 'Cooking with the seasons', 'From dim sum to midnight snacks', 'Your first loaf of bread'],
+      covers: [
+        'A geography of noodles',
+        'Cooking with the seasons',
+        'From dim sum to midnight snacks',
+        'Your first loaf of bread',
+      ],
       titles: [
         'Five tools every new cook needs',
         "What's good at the market this month",
@@ -250,7 +260,12 @@ export const MAGAZINES: Record<MagazineLcid, MagazineText[]> = {
       issues: 5,
       period: 60,
       latestNo: 34,
-      covers: ['The art of the silent page', 'Drawing speed: how artists show motion', 'Inside a weekly comics studio', 'Heroes who never speak'],
+      covers: [
+        'The art of the silent page',
+        'Drawing speed: how artists show motion',
+        'Inside a weekly comics studio',
+        'Heroes who never speak',
+      ],
       titles: [
         'How to read a comic from right to left',
         'Pens, brushes and screentone',
@@ -269,7 +284,12 @@ export const MAGAZINES: Record<MagazineLcid, MagazineText[]> = {
       issues: 12,
       period: 15,
       latestNo: 218,
-      covers: ['Empty space in Song landscapes', 'The beauty of running script', 'Four seasons of bird-and-flower painting', 'A whole world on a seal'],
+      covers: [
+        'Empty space in Song landscapes',
+        'The beauty of running script',
+        'Four seasons of bird-and-flower painting',
+        'A whole world on a seal',
+      ],
       titles: [
         'How to look at a hand scroll',
         "The scholar's four treasures, then and now",

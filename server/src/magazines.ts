@@ -1,4 +1,10 @@
-import { MAGAZINE_BODY_TEXTS, MAGAZINE_PARAGRAPHS, MAGAZINES, type MagazineLcid, type MagazineText } from './magazine-content';
+import {
+  MAGAZINE_BODY_TEXTS,
+  MAGAZINE_PARAGRAPHS,
+  MAGAZINES,
+  type MagazineLcid,
+  type MagazineText,
+} from './magazine-content';
 
 /** 1 normal, 2 cover story, 3 hot; any other value is shown by no card (7 is one such). */
 export type UType = 1 | 2 | 3 | 7;
@@ -155,7 +161,12 @@ export class Magazines {
 
   magazineEntry(m: Magazine): MagazineEntry {
     return {
-      IssueList: m.issues.map((i) => ({ IssueId: i.issueId, IssueNo: i.issueNo, PublishDate: i.publishDate, Cover: i.cover })),
+      IssueList: m.issues.map((i) => ({
+        IssueId: i.issueId,
+        IssueNo: i.issueNo,
+        PublishDate: i.publishDate,
+        Cover: i.cover,
+      })),
       DisplayName: m.name,
       BookCase: m.bookCase,
       IssuerName: m.issuer,
@@ -212,8 +223,20 @@ export class Magazines {
     };
   }
 
-  private makeMagazine(lcid: MagazineLcid, text: MagazineText, m: number, next: { issue: number; unit: number }): Magazine {
-    const magazine: Magazine = { lcid, bookCase: text.bookCase, name: text.name, issuer: text.issuer, bType: text.bType, issues: [] };
+  private makeMagazine(
+    lcid: MagazineLcid,
+    text: MagazineText,
+    m: number,
+    next: { issue: number; unit: number },
+  ): Magazine {
+    const magazine: Magazine = {
+      lcid,
+      bookCase: text.bookCase,
+      name: text.name,
+      issuer: text.issuer,
+      bType: text.bType,
+      issues: [],
+    };
     const newest = this.now - (m * 3 + 2) * DAY;
     let titleAt = 0;
     for (let i = 0; i < text.issues; i++) {
@@ -232,7 +255,8 @@ export class Magazines {
       let page = 1;
       layout.forEach((shape, k) => {
         const mnId = ++next.unit;
-        const title = shape.uType === 2 ? text.covers[i % text.covers.length]! : text.titles[titleAt++ % text.titles.length]!;
+        const title =
+          shape.uType === 2 ? text.covers[i % text.covers.length]! : text.titles[titleAt++ % text.titles.length]!;
         const paras = MAGAZINE_PARAGRAPHS[lcid];
         const unit: MagazineUnit = {
           issue,

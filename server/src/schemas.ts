@@ -15,7 +15,11 @@ export const TEXT_LENGTH = 256;
 type Schema = Record<string, unknown>;
 
 /** A text field of a form or query; `required` ones must not be empty. */
-export const text = (maxLength: number, required = false): Schema => ({ type: 'string', maxLength, ...(required ? { minLength: 1 } : {}) });
+export const text = (maxLength: number, required = false): Schema => ({
+  type: 'string',
+  maxLength,
+  ...(required ? { minLength: 1 } : {}),
+});
 
 /** A page number or size: empty, or a whole number from 1 to `max` in at most six digits. */
 export const count = (max: 100 | 1000): Schema => ({
@@ -30,6 +34,7 @@ export const jsonField = (maxLength: number): Schema => ({ maxLength });
 /** A form or query record: the named fields, those in `required` present and not empty, others allowed. */
 export function record(fields: Record<string, Schema>, required: string[] = []): Schema {
   const properties: Record<string, Schema> = {};
-  for (const [name, schema] of Object.entries(fields)) properties[name] = required.includes(name) ? { ...schema, minLength: 1 } : schema;
+  for (const [name, schema] of Object.entries(fields))
+    properties[name] = required.includes(name) ? { ...schema, minLength: 1 } : schema;
   return { type: 'object', properties, ...(required.length ? { required } : {}) };
 }

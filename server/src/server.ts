@@ -3,7 +3,17 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
-import { ActionTable, apiScope, drop, journalUnread, parseQuery, pathOf, sendJson, sendText, type ContentState } from './api';
+import {
+  ActionTable,
+  apiScope,
+  drop,
+  journalUnread,
+  parseQuery,
+  pathOf,
+  sendJson,
+  sendText,
+  type ContentState,
+} from './api';
 import { Catalogue } from './content';
 import { Counters } from './counters';
 import { Faults, type Fault } from './faults';
@@ -204,11 +214,22 @@ export async function buildServer(options: ContentServerOptions = {}): Promise<F
     forceCloseConnections: true,
     return503OnClosing: false,
     exposeHeadRoutes: false,
-    http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs) },
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
     routerOptions: { maxParamLength: 4096, querystringParser: parseQuery },
     rewriteUrl: routableUrl,
     // the schemas check what was sent; they neither convert nor add to it (the journal keeps it as sent)
-    ajv: { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false, allErrors: false, strictTypes: false } },
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        useDefaults: false,
+        removeAdditional: false,
+        allErrors: false,
+        strictTypes: false,
+      },
+    },
   });
   app.decorate('content', content);
   app.decorateRequest('bodyText', '');
@@ -235,7 +256,11 @@ export async function buildServer(options: ContentServerOptions = {}): Promise<F
   // (DNS rebinding) neither reads the API nor the app.
   app.addHook('onRequest', async (request, reply) => {
     const { pathname } = pathOf(request.originalUrl);
-    const guarded = pathname === '/api' || pathname.startsWith('/api/') || pathname === '/__admin' || pathname.startsWith('/__admin/');
+    const guarded =
+      pathname === '/api' ||
+      pathname.startsWith('/api/') ||
+      pathname === '/__admin' ||
+      pathname.startsWith('/__admin/');
     if (guarded && !sameOrigin(request.headers)) {
       return sendJson(reply, 403, { Message: 'requests from another origin are refused' }, { Connection: 'close' });
     }

@@ -35,7 +35,20 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.svg', '.txt', '.ttf', '.otf', '.eot']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.eot',
+]);
 
 /** The characters of a bundler's content hash (base64url). */
 const HASH = '[A-Za-z0-9_-]{8}';
@@ -80,7 +93,12 @@ function plain(reply: FastifyReply, status: number, text: string): FastifyReply 
  */
 async function fileStats(root: string, path: string): Promise<Stats | undefined> {
   try {
-    if (relative(root, path).split(sep).some((segment) => segment.startsWith('.'))) return undefined;
+    if (
+      relative(root, path)
+        .split(sep)
+        .some((segment) => segment.startsWith('.'))
+    )
+      return undefined;
     const s = await lstat(path);
     if (!s.isFile()) return undefined;
     // a linked folder on the way leads elsewhere
@@ -113,7 +131,9 @@ class Compressed {
     if (!body) {
       body = readFile(file).then((raw) =>
         encoding === 'br'
-          ? brotli(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+          ? brotli(raw, {
+              params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+            })
           : gzipAsync(raw, { level: 9 }),
       );
       this.cache.set(key, body);
@@ -125,7 +145,9 @@ class Compressed {
   /** Compresses the build's text files for brotli in the background, two at a time, so the first load is quick. */
   async warm(root: string): Promise<void> {
     try {
-      const queue = (await readdir(root, { recursive: true })).filter((f) => WARM_TYPES.has(extname(f).toLowerCase()) && !f.split(sep).some((s) => s.startsWith('.')));
+      const queue = (await readdir(root, { recursive: true })).filter(
+        (f) => WARM_TYPES.has(extname(f).toLowerCase()) && !f.split(sep).some((s) => s.startsWith('.')),
+      );
       const worker = async (): Promise<void> => {
         for (let f = queue.shift(); f !== undefined; f = queue.shift()) {
           const file = join(root, f);
@@ -187,7 +209,8 @@ export function staticFiles(rootDir: string) {
       .header('Content-Type', TYPES[ext] ?? 'application/octet-stream')
       .header('Cache-Control', cacheControl(path))
       .header('X-Content-Type-Options', 'nosniff');
-    if (!COMPRESSIBLE.has(ext)) return reply.sendFile(path, root, { contentType: false, cacheControl: false, lastModified: false });
+    if (!COMPRESSIBLE.has(ext))
+      return reply.sendFile(path, root, { contentType: false, cacheControl: false, lastModified: false });
     reply.header('Vary', 'Accept-Encoding');
     const accepted = request.headers['accept-encoding'];
     const encoding = accepted ? encodings.negotiate(accepted.toLowerCase()) : null;

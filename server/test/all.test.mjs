@@ -5,6 +5,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 
 const here = dirname(fileURLToPath(import.meta.url));
-for (const name of readdirSync(here).filter((n) => n.endsWith('.test.ts')).sort()) {
+for (const name of readdirSync(here)
+  .filter((n) => n.endsWith('.test.ts'))
+  .sort()) {
   await import(pathToFileURL(join(here, name)).href);
 }

@@ -43,10 +43,15 @@ describe('content pages (Protocol/Protocol2)', () => {
     assert.equal(addresses.size, PAGES.length);
   });
 
-  it('sends the pages with a policy that refuses scripts and allows exactly the page\'s own style', async () => {
+  it("sends the pages with a policy that refuses scripts and allows exactly the page's own style", async () => {
     const page = await send(ctx.server, `/info/1033/privacy.html`);
     const csp = String(page.headers['content-security-policy']);
-    const directives = Object.fromEntries(csp.split(';').map((d) => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v]));
+    const directives = Object.fromEntries(
+      csp
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([k, ...v]) => [k, v]),
+    );
     assert.deepEqual(directives['default-src'], ["'none'"]);
     assert.equal(directives['script-src'], undefined, 'scripts fall back to none');
     assert.deepEqual(directives['form-action'], ["'none'"]);
@@ -75,7 +80,11 @@ describe('content pages (Protocol/Protocol2)', () => {
   const refused = [
     { name: 'no htmlName', send: () => protocol('lcid=2052'), status: 400 },
     { name: 'no lcid', send: () => protocol('htmlName=Member'), status: 400 },
-    { name: 'a POST', send: () => api.form(ctx.server, 'Protocol/Protocol2?htmlName=Member&lcid=2052', ''), status: 405 },
+    {
+      name: 'a POST',
+      send: () => api.form(ctx.server, 'Protocol/Protocol2?htmlName=Member&lcid=2052', ''),
+      status: 405,
+    },
   ];
   for (const c of refused) {
     it(`${c.name} answers ${c.status} with a JSON body`, async () => {
@@ -88,10 +97,19 @@ describe('content pages (Protocol/Protocol2)', () => {
   it('is journaled as a GET with the query as sent', async () => {
     await protocol('htmlName=iOSCommon&lcid=2052');
     const e = ctx.server.journal.last('Protocol/Protocol2')!;
-    assert.deepEqual([e.method, e.query, e.params], ['GET', 'htmlName=iOSCommon&lcid=2052', { htmlName: 'iOSCommon', lcid: '2052' }]);
+    assert.deepEqual(
+      [e.method, e.query, e.params],
+      ['GET', 'htmlName=iOSCommon&lcid=2052', { htmlName: 'iOSCommon', lcid: '2052' }],
+    );
   });
 
-  const missing = ['/info/2052/nothing.html', '/info/2052/privacy.htm', '/info/..%2f2052/privacy.html', '/info/', '/info/2052/PRIVACY.html'];
+  const missing = [
+    '/info/2052/nothing.html',
+    '/info/2052/privacy.htm',
+    '/info/..%2f2052/privacy.html',
+    '/info/',
+    '/info/2052/PRIVACY.html',
+  ];
   for (const path of missing) {
     it(`${path} answers 404`, async () => {
       assert.equal((await send(ctx.server, path)).status, 404);

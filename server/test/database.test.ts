@@ -22,7 +22,9 @@ const register = (server: ContentServer, email: string, password: string) =>
 const signIn = (server: ContentServer, email: string, password: string) =>
   api.json(server, 'Member/EmailSignIn', { Email: email, Password: password });
 const favourites = (server: ContentServer, path: 'Favor' | 'FavorMag', email: string) =>
-  api.get(server, `${path}?MemberName=${encodeURIComponent(email)}&LCID=2052&pageIndex=1&pageSize=10`).then((r) => r.json());
+  api
+    .get(server, `${path}?MemberName=${encodeURIComponent(email)}&LCID=2052&pageIndex=1&pageSize=10`)
+    .then((r) => r.json());
 
 describe('members in a data folder', () => {
   it('a registered reader signs in after a restart, with their favourites in order', async () => {
@@ -33,7 +35,10 @@ describe('members in a data folder', () => {
     try {
       assert.equal((await register(server, email, 'secret-1')).json().Result, '0x201');
       for (const nid of [100003, 100001, 100002]) {
-        assert.equal((await api.json(server, 'Favor', { MemberName: email, LCID: '2052', NID: nid, NewsID: 1101 })).json(), true);
+        assert.equal(
+          (await api.json(server, 'Favor', { MemberName: email, LCID: '2052', NID: nid, NewsID: 1101 })).json(),
+          true,
+        );
       }
       await api.json(server, 'FavorMag', { MemberName: email, LCID: '2052', MnID: mnId });
       await api.json(server, 'Log/NewsCounter', { PlatForm: 'android', LCID: '2052', NID: 100001 });
@@ -48,9 +53,21 @@ describe('members in a data folder', () => {
       assert.equal(reply.json().Result, '0x200');
       assert.deepEqual(reply.json().UserInfo, { MemberName: email, Lcid: '1033', MemberID: 10001 });
       assert.equal((await signIn(server, email, 'wrong')).json().Result, '0x402');
-      assert.deepEqual((await favourites(server, 'Favor', email)).map((u: { NID: number }) => u.NID), [100002, 100001, 100003]);
-      assert.deepEqual((await favourites(server, 'FavorMag', email)).map((u: { MnID: number }) => u.MnID), [mnId]);
-      assert.deepEqual(server.favorites.list(email, '0')[0], { kind: '0', id: '100002', lcid: '2052', parentId: '1101', at: 3 });
+      assert.deepEqual(
+        (await favourites(server, 'Favor', email)).map((u: { NID: number }) => u.NID),
+        [100002, 100001, 100003],
+      );
+      assert.deepEqual(
+        (await favourites(server, 'FavorMag', email)).map((u: { MnID: number }) => u.MnID),
+        [mnId],
+      );
+      assert.deepEqual(server.favorites.list(email, '0')[0], {
+        kind: '0',
+        id: '100002',
+        lcid: '2052',
+        parentId: '1101',
+        at: 3,
+      });
       assert.equal(server.counters.count('Log/NewsCounter', '100001'), 1);
       assert.equal((await register(server, email, 'again')).json().Result, '0x401', 'the address is still taken');
       assert.equal((await register(server, 'second@example.com', 'pw-2')).json().Result, '0x201');
@@ -115,7 +132,8 @@ describe('members in a data folder', () => {
       assert.equal((await register(server, 'modes@example.com', 'pw')).json().Result, '0x201');
       assert.equal(mode(dataDir), 0o700);
       assert.equal(mode(join(parent, 'data')), 0o700);
-      for (const file of [DB_FILE, `${DB_FILE}-wal`, `${DB_FILE}-shm`]) assert.equal(mode(join(dataDir, file)), 0o600, file);
+      for (const file of [DB_FILE, `${DB_FILE}-wal`, `${DB_FILE}-shm`])
+        assert.equal(mode(join(dataDir, file)), 0o600, file);
     } finally {
       await server.close();
     }
@@ -127,7 +145,8 @@ describe('members in a data folder', () => {
     server = await createContentServer({ port: 0, dataDir: old });
     try {
       await register(server, 'old@example.com', 'pw');
-      for (const file of [DB_FILE, `${DB_FILE}-wal`, `${DB_FILE}-shm`]) assert.equal(mode(join(old, file)), 0o600, file);
+      for (const file of [DB_FILE, `${DB_FILE}-wal`, `${DB_FILE}-shm`])
+        assert.equal(mode(join(old, file)), 0o600, file);
     } finally {
       await server.close();
     }
@@ -163,7 +182,11 @@ describe('counters', () => {
     }
     const { counters } = ctx.server;
     assert.deepEqual(
-      [counters.count('Log/NewsCounter', '100001'), counters.count('Log/NewsCounter'), counters.count('Log/NewsCounter', '42')],
+      [
+        counters.count('Log/NewsCounter', '100001'),
+        counters.count('Log/NewsCounter'),
+        counters.count('Log/NewsCounter', '42'),
+      ],
       [2, 2, 0],
     );
     assert.deepEqual([counters.count('Log/MagZCounter', String(unit.mnId)), counters.count('Log/MagZCounter')], [1, 1]);

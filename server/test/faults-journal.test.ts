@@ -8,7 +8,10 @@ beforeEach(() => ctx.server.reset());
 
 describe('journal', () => {
   it('records each request form as the app sends it', async () => {
-    await api.get(ctx.server, 'News2052?ChannelID=309&pageIndex=2&pageSize=30&keyword=%E4%BA%BA%E5%B7%A5%E6%99%BA%E8%83%BD');
+    await api.get(
+      ctx.server,
+      'News2052?ChannelID=309&pageIndex=2&pageSize=30&keyword=%E4%BA%BA%E5%B7%A5%E6%99%BA%E8%83%BD',
+    );
     await api.form(ctx.server, 'HotNews', 'LCID=1033&pageIndex=1&pageSize=30');
     await api.json(ctx.server, 'Member/EmailSignIn', { Email: 'a@example.com', Password: 'x' });
     await api.get(ctx.server, 'FavorMag/Type/0/a@example.com/812');
@@ -41,7 +44,11 @@ describe('journal', () => {
 
   it('keeps no password, only a mark that tells passwords apart; the request is still answered', async () => {
     const secret = 'pass-Word.42';
-    const registered = await api.json(ctx.server, 'Member/EmailRegister', { MemberName: 'm@example.com', MemberPassword: secret, Lcid: '1033' });
+    const registered = await api.json(ctx.server, 'Member/EmailRegister', {
+      MemberName: 'm@example.com',
+      MemberPassword: secret,
+      Lcid: '1033',
+    });
     const signedIn = await api.json(ctx.server, 'Member/EmailSignIn', { Email: 'm@example.com', Password: secret });
     const wrong = await api.json(ctx.server, 'Member/EmailSignIn', { Email: 'm@example.com', Password: 'other-one' });
     await api.form(ctx.server, 'Member/EmailSignIn', `Email=m%40example.com&Password=${secret}`);
@@ -51,11 +58,15 @@ describe('journal', () => {
       headers: { 'Content-Type': 'application/json' },
       body: `{"Email":"m@example.com","Password":"${secret}"`,
     });
-    assert.deepEqual([registered.json().Result, signedIn.json().Result, wrong.json().Result], ['0x201', '0x200', '0x402']);
+    assert.deepEqual(
+      [registered.json().Result, signedIn.json().Result, wrong.json().Result],
+      ['0x201', '0x200', '0x402'],
+    );
 
     const entries = ctx.server.journal.entries();
     const kept = JSON.stringify(entries);
-    for (const password of [secret, 'other-one', 'lower-case']) assert.ok(!kept.includes(password), `${password} is not kept`);
+    for (const password of [secret, 'other-one', 'lower-case'])
+      assert.ok(!kept.includes(password), `${password} is not kept`);
     const [register, first, second, form, lower, broken] = entries;
     const mark = ctx.server.journal.passwordMark(secret);
     assert.deepEqual(register!.json, { MemberName: 'm@example.com', MemberPassword: mark, Lcid: '1033' });
@@ -111,7 +122,12 @@ describe('faults', () => {
       type: /^text\/html/,
       body: (t) => assert.throws(() => JSON.parse(t)),
     },
-    { fault: { kind: 'null' }, status: 200, type: /^application\/json/, body: (t) => assert.equal(JSON.parse(t), null) },
+    {
+      fault: { kind: 'null' },
+      status: 200,
+      type: /^application\/json/,
+      body: (t) => assert.equal(JSON.parse(t), null),
+    },
     {
       fault: { kind: 'not-json' },
       status: 200,
@@ -186,15 +202,35 @@ describe('faults on the newspaper, magazine, counter and content page actions', 
   const actions: Array<{ action: string; send: () => ReturnType<typeof raw> }> = [
     { action: 'PaperCover2', send: () => post('PaperCover2?LCID=2052&MemberName=') },
     { action: 'Magazine/GetMagazineList2', send: () => post('Magazine/GetMagazineList2?LCID=2052&MemberName=') },
-    { action: 'Magazine/GetIssueLite2', send: () => post('Magazine/GetIssueLite2?IssueID=51001&MemberName=&lcid=2052') },
+    {
+      action: 'Magazine/GetIssueLite2',
+      send: () => post('Magazine/GetIssueLite2?IssueID=51001&MemberName=&lcid=2052'),
+    },
     { action: 'Magazine/GetIssueUnit2', send: () => post('Magazine/GetIssueUnit2?MnID=610001&lcid=2052') },
     { action: 'Protocol/Protocol2', send: () => api.get(ctx.server, 'Protocol/Protocol2?htmlName=Member&lcid=2052') },
-    { action: 'Log/MagZCounter', send: () => api.json(ctx.server, 'Log/MagZCounter', { PlatForm: 'ios', LCID: '2052', MnID: 610001 }) },
-    { action: 'Log/MagStatistics', send: () => api.json(ctx.server, 'Log/MagStatistics', { BrandCode: 'LXJ', UserName: '', ClickTime: '2024-03-10T20:00:00.000Z' }) },
+    {
+      action: 'Log/MagZCounter',
+      send: () => api.json(ctx.server, 'Log/MagZCounter', { PlatForm: 'ios', LCID: '2052', MnID: 610001 }),
+    },
+    {
+      action: 'Log/MagStatistics',
+      send: () =>
+        api.json(ctx.server, 'Log/MagStatistics', {
+          BrandCode: 'LXJ',
+          UserName: '',
+          ClickTime: '2024-03-10T20:00:00.000Z',
+        }),
+    },
   ];
   const faults: Array<{ fault: Fault; check: (r: Awaited<ReturnType<typeof raw>>) => void }> = [
-    { fault: { kind: 'status-json', status: 503, body: { Message: 'busy' } }, check: (r) => assert.deepEqual([r.status, r.json()], [503, { Message: 'busy' }]) },
-    { fault: { kind: 'status-html', status: 500 }, check: (r) => assert.deepEqual([r.status, /^text\/html/.test(String(r.headers['content-type']))], [500, true]) },
+    {
+      fault: { kind: 'status-json', status: 503, body: { Message: 'busy' } },
+      check: (r) => assert.deepEqual([r.status, r.json()], [503, { Message: 'busy' }]),
+    },
+    {
+      fault: { kind: 'status-html', status: 500 },
+      check: (r) => assert.deepEqual([r.status, /^text\/html/.test(String(r.headers['content-type']))], [500, true]),
+    },
     { fault: { kind: 'null' }, check: (r) => assert.deepEqual([r.status, r.text], [200, 'null']) },
     { fault: { kind: 'not-json' }, check: (r) => assert.throws(() => r.json()) },
   ];

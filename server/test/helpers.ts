@@ -4,7 +4,13 @@ import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import type { FastifyInstance } from 'fastify';
-import { buildServer, controls, createContentServer, type ContentServer, type ContentServerOptions } from '../src/server';
+import {
+  buildServer,
+  controls,
+  createContentServer,
+  type ContentServer,
+  type ContentServerOptions,
+} from '../src/server';
 
 /** Starts one server for the file's tests and closes it afterwards. */
 export function useServer(options: ContentServerOptions = {}): { readonly server: ContentServer } {
@@ -40,7 +46,11 @@ export function useApp(options: ContentServerOptions = {}): { readonly server: A
 export type Target = ContentServer | AppUnderTest;
 
 /** One request to a path of the server, over its socket or injected, without any automatic decoding of the body. */
-export async function send(target: Target, path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<Raw> {
+export async function send(
+  target: Target,
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<Raw> {
   if ('url' in target) return raw(target.url + path, init);
   const res = await target.app.inject({
     method: (init.method ?? 'GET') as 'GET',
@@ -51,7 +61,9 @@ export async function send(target: Target, path: string, init: { method?: string
   // Node's HTTP layer never sends a body with the reply to HEAD; inject leaves it in
   const body = init.method === 'HEAD' ? Buffer.alloc(0) : res.rawPayload;
   const text = body.toString('utf8');
-  const headers = Object.fromEntries(Object.entries(res.headers).map(([k, v]) => [k, typeof v === 'number' ? String(v) : v]));
+  const headers = Object.fromEntries(
+    Object.entries(res.headers).map(([k, v]) => [k, typeof v === 'number' ? String(v) : v]),
+  );
   return { status: res.statusCode, headers, body, text, json: () => JSON.parse(text) };
 }
 
@@ -64,18 +76,25 @@ export interface Raw {
 }
 
 /** One request without any automatic decoding of the body. */
-export function raw(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<Raw> {
+export function raw(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<Raw> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: init.method ?? 'GET', headers: { connection: 'close', ...init.headers } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const body = Buffer.concat(chunks);
-        const text = body.toString('utf8');
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text, json: () => JSON.parse(text) });
-      });
-      res.on('error', reject);
-    });
+    const req = request(
+      url,
+      { method: init.method ?? 'GET', headers: { connection: 'close', ...init.headers } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          const text = body.toString('utf8');
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text, json: () => JSON.parse(text) });
+        });
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     if (init.body !== undefined) req.write(init.body);
     req.end();

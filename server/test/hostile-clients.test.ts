@@ -11,20 +11,29 @@ const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms
 const NO_APP = resolve(__dirname, 'no-app-here');
 
 /** Opens `count` sockets to the server, `batch` at a time; each answers once connected (or failed). */
-async function openSockets(server: ContentServer, count: number, onOpen: (s: Socket) => void = () => undefined, batch = 100): Promise<Socket[]> {
+async function openSockets(
+  server: ContentServer,
+  count: number,
+  onOpen: (s: Socket) => void = () => undefined,
+  batch = 100,
+): Promise<Socket[]> {
   const sockets: Socket[] = [];
   for (let at = 0; at < count; at += batch) {
     await Promise.all(
-      Array.from({ length: Math.min(batch, count - at) }, () => new Promise<void>((done) => {
-        const socket = connect(server.port, '127.0.0.1');
-        sockets.push(socket);
-        socket.on('error', () => undefined);
-        socket.once('connect', () => {
-          onOpen(socket);
-          done();
-        });
-        socket.once('close', () => done());
-      })),
+      Array.from(
+        { length: Math.min(batch, count - at) },
+        () =>
+          new Promise<void>((done) => {
+            const socket = connect(server.port, '127.0.0.1');
+            sockets.push(socket);
+            socket.on('error', () => undefined);
+            socket.once('connect', () => {
+              onOpen(socket);
+              done();
+            });
+            socket.once('close', () => done());
+          }),
+      ),
     );
   }
   return sockets;
@@ -77,7 +86,10 @@ describe('slow and idle clients', () => {
       const reader = await timed(() => api.get(server, 'StickTop?LCID=2052'));
       assert.equal(reader.value.status, 200);
       const bound = loop.bound(1000);
-      assert.ok(reader.ms < bound, `the reader waited ${reader.ms.toFixed(0)} ms beside ${attacking} slow sockets (bound ${bound.toFixed(0)} ms)`);
+      assert.ok(
+        reader.ms < bound,
+        `the reader waited ${reader.ms.toFixed(0)} ms beside ${attacking} slow sockets (bound ${bound.toFixed(0)} ms)`,
+      );
 
       // headers are due 4 s after they begin and checked every second: closed within seconds, with room for a busy machine
       assert.ok(await within(20_000, () => openCount(sockets) === 0), `${openCount(sockets)} slow sockets still open`);
@@ -109,7 +121,10 @@ describe('slow and idle clients', () => {
       assert.ok(reader.ms < loop.bound(1000), `the reader waited ${reader.ms.toFixed(0)} ms`);
       // the newest idle sockets are the ones kept
       const kept = sockets.map((s, i) => (openCount([s]) ? i : -1)).filter((i) => i >= 0);
-      assert.ok(kept.every((i) => i >= 140), `kept ${kept.join(',')}`);
+      assert.ok(
+        kept.every((i) => i >= 140),
+        `kept ${kept.join(',')}`,
+      );
     } finally {
       loop.stop();
       for (const s of sockets) s.destroy();
@@ -137,7 +152,7 @@ function abandoned(server: ContentServer, path: string, ms: number): { done: Pro
 }
 
 describe('abandoned image requests', () => {
-  it('1,000 new large images abandoned after 50 ms each: no render begins for a request already gone, the queue stays bounded and empties, and a reader\'s new image comes in well under a second', async () => {
+  it("1,000 new large images abandoned after 50 ms each: no render begins for a request already gone, the queue stays bounded and empties, and a reader's new image comes in well under a second", async () => {
     const maxQueued = 16;
     const server = await createContentServer({ port: 0, staticDir: NO_APP, images: { maxQueued } });
     const gone: Array<Promise<void>> = [];
@@ -182,7 +197,10 @@ describe('abandoned image requests', () => {
         if (i === 500) {
           // the reader asks once the server has taken in every request sent before (or its client gave up):
           // the reader's is then the newest, whatever the machine's speed
-          assert.ok(await within(20_000, () => sent.every((r) => r.closed() || asked.has(r.key))), 'the requests before the reader\'s were taken in');
+          assert.ok(
+            await within(20_000, () => sent.every((r) => r.closed() || asked.has(r.key))),
+            "the requests before the reader's were taken in",
+          );
           phases['sent'] = performance.now();
           during.push(await readerImage('reader-during'));
           phases['done'] = performance.now();
@@ -190,13 +208,22 @@ describe('abandoned image requests', () => {
       }
       await Promise.all(gone);
       // every abandoned render is given up or refused; the counts settle once the server has seen each close
-      assert.ok(await within(10_000, () => server.images.stats().queued === 0 && server.images.stats().running === 0), JSON.stringify(server.images.stats()));
+      assert.ok(
+        await within(10_000, () => server.images.stats().queued === 0 && server.images.stats().running === 0),
+        JSON.stringify(server.images.stats()),
+      );
       const after = await readerImage('reader-after');
-      assert.deepEqual(aheadOfReader, [], 'no abandoned picture began rendering while the reader\'s waited');
+      assert.deepEqual(aheadOfReader, [], "no abandoned picture began rendering while the reader's waited");
       // well under a second on a quiet machine; a busy one gets the same multiple of its own time
       const bound = loop.bound(1000 + 20 * alone);
-      assert.ok(during[0]! < bound, `the reader's image took ${during[0]!.toFixed(0)} ms while the requests came in (alone: ${alone.toFixed(0)} ms) ${JSON.stringify(Object.fromEntries(Object.entries(phases).map(([k, v]) => [k, Math.round(v - phases['sent']!)])))}`);
-      assert.ok(after < bound, `the reader's image took ${after.toFixed(0)} ms after them (alone: ${alone.toFixed(0)} ms)`);
+      assert.ok(
+        during[0]! < bound,
+        `the reader's image took ${during[0]!.toFixed(0)} ms while the requests came in (alone: ${alone.toFixed(0)} ms) ${JSON.stringify(Object.fromEntries(Object.entries(phases).map(([k, v]) => [k, Math.round(v - phases['sent']!)])))}`,
+      );
+      assert.ok(
+        after < bound,
+        `the reader's image took ${after.toFixed(0)} ms after them (alone: ${alone.toFixed(0)} ms)`,
+      );
       const { startedForGone, mostQueued } = server.images.stats();
       assert.equal(startedForGone, 0, 'no render began for a request that was already gone');
       assert.ok(mostQueued <= maxQueued, `${mostQueued} renders waited at once`);
@@ -209,14 +236,52 @@ describe('abandoned image requests', () => {
 });
 
 describe('requests the HTTP layer refuses', () => {
-  const cases: Array<{ name: string; method: string; path: string; headers?: Record<string, string>; status: number; allow?: string; body?: string }> = [
-    { name: 'a status path that does not percent-decode', method: 'GET', path: '/api/FavorMag/Type/0/%E0%A4%A/1', status: 400, body: '{"Message":"malformed path segment"}' },
-    { name: 'an action that does not percent-decode', method: 'GET', path: '/api/%E0%A4%A', status: 404, body: '{"Message":"unknown action: %E0%A4%A"}' },
-    { name: 'an app path that does not percent-decode', method: 'GET', path: '/%E0%A4%A', status: 400, body: 'Bad request' },
-    { name: 'an image path that does not percent-decode', method: 'GET', path: '/images/%E0%A4%A.png', status: 400, body: 'Bad request' },
+  const cases: Array<{
+    name: string;
+    method: string;
+    path: string;
+    headers?: Record<string, string>;
+    status: number;
+    allow?: string;
+    body?: string;
+  }> = [
+    {
+      name: 'a status path that does not percent-decode',
+      method: 'GET',
+      path: '/api/FavorMag/Type/0/%E0%A4%A/1',
+      status: 400,
+      body: '{"Message":"malformed path segment"}',
+    },
+    {
+      name: 'an action that does not percent-decode',
+      method: 'GET',
+      path: '/api/%E0%A4%A',
+      status: 404,
+      body: '{"Message":"unknown action: %E0%A4%A"}',
+    },
+    {
+      name: 'an app path that does not percent-decode',
+      method: 'GET',
+      path: '/%E0%A4%A',
+      status: 400,
+      body: 'Bad request',
+    },
+    {
+      name: 'an image path that does not percent-decode',
+      method: 'GET',
+      path: '/images/%E0%A4%A.png',
+      status: 400,
+      body: 'Bad request',
+    },
     { name: 'a PUT of an app file', method: 'PUT', path: '/index.html', status: 405, allow: 'GET, HEAD' },
     { name: 'a DELETE of an image', method: 'DELETE', path: '/images/a.png', status: 405 },
-    { name: 'headers of 40 KB', method: 'GET', path: '/api/StickTop?LCID=2052', headers: { 'X-Big': 'x'.repeat(40_000) }, status: 431 },
+    {
+      name: 'headers of 40 KB',
+      method: 'GET',
+      path: '/api/StickTop?LCID=2052',
+      headers: { 'X-Big': 'x'.repeat(40_000) },
+      status: 431,
+    },
     { name: 'a HEAD of an image', method: 'HEAD', path: '/images/a.png!20p', status: 200 },
   ];
   for (const c of cases) {

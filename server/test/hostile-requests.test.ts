@@ -27,23 +27,29 @@ describe('slow uploads', () => {
     const loop = watchLoop();
     try {
       await Promise.all(
-        Array.from({ length: 50 }, () => new Promise<void>((done) => {
-          const socket = connect(server.port, '127.0.0.1');
-          const started = performance.now();
-          sockets.push(socket);
-          socket.on('error', () => undefined);
-          socket.on('data', () => undefined);
-          socket.once('close', () => {
-            lifetimes.push(performance.now() - started);
-            done();
-          });
-          socket.once('connect', () => {
-            socket.write(`POST /api/Member/EmailSignIn HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{`);
-            const timer = setInterval(() => socket.destroyed || socket.write(' '), 1000);
-            timers.push(timer);
-            done();
-          });
-        })),
+        Array.from(
+          { length: 50 },
+          () =>
+            new Promise<void>((done) => {
+              const socket = connect(server.port, '127.0.0.1');
+              const started = performance.now();
+              sockets.push(socket);
+              socket.on('error', () => undefined);
+              socket.on('data', () => undefined);
+              socket.once('close', () => {
+                lifetimes.push(performance.now() - started);
+                done();
+              });
+              socket.once('connect', () => {
+                socket.write(
+                  `POST /api/Member/EmailSignIn HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{`,
+                );
+                const timer = setInterval(() => socket.destroyed || socket.write(' '), 1000);
+                timers.push(timer);
+                done();
+              });
+            }),
+        ),
       );
       for (let i = 0; i < 5; i++) {
         const started = performance.now();
@@ -53,7 +59,10 @@ describe('slow uploads', () => {
         assert.ok(ms < loop.bound(1000), `a reader waited ${ms.toFixed(0)} ms`);
         await new Promise((r) => setTimeout(r, 200));
       }
-      assert.ok(await within(16_000, () => sockets.every((s) => s.destroyed)), `${sockets.filter((s) => !s.destroyed).length} slow uploads still open`);
+      assert.ok(
+        await within(16_000, () => sockets.every((s) => s.destroyed)),
+        `${sockets.filter((s) => !s.destroyed).length} slow uploads still open`,
+      );
       const longest = Math.max(...lifetimes);
       assert.ok(longest < 16_000, `a slow upload was held ${longest.toFixed(0)} ms`);
     } finally {
@@ -67,7 +76,12 @@ describe('slow uploads', () => {
 
 describe('costly bodies', () => {
   const ctx = useServer({ journal: false });
-  const form = (body: string) => raw(`${ctx.server.url}/api/HotNews`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body }).catch(() => ({ status: 0 }));
+  const form = (body: string) =>
+    raw(`${ctx.server.url}/api/HotNews`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+    }).catch(() => ({ status: 0 }));
 
   it('the API takes bodies of the size of its forms and refuses bigger ones before reading them', async () => {
     assert.equal((await form('LCID=2052&pageIndex=1&pageSize=30')).status, 200);
@@ -86,7 +100,11 @@ describe('costly bodies', () => {
       return parse(text, reviver);
     }) as typeof JSON.parse;
     try {
-      const reply = await raw(`${ctx.server.url}/api/Member/EmailSignIn`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      const reply = await raw(`${ctx.server.url}/api/Member/EmailSignIn`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
       assert.equal(reply.status, 401);
     } finally {
       JSON.parse = parse;
@@ -101,12 +119,16 @@ describe('stored text is bounded', () => {
   const long = 'x'.repeat(1000);
 
   it('a registration with a long Lcid is refused and stores nothing', async () => {
-    const reply = await api.json(ctx.server, 'Member/EmailRegister', { MemberName: 'long@example.com', MemberPassword: 'pw', Lcid: long });
+    const reply = await api.json(ctx.server, 'Member/EmailRegister', {
+      MemberName: 'long@example.com',
+      MemberPassword: 'pw',
+      Lcid: long,
+    });
     assert.deepEqual([reply.status, reply.json()], [400, { Result: '0x400' }]);
     assert.equal(ctx.server.members.has('long@example.com'), false);
   });
 
-  it('a registration too large for the API is answered with the members\' refusal, journaled, and stores nothing', async () => {
+  it("a registration too large for the API is answered with the members' refusal, journaled, and stores nothing", async () => {
     const email = 'a'.repeat(100 * 1024) + '@mail.com';
     const body = JSON.stringify({ MemberName: email, MemberPassword: 'abc123', Lcid: '2052' });
     const reply = await raw(`${ctx.server.url}/api/Member/EmailRegister`, {
@@ -122,7 +144,12 @@ describe('stored text is bounded', () => {
 
   const favors: Array<{ name: string; path: string; body: Record<string, unknown>; reason: string }> = [
     { name: 'a long LCID', path: 'Favor', body: { LCID: long, NID: 100001 }, reason: 'invalid LCID' },
-    { name: 'a long NewsID', path: 'Favor', body: { LCID: '2052', NID: 100001, NewsID: long }, reason: 'invalid NewsID' },
+    {
+      name: 'a long NewsID',
+      path: 'Favor',
+      body: { LCID: '2052', NID: 100001, NewsID: long },
+      reason: 'invalid NewsID',
+    },
     { name: 'a long NID', path: 'Favor', body: { LCID: '2052', NID: long }, reason: 'invalid NID' },
     { name: 'a long LCID', path: 'FavorMag', body: { LCID: long, MnID: 610001, MiId: '' }, reason: 'invalid LCID' },
   ];
@@ -131,7 +158,10 @@ describe('stored text is bounded', () => {
       ctx.server.members.seed('m@example.com', 'pw');
       const reply = await api.json(ctx.server, f.path, { MemberName: 'm@example.com', ...f.body });
       assert.deepEqual([reply.status, reply.json()], [400, { Message: f.reason }]);
-      assert.deepEqual([...ctx.server.favorites.list('m@example.com', '0'), ...ctx.server.favorites.list('m@example.com', '1')], []);
+      assert.deepEqual(
+        [...ctx.server.favorites.list('m@example.com', '0'), ...ctx.server.favorites.list('m@example.com', '1')],
+        [],
+      );
     });
   }
 });
@@ -145,7 +175,11 @@ describe('a Content-Type that names no type', () => {
       console.error = (...args: unknown[]) => void printed.push(args);
       try {
         for (const path of ['HotNews', 'Member/EmailSignIn']) {
-          const reply = await raw(`${ctx.server.url}/api/${path}`, { method: 'POST', headers: { 'Content-Type': type }, body: 'LCID=2052' });
+          const reply = await raw(`${ctx.server.url}/api/${path}`, {
+            method: 'POST',
+            headers: { 'Content-Type': type },
+            body: 'LCID=2052',
+          });
           assert.ok(reply.status >= 400 && reply.status < 500, `${path} answered ${reply.status}`);
           assert.equal(typeof reply.json().Message, 'string');
         }
@@ -178,12 +212,21 @@ describe('the build folder serves its own regular files only', () => {
   it('a regular file is served', async () => {
     assert.deepEqual([(await raw(`${ctx.server.url}/assets/ok.txt`)).text], ['a file of the build']);
   });
-  for (const path of ['/.env', '/.data/members.txt', '/linked.txt', '/linked-folder/secret.txt', '/data-link/members.txt', '/assets/../.env', '/%2Eenv']) {
+  for (const path of [
+    '/.env',
+    '/.data/members.txt',
+    '/linked.txt',
+    '/linked-folder/secret.txt',
+    '/data-link/members.txt',
+    '/assets/../.env',
+    '/%2Eenv',
+  ]) {
     it(`${path} is not served`, async () => {
       const reply = await raw(`${ctx.server.url}${path}`);
       assert.ok(!reply.text.includes('SECRET'), reply.text);
       // a name without an extension reads as an app route: the app's page, never the file
-      if (reply.status !== 404) assert.deepEqual([reply.status, reply.text], [200, '<!doctype html><title>app</title>']);
+      if (reply.status !== 404)
+        assert.deepEqual([reply.status, reply.text], [200, '<!doctype html><title>app</title>']);
     });
   }
 });
@@ -191,7 +234,8 @@ describe('the build folder serves its own regular files only', () => {
 describe('sign-in tries', () => {
   const ctx = useServer();
   beforeEach(() => ctx.server.reset());
-  const signIn = (email: string, password: string) => api.json(ctx.server, 'Member/EmailSignIn', { Email: email, Password: password });
+  const signIn = (email: string, password: string) =>
+    api.json(ctx.server, 'Member/EmailSignIn', { Email: email, Password: password });
 
   it('20 wrong passwords at once for one address: most are answered 429; another reader signs in meanwhile, and a reset forgets the tries', async () => {
     ctx.server.members.seed('victim@example.com', 'right');
@@ -202,7 +246,10 @@ describe('sign-in tries', () => {
     ]);
     const limited = statuses.filter((s) => s === 429).length;
     assert.ok(limited >= 10, `only ${limited} of 20 were limited: ${statuses.join(',')}`);
-    assert.ok(statuses.every((s) => s === 429 || s === 401), String(statuses));
+    assert.ok(
+      statuses.every((s) => s === 429 || s === 401),
+      String(statuses),
+    );
     assert.deepEqual([reader.status, reader.json().Result], [200, '0x200']);
     ctx.server.reset();
     ctx.server.members.seed('victim@example.com', 'right');
@@ -211,8 +258,13 @@ describe('sign-in tries', () => {
 
   it('a reader signing in again and again with the right password is never limited', async () => {
     ctx.server.members.seed('reader@example.com', 'mine');
-    const statuses = await Promise.all(Array.from({ length: 3 }, () => signIn('reader@example.com', 'mine').then((r) => r.status)));
+    const statuses = await Promise.all(
+      Array.from({ length: 3 }, () => signIn('reader@example.com', 'mine').then((r) => r.status)),
+    );
     for (let i = 0; i < 10; i++) statuses.push((await signIn('reader@example.com', 'mine')).status);
-    assert.ok(statuses.every((s) => s === 200), String(statuses));
+    assert.ok(
+      statuses.every((s) => s === 200),
+      String(statuses),
+    );
   });
 });

@@ -21,20 +21,29 @@ describe('generated images', () => {
     assert.equal((await raw(`${ctx.server.url}/images/solo_${MAX_SIDE}x${MAX_SIDE}.png`)).status, 200);
     const solo = performance.now() - soloStarted;
     const started = performance.now();
-    const images = Array.from({ length: 50 }, (_, i) => raw(`${ctx.server.url}/images/burst${i}_${MAX_SIDE}x${MAX_SIDE}.png`));
+    const images = Array.from({ length: 50 }, (_, i) =>
+      raw(`${ctx.server.url}/images/burst${i}_${MAX_SIDE}x${MAX_SIDE}.png`),
+    );
     // the API is asked once the server is rendering the burst
     const rendersBefore = ctx.server.images.stats().renders;
-    for (let waited = 0; ctx.server.images.stats().renders === rendersBefore && waited < 10_000; waited += 5) await new Promise((r) => setTimeout(r, 5));
+    for (let waited = 0; ctx.server.images.stats().renders === rendersBefore && waited < 10_000; waited += 5)
+      await new Promise((r) => setTimeout(r, 5));
     const apiStarted = performance.now();
     const reply = await api.get(ctx.server, 'StickTop?LCID=2052');
     const apiTook = performance.now() - apiStarted;
     const replies = await Promise.all(images);
     const allTook = performance.now() - started;
     assert.equal(reply.status, 200);
-    assert.ok(apiTook < 800 + 20 * baseline, `the API answered in ${apiTook.toFixed(0)} ms (alone: ${baseline.toFixed(0)} ms)`);
+    assert.ok(
+      apiTook < 800 + 20 * baseline,
+      `the API answered in ${apiTook.toFixed(0)} ms (alone: ${baseline.toFixed(0)} ms)`,
+    );
     assert.ok(replies.every((r) => r.status === 200 && r.body.length > 0));
     // two at a time: 25 rounds of one picture's time, with a wide margin for a busy machine
-    assert.ok(allTook < 10_000 + 25 * 4 * solo, `the images took ${allTook.toFixed(0)} ms (one alone: ${solo.toFixed(0)} ms)`);
+    assert.ok(
+      allTook < 10_000 + 25 * 4 * solo,
+      `the images took ${allTook.toFixed(0)} ms (one alone: ${solo.toFixed(0)} ms)`,
+    );
   });
 
   it('a repeated image comes from the cache: the same bytes, without rendering again', async () => {
@@ -43,7 +52,11 @@ describe('generated images', () => {
     const { renders: rendered, hits } = ctx.server.images.stats();
     const second = await raw(path);
     assert.ok(second.body.equals(first.body));
-    assert.deepEqual([ctx.server.images.stats().renders, ctx.server.images.stats().hits], [rendered, hits + 1], 'a cache hit, no render');
+    assert.deepEqual(
+      [ctx.server.images.stats().renders, ctx.server.images.stats().hits],
+      [rendered, hits + 1],
+      'a cache hit, no render',
+    );
     const other = await raw(`${ctx.server.url}/images/again_${MAX_SIDE}x${MAX_SIDE}.png!30p`);
     assert.ok(!other.body.equals(first.body), 'the size suffix is part of the key');
     assert.equal(ctx.server.images.stats().renders, rendered + 1);
@@ -91,7 +104,9 @@ describe('a full render queue', () => {
   const busy = useServer({ staticDir: resolve(__dirname, 'no-app-here'), images: { concurrency: 1, maxQueued: 1 } });
 
   it('answers the longest-waiting request 503 with Retry-After, and the others their pictures', async () => {
-    const replies = await Promise.all(['q0', 'q1', 'q2'].map((name) => raw(`${busy.server.url}/images/${name}_${MAX_SIDE}x${MAX_SIDE}.png`)));
+    const replies = await Promise.all(
+      ['q0', 'q1', 'q2'].map((name) => raw(`${busy.server.url}/images/${name}_${MAX_SIDE}x${MAX_SIDE}.png`)),
+    );
     const refused = replies.filter((r) => r.status === 503);
     assert.equal(refused.length, 1, `statuses ${replies.map((r) => r.status).join(', ')}`);
     assert.equal(refused[0]!.headers['retry-after'], '1');

@@ -7,7 +7,13 @@ import { MAX_BODY_BYTES } from '../src/http-util';
 import { api, settledHeap, useServer } from './helpers';
 
 /** Posts a body; answers the status (0 when the connection ended without a reply). */
-function post(server: ContentServer, path: string, body: Buffer, headers: Record<string, string>, chunked = false): Promise<number> {
+function post(
+  server: ContentServer,
+  path: string,
+  body: Buffer,
+  headers: Record<string, string>,
+  chunked = false,
+): Promise<number> {
   return new Promise((resolve) => {
     const req = request(
       `${server.url}/api/${path}`,
@@ -28,14 +34,24 @@ function post(server: ContentServer, path: string, body: Buffer, headers: Record
 }
 
 const entry = (body: string, extra: Partial<JournalEntry> = {}): JournalEntry => ({
-  method: 'POST', path: 'Log/NewsCounter', action: 'Log/NewsCounter', query: '', params: {}, body, at: Date.now(), ...extra,
+  method: 'POST',
+  path: 'Log/NewsCounter',
+  action: 'Log/NewsCounter',
+  query: '',
+  params: {},
+  body,
+  at: Date.now(),
+  ...extra,
 });
 
 describe('the journal keeps a bounded amount', () => {
   it('keeps the last maxEntries entries, oldest out first', () => {
     const journal = new Journal({ maxEntries: 3 });
     for (let i = 1; i <= 5; i++) journal.record(entry(String(i)));
-    assert.deepEqual(journal.entries().map((e) => e.body), ['3', '4', '5']);
+    assert.deepEqual(
+      journal.entries().map((e) => e.body),
+      ['3', '4', '5'],
+    );
   });
 
   it('cuts a long body to maxBodyBytes of UTF-8, records its full size, and drops the parsed forms', () => {
@@ -112,10 +128,17 @@ describe('memory under load', () => {
         // four at a time, alternating a JSON counter and a form post
         for (let i = from; i < from + count; i += 4) {
           const statuses = await Promise.all(
-            [0, 1, 2, 3].map((k) => (k % 2 ? post(server, 'Log/NewsCounter', body(i + k), json) : post(server, 'HotNews', Buffer.from(`LCID=2052&pad=${'q'.repeat(1_000_000)}`), form))),
+            [0, 1, 2, 3].map((k) =>
+              k % 2
+                ? post(server, 'Log/NewsCounter', body(i + k), json)
+                : post(server, 'HotNews', Buffer.from(`LCID=2052&pad=${'q'.repeat(1_000_000)}`), form),
+            ),
           );
           // over the limit: refused (413) or cut off while still sending (0)
-          assert.ok(statuses.every((s) => s === 413 || s === 0), String(statuses));
+          assert.ok(
+            statuses.every((s) => s === 413 || s === 0),
+            String(statuses),
+          );
         }
       };
       await round(0, 20); // warm-up: compiled code, pools and caches settle

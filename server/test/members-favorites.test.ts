@@ -7,7 +7,8 @@ beforeEach(() => ctx.server.reset());
 
 const register = (email: string, password: string, lcid = '1033') =>
   api.json(ctx.server, 'Member/EmailRegister', { MemberName: email, MemberPassword: password, Lcid: lcid });
-const signIn = (email: string, password: string) => api.json(ctx.server, 'Member/EmailSignIn', { Email: email, Password: password });
+const signIn = (email: string, password: string) =>
+  api.json(ctx.server, 'Member/EmailSignIn', { Email: email, Password: password });
 
 describe('e-mail account', () => {
   it('registers, refuses the same e-mail again (any case) and signs the member in', async () => {
@@ -80,7 +81,14 @@ describe('server favourites', () => {
   const toggleNews = (member: string, nid: number) =>
     api.json(ctx.server, 'Favor', { MemberName: member, LCID: '2052', NID: nid, NewsID: 1101 }).then((r) => r.json());
   const toggleMag = (member: string, mnId: number | string, miId?: string) =>
-    api.json(ctx.server, 'FavorMag', { MemberName: member, LCID: '2052', MnID: mnId, ...(miId !== undefined ? { MiId: miId } : {}) }).then((r) => r.json());
+    api
+      .json(ctx.server, 'FavorMag', {
+        MemberName: member,
+        LCID: '2052',
+        MnID: mnId,
+        ...(miId !== undefined ? { MiId: miId } : {}),
+      })
+      .then((r) => r.json());
   const list = (path: 'Favor' | 'FavorMag', member: string, pageIndex: number) =>
     api
       .get(ctx.server, `${path}?MemberName=${encodeURIComponent(member)}&LCID=2052&pageIndex=${pageIndex}&pageSize=10`)
@@ -111,11 +119,25 @@ describe('server favourites', () => {
     await api.json(ctx.server, 'FavorMag', { MemberName: A, LCID: '1033', MnID: enMag.mnId, MiId: enMag.issue.mgId });
     await api.json(ctx.server, 'FavorMag', { MemberName: A, LCID: '2052', MnID: zhMag.mnId, MiId: zhMag.issue.mgId });
     const listOf = (path: 'Favor' | 'FavorMag', lcid: string) =>
-      api.get(ctx.server, `${path}?MemberName=${encodeURIComponent(A)}&LCID=${lcid}&pageIndex=1&pageSize=10`).then((r) => r.json());
-    assert.deepEqual((await listOf('Favor', '2052')).map((e: any) => e.NID), [zh.nid]);
-    assert.deepEqual((await listOf('Favor', '1033')).map((e: any) => e.NID), [en.nid]);
-    assert.deepEqual((await listOf('FavorMag', '2052')).map((e: any) => e.MnID), [zhMag.mnId]);
-    assert.deepEqual((await listOf('FavorMag', '1033')).map((e: any) => e.MnID), [enMag.mnId]);
+      api
+        .get(ctx.server, `${path}?MemberName=${encodeURIComponent(A)}&LCID=${lcid}&pageIndex=1&pageSize=10`)
+        .then((r) => r.json());
+    assert.deepEqual(
+      (await listOf('Favor', '2052')).map((e: any) => e.NID),
+      [zh.nid],
+    );
+    assert.deepEqual(
+      (await listOf('Favor', '1033')).map((e: any) => e.NID),
+      [en.nid],
+    );
+    assert.deepEqual(
+      (await listOf('FavorMag', '2052')).map((e: any) => e.MnID),
+      [zhMag.mnId],
+    );
+    assert.deepEqual(
+      (await listOf('FavorMag', '1033')).map((e: any) => e.MnID),
+      [enMag.mnId],
+    );
   });
 
   // units of the first Chinese magazine: its newest issue and the one before
@@ -128,37 +150,78 @@ describe('server favourites', () => {
     assert.equal(await status('0', A, unit.mnId), false);
     const [entry] = await list('FavorMag', A, 1);
     assert.deepEqual(Object.keys(entry), [
-      'ThumbImage', 'Images', 'Videos', 'Pages', 'MnID', 'MgName', 'IssueNo', 'BType', 'PublishDate', 'Title', 'HtmlContent', 'UType', 'MgId',
+      'ThumbImage',
+      'Images',
+      'Videos',
+      'Pages',
+      'MnID',
+      'MgName',
+      'IssueNo',
+      'BType',
+      'PublishDate',
+      'Title',
+      'HtmlContent',
+      'UType',
+      'MgId',
     ]);
     const served = (await api.form(ctx.server, `Magazine/GetIssueUnit2?MnID=${unit.mnId}&lcid=2052`, '')).json();
     assert.equal(entry.MnID, served.MnId);
     assert.equal(typeof entry.Images, 'string', 'Images travels as JSON text in this list');
     assert.deepEqual(JSON.parse(entry.Images), served.Images);
     assert.ok(JSON.parse(entry.Images).length > 1);
-    for (const f of ['ThumbImage', 'Videos', 'Pages', 'MgName', 'IssueNo', 'BType', 'PublishDate', 'Title', 'UType'] as const) {
+    for (const f of [
+      'ThumbImage',
+      'Videos',
+      'Pages',
+      'MgName',
+      'IssueNo',
+      'BType',
+      'PublishDate',
+      'Title',
+      'UType',
+    ] as const) {
       assert.deepEqual(entry[f], served[f], f);
     }
     assert.equal(entry.MgId, unit.issue.mgId);
     assert.equal(entry.MgId.slice(0, 3), ctx.server.magazines.list('2052')[0]!.bookCase);
   });
 
-  it('magazine favourites keep each unit\'s own type and page newest first', async () => {
+  it("magazine favourites keep each unit's own type and page newest first", async () => {
     const units = [magUnit(0, 0), magUnit(1, 2), magUnit(1, 6), magUnit(0, 5)];
     for (const u of units) assert.equal(await toggleMag(A, String(u.mnId)), true, 'MnID as text, without MiId');
     const entries = await list('FavorMag', A, 1);
-    assert.deepEqual(entries.map((e: any) => e.MnID), [...units].reverse().map((u) => u.mnId));
-    assert.deepEqual(entries.map((e: any) => e.UType), [3, 7, 3, 2]);
-    assert.deepEqual(entries.map((e: any) => e.IssueNo), [units[3]!.issue.issueNo, units[2]!.issue.issueNo, units[1]!.issue.issueNo, units[0]!.issue.issueNo]);
+    assert.deepEqual(
+      entries.map((e: any) => e.MnID),
+      [...units].reverse().map((u) => u.mnId),
+    );
+    assert.deepEqual(
+      entries.map((e: any) => e.UType),
+      [3, 7, 3, 2],
+    );
+    assert.deepEqual(
+      entries.map((e: any) => e.IssueNo),
+      [units[3]!.issue.issueNo, units[2]!.issue.issueNo, units[1]!.issue.issueNo, units[0]!.issue.issueNo],
+    );
     assert.deepEqual(await list('FavorMag', A, 2), []);
     assert.equal(await toggleMag(A, units[0]!.mnId), true);
     assert.equal((await list('FavorMag', A, 1)).length, 3, 'a second toggle removes it');
   });
 
-  const magRefused: Array<{ name: string; member: string; mnId: () => number | string | undefined; miId?: () => string }> = [
+  const magRefused: Array<{
+    name: string;
+    member: string;
+    mnId: () => number | string | undefined;
+    miId?: () => string;
+  }> = [
     { name: 'an unknown MnID', member: A, mnId: () => 77 },
     { name: 'an MnID that is not a number', member: A, mnId: () => '61x' },
     { name: 'no MnID', member: A, mnId: () => undefined },
-    { name: 'the MiId of another issue', member: A, mnId: () => magUnit(0, 1).mnId, miId: () => magUnit(1, 1).issue.mgId },
+    {
+      name: 'the MiId of another issue',
+      member: A,
+      mnId: () => magUnit(0, 1).mnId,
+      miId: () => magUnit(1, 1).issue.mgId,
+    },
     { name: 'an unregistered member', member: 'ghost@example.com', mnId: () => magUnit(0, 1).mnId },
   ];
   for (const c of magRefused) {

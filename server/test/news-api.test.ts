@@ -7,9 +7,25 @@ const NOW = Date.UTC(2024, 2, 10, 4, 0, 0);
 const ctx = useApp({ now: NOW });
 
 const UNIT_FIELDS = [
-  'NID', 'ChannelID', 'ChannelName', 'LCID', 'NewsID', 'NewsName', 'NewsIconUrl', 'SourceAuthor', 'SourceName',
-  'SourcePubDate', 'ExecuteDatetime', 'SourceTitle', 'Imgs', 'Videos', 'Audios', 'TagInfo', 'PaperID',
-  'PaperDescription', 'PaperLogoImgBinary',
+  'NID',
+  'ChannelID',
+  'ChannelName',
+  'LCID',
+  'NewsID',
+  'NewsName',
+  'NewsIconUrl',
+  'SourceAuthor',
+  'SourceName',
+  'SourcePubDate',
+  'ExecuteDatetime',
+  'SourceTitle',
+  'Imgs',
+  'Videos',
+  'Audios',
+  'TagInfo',
+  'PaperID',
+  'PaperDescription',
+  'PaperLogoImgBinary',
 ];
 const WALL_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 const enc = encodeURIComponent;
@@ -93,16 +109,36 @@ describe('request forms and reply shapes', () => {
     const all = [];
     for (let p = 1; p <= 4; p++) all.push(...(await newsPage('2052', '302', p)));
     const ages = all.map((u) => (NOW + 8 * 3600e3 - Date.parse(u.SourcePubDate.replace(' ', 'T') + 'Z')) / 60e3);
-    assert.ok(ages.every((a, i) => a > 0 && (i === 0 || a >= ages[i - 1]!)), 'newest first, all in the past');
-    assert.ok(ages.some((a) => a < 60), 'minutes');
-    assert.ok(ages.some((a) => a >= 60 && a < 12 * 60), 'hours');
-    assert.ok(ages.some((a) => a >= 24 * 60 && a < 48 * 60), 'yesterday');
-    assert.ok(ages.some((a) => a > 7 * 24 * 60), 'days ago');
+    assert.ok(
+      ages.every((a, i) => a > 0 && (i === 0 || a >= ages[i - 1]!)),
+      'newest first, all in the past',
+    );
+    assert.ok(
+      ages.some((a) => a < 60),
+      'minutes',
+    );
+    assert.ok(
+      ages.some((a) => a >= 60 && a < 12 * 60),
+      'hours',
+    );
+    assert.ok(
+      ages.some((a) => a >= 24 * 60 && a < 48 * 60),
+      'yesterday',
+    );
+    assert.ok(
+      ages.some((a) => a > 7 * 24 * 60),
+      'days ago',
+    );
   });
 });
 
 describe('paging', () => {
-  for (const [lcid, channel] of [['2052', '302'], ['2052', '305'], ['1033', '302'], ['1033', '305']] as const) {
+  for (const [lcid, channel] of [
+    ['2052', '302'],
+    ['2052', '305'],
+    ['1033', '302'],
+    ['1033', '305'],
+  ] as const) {
     it(`News${lcid} channel ${channel}: three full pages, a short page, then empty pages`, async () => {
       const sizes = [];
       const nids = new Set<number>();
@@ -120,7 +156,8 @@ describe('paging', () => {
 
   it('HotNews pages end with an empty page too', async () => {
     const sizes = [];
-    for (let p = 1; p <= 4; p++) sizes.push((await api.form(ctx.server, 'HotNews', `LCID=1033&pageIndex=${p}&pageSize=30`)).json().length);
+    for (let p = 1; p <= 4; p++)
+      sizes.push((await api.form(ctx.server, 'HotNews', `LCID=1033&pageIndex=${p}&pageSize=30`)).json().length);
     assert.deepEqual([sizes[0], sizes[1]], [30, 30]);
     assert.ok(sizes[2]! > 0 && sizes[2]! < 30);
     assert.equal(sizes[3], 0);
@@ -202,7 +239,10 @@ describe('keyword channel', () => {
   });
 
   it('a keyword with "+" and reserved characters is decoded as the app encoded it', async () => {
-    const r = await api.get(ctx.server, `News1033?ChannelID=309&pageIndex=1&pageSize=30&keyword=${enc('climate & c++')}`);
+    const r = await api.get(
+      ctx.server,
+      `News1033?ChannelID=309&pageIndex=1&pageSize=30&keyword=${enc('climate & c++')}`,
+    );
     assert.equal(r.status, 200);
     assert.equal(ctx.server.journal.last('News')!.params['keyword'], 'climate & c++');
   });
@@ -232,16 +272,44 @@ describe('refused requests', () => {
   const cases: Array<{ name: string; send: () => ReturnType<typeof api.get>; status: number }> = [
     { name: 'an unknown action', send: () => api.get(ctx.server, 'NoSuchAction'), status: 404 },
     { name: 'an unknown controller action', send: () => api.json(ctx.server, 'Member/Delete', {}), status: 404 },
-    { name: '"News" without its LCID', send: () => api.get(ctx.server, 'News?ChannelID=302&pageIndex=1&pageSize=30'), status: 400 },
-    { name: 'a News path with extra segments', send: () => api.get(ctx.server, 'News2052/x?ChannelID=302'), status: 404 },
-    { name: 'News with neither ChannelID nor NewsID', send: () => api.get(ctx.server, 'News2052?pageIndex=1'), status: 400 },
-    { name: 'a pageIndex that is not a number', send: () => api.get(ctx.server, 'News2052?ChannelID=302&pageIndex=abc'), status: 400 },
-    { name: 'a malformed percent-encoding', send: () => api.get(ctx.server, 'News2052?ChannelID=309&keyword=%E4%BA'), status: 400 },
+    {
+      name: '"News" without its LCID',
+      send: () => api.get(ctx.server, 'News?ChannelID=302&pageIndex=1&pageSize=30'),
+      status: 400,
+    },
+    {
+      name: 'a News path with extra segments',
+      send: () => api.get(ctx.server, 'News2052/x?ChannelID=302'),
+      status: 404,
+    },
+    {
+      name: 'News with neither ChannelID nor NewsID',
+      send: () => api.get(ctx.server, 'News2052?pageIndex=1'),
+      status: 400,
+    },
+    {
+      name: 'a pageIndex that is not a number',
+      send: () => api.get(ctx.server, 'News2052?ChannelID=302&pageIndex=abc'),
+      status: 400,
+    },
+    {
+      name: 'a malformed percent-encoding',
+      send: () => api.get(ctx.server, 'News2052?ChannelID=309&keyword=%E4%BA'),
+      status: 400,
+    },
     { name: 'Category by GET', send: () => api.get(ctx.server, 'Category?LCID=2052'), status: 405 },
     { name: 'Category without LCID', send: () => api.form(ctx.server, 'Category', ''), status: 400 },
-    { name: 'NewsInfo of an unknown NID', send: () => api.form(ctx.server, 'NewsInfo', 'NID=999&LCID=2052'), status: 404 },
+    {
+      name: 'NewsInfo of an unknown NID',
+      send: () => api.form(ctx.server, 'NewsInfo', 'NID=999&LCID=2052'),
+      status: 404,
+    },
     { name: 'NewsInfo without NID', send: () => api.form(ctx.server, 'NewsInfo', 'LCID=2052'), status: 400 },
-    { name: 'a counter whose body is not JSON', send: () => api.form(ctx.server, 'Log/NewsCounter', 'NID=1'), status: 400 },
+    {
+      name: 'a counter whose body is not JSON',
+      send: () => api.form(ctx.server, 'Log/NewsCounter', 'NID=1'),
+      status: 400,
+    },
   ];
   for (const c of cases) {
     it(`${c.name} answers ${c.status} with a JSON body`, async () => {

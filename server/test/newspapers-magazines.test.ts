@@ -21,7 +21,8 @@ const newspapers = (lcid: string) => ok(`PaperCover2?LCID=${lcid}&MemberName=`);
 const paperPage = (lcid: string, newsId: number, pageIndex: number) =>
   ok(`News${lcid}?&NewsID=${newsId}&pageIndex=${pageIndex}&pageSize=30`, (p) => api.get(ctx.server, p));
 const magazineList = (lcid: string) => ok(`Magazine/GetMagazineList2?LCID=${lcid}&MemberName=`);
-const issue = (issueId: number, lcid: string) => ok(`Magazine/GetIssueLite2?IssueID=${issueId}&MemberName=&lcid=${lcid}`);
+const issue = (issueId: number, lcid: string) =>
+  ok(`Magazine/GetIssueLite2?IssueID=${issueId}&MemberName=&lcid=${lcid}`);
 const issueUnit = (mnId: number, lcid: string) => ok(`Magazine/GetIssueUnit2?MnID=${mnId}&lcid=${lcid}`);
 
 async function allIssues(lcid: string): Promise<Array<{ magazine: any; lite: any; issue: any }>> {
@@ -40,7 +41,16 @@ async function pngSize(path: string): Promise<{ width: number; height: number }>
 }
 
 describe('newspapers (PaperCover2)', () => {
-  const FIELDS = ['NewsID', 'Bewrite', 'PaperDescription', 'Enabled', 'PaperLogoImgUrl', 'SourcePubDate', 'PaperID', 'index'];
+  const FIELDS = [
+    'NewsID',
+    'Bewrite',
+    'PaperDescription',
+    'Enabled',
+    'PaperLogoImgUrl',
+    'SourcePubDate',
+    'PaperID',
+    'index',
+  ];
 
   for (const lcid of LCIDS) {
     it(`LCID ${lcid}: at least eight newspapers with the list's field names and every variety of card`, async () => {
@@ -55,8 +65,12 @@ describe('newspapers (PaperCover2)', () => {
       // more than four lines on a phone (about 24 Han characters or 45 Latin characters a line) and a one-liner
       const long = lcid === '2052' ? 120 : 220;
       assert.ok(list.filter((p: any) => p.PaperDescription.length > long).length >= 2, 'long descriptions');
-      assert.ok(list.some((p: any) => p.PaperDescription.length < 30), 'short descriptions');
-      for (const p of list.filter((p: any) => p.PaperLogoImgUrl)) assert.deepEqual(await pngSize(p.PaperLogoImgUrl), { width: 200, height: 200 });
+      assert.ok(
+        list.some((p: any) => p.PaperDescription.length < 30),
+        'short descriptions',
+      );
+      for (const p of list.filter((p: any) => p.PaperLogoImgUrl))
+        assert.deepEqual(await pngSize(p.PaperLogoImgUrl), { width: 200, height: 200 });
     });
 
     it(`LCID ${lcid}: each newspaper's units carry its NewsID, name, description and icon; one has none`, async () => {
@@ -84,8 +98,11 @@ describe('newspapers (PaperCover2)', () => {
       const ids = new Set((await newspapers(lcid)).map((p: any) => p.NewsID));
       const cats = await ok(`Category`, (p) => api.form(ctx.server, p, `LCID=${lcid}`));
       for (const c of cats) {
-        const units = await ok(`News${lcid}?ChannelID=${c.ChannelID}&pageIndex=1&pageSize=30`, (p) => api.get(ctx.server, p));
-        for (const u of units.filter((u: any) => u.LCID === lcid)) assert.ok(ids.has(u.NewsID), `${u.NID} of ${u.NewsID}`);
+        const units = await ok(`News${lcid}?ChannelID=${c.ChannelID}&pageIndex=1&pageSize=30`, (p) =>
+          api.get(ctx.server, p),
+        );
+        for (const u of units.filter((u: any) => u.LCID === lcid))
+          assert.ok(ids.has(u.NewsID), `${u.NID} of ${u.NewsID}`);
       }
     });
   }
@@ -116,7 +133,10 @@ describe('newspapers (PaperCover2)', () => {
   it('is asked by POST with the query in the path and no body', async () => {
     await newspapers('1033');
     const e = ctx.server.journal.last('PaperCover2')!;
-    assert.deepEqual([e.method, e.path, e.params, e.body], ['POST', 'PaperCover2', { LCID: '1033', MemberName: '' }, '']);
+    assert.deepEqual(
+      [e.method, e.path, e.params, e.body],
+      ['POST', 'PaperCover2', { LCID: '1033', MemberName: '' }, ''],
+    );
     assert.deepEqual(await newspapers('1049'), [], 'an LCID without newspapers');
   });
 });
@@ -125,7 +145,20 @@ describe('magazines', () => {
   const LIST_FIELDS = ['IssueList', 'DisplayName', 'BookCase', 'IssuerName', 'BrandOpen'];
   const LITE_FIELDS = ['IssueId', 'IssueNo', 'PublishDate', 'Cover'];
   const ISSUE_FIELDS = ['Units', 'MgId', 'IssuerName', 'IssueNo', 'MgName', 'PublishDate', 'BType', 'Cover'];
-  const UNIT_FIELDS = ['ThumbImage', 'Images', 'Videos', 'Pages', 'MnId', 'MgName', 'IssueNo', 'BType', 'PublishDate', 'Title', 'HtmlContent', 'UType'];
+  const UNIT_FIELDS = [
+    'ThumbImage',
+    'Images',
+    'Videos',
+    'Pages',
+    'MnId',
+    'MgName',
+    'IssueNo',
+    'BType',
+    'PublishDate',
+    'Title',
+    'HtmlContent',
+    'UType',
+  ];
 
   for (const lcid of LCIDS) {
     it(`LCID ${lcid}: the list holds six magazines of four or more issues, newest first, and one without issues`, async () => {
@@ -147,20 +180,32 @@ describe('magazines', () => {
     });
 
     it(`LCID ${lcid}: every issue answers its summary, its magazine's id and direction, and units of every type`, async () => {
-      const seen = { uTypes: new Set<number>(), bTypes: new Set<string>(), mnIds: new Set<number>(), pages: new Set<number>() };
+      const seen = {
+        uTypes: new Set<number>(),
+        bTypes: new Set<string>(),
+        mnIds: new Set<number>(),
+        pages: new Set<number>(),
+      };
       let units = 0;
       for (const { magazine, lite, issue: i } of await allIssues(lcid)) {
         assert.deepEqual(Object.keys(i), ISSUE_FIELDS);
         assert.equal(i.MgId.slice(0, 3), magazine.BookCase);
-        assert.deepEqual([i.IssueNo, i.PublishDate, i.Cover, i.MgName, i.IssuerName], [lite.IssueNo, lite.PublishDate, lite.Cover, magazine.DisplayName, magazine.IssuerName]);
+        assert.deepEqual(
+          [i.IssueNo, i.PublishDate, i.Cover, i.MgName, i.IssuerName],
+          [lite.IssueNo, lite.PublishDate, lite.Cover, magazine.DisplayName, magazine.IssuerName],
+        );
         assert.ok(['L', 'R'].includes(i.BType));
         seen.bTypes.add(`${magazine.BookCase}:${i.BType}`);
         assert.equal(i.Units[0].UType, 2, 'an issue opens with its cover story');
         for (const u of i.Units) {
           units++;
           assert.deepEqual(Object.keys(u), UNIT_FIELDS);
-          for (const f of ['ThumbImage', 'Images', 'Videos', 'Pages']) assert.ok(Array.isArray(u[f]), `${f} is a list, not JSON text`);
-          assert.deepEqual([u.MgName, u.IssueNo, u.BType, u.PublishDate], [i.MgName, i.IssueNo, i.BType, i.PublishDate]);
+          for (const f of ['ThumbImage', 'Images', 'Videos', 'Pages'])
+            assert.ok(Array.isArray(u[f]), `${f} is a list, not JSON text`);
+          assert.deepEqual(
+            [u.MgName, u.IssueNo, u.BType, u.PublishDate],
+            [i.MgName, i.IssueNo, i.BType, i.PublishDate],
+          );
           assert.equal(u.HtmlContent, '', 'the issue carries no bodies');
           assert.equal(typeof u.MnId, 'number');
           seen.mnIds.add(u.MnId);
@@ -171,13 +216,17 @@ describe('magazines', () => {
       assert.equal(seen.mnIds.size, units, 'MnIds are unique');
       assert.deepEqual([...seen.uTypes].sort(), [1, 2, 3, 7]);
       const directions = [...seen.bTypes].map((b) => b.split(':'));
-      assert.equal(new Set(directions.map(([bookCase]) => bookCase)).size, directions.length, 'one direction per magazine');
+      assert.equal(
+        new Set(directions.map(([bookCase]) => bookCase)).size,
+        directions.length,
+        'one direction per magazine',
+      );
       assert.deepEqual([...new Set(directions.map(([, b]) => b))].sort(), ['L', 'R']);
       assert.ok(seen.pages.has(0) && seen.pages.has(5), 'units without pages and with five');
     });
   }
 
-  it('a full unit is the issue\'s unit with its HTML body of paragraphs and images', async () => {
+  it("a full unit is the issue's unit with its HTML body of paragraphs and images", async () => {
     const [magazine] = await magazineList('1033');
     const i = await issue(magazine.IssueList[1].IssueId, '1033');
     for (const lite of i.Units) {
@@ -191,13 +240,26 @@ describe('magazines', () => {
   });
 
   it('the hot unit of each newest issue carries every kind of hostile markup; the others carry none', async () => {
-    const HOSTILE = [/<script>/, /<img [^>]*onerror=/, /href="javascript:/, /<style>/, /position:fixed/, /<form [^>]*>.*<button/s];
+    const HOSTILE = [
+      /<script>/,
+      /<img [^>]*onerror=/,
+      /href="javascript:/,
+      /<style>/,
+      /position:fixed/,
+      /<form [^>]*>.*<button/s,
+    ];
     for (const lcid of LCIDS) {
       for (const m of (await magazineList(lcid)).filter((m: any) => m.IssueList.length)) {
         const units = (await issue(m.IssueList[0].IssueId, lcid)).Units;
-        const bodies = await Promise.all(units.map((u: any) => issueUnit(u.MnId, lcid).then((f) => f.HtmlContent as string)));
+        const bodies = await Promise.all(
+          units.map((u: any) => issueUnit(u.MnId, lcid).then((f) => f.HtmlContent as string)),
+        );
         const hostile = bodies.map((b) => HOSTILE.filter((re) => re.test(b)).length);
-        assert.deepEqual(hostile, units.map((_: any, k: number) => (k === 2 ? HOSTILE.length : 0)), `${m.BookCase}`);
+        assert.deepEqual(
+          hostile,
+          units.map((_: any, k: number) => (k === 2 ? HOSTILE.length : 0)),
+          `${m.BookCase}`,
+        );
         assert.equal(units[2].UType, 3);
         assert.match(bodies[2]!, /<p>[^<]/, 'alongside normal paragraphs');
       }
@@ -219,7 +281,10 @@ describe('magazines', () => {
       { path: full.Pages[4], size: { width: 600, height: 800 } },
     ];
     for (const c of cases) assert.deepEqual(await pngSize(c.path), c.size, c.path);
-    assert.ok(full.Pages.every((p: string) => p.startsWith(`/images/page-${i.MgId}-`)), 'pages are named by their issue');
+    assert.ok(
+      full.Pages.every((p: string) => p.startsWith(`/images/page-${i.MgId}-`)),
+      'pages are named by their issue',
+    );
   });
 
   it('LCIDs without magazines answer an empty list', async () => {
@@ -230,11 +295,21 @@ describe('magazines', () => {
   it('the three requests are POSTs with the query in the path; a body, when sent, is not read', async () => {
     const [magazine] = await magazineList('2052');
     const issueId = magazine.IssueList[0].IssueId;
-    const i = await ok(`Magazine/GetIssueLite2?IssueID=${issueId}&MemberName=reader%40example.com&lcid=2052`, (p) => api.form(ctx.server, p, ''));
+    const i = await ok(`Magazine/GetIssueLite2?IssueID=${issueId}&MemberName=reader%40example.com&lcid=2052`, (p) =>
+      api.form(ctx.server, p, ''),
+    );
     await ok(`Magazine/GetIssueUnit2?MnID=${i.Units[0].MnId}&lcid=2052`, (p) => api.form(ctx.server, p, 'ignored=1'));
-    const [list, lite, unit] = ['Magazine/GetMagazineList2', 'Magazine/GetIssueLite2', 'Magazine/GetIssueUnit2'].map((a) => ctx.server.journal.last(a)!);
-    assert.deepEqual([list.method, list.path, list.params], ['POST', 'Magazine/GetMagazineList2', { LCID: '2052', MemberName: '' }]);
-    assert.deepEqual([lite.method, lite.params], ['POST', { IssueID: String(issueId), MemberName: 'reader@example.com', lcid: '2052' }]);
+    const [list, lite, unit] = ['Magazine/GetMagazineList2', 'Magazine/GetIssueLite2', 'Magazine/GetIssueUnit2'].map(
+      (a) => ctx.server.journal.last(a)!,
+    );
+    assert.deepEqual(
+      [list.method, list.path, list.params],
+      ['POST', 'Magazine/GetMagazineList2', { LCID: '2052', MemberName: '' }],
+    );
+    assert.deepEqual(
+      [lite.method, lite.params],
+      ['POST', { IssueID: String(issueId), MemberName: 'reader@example.com', lcid: '2052' }],
+    );
     assert.deepEqual([unit.method, unit.params], ['POST', { MnID: String(i.Units[0].MnId), lcid: '2052' }]);
   });
 });
@@ -243,14 +318,38 @@ describe('refused magazine and newspaper requests', () => {
   const cases: Array<{ name: string; send: () => ReturnType<typeof send>; status: number }> = [
     { name: 'PaperCover2 by GET', send: () => api.get(ctx.server, 'PaperCover2?LCID=2052&MemberName='), status: 405 },
     { name: 'PaperCover2 without LCID', send: () => post('PaperCover2?MemberName='), status: 400 },
-    { name: 'GetMagazineList2 by GET', send: () => api.get(ctx.server, 'Magazine/GetMagazineList2?LCID=2052&MemberName='), status: 405 },
+    {
+      name: 'GetMagazineList2 by GET',
+      send: () => api.get(ctx.server, 'Magazine/GetMagazineList2?LCID=2052&MemberName='),
+      status: 405,
+    },
     { name: 'GetMagazineList2 without LCID', send: () => post('Magazine/GetMagazineList2?MemberName='), status: 400 },
-    { name: 'GetIssueLite2 without IssueID', send: () => post('Magazine/GetIssueLite2?MemberName=&lcid=2052'), status: 400 },
-    { name: 'GetIssueLite2 of an unknown issue', send: () => post('Magazine/GetIssueLite2?IssueID=999&MemberName=&lcid=2052'), status: 404 },
-    { name: 'GetIssueLite2 of an IssueID that is no number', send: () => post('Magazine/GetIssueLite2?IssueID=51001%27--&lcid=2052'), status: 404 },
+    {
+      name: 'GetIssueLite2 without IssueID',
+      send: () => post('Magazine/GetIssueLite2?MemberName=&lcid=2052'),
+      status: 400,
+    },
+    {
+      name: 'GetIssueLite2 of an unknown issue',
+      send: () => post('Magazine/GetIssueLite2?IssueID=999&MemberName=&lcid=2052'),
+      status: 404,
+    },
+    {
+      name: 'GetIssueLite2 of an IssueID that is no number',
+      send: () => post('Magazine/GetIssueLite2?IssueID=51001%27--&lcid=2052'),
+      status: 404,
+    },
     { name: 'GetIssueUnit2 without MnID', send: () => post('Magazine/GetIssueUnit2?lcid=2052'), status: 400 },
-    { name: 'GetIssueUnit2 of an unknown unit', send: () => post('Magazine/GetIssueUnit2?MnID=1&lcid=2052'), status: 404 },
-    { name: 'GetIssueUnit2 by GET', send: () => api.get(ctx.server, 'Magazine/GetIssueUnit2?MnID=610001&lcid=2052'), status: 405 },
+    {
+      name: 'GetIssueUnit2 of an unknown unit',
+      send: () => post('Magazine/GetIssueUnit2?MnID=1&lcid=2052'),
+      status: 404,
+    },
+    {
+      name: 'GetIssueUnit2 by GET',
+      send: () => api.get(ctx.server, 'Magazine/GetIssueUnit2?MnID=610001&lcid=2052'),
+      status: 405,
+    },
     { name: 'an unknown magazine action', send: () => post('Magazine/GetIssueList'), status: 404 },
   ];
   for (const c of cases) {

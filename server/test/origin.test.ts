@@ -10,9 +10,14 @@ describe('requests from another origin', () => {
   const own = () => `127.0.0.1:${ctx.server.port}`;
   const cases: Array<{ name: string; origin?: () => string; host?: () => string; allowed: boolean }> = [
     { name: 'no Origin (curl, a test)', allowed: true },
-    { name: 'the server\'s own origin', origin: () => `http://${own()}`, allowed: true },
+    { name: "the server's own origin", origin: () => `http://${own()}`, allowed: true },
     { name: 'the own origin in capitals', origin: () => `HTTP://${own()}`, allowed: true },
-    { name: 'localhost, asked as localhost', origin: () => `http://localhost:${ctx.server.port}`, host: () => `localhost:${ctx.server.port}`, allowed: true },
+    {
+      name: 'localhost, asked as localhost',
+      origin: () => `http://localhost:${ctx.server.port}`,
+      host: () => `localhost:${ctx.server.port}`,
+      allowed: true,
+    },
     { name: 'another port', origin: () => `http://127.0.0.1:${ctx.server.port + 1}`, allowed: false },
     { name: 'https', origin: () => `https://${own()}`, allowed: false },
     { name: 'localhost, asked as 127.0.0.1', origin: () => `http://localhost:${ctx.server.port}`, allowed: false },
@@ -30,7 +35,12 @@ describe('requests from another origin', () => {
   ];
   const requests: Array<{ method: string; path: string; type?: string; body?: string }> = [
     { method: 'GET', path: 'StickTop?LCID=2052' },
-    { method: 'POST', path: 'Member/EmailRegister', type: 'application/json', body: '{"MemberName":"x@example.com","MemberPassword":"pw","Lcid":"2052"}' },
+    {
+      method: 'POST',
+      path: 'Member/EmailRegister',
+      type: 'application/json',
+      body: '{"MemberName":"x@example.com","MemberPassword":"pw","Lcid":"2052"}',
+    },
     { method: 'POST', path: 'HotNews', type: 'application/x-www-form-urlencoded', body: 'LCID=2052' },
     { method: 'OPTIONS', path: 'Favor' },
   ];
@@ -92,9 +102,19 @@ describe('requests for another host', () => {
     { host: '8.8.8.8:PORT', allowed: false },
   ];
   const paths: Array<{ name: string; path: string; method?: string; auth?: boolean; type: RegExp }> = [
-    { name: 'a GET of the API without Origin', path: '/api/Favor?MemberName=m%40example.com&LCID=2052', type: /^application\/json/ },
+    {
+      name: 'a GET of the API without Origin',
+      path: '/api/Favor?MemberName=m%40example.com&LCID=2052',
+      type: /^application\/json/,
+    },
     { name: 'the admin state with the token', path: '/__admin/', auth: true, type: /^application\/json/ },
-    { name: 'switching the API down with the token', path: '/__admin/down', method: 'POST', auth: true, type: /^application\/json/ },
+    {
+      name: 'switching the API down with the token',
+      path: '/__admin/down',
+      method: 'POST',
+      auth: true,
+      type: /^application\/json/,
+    },
     { name: 'the app', path: '/', type: /^text\/plain/ },
   ];
   for (const h of hosts) {

@@ -13,8 +13,14 @@ const REPO = resolve(__dirname, '..', '..');
 
 describe('faults as written on the command line', () => {
   const good: Array<[string, { action: string; fault: Fault }]> = [
-    ['HotNews=status-json:500', { action: 'HotNews', fault: { kind: 'status-json', status: 500, body: DEFAULT_FAULT_BODY } }],
-    ['Member/EmailSignIn=status-json:401:{"Result":"0x402"}', { action: 'Member/EmailSignIn', fault: { kind: 'status-json', status: 401, body: { Result: '0x402' } } }],
+    [
+      'HotNews=status-json:500',
+      { action: 'HotNews', fault: { kind: 'status-json', status: 500, body: DEFAULT_FAULT_BODY } },
+    ],
+    [
+      'Member/EmailSignIn=status-json:401:{"Result":"0x402"}',
+      { action: 'Member/EmailSignIn', fault: { kind: 'status-json', status: 401, body: { Result: '0x402' } } },
+    ],
     ['News=status-json:200:null', { action: 'News', fault: { kind: 'status-json', status: 200, body: null } }],
     ['Category=status-html:502', { action: 'Category', fault: { kind: 'status-html', status: 502 } }],
     ['NewsInfo=delay:3000', { action: 'NewsInfo', fault: { kind: 'delay', ms: 3000 } }],
@@ -25,8 +31,21 @@ describe('faults as written on the command line', () => {
   for (const [text, parsed] of good) {
     it(`"${text}" arms ${parsed.fault.kind} on ${parsed.action}`, () => assert.deepEqual(parseFaultText(text), parsed));
   }
-  const bad = ['HotNews', '=drop', 'HotNews=', 'HotNews=boom', 'HotNews=status-json', 'HotNews=status-json:5000', 'HotNews=status-json:99',
-    'HotNews=status-json:500:{bad', 'HotNews=status-html:abc', 'HotNews=delay', 'HotNews=delay:-1', 'HotNews=delay:9999999', 'HotNews=drop:1'];
+  const bad = [
+    'HotNews',
+    '=drop',
+    'HotNews=',
+    'HotNews=boom',
+    'HotNews=status-json',
+    'HotNews=status-json:5000',
+    'HotNews=status-json:99',
+    'HotNews=status-json:500:{bad',
+    'HotNews=status-html:abc',
+    'HotNews=delay',
+    'HotNews=delay:-1',
+    'HotNews=delay:9999999',
+    'HotNews=drop:1',
+  ];
   for (const text of bad) {
     it(`"${text}" is refused with a reason`, () => assert.throws(() => parseFaultText(text), FaultTextError));
   }
@@ -49,11 +68,20 @@ describe('command line', () => {
   for (const [argv, expected] of cases) {
     it(`${JSON.stringify(argv)} reads as ${JSON.stringify(expected)}`, () => {
       const options = parseCliArgs(argv, {});
-      for (const [key, value] of Object.entries(expected)) assert.deepEqual(options[key as keyof typeof options], value, key);
+      for (const [key, value] of Object.entries(expected))
+        assert.deepEqual(options[key as keyof typeof options], value, key);
     });
   }
-  it('PORT from the environment is the default port', () => assert.equal(parseCliArgs([], { PORT: '9100' }).port, 9100));
-  const refused = [['--port'], ['--port', '70000'], ['--port', 'x'], ['--fault', 'HotNews=boom'], ['--verbose'], ['extra']];
+  it('PORT from the environment is the default port', () =>
+    assert.equal(parseCliArgs([], { PORT: '9100' }).port, 9100));
+  const refused = [
+    ['--port'],
+    ['--port', '70000'],
+    ['--port', 'x'],
+    ['--fault', 'HotNews=boom'],
+    ['--verbose'],
+    ['extra'],
+  ];
   for (const argv of refused) {
     it(`${JSON.stringify(argv)} is refused`, () => assert.throws(() => parseCliArgs(argv, {}), CliError));
   }
@@ -70,19 +98,29 @@ describe('the admin endpoints', () => {
   it('arm faults, clear them, and switch the API down and up', async () => {
     const armed = await admin('POST', '/faults', 'HotNews=status-json:503:{"Message":"busy"}\nStickTop=null\n');
     assert.equal(armed.status, 200);
-    assert.deepEqual(armed.json().faults.map((f: { action: string }) => f.action), ['HotNews', 'StickTop']);
+    assert.deepEqual(
+      armed.json().faults.map((f: { action: string }) => f.action),
+      ['HotNews', 'StickTop'],
+    );
     const hot = await api.form(ctx.server, 'HotNews', 'LCID=2052');
     assert.deepEqual([hot.status, hot.json()], [503, { Message: 'busy' }]);
     assert.equal((await api.get(ctx.server, 'StickTop?LCID=2052')).text, 'null');
 
-    assert.deepEqual((await admin('DELETE', '/faults?action=HotNews')).json().faults.map((f: { action: string }) => f.action), ['StickTop']);
+    assert.deepEqual(
+      (await admin('DELETE', '/faults?action=HotNews')).json().faults.map((f: { action: string }) => f.action),
+      ['StickTop'],
+    );
     assert.equal((await api.form(ctx.server, 'HotNews', 'LCID=2052')).status, 200);
     await admin('DELETE', '/faults');
     assert.notEqual((await api.get(ctx.server, 'StickTop?LCID=2052')).text, 'null');
 
     assert.equal((await admin('POST', '/down')).json().down, true);
     await assert.rejects(api.get(ctx.server, 'StickTop?LCID=2052'));
-    assert.deepEqual((await admin('GET', '/')).json(), { down: true, faults: [] }, 'the admin endpoints answer while down');
+    assert.deepEqual(
+      (await admin('GET', '/')).json(),
+      { down: true, faults: [] },
+      'the admin endpoints answer while down',
+    );
     assert.equal((await admin('DELETE', '/down')).json().down, false);
     assert.equal((await api.get(ctx.server, 'StickTop?LCID=2052')).status, 200);
   });
@@ -179,12 +217,18 @@ describe('npm start and signals', () => {
       // the folder's name marks this run's processes
       const dataDir = mkdtempSync(join(tmpdir(), 'norvane-start-'));
       folders.push(dataDir);
-      const child = spawn(launcher.command, [...launcher.args, '--port', '0', '--data-dir', dataDir, '--fault', 'HotNews=status-json:500'], {
-        cwd: REPO,
-        stdio: ['ignore', 'pipe', 'pipe'],
-        detached: true, // a process group of its own
-      });
-      const exited = new Promise<{ code: number | null; signal: string | null }>((r) => child.once('exit', (code, sig) => r({ code, signal: sig })));
+      const child = spawn(
+        launcher.command,
+        [...launcher.args, '--port', '0', '--data-dir', dataDir, '--fault', 'HotNews=status-json:500'],
+        {
+          cwd: REPO,
+          stdio: ['ignore', 'pipe', 'pipe'],
+          detached: true, // a process group of its own
+        },
+      );
+      const exited = new Promise<{ code: number | null; signal: string | null }>((r) =>
+        child.once('exit', (code, sig) => r({ code, signal: sig })),
+      );
       try {
         let output = '';
         const url = await new Promise<string>((resolveUrl, reject) => {
@@ -201,7 +245,11 @@ describe('npm start and signals', () => {
           void exited.then(() => reject(new Error(`exited early: ${output}`)));
         });
         const port = Number(new URL(url).port);
-        const hot = await raw(`${url}/api/HotNews`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'LCID=2052' });
+        const hot = await raw(`${url}/api/HotNews`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: 'LCID=2052',
+        });
         assert.equal(hot.status, 500, 'the fault of the command line is armed');
         assert.match(output, /Admin token: \S+/);
         assert.ok(processesWith(dataDir).length > 0);
@@ -212,7 +260,10 @@ describe('npm start and signals', () => {
         const end = await Promise.race([exited, new Promise<undefined>((r) => setTimeout(() => r(undefined), 15_000))]);
         assert.ok(end, `${launcher.name} still ran 15 s after ${signal}`);
         if (launcher.command === process.execPath) assert.deepEqual(end, { code: 0, signal: null }, 'a clean exit');
-        assert.ok(await within(15_000, () => (processesWith(dataDir).length === 0 ? true : undefined)), `left running: ${processesWith(dataDir).join(',')}`);
+        assert.ok(
+          await within(15_000, () => (processesWith(dataDir).length === 0 ? true : undefined)),
+          `left running: ${processesWith(dataDir).join(',')}`,
+        );
         assert.equal(await listening(port), false, 'the port is free');
       } finally {
         if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');

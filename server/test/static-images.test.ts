@@ -96,7 +96,13 @@ describe('static app', () => {
     });
   }
 
-  const missing = ['/missing-ABCDEF12.js', '/assets/i18n/fr.json', '/assets/imgs/none.png', '/..%2f..%2fetc%2fpasswd', '/%2e%2e/package.json'];
+  const missing = [
+    '/missing-ABCDEF12.js',
+    '/assets/i18n/fr.json',
+    '/assets/imgs/none.png',
+    '/..%2f..%2fetc%2fpasswd',
+    '/%2e%2e/package.json',
+  ];
   for (const path of missing) {
     it(`${path} answers 404, not index.html`, async () => {
       const r = await get(path);
@@ -210,7 +216,11 @@ describe('images', () => {
   }
 
   it('the same name gives the same picture, another name another one', async () => {
-    const [a, b, c] = await Promise.all([get('/images/x1.png!20p'), get('/images/x1.png!20p'), get('/images/x2.png!20p')]);
+    const [a, b, c] = await Promise.all([
+      get('/images/x1.png!20p'),
+      get('/images/x1.png!20p'),
+      get('/images/x2.png!20p'),
+    ]);
     assert.ok(a.body.equals(b.body));
     assert.ok(!a.body.equals(c.body));
   });

@@ -41,8 +41,15 @@ export const appConfig: ApplicationConfig = {
     providePageTable(PAGE_TABLE_OF_THE_APP),
     // What a language change and a logout clear; each provider's code loads when it is cleared.
     provideLanguageBoundStores(
-      { name: 'newspapers', provider: () => import('../providers/newspaper-data/newspaper-data-service').then((m) => m.NewspaperDataService) },
-      { name: 'magazines', provider: () => import('../providers/magazine-data/magazine-data-service').then((m) => m.MagazineDataService) },
+      {
+        name: 'newspapers',
+        provider: () =>
+          import('../providers/newspaper-data/newspaper-data-service').then((m) => m.NewspaperDataService),
+      },
+      {
+        name: 'magazines',
+        provider: () => import('../providers/magazine-data/magazine-data-service').then((m) => m.MagazineDataService),
+      },
       { name: 'reading histories', provider: () => Promise.resolve(ReadingHistoryService) },
       { name: 'local favourites', provider: () => Promise.resolve(LocalFavoritesService) },
     ),

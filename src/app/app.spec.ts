@@ -24,7 +24,14 @@ import { AppComponent, SETTINGS_NOT_KEPT, SPLASH_HIDE_DELAY_MS } from './app';
 import { TabsPage } from '../pages/tabs/tabs-page';
 
 /** The providers start-up calls, each recording its call; `fail` makes a named call fail once. */
-function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean; storedFirst?: Category; selectedIndex?: number } = {}) {
+function setup(
+  options: {
+    stored?: 'login' | 'notLogin' | null;
+    ready?: boolean;
+    storedFirst?: Category;
+    selectedIndex?: number;
+  } = {},
+) {
   const log: string[] = [];
   const failures = new Map<string, number>();
   const call =
@@ -38,7 +45,10 @@ function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean;
       }
       return answer;
     };
-  const sync = (name: string) => (...args: unknown[]) => void log.push(args.length ? `${name} ${args.join(',')}` : name);
+  const sync =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void log.push(args.length ? `${name} ${args.join(',')}` : name);
   const shell = new FakeAppShell({ ready: options.ready });
   const splash = new FakeSplashScreen();
   const dialog = new FakeNativeDialog();
@@ -105,7 +115,17 @@ function setup(options: { stored?: 'login' | 'notLogin' | null; ready?: boolean;
     prepare(address);
   };
   const start = () => TestBed.runInInjectionContext(() => new AppComponent());
-  return { log, failures, shell, splash, dialog, toast, backend, start, fail: (name: string, times = 1) => failures.set(name, times) };
+  return {
+    log,
+    failures,
+    shell,
+    splash,
+    dialog,
+    toast,
+    backend,
+    start,
+    fail: (name: string, times = 1) => failures.set(name, times),
+  };
 }
 
 const settle = async () => {
@@ -184,7 +204,10 @@ describe('AppComponent start-up', () => {
 
       for (const [first, then] of ORDER) expectBefore(log, first, then);
       for (const step of new Set([...ORDER.flat(), 'position'])) {
-        expect(log.filter((l) => l === step), step).toHaveLength(1);
+        expect(
+          log.filter((l) => l === step),
+          step,
+        ).toHaveLength(1);
       }
       expect(at.get('splash')! - at.get('root')!).toBe(SPLASH_HIDE_DELAY_MS);
       expect(app.rootPage()).toBe('TabsPage');
@@ -194,7 +217,7 @@ describe('AppComponent start-up', () => {
     }
   });
 
-  it('on a later start asks for the stored first category\'s page 1 before the categories', async () => {
+  it("on a later start asks for the stored first category's page 1 before the categories", async () => {
     const { log, start } = setup({ storedFirst: new Category({ ChannelID: '305', CategoryText: 'Tech' }) });
     start();
     await settle();
@@ -203,7 +226,7 @@ describe('AppComponent start-up', () => {
     expect(step('prefetchFirstPageOf 305')).toBeLessThan(step('prepareCategoriesData'));
   });
 
-  it('on a first start asks for the hot channel\'s page 1 before the categories', async () => {
+  it("on a first start asks for the hot channel's page 1 before the categories", async () => {
     const { log, start } = setup({});
     start();
     await settle();

@@ -26,7 +26,12 @@ function setup() {
       // The app's table, with stand-ins for the first screen's pages.
       providePageTable({
         ...PAGE_TABLE_OF_THE_APP,
-        loaders: { ...LOADERS, TabsPage: async () => TabsStandIn, ExpressNewsPage: async () => TabsStandIn, ExpressNewsListPage: async () => ListStandIn },
+        loaders: {
+          ...LOADERS,
+          TabsPage: async () => TabsStandIn,
+          ExpressNewsPage: async () => TabsStandIn,
+          ExpressNewsListPage: async () => ListStandIn,
+        },
       }),
     ],
   });
@@ -83,7 +88,13 @@ describe('NavigationService resolving pages', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    { name: 'start-up page from the configuration', page: 'ExpressNewsListPage', params: { index: 2 }, component: ListStandIn, inputs: { index: 2 } },
+    {
+      name: 'start-up page from the configuration',
+      page: 'ExpressNewsListPage',
+      params: { index: 2 },
+      component: ListStandIn,
+      inputs: { index: 2 },
+    },
     { name: 'start-up page without parameters', page: 'TabsPage', params: {}, component: TabsStandIn, inputs: {} },
   ] as const)('$name: its class and declared inputs', async ({ page, params, component, inputs }) => {
     const navigation = setup();
@@ -103,7 +114,9 @@ describe('NavigationService resolving pages', () => {
 
   it('fails for a name nobody registered', async () => {
     const navigation = setup();
-    await expect(navigation.resolvePage('NoSuchPage' as never, {})).rejects.toThrow('no page is registered under "NoSuchPage"');
+    await expect(navigation.resolvePage('NoSuchPage' as never, {})).rejects.toThrow(
+      'no page is registered under "NoSuchPage"',
+    );
   });
 
   it('loads a lazy page once, and answers the same class on every later open', async () => {
@@ -126,7 +139,9 @@ describe('pages whose code cannot come', () => {
   it('open on a stack as the stand-in that offers Retry, with the page and its parameters', async () => {
     setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const load = vi.spyOn(entry('AboutUsPage'), 'load').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    const load = vi
+      .spyOn(entry('AboutUsPage'), 'load')
+      .mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
     const resolved = await TestBed.inject(PageResolver).resolveOnStack('AboutUsPage', {});
     expect(reflectComponentType(resolved.component)?.selector).toBe('page-unavailable');
     expect(resolved).toMatchObject({ inputs: { pageName: 'AboutUsPage', params: {} }, unavailable: true });
@@ -138,7 +153,9 @@ describe('pages whose code cannot come', () => {
 
   it('prefetching loads the named pages and the stand-in, and opens nothing', async () => {
     const navigation = setup();
-    const loads = ['NewspapersPage', 'MagazinesPage', 'UserLitePage'].map((name) => vi.spyOn(entry(name), 'load').mockResolvedValue({}));
+    const loads = ['NewspapersPage', 'MagazinesPage', 'UserLitePage'].map((name) =>
+      vi.spyOn(entry(name), 'load').mockResolvedValue({}),
+    );
     navigation.prefetchPages(['ExpressNewsPage', 'NewspapersPage', 'MagazinesPage', 'UserLitePage']);
     for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
     expect(navigation.currentNav()).toBeUndefined();
@@ -156,7 +173,8 @@ describe('modal pages whose code cannot come', () => {
     const pushed: Record<string, unknown>[] = [];
     const popped: unknown[] = [];
     const stack = {
-      pushStandIn: async (component: unknown, inputs: Record<string, unknown>) => void pushed.push({ component, ...inputs }),
+      pushStandIn: async (component: unknown, inputs: Record<string, unknown>) =>
+        void pushed.push({ component, ...inputs }),
       pop: async (options: unknown) => void popped.push(options),
       isTransitioning: () => false,
     };
@@ -176,7 +194,10 @@ describe('modal pages whose code cannot come', () => {
     const { navigation, pushed, popped } = withStack();
     const load = vi.spyOn(entry('AboutUsPage'), 'load').mockRejectedValue(offline());
     const modal = fakeModal();
-    const present = vi.spyOn(navigation, 'openLoadedModal').mockRejectedValueOnce(offline()).mockResolvedValue(modal as never);
+    const present = vi
+      .spyOn(navigation, 'openLoadedModal')
+      .mockRejectedValueOnce(offline())
+      .mockResolvedValue(modal as never);
 
     const answered = await navigation.openModal('AboutUsPage', {}, { cssClass: 'x' });
     expect(pushed).toHaveLength(1);
@@ -202,7 +223,9 @@ describe('modal pages whose code cannot come', () => {
   it('a stand-in the reader leaves closes the answer; a failure of anything but the code stands', async () => {
     const { navigation, pushed } = withStack();
     vi.spyOn(entry('AboutUsPage'), 'load').mockRejectedValue(offline());
-    vi.spyOn(navigation, 'openLoadedModal').mockRejectedValueOnce(offline()).mockRejectedValueOnce(new Error('present failed'));
+    vi.spyOn(navigation, 'openLoadedModal')
+      .mockRejectedValueOnce(offline())
+      .mockRejectedValueOnce(new Error('present failed'));
     const answered = await navigation.openModal('AboutUsPage');
     (pushed[0]!['standsInForModal'] as { left(): void }).left();
     await expect(answered.onDidDismiss()).resolves.toEqual({ role: 'unavailable' });

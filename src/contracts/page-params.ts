@@ -21,7 +21,12 @@ export interface PageParams {
   MagazineUnitsPage: { magazine: MagazineData; issueNo?: string | number };
   MagazineBackIssuesPage: { magazine: MagazineData };
   MagazineUnitDetailPage: { mnId: string | number | undefined; mgId?: string; isIssueNoScope?: boolean };
-  MagazineViewPatternPage: { issueUnit: IssueUnit; fontSizeValue: number; htmlContent: string; shouldTextJustified: boolean };
+  MagazineViewPatternPage: {
+    issueUnit: IssueUnit;
+    fontSizeValue: number;
+    htmlContent: string;
+    shouldTextJustified: boolean;
+  };
   UserLitePage: Record<string, never>;
   LoginRegisterPage: Record<string, never>;
   FavoriteUnitsPage: Record<string, never>;

@@ -82,7 +82,9 @@ describe('formatAbsoluteTime', () => {
   });
 
   it('writes every English short month name', () => {
-    const months = Array.from({ length: 12 }, (_, m) => formatAbsoluteTime(new Date(2024, m, 1, 0, 0), 'en-us').slice(0, 3));
+    const months = Array.from({ length: 12 }, (_, m) =>
+      formatAbsoluteTime(new Date(2024, m, 1, 0, 0), 'en-us').slice(0, 3),
+    );
     expect(months.join(' ')).toBe('Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec');
   });
 

@@ -38,9 +38,7 @@ export class CapacitorAppShell extends AppShell {
 
   onBackButton(listener: () => void): void {
     if (!Capacitor.isNativePlatform()) return; // the web has no hardware button; tests press it through the hook
-    App.addListener('backButton', () => listener()).catch((e) =>
-      logError('back button listener: ' + String(e)),
-    );
+    App.addListener('backButton', () => listener()).catch((e) => logError('back button listener: ' + String(e)));
   }
 
   exitApp(): void {

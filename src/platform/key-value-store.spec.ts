@@ -11,7 +11,14 @@ function setup(initial: Record<string, string> = {}, delays: FakeStorageBackend[
 
 /** Runs the backend's delays to the end and answers what each operation gave or failed with. */
 async function outcomes<T>(started: Promise<T>[]): Promise<({ value: T } | { error: string })[]> {
-  const all = Promise.all(started.map((p) => p.then((value) => ({ value }), (e: Error) => ({ error: e.message }))));
+  const all = Promise.all(
+    started.map((p) =>
+      p.then(
+        (value) => ({ value }),
+        (e: Error) => ({ error: e.message }),
+      ),
+    ),
+  );
   await vi.runAllTimersAsync();
   return all;
 }
@@ -21,15 +28,30 @@ describe('KeyValueStore', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    { name: 'write', initial: { k: 'old' }, delays: { set: { k: 50 } }, change: (s: KeyValueStore) => s.set('k', 'new'), read: 'new' },
-    { name: 'removal', initial: { k: 'old' }, delays: { remove: { k: 50 } }, change: (s: KeyValueStore) => s.remove('k'), read: null },
-  ])('a read started after an un-awaited $name sees it, though the backend answers the $name later', async ({ initial, delays, change, read }) => {
-    const { backend, store } = setup(initial, delays);
-    void change(store);
-    const [got] = await outcomes([store.get('k')]);
-    expect(got).toEqual({ value: read });
-    expect(backend.log).toEqual([delays.set ? 'set k' : 'remove k', 'get k']);
-  });
+    {
+      name: 'write',
+      initial: { k: 'old' },
+      delays: { set: { k: 50 } },
+      change: (s: KeyValueStore) => s.set('k', 'new'),
+      read: 'new',
+    },
+    {
+      name: 'removal',
+      initial: { k: 'old' },
+      delays: { remove: { k: 50 } },
+      change: (s: KeyValueStore) => s.remove('k'),
+      read: null,
+    },
+  ])(
+    'a read started after an un-awaited $name sees it, though the backend answers the $name later',
+    async ({ initial, delays, change, read }) => {
+      const { backend, store } = setup(initial, delays);
+      void change(store);
+      const [got] = await outcomes([store.get('k')]);
+      expect(got).toEqual({ value: read });
+      expect(backend.log).toEqual([delays.set ? 'set k' : 'remove k', 'get k']);
+    },
+  );
 
   it('applies the operations in the order they were started, however long each takes', async () => {
     const { backend, store } = setup({}, { set: { a: 40, b: 20 }, remove: { a: 10 }, get: { '*': 0 } });
@@ -77,7 +99,12 @@ describe('KeyValueStore', () => {
     backend.failNext('set', '*');
     backend.failNext('set', '*');
     const started = [store.set('a', '1'), store.set('b', '2'), store.set('c', '3'), store.get('c')];
-    expect(await outcomes<unknown>(started)).toEqual([{ error: 'set failed' }, { error: 'set failed' }, { value: undefined }, { value: '3' }]);
+    expect(await outcomes<unknown>(started)).toEqual([
+      { error: 'set failed' },
+      { error: 'set failed' },
+      { value: undefined },
+      { value: '3' },
+    ]);
     expect([...backend.data]).toEqual([['c', '3']]);
   });
 
@@ -157,25 +184,44 @@ describe('KeyValueStore on a failing device store, with the memory fallback', ()
   }
   afterEach(() => vi.restoreAllMocks());
 
-  it.each<{ name: string; refused: ('get' | 'set' | 'remove')[]; reads: (string | null)[]; kept: Record<string, string> }>([
+  it.each<{
+    name: string;
+    refused: ('get' | 'set' | 'remove')[];
+    reads: (string | null)[];
+    kept: Record<string, string>;
+  }>([
     // a store that refuses reads: nothing is read, the session's values are what it sees
     { name: 'refuses reads', refused: ['get'], reads: [null, 'new', null], kept: { a: 'old', b: 'other' } },
     // a full store: reads still come from the device until the session has written the key
     { name: 'refuses writes (full)', refused: ['set'], reads: ['old', 'new', 'other'], kept: { a: 'old', b: 'other' } },
-    { name: 'refuses everything', refused: ['get', 'set', 'remove'], reads: [null, 'new', null], kept: { a: 'old', b: 'other' } },
-  ])('a store that $name: every operation answers, in order, from memory for the session', async ({ refused, reads, kept }) => {
-    const { backend, store } = fallbackSetup({ a: 'old', b: 'other' });
-    for (const op of refused) backend.refused.add(op);
-    const first = store.get('a');
-    const written = store.set('a', 'new');
-    const after = store.get('a');
-    const removed = store.remove('c');
-    const other = store.get('b');
-    await expect(Promise.all([first, written, after, removed, other])).resolves.toEqual([reads[0], undefined, reads[1], undefined, reads[2]]);
-    expect(store.sessionOnly()).toBe(true);
-    // the device keeps its last completed writes
-    expect(Object.fromEntries(backend.data)).toEqual(kept);
-  });
+    {
+      name: 'refuses everything',
+      refused: ['get', 'set', 'remove'],
+      reads: [null, 'new', null],
+      kept: { a: 'old', b: 'other' },
+    },
+  ])(
+    'a store that $name: every operation answers, in order, from memory for the session',
+    async ({ refused, reads, kept }) => {
+      const { backend, store } = fallbackSetup({ a: 'old', b: 'other' });
+      for (const op of refused) backend.refused.add(op);
+      const first = store.get('a');
+      const written = store.set('a', 'new');
+      const after = store.get('a');
+      const removed = store.remove('c');
+      const other = store.get('b');
+      await expect(Promise.all([first, written, after, removed, other])).resolves.toEqual([
+        reads[0],
+        undefined,
+        reads[1],
+        undefined,
+        reads[2],
+      ]);
+      expect(store.sessionOnly()).toBe(true);
+      // the device keeps its last completed writes
+      expect(Object.fromEntries(backend.data)).toEqual(kept);
+    },
+  );
 
   it('once a read has failed, nothing the session writes reaches the device: a list it could not read is never written over', async () => {
     const { backend, store } = fallbackSetup({ HISTORY: '["a","b"]' });

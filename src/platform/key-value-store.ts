@@ -4,7 +4,10 @@ import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { pluginOnPlatform } from './plugin-on-platform';
 import { logError } from '../common/log-error';
 
-const Preferences: PreferencesPlugin = pluginOnPlatform<PreferencesPlugin>(PreferencesProxy, () => new PreferencesWeb());
+const Preferences: PreferencesPlugin = pluginOnPlatform<PreferencesPlugin>(
+  PreferencesProxy,
+  () => new PreferencesWeb(),
+);
 
 /** The device's asynchronous text store, one operation at a time as it sees them. */
 export abstract class StorageBackend {

@@ -29,7 +29,10 @@ describe('WebToast', () => {
   it('after a failed prefetch (logged) the next toast loads the element again', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { made, toasts } = controller();
-    const load = vi.fn<() => Promise<ToastController>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(toasts);
+    const load = vi
+      .fn<() => Promise<ToastController>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(toasts);
     const toast = new WebToast(load);
     toast.prefetch();
     await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('[Error]: load toast: offline'));

@@ -45,7 +45,9 @@ export class WebToast extends NativeToast {
   }
 
   async show(text: string, durationMs: number, position: NativeToastPosition): Promise<void> {
-    const toast = await (await this.toasts()).create({
+    const toast = await (
+      await this.toasts()
+    ).create({
       message: text,
       duration: durationMs,
       position: position === 'center' ? 'middle' : position,

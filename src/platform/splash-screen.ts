@@ -3,7 +3,10 @@ import { SplashScreen as SplashScreenProxy, SplashScreenPlugin } from '@capacito
 import { SplashScreenWeb } from '@capacitor/splash-screen/dist/esm/web';
 import { pluginOnPlatform } from './plugin-on-platform';
 
-const SplashScreen: SplashScreenPlugin = pluginOnPlatform<SplashScreenPlugin>(SplashScreenProxy, () => new SplashScreenWeb());
+const SplashScreen: SplashScreenPlugin = pluginOnPlatform<SplashScreenPlugin>(
+  SplashScreenProxy,
+  () => new SplashScreenWeb(),
+);
 
 /** The element id of the page's own splash (src/index.html), shown until start-up hides it. */
 export const PAGE_SPLASH_ID = 'app-splash';

@@ -36,7 +36,9 @@ describe('showWebAlert', () => {
   it('shows a message when there is one, as its description', async () => {
     const answer = showWebAlert('The server cannot be reached.', 'Title', 'OK');
     const dialog = shown()!;
-    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)!.textContent).toBe('The server cannot be reached.');
+    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)!.textContent).toBe(
+      'The server cannot be reached.',
+    );
     dialog.close();
     await answer;
     expect(shown()).toBeNull();

@@ -11,14 +11,22 @@ export interface WeiboShareRecord {
 @Injectable({ providedIn: 'root', useFactory: () => new WebWeiboSdk() })
 export abstract class WeiboSdk {
   abstract readonly present: boolean;
-  abstract shareToWeibo(record: WeiboShareRecord, onSuccess: (report?: unknown) => void, onFailure: (report?: unknown) => void): void;
+  abstract shareToWeibo(
+    record: WeiboShareRecord,
+    onSuccess: (report?: unknown) => void,
+    onFailure: (report?: unknown) => void,
+  ): void;
 }
 
 /** A browser build carries no Weibo SDK. */
 export class WebWeiboSdk extends WeiboSdk {
   readonly present = false;
 
-  shareToWeibo(_record: WeiboShareRecord, _onSuccess: (report?: unknown) => void, onFailure: (report?: unknown) => void): void {
+  shareToWeibo(
+    _record: WeiboShareRecord,
+    _onSuccess: (report?: unknown) => void,
+    onFailure: (report?: unknown) => void,
+  ): void {
     onFailure('Weibo is not available here');
   }
 }

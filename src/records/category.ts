@@ -6,7 +6,8 @@ export type DisplayType = '0' | '1' | '2' | '3';
 /** Fixed categories stay in the reader's list and cannot be moved. */
 export const isFixedCategory = (c: { DisplayType?: string }): boolean => c.DisplayType === '0' || c.DisplayType === '2';
 /** Optional categories can be moved, added and taken out. */
-export const isOptionalCategory = (c: { DisplayType?: string }): boolean => c.DisplayType === '1' || c.DisplayType === '3';
+export const isOptionalCategory = (c: { DisplayType?: string }): boolean =>
+  c.DisplayType === '1' || c.DisplayType === '3';
 
 /** A server entry that can be a tab: a channel and a text to show. */
 export interface CategoryEntry extends ServerEntry {
@@ -18,7 +19,12 @@ export interface CategoryEntry extends ServerEntry {
 export function isCategoryEntry(entry: unknown): entry is CategoryEntry {
   if (!isRecord(entry)) return false;
   const { ChannelID, CategoryText } = entry;
-  return typeof ChannelID === 'string' && ChannelID.trim() !== '' && typeof CategoryText === 'string' && CategoryText.trim() !== '';
+  return (
+    typeof ChannelID === 'string' &&
+    ChannelID.trim() !== '' &&
+    typeof CategoryText === 'string' &&
+    CategoryText.trim() !== ''
+  );
 }
 
 /** A news category with the server's own field names; a field of the wrong type is left out. */

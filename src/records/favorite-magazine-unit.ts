@@ -10,7 +10,9 @@ export class FavoriteMagazineUnit extends IssueUnit {
   constructor(entry: ServerEntry) {
     super(entry);
     // A text that does not hold a list leaves the images empty.
-    this.images = (parseJsonText(entry['Images'], isList) ?? []).filter((image): image is string => typeof image === 'string');
+    this.images = (parseJsonText(entry['Images'], isList) ?? []).filter(
+      (image): image is string => typeof image === 'string',
+    );
     this.mnId = idOf(entry['MnID']);
     const uType = numberOf(entry['UType']);
     this.uType = isPresent(uType) ? uType : 1;

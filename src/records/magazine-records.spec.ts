@@ -5,18 +5,45 @@ import { IssueUnit } from './issue-unit';
 import { MagazineData } from './magazine-data';
 
 const UNIT_ORDER = [
-  'thumbImage', 'images', 'videos', 'pages', 'mnId', 'mgName', 'issueNo', 'bType', 'publishDate', 'title', 'htmlContent', 'uType', 'collected', 'mgId',
+  'thumbImage',
+  'images',
+  'videos',
+  'pages',
+  'mnId',
+  'mgName',
+  'issueNo',
+  'bType',
+  'publishDate',
+  'title',
+  'htmlContent',
+  'uType',
+  'collected',
+  'mgId',
 ];
 
 describe('MagazineData and IssueLite', () => {
   const issue = { IssueId: 11, IssueNo: '2019-05', PublishDate: '2019-05-01', Cover: 'c.jpg' };
 
   it('makes one IssueLite per element of IssueList, in order, fields in record order', () => {
-    const mag = new MagazineData({ IssueList: [issue, { IssueId: 12 }], DisplayName: 'M', BookCase: 'ABC', IssuerName: 'I', BrandOpen: 1, isLove: true });
+    const mag = new MagazineData({
+      IssueList: [issue, { IssueId: 12 }],
+      DisplayName: 'M',
+      BookCase: 'ABC',
+      IssuerName: 'I',
+      BrandOpen: 1,
+      isLove: true,
+    });
     expect(mag.issueLiteDataList.every((i) => i instanceof IssueLite)).toBe(true);
     expect(JSON.parse(JSON.stringify(mag))).toEqual({
-      issueLiteDataList: [{ issueId: 11, issueNo: '2019-05', publishDate: '2019-05-01', cover: 'c.jpg' }, { issueId: 12 }],
-      mgName: 'M', bookCase: 'ABC', issuerName: 'I', brandOpen: 1, isLove: false,
+      issueLiteDataList: [
+        { issueId: 11, issueNo: '2019-05', publishDate: '2019-05-01', cover: 'c.jpg' },
+        { issueId: 12 },
+      ],
+      mgName: 'M',
+      bookCase: 'ABC',
+      issuerName: 'I',
+      brandOpen: 1,
+      isLove: false,
     });
     expect(Object.keys(mag)).toEqual(['issueLiteDataList', 'mgName', 'bookCase', 'issuerName', 'brandOpen', 'isLove']);
     expect(Object.keys(mag.issueLiteDataList[0])).toEqual(['issueId', 'issueNo', 'publishDate', 'cover']);
@@ -49,9 +76,35 @@ describe('IssueData', () => {
   });
 
   it('copies every field, in record order', () => {
-    const data = new IssueData({ Cover: 'c', BType: 'R', PublishDate: 'd', MgName: 'n', IssueNo: 0, IssuerName: '', MgId: 'ABC01' });
-    expect(Object.keys(data)).toEqual(['issueUnitList', 'mgId', 'issuerName', 'issueNo', 'mgName', 'publishDate', 'bType', 'cover']);
-    expect(JSON.parse(JSON.stringify(data))).toEqual({ issueUnitList: [], mgId: 'ABC01', issuerName: '', issueNo: 0, mgName: 'n', publishDate: 'd', bType: 'R', cover: 'c' });
+    const data = new IssueData({
+      Cover: 'c',
+      BType: 'R',
+      PublishDate: 'd',
+      MgName: 'n',
+      IssueNo: 0,
+      IssuerName: '',
+      MgId: 'ABC01',
+    });
+    expect(Object.keys(data)).toEqual([
+      'issueUnitList',
+      'mgId',
+      'issuerName',
+      'issueNo',
+      'mgName',
+      'publishDate',
+      'bType',
+      'cover',
+    ]);
+    expect(JSON.parse(JSON.stringify(data))).toEqual({
+      issueUnitList: [],
+      mgId: 'ABC01',
+      issuerName: '',
+      issueNo: 0,
+      mgName: 'n',
+      publishDate: 'd',
+      bType: 'R',
+      cover: 'c',
+    });
   });
 
   it('from an entry with no fields holds only the empty unit list', () => {
@@ -61,16 +114,40 @@ describe('IssueData', () => {
 
 describe('IssueUnit', () => {
   const full = {
-    UType: 2, HtmlContent: '<p/>', Title: 't', PublishDate: 'd', BType: 'L', IssueNo: '5', MgName: 'm', MnId: 'u1',
-    Pages: ['p1', 'p2'], Videos: ['v'], Images: ['i'], ThumbImage: ['t1'], collected: true, MgId: 'ignored',
+    UType: 2,
+    HtmlContent: '<p/>',
+    Title: 't',
+    PublishDate: 'd',
+    BType: 'L',
+    IssueNo: '5',
+    MgName: 'm',
+    MnId: 'u1',
+    Pages: ['p1', 'p2'],
+    Videos: ['v'],
+    Images: ['i'],
+    ThumbImage: ['t1'],
+    collected: true,
+    MgId: 'ignored',
   };
 
   it('copies every field, lists as new lists, in record order', () => {
     const unit = new IssueUnit(full);
     expect(Object.keys(unit)).toEqual(UNIT_ORDER);
     expect(unit).toMatchObject({
-      thumbImage: ['t1'], images: ['i'], videos: ['v'], pages: ['p1', 'p2'], mnId: 'u1', mgName: 'm', issueNo: '5',
-      bType: 'L', publishDate: 'd', title: 't', htmlContent: '<p/>', uType: 2, collected: false, mgId: '',
+      thumbImage: ['t1'],
+      images: ['i'],
+      videos: ['v'],
+      pages: ['p1', 'p2'],
+      mnId: 'u1',
+      mgName: 'm',
+      issueNo: '5',
+      bType: 'L',
+      publishDate: 'd',
+      title: 't',
+      htmlContent: '<p/>',
+      uType: 2,
+      collected: false,
+      mgId: '',
     });
     expect(unit.pages).not.toBe(full.Pages);
   });

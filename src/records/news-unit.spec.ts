@@ -135,9 +135,27 @@ describe('NewsUnit', () => {
   it('writes its fields in record order', () => {
     const json = JSON.parse(JSON.stringify(new NewsUnit(FULL_ENTRY)));
     expect(Object.keys(json)).toEqual([
-      'imgs', 'videos', 'audios', 'httpContent', 'channelId', 'nid', 'lcid', 'newsName', 'newsId', 'author',
-      'sourceName', 'executeDatetime', 'pubDatetime', 'title', 'newsIconUrl', 'channelName', 'paperID',
-      'paperDescription', 'paperLogoImgBinary', 'collected', 'tag',
+      'imgs',
+      'videos',
+      'audios',
+      'httpContent',
+      'channelId',
+      'nid',
+      'lcid',
+      'newsName',
+      'newsId',
+      'author',
+      'sourceName',
+      'executeDatetime',
+      'pubDatetime',
+      'title',
+      'newsIconUrl',
+      'channelName',
+      'paperID',
+      'paperDescription',
+      'paperLogoImgBinary',
+      'collected',
+      'tag',
     ]);
     expect(json.tag).toEqual({ text: 'Hot', color: '#f00' });
   });

@@ -1,4 +1,15 @@
-import { ServerEntry, ServerId, idOf, isList, isRecord, isPresent, parseJsonText, shownTextOf, textElements, textOf } from './record-fields';
+import {
+  ServerEntry,
+  ServerId,
+  idOf,
+  isList,
+  isRecord,
+  isPresent,
+  parseJsonText,
+  shownTextOf,
+  textElements,
+  textOf,
+} from './record-fields';
 
 /** The label of a news unit, from the parsed "TagInfo" object. */
 export class UnitTag {

@@ -50,10 +50,27 @@ describe('Newspaper', () => {
 
   it('writes its fields in record order, unpinned', () => {
     const paper = new Newspaper({
-      index: 1, PaperID: 'x', SourcePubDate: 'd', PaperLogoImgUrl: 'l', Enabled: true, PaperDescription: 'p', Bewrite: 'n', NewsID: 'id', isLove: true,
+      index: 1,
+      PaperID: 'x',
+      SourcePubDate: 'd',
+      PaperLogoImgUrl: 'l',
+      Enabled: true,
+      PaperDescription: 'p',
+      Bewrite: 'n',
+      NewsID: 'id',
+      isLove: true,
     });
     expect(Object.keys(JSON.parse(JSON.stringify(paper)))).toEqual([
-      'newsId', 'name', 'description', 'enabled', 'logoUrl', 'sourcePubDate', 'paperID', 'paperDescription', 'isLove', 'index',
+      'newsId',
+      'name',
+      'description',
+      'enabled',
+      'logoUrl',
+      'sourcePubDate',
+      'paperID',
+      'paperDescription',
+      'isLove',
+      'index',
     ]);
     expect(paper.isLove).toBe(false);
   });

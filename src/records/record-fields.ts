@@ -27,7 +27,8 @@ export function parseJsonText<T>(value: unknown, accept: (parsed: unknown) => pa
 /** A JSON list. */
 export const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 /** A JSON object (not null, not a list). */
-export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The elements of a server list in order, or nothing when the value is not a list. */
 export function listElements(value: unknown): unknown[] {

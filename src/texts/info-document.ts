@@ -41,8 +41,14 @@ export interface InfoDocument {
 
 export const title = (text: string): InfoBlock => ({ kind: 'title', text });
 export const heading = (text: string): InfoBlock => ({ kind: 'heading', text });
-export const paragraph = (text: string, align?: 'center'): InfoBlock => (align ? { kind: 'paragraph', text, align } : { kind: 'paragraph', text });
-export const section = (number: string, sectionTitle: string, ...body: InfoBlock[]): InfoBlock => ({ kind: 'section', number, title: sectionTitle, body });
+export const paragraph = (text: string, align?: 'center'): InfoBlock =>
+  align ? { kind: 'paragraph', text, align } : { kind: 'paragraph', text };
+export const section = (number: string, sectionTitle: string, ...body: InfoBlock[]): InfoBlock => ({
+  kind: 'section',
+  number,
+  title: sectionTitle,
+  body,
+});
 export const separator: InfoBlock = { kind: 'separator' };
 export const blank: InfoBlock = { kind: 'blank' };
 export const spacer: InfoBlock = { kind: 'spacer' };

@@ -25,7 +25,9 @@ function blockShape(block: InfoBlock): string {
   }
 }
 function listShape(items: readonly InfoListItem[]): string {
-  return '[' + items.map((i) => 'p'.repeat(i.paragraphs.length) + (i.list ? '>' + listShape(i.list) : '')).join(', ') + ']';
+  return (
+    '[' + items.map((i) => 'p'.repeat(i.paragraphs.length) + (i.list ? '>' + listShape(i.list) : '')).join(', ') + ']'
+  );
 }
 
 const sections = (doc: InfoDocument) => doc.blocks.filter((b) => b.kind === 'section');
@@ -125,6 +127,9 @@ describe('built-in information texts', () => {
       `客服信箱 ${serviceEmail}`,
       expect.stringMatching(/^服务时间 周一至周五 .*9:00.*17:30$/),
     ]);
-    expect(doc.blocks.find((b) => b.kind === 'entry')).toMatchObject({ number: '1', answer: [expect.stringMatching(/电子邮箱.*iPhone.*Android/)] });
+    expect(doc.blocks.find((b) => b.kind === 'entry')).toMatchObject({
+      number: '1',
+      answer: [expect.stringMatching(/电子邮箱.*iPhone.*Android/)],
+    });
   });
 });

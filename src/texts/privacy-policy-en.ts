@@ -19,7 +19,9 @@ export const PRIVACY_POLICY_EN: InfoDocument = {
     section(
       '1.',
       'Information Collection and Use',
-      paragraph('We collect several different types of information for various purposes to provide and improve our Service to you.'),
+      paragraph(
+        'We collect several different types of information for various purposes to provide and improve our Service to you.',
+      ),
       heading('Types of Data Collected'),
       heading('Personal Data'),
       paragraph(
@@ -32,7 +34,9 @@ export const PRIVACY_POLICY_EN: InfoDocument = {
         'When you use the Service, we may collect information such as your device model, operating system version, app version, the units you open and the time you spend reading them ("Usage Data").',
       ),
       heading('Tracking & Cookies Data'),
-      paragraph('We use cookies and similar tracking technologies to track the activity on our Service and hold certain information.'),
+      paragraph(
+        'We use cookies and similar tracking technologies to track the activity on our Service and hold certain information.',
+      ),
       paragraph(
         'Cookies are files with a small amount of data which may include an anonymous unique identifier. Other tracking technologies are also used, such as local storage on your device, to remember your settings.',
       ),
@@ -66,8 +70,12 @@ export const PRIVACY_POLICY_EN: InfoDocument = {
       paragraph(
         'Your information, including Personal Data, may be transferred to — and maintained on — computers located outside of your state, province, country or other governmental jurisdiction where the data protection laws may differ from those of your jurisdiction.',
       ),
-      paragraph('If you are located outside China and choose to provide information to us, please note that we transfer the data, including Personal Data, to China and process it there.'),
-      paragraph('Your consent to this Privacy Policy followed by your submission of such information represents your agreement to that transfer.'),
+      paragraph(
+        'If you are located outside China and choose to provide information to us, please note that we transfer the data, including Personal Data, to China and process it there.',
+      ),
+      paragraph(
+        'Your consent to this Privacy Policy followed by your submission of such information represents your agreement to that transfer.',
+      ),
       paragraph(
         'We will take all steps reasonably necessary to ensure that your data is treated securely and in accordance with this Privacy Policy, and no transfer of your Personal Data will take place to an organization or a country unless there are adequate controls in place.',
       ),
@@ -105,15 +113,21 @@ export const PRIVACY_POLICY_EN: InfoDocument = {
       '7.',
       'Links to Other Sites',
       paragraph(
-        'Our Service may contain links to other sites that are not operated by us. If you click on a third party link, you will be directed to that third party\'s site. We strongly advise you to review the Privacy Policy of every site you visit.',
+        "Our Service may contain links to other sites that are not operated by us. If you click on a third party link, you will be directed to that third party's site. We strongly advise you to review the Privacy Policy of every site you visit.",
       ),
-      paragraph('We have no control over and assume no responsibility for the content, privacy policies or practices of any third party sites or services.'),
+      paragraph(
+        'We have no control over and assume no responsibility for the content, privacy policies or practices of any third party sites or services.',
+      ),
     ),
     section(
       '8.',
       'Changes to This Privacy Policy',
-      paragraph('We may update our Privacy Policy from time to time. We will notify you of any changes by posting the new Privacy Policy on this page.'),
-      paragraph('We will let you know through a notice in the Service prior to the change becoming effective and update the "effective date" at the top of this Privacy Policy.'),
+      paragraph(
+        'We may update our Privacy Policy from time to time. We will notify you of any changes by posting the new Privacy Policy on this page.',
+      ),
+      paragraph(
+        'We will let you know through a notice in the Service prior to the change becoming effective and update the "effective date" at the top of this Privacy Policy.',
+      ),
       paragraph(
         'You are advised to review this Privacy Policy periodically for any changes. Changes to this Privacy Policy are effective when they are posted on this page.',
       ),

@@ -23,11 +23,14 @@ export function adminRoutes(token: string | undefined) {
   return async function admin(app: FastifyInstance): Promise<void> {
     const content = app.content;
     app.removeAllContentTypeParsers();
-    app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: ADMIN_BODY_BYTES }, (_request, text, done) => done(null, String(text)));
+    app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: ADMIN_BODY_BYTES }, (_request, text, done) =>
+      done(null, String(text)),
+    );
 
     app.addHook('onRequest', async (request, reply) => {
       if (!token) return sendJson(reply, 404, { Message: 'not found' });
-      if (!isLoopback(request.raw.socket.remoteAddress)) return sendJson(reply, 403, { Message: 'the admin endpoints answer this machine only' });
+      if (!isLoopback(request.raw.socket.remoteAddress))
+        return sendJson(reply, 403, { Message: 'the admin endpoints answer this machine only' });
       const authorization = request.headers.authorization;
       if (!tokenMatches(Array.isArray(authorization) ? authorization.join(', ') : authorization, token)) {
         return sendJson(reply, 401, { Message: 'missing or wrong admin token' });
@@ -40,7 +43,11 @@ export function adminRoutes(token: string | undefined) {
       const body = typeof request.body === 'string' ? request.body : '';
       let armed;
       try {
-        armed = body.split('\n').map((l) => l.trim()).filter((l) => l).map(parseFaultText);
+        armed = body
+          .split('\n')
+          .map((l) => l.trim())
+          .filter((l) => l)
+          .map(parseFaultText);
       } catch (e) {
         if (e instanceof FaultTextError) return sendJson(reply, 400, { Message: e.message });
         throw e;

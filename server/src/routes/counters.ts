@@ -12,8 +12,17 @@ type Body = Record<string, unknown>;
 export async function counterRoutes(app: FastifyInstance): Promise<void> {
   const { catalogue, magazines, counters } = app.content;
   jsonBodies(app);
-  const common = { PlatForm: jsonField(FIELD_LENGTH), LCID: jsonField(FIELD_LENGTH), Latitude: jsonField(FIELD_LENGTH), Longitude: jsonField(FIELD_LENGTH) };
-  const subjects: Array<{ action: string; fields: Record<string, Record<string, unknown>>; subject: (body: Body) => string | undefined }> = [
+  const common = {
+    PlatForm: jsonField(FIELD_LENGTH),
+    LCID: jsonField(FIELD_LENGTH),
+    Latitude: jsonField(FIELD_LENGTH),
+    Longitude: jsonField(FIELD_LENGTH),
+  };
+  const subjects: Array<{
+    action: string;
+    fields: Record<string, Record<string, unknown>>;
+    subject: (body: Body) => string | undefined;
+  }> = [
     {
       action: 'Log/NewsCounter',
       fields: { NID: jsonField(FIELD_LENGTH) },
@@ -32,7 +41,11 @@ export async function counterRoutes(app: FastifyInstance): Promise<void> {
     },
     {
       action: 'Log/MagStatistics',
-      fields: { BrandCode: jsonField(FIELD_LENGTH), UserName: jsonField(FIELD_LENGTH), ClickTime: jsonField(FIELD_LENGTH) },
+      fields: {
+        BrandCode: jsonField(FIELD_LENGTH),
+        UserName: jsonField(FIELD_LENGTH),
+        ClickTime: jsonField(FIELD_LENGTH),
+      },
       subject: (body) => {
         const code = textField(body['BrandCode']);
         const known = ['2052', '1033'].some((lcid) => magazines.list(lcid).some((m) => m.bookCase === code));
@@ -43,7 +56,10 @@ export async function counterRoutes(app: FastifyInstance): Promise<void> {
   for (const { action, fields, subject } of subjects) {
     app.post(
       `/${action}`,
-      { config: { action, body: 'json', refusal: INVALID }, schema: { body: { type: 'object', properties: { ...common, ...fields } } } },
+      {
+        config: { action, body: 'json', refusal: INVALID },
+        schema: { body: { type: 'object', properties: { ...common, ...fields } } },
+      },
       async (request, reply) => {
         const found = subject(request.body as Body);
         if (found !== undefined) counters.add(action, found);

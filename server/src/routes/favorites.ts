@@ -16,7 +16,12 @@ const toggleBody = (fields: Record<string, Record<string, unknown>>) => ({
   properties: { MemberName: jsonField(NAME_LENGTH), LCID: jsonField(LCID_LENGTH), ...fields },
 });
 
-const listQuery = record({ MemberName: text(NAME_LENGTH), LCID: text(LCID_LENGTH), pageIndex: count(1000), pageSize: count(100) });
+const listQuery = record({
+  MemberName: text(NAME_LENGTH),
+  LCID: text(LCID_LENGTH),
+  pageIndex: count(1000),
+  pageSize: count(100),
+});
 
 function decodeSegment(segment: string): string {
   try {
@@ -54,7 +59,10 @@ export async function favoriteRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     '/Favor',
-    { config: { action: 'Favor', body: 'json' }, schema: { body: toggleBody({ NID: jsonField(ID_LENGTH), NewsID: jsonField(ID_LENGTH) }) } },
+    {
+      config: { action: 'Favor', body: 'json' },
+      schema: { body: toggleBody({ NID: jsonField(ID_LENGTH), NewsID: jsonField(ID_LENGTH) }) },
+    },
     async (request, reply) => {
       const body = request.body as Body;
       const member = signedMember(body['MemberName']);
@@ -65,12 +73,20 @@ export async function favoriteRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/FavorMag', { config: { action: 'FavorMag' }, schema: { querystring: listQuery } }, async (request, reply) => {
-    const units = listPage(request, '1')
-      .map((m) => magazines.unit(m.id))
-      .filter((u): u is MagazineUnit => !!u);
-    return sendJson(reply, 200, units.map((u) => magazines.favoriteEntry(u)));
-  });
+  app.get(
+    '/FavorMag',
+    { config: { action: 'FavorMag' }, schema: { querystring: listQuery } },
+    async (request, reply) => {
+      const units = listPage(request, '1')
+        .map((m) => magazines.unit(m.id))
+        .filter((u): u is MagazineUnit => !!u);
+      return sendJson(
+        reply,
+        200,
+        units.map((u) => magazines.favoriteEntry(u)),
+      );
+    },
+  );
 
   /** Refused (false) unless MnID names a sample unit and MiId, when not empty, is the MgId of its issue. */
   const toggleMagazine = {
@@ -94,7 +110,12 @@ export async function favoriteRoutes(app: FastifyInstance): Promise<void> {
   /** Whether a unit is a member's favourite; the segments are read as sent, each decoded once. */
   app.get(
     '/FavorMag/*',
-    { config: { action: 'FavorMag' }, schema: { params: { type: 'object', properties: { '*': { type: 'string', maxLength: NAME_LENGTH + 2 * ID_LENGTH } } } } },
+    {
+      config: { action: 'FavorMag' },
+      schema: {
+        params: { type: 'object', properties: { '*': { type: 'string', maxLength: NAME_LENGTH + 2 * ID_LENGTH } } },
+      },
+    },
     async (request, reply) => {
       const rest = pathOf(request.originalUrl).pathname.split('/').slice(3);
       if (rest.length === 4 && rest[0] === 'Type' && (rest[1] === '0' || rest[1] === '1')) {

@@ -32,13 +32,25 @@ export async function imageRoutes(app: FastifyInstance): Promise<void> {
         png = await images.get(wanted, gone.signal);
       } catch (e) {
         if (e instanceof RenderSkipped && reply.raw.destroyed) return drop(request, reply);
-        if (e instanceof ImagesBusy || e instanceof RenderSkipped) return sendText(reply.header('Retry-After', '1'), 503, 'Busy: try again');
+        if (e instanceof ImagesBusy || e instanceof RenderSkipped)
+          return sendText(reply.header('Retry-After', '1'), 503, 'Busy: try again');
         throw e;
       }
       if (reply.raw.destroyed) return drop(request, reply);
-      return reply.code(200).headers({ 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400, immutable' }).send(png);
+      return reply
+        .code(200)
+        .headers({ 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400, immutable' })
+        .send(png);
     },
   });
-  app.route({ method: otherMethods(app, ['GET', 'HEAD']), url: '/images/*', handler: async (_request, reply) => sendText(reply, 405, 'Method not allowed') });
-  app.route({ method: app.supportedMethods, url: '/videos/*', handler: async (_request, reply) => sendText(reply, 404, 'Not found') });
+  app.route({
+    method: otherMethods(app, ['GET', 'HEAD']),
+    url: '/images/*',
+    handler: async (_request, reply) => sendText(reply, 405, 'Method not allowed'),
+  });
+  app.route({
+    method: app.supportedMethods,
+    url: '/videos/*',
+    handler: async (_request, reply) => sendText(reply, 404, 'Not found'),
+  });
 }

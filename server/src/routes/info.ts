@@ -11,11 +11,18 @@ import { LCID_LENGTH, record, text, TEXT_LENGTH } from '../schemas';
 export async function protocolRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     '/Protocol/Protocol2',
-    { config: { action: 'Protocol/Protocol2' }, schema: { querystring: record({ htmlName: text(TEXT_LENGTH), lcid: text(LCID_LENGTH) }, ['htmlName', 'lcid']) } },
+    {
+      config: { action: 'Protocol/Protocol2' },
+      schema: { querystring: record({ htmlName: text(TEXT_LENGTH), lcid: text(LCID_LENGTH) }, ['htmlName', 'lcid']) },
+    },
     async (request, reply) => {
       const q = request.query as Record<string, string>;
       const path = infoPagePath(q['htmlName']!, q['lcid']!);
-      return sendJson(reply, 200, path ? { data: path } : { data: '', Message: 'no content page for this htmlName and lcid' });
+      return sendJson(
+        reply,
+        200,
+        path ? { data: path } : { data: '', Message: 'no content page for this htmlName and lcid' },
+      );
     },
   );
 }
@@ -40,5 +47,9 @@ export async function infoPageRoutes(app: FastifyInstance): Promise<void> {
         .send(Buffer.from(html, 'utf8'));
     },
   });
-  app.route({ method: otherMethods(app, ['GET', 'HEAD']), url: '/info/*', handler: async (_request, reply) => sendText(reply, 405, 'Method not allowed') });
+  app.route({
+    method: otherMethods(app, ['GET', 'HEAD']),
+    url: '/info/*',
+    handler: async (_request, reply) => sendText(reply, 405, 'Method not allowed'),
+  });
 }

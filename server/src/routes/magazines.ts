@@ -11,12 +11,23 @@ export async function magazineRoutes(app: FastifyInstance): Promise<void> {
   const common = { MemberName: text(NAME_LENGTH), lcid: text(LCID_LENGTH) };
   app.post(
     '/Magazine/GetMagazineList2',
-    { config: { action: 'Magazine/GetMagazineList2', body: 'none' }, schema: { querystring: record({ LCID: text(LCID_LENGTH), ...common }, ['LCID']) } },
-    async (request, reply) => sendJson(reply, 200, magazines.list((request.query as Query)['LCID']!).map((m) => magazines.magazineEntry(m))),
+    {
+      config: { action: 'Magazine/GetMagazineList2', body: 'none' },
+      schema: { querystring: record({ LCID: text(LCID_LENGTH), ...common }, ['LCID']) },
+    },
+    async (request, reply) =>
+      sendJson(
+        reply,
+        200,
+        magazines.list((request.query as Query)['LCID']!).map((m) => magazines.magazineEntry(m)),
+      ),
   );
   app.post(
     '/Magazine/GetIssueLite2',
-    { config: { action: 'Magazine/GetIssueLite2', body: 'none' }, schema: { querystring: record({ IssueID: text(ID_LENGTH), ...common }, ['IssueID']) } },
+    {
+      config: { action: 'Magazine/GetIssueLite2', body: 'none' },
+      schema: { querystring: record({ IssueID: text(ID_LENGTH), ...common }, ['IssueID']) },
+    },
     async (request, reply) => {
       const issue = magazines.issue((request.query as Query)['IssueID']!);
       if (!issue) return sendJson(reply, 404, { Message: 'no issue with this IssueID' });
@@ -25,7 +36,10 @@ export async function magazineRoutes(app: FastifyInstance): Promise<void> {
   );
   app.post(
     '/Magazine/GetIssueUnit2',
-    { config: { action: 'Magazine/GetIssueUnit2', body: 'none' }, schema: { querystring: record({ MnID: text(ID_LENGTH), ...common }, ['MnID']) } },
+    {
+      config: { action: 'Magazine/GetIssueUnit2', body: 'none' },
+      schema: { querystring: record({ MnID: text(ID_LENGTH), ...common }, ['MnID']) },
+    },
     async (request, reply) => {
       const unit = magazines.unit((request.query as Query)['MnID']!);
       if (!unit) return sendJson(reply, 404, { Message: 'no magazine unit with this MnID' });

@@ -27,7 +27,8 @@ export async function memberRoutes(app: FastifyInstance): Promise<void> {
     max: SIGN_IN_TRIES_PER_SECOND,
     timeWindow: 1000,
     // the address tried, from the client trying it: one reader's wrong password never limits another's sign-in
-    keyGenerator: (request: FastifyRequest) => `${request.ip} ${memberKey(textField((request.body as Body | undefined)?.['Email']) ?? '')}`,
+    keyGenerator: (request: FastifyRequest) =>
+      `${request.ip} ${memberKey(textField((request.body as Body | undefined)?.['Email']) ?? '')}`,
   });
 
   app.post(
@@ -37,7 +38,11 @@ export async function memberRoutes(app: FastifyInstance): Promise<void> {
       schema: {
         body: {
           type: 'object',
-          properties: { MemberName: jsonField(NAME_LENGTH), MemberPassword: jsonField(PASSWORD_LENGTH), Lcid: jsonField(LCID_LENGTH) },
+          properties: {
+            MemberName: jsonField(NAME_LENGTH),
+            MemberPassword: jsonField(PASSWORD_LENGTH),
+            Lcid: jsonField(LCID_LENGTH),
+          },
         },
       },
     },
@@ -46,7 +51,8 @@ export async function memberRoutes(app: FastifyInstance): Promise<void> {
       const email = textField(body['MemberName']);
       const password = textField(body['MemberPassword']);
       const lcid = idText(body['Lcid']) ?? '2052';
-      if (!email || !looksLikeEmail(email) || !password || lcid.length > LCID_LENGTH) return sendJson(reply, 400, INVALID);
+      if (!email || !looksLikeEmail(email) || !password || lcid.length > LCID_LENGTH)
+        return sendJson(reply, 400, INVALID);
       const member = await members.register(email, password, lcid);
       if (!member) return sendJson(reply, 409, { Result: '0x401' });
       return sendJson(reply, 200, { Result: '0x201' });
@@ -57,13 +63,23 @@ export async function memberRoutes(app: FastifyInstance): Promise<void> {
     '/Member/EmailSignIn',
     {
       config: { action: 'Member/EmailSignIn', body: 'json', refusal: INVALID },
-      schema: { body: { type: 'object', properties: { Email: jsonField(NAME_LENGTH), Password: jsonField(4 * PASSWORD_LENGTH) } } },
+      schema: {
+        body: {
+          type: 'object',
+          properties: { Email: jsonField(NAME_LENGTH), Password: jsonField(4 * PASSWORD_LENGTH) },
+        },
+      },
     },
     async (request, reply: FastifyReply) => {
       const body = request.body as Body;
       const tries = await signInLimit(request);
       if (!tries.isAllowed && tries.isExceeded) {
-        return sendJson(reply, 429, { Message: 'too many sign-in attempts for this address: try again in a moment' }, { 'Retry-After': String(Math.max(1, tries.ttlInSeconds)) });
+        return sendJson(
+          reply,
+          429,
+          { Message: 'too many sign-in attempts for this address: try again in a moment' },
+          { 'Retry-After': String(Math.max(1, tries.ttlInSeconds)) },
+        );
       }
       const member = await members.verify(textField(body['Email']) ?? '', textField(body['Password']) ?? '');
       if (!member) return sendJson(reply, 401, { Result: '0x402' });

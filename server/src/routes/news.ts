@@ -37,7 +37,10 @@ export async function newsRoutes(app: FastifyInstance): Promise<void> {
       },
       async (request, reply) => {
         const f = request.body as Form;
-        return ok(reply, entries(catalogue, page(catalogue.hot(f['LCID']!), countOf(f['pageIndex'], 1), countOf(f['pageSize'], 30))));
+        return ok(
+          reply,
+          entries(catalogue, page(catalogue.hot(f['LCID']!), countOf(f['pageIndex'], 1), countOf(f['pageSize'], 30))),
+        );
       },
     );
     forms.post(

@@ -8,7 +8,11 @@ export async function newspaperRoutes(app: FastifyInstance): Promise<void> {
   ignoredBodies(app);
   app.post(
     '/PaperCover2',
-    { config: { action: 'PaperCover2', body: 'none' }, schema: { querystring: record({ LCID: text(LCID_LENGTH), MemberName: text(NAME_LENGTH) }, ['LCID']) } },
-    async (request, reply) => sendJson(reply, 200, catalogue.newspapers((request.query as Record<string, string>)['LCID']!)),
+    {
+      config: { action: 'PaperCover2', body: 'none' },
+      schema: { querystring: record({ LCID: text(LCID_LENGTH), MemberName: text(NAME_LENGTH) }, ['LCID']) },
+    },
+    async (request, reply) =>
+      sendJson(reply, 200, catalogue.newspapers((request.query as Record<string, string>)['LCID']!)),
   );
 }

@@ -18,7 +18,12 @@ const loadModalController = retryingImport(() => import('@ionic/angular/modal-co
  * Fetches every piece of code the modal needs (its page, the host of its stack, the modal
  * controller) and answers its page; fails while any of it cannot come.
  */
-export async function loadModalCode(pages: PageResolver, pageName: PageName, params: object, options: ModalPageOptions): Promise<ResolvedPage> {
+export async function loadModalCode(
+  pages: PageResolver,
+  pageName: PageName,
+  params: object,
+  options: ModalPageOptions,
+): Promise<ResolvedPage> {
   const page = await pages.resolvePage(pageName, params);
   await loadModalController();
   if (options.stack) await loadStackHost();
@@ -87,7 +92,9 @@ export class ModalPresenter {
     try {
       const page = await loadModalCode(this.pages, pageName, params, options);
       const { component, inputs } = options.stack ? await this.stackHost(modal, params) : page;
-      const el = await (await this.modalController()).create({
+      const el = await (
+        await this.modalController()
+      ).create({
         component,
         componentProps: inputs,
         cssClass: options.cssClass,
@@ -120,7 +127,10 @@ export class ModalPresenter {
       this.backButton.setBackButtonLayerStack(modal, stack);
     };
     const animation = stackAnimation(this.shell.platformName());
-    return { component: ModalStackHost, inputs: { rootPage: modal.pageName, rootParams: params, animation, adoptStack } };
+    return {
+      component: ModalStackHost,
+      inputs: { rootPage: modal.pageName, rootParams: params, animation, adoptStack },
+    };
   }
 
   /** The dialog's name as a screen reader announces it, in the current language. */

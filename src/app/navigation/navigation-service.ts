@@ -89,7 +89,10 @@ export class NavigationService extends PageOpener implements ModalStandInHost {
    * Presents the page as a modal; answers its controller once it is shown. The modal code loads
    * with the first modal; while it cannot come, the stand-in that says so opens instead.
    */
-  async openModal<N extends PageName>(pageName: N, ...[params, options]: OpenArgs<N, ModalPageOptions>): Promise<PageModal> {
+  async openModal<N extends PageName>(
+    pageName: N,
+    ...[params, options]: OpenArgs<N, ModalPageOptions>
+  ): Promise<PageModal> {
     const args = [pageName, params ?? {}, options ?? {}] as const;
     this.modalMoves++;
     try {
@@ -120,7 +123,9 @@ export class NavigationService extends PageOpener implements ModalStandInHost {
 
   /** Whether a push, pop or modal presentation is still under way. */
   isTransitioning(): boolean {
-    return this.modalMoves > 0 || !!this.tabs?.isTransitioning() || this.openModals.some((m) => m.stack?.isTransitioning());
+    return (
+      this.modalMoves > 0 || !!this.tabs?.isTransitioning() || this.openModals.some((m) => m.stack?.isTransitioning())
+    );
   }
 
   /** Registered name of the page beneath the one shown on the current stack. */

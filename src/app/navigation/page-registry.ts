@@ -23,7 +23,13 @@ export interface PageUnavailableModule {
   PageUnavailableComponent: Type<unknown>;
   preloadOfflinePicture(): void;
   /** After `failure` kept a modal page from opening: its stand-in, when the modal's code cannot come; else fails with `failure`. */
-  standInForModal(host: ModalStandInHost, failure: unknown, pageName: PageName, params: object, options: ModalPageOptions): Promise<PageModal>;
+  standInForModal(
+    host: ModalStandInHost,
+    failure: unknown,
+    pageName: PageName,
+    params: object,
+    options: ModalPageOptions,
+  ): Promise<PageModal>;
 }
 
 /** What the stand-in of a modal page needs of navigation. */
@@ -53,5 +59,8 @@ export interface PageEntry {
 
 /** "UnitDetailPage" → "unit-detail", "PageShow2Page" → "page-show2". */
 export function segmentOf(name: string): string {
-  return name.replace(/Page$/, '').replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+  return name
+    .replace(/Page$/, '')
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .toLowerCase();
 }

@@ -59,15 +59,28 @@ export class PageResolver {
   }
 
   /** After `failure` kept a modal page from opening: the stand-in that says its code cannot come, or `failure` again. */
-  async modalStandIn(host: ModalStandInHost, failure: unknown, pageName: PageName, params: object, options: ModalPageOptions): Promise<PageModal> {
+  async modalStandIn(
+    host: ModalStandInHost,
+    failure: unknown,
+    pageName: PageName,
+    params: object,
+    options: ModalPageOptions,
+  ): Promise<PageModal> {
     const standIn = await this.loadUnavailable().catch(() => Promise.reject(failure));
     return standIn.standInForModal(host, failure, pageName, params, options);
   }
 
   /** Fetches the code of these pages, and of the stand-in of a page whose code cannot come, opening none. */
   prefetchPages(names: readonly PageName[]): void {
-    for (const name of names) this.byName.get(name)?.load().catch(() => undefined);
-    this.loadUnavailable().then((m) => m.preloadOfflinePicture(), () => undefined);
+    for (const name of names)
+      this.byName
+        .get(name)
+        ?.load()
+        .catch(() => undefined);
+    this.loadUnavailable().then(
+      (m) => m.preloadOfflinePicture(),
+      () => undefined,
+    );
   }
 
   nameOf(component: unknown): PageName | undefined {

@@ -92,7 +92,8 @@ export class NavStack extends PageNav {
   async announce(phase: 'enter' | 'leave'): Promise<void> {
     const page = (await this.nav.getActive())?.element;
     if (!page) return;
-    const events = phase === 'enter' ? ['ionViewWillEnter', 'ionViewDidEnter'] : ['ionViewWillLeave', 'ionViewDidLeave'];
+    const events =
+      phase === 'enter' ? ['ionViewWillEnter', 'ionViewDidEnter'] : ['ionViewWillLeave', 'ionViewDidLeave'];
     for (const name of events) page.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
   }
 

@@ -68,5 +68,7 @@ export class BackIssueCoverCardComponent {
 
   protected readonly failImg = MAGAZINE_FAIL_IMG;
   protected readonly cover = computed(() => scaledImage(this.issueLiteData()?.cover));
-  protected readonly numberLine = computed(() => issueNoLine(this.issueLiteData()?.issueNo, this.i18nFontData().issueNo, this.isChinese()));
+  protected readonly numberLine = computed(() =>
+    issueNoLine(this.issueLiteData()?.issueNo, this.i18nFontData().issueNo, this.isChinese()),
+  );
 }

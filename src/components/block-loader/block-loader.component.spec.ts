@@ -9,7 +9,9 @@ function blocksOf(loader: string) {
   const fixture = TestBed.createComponent(BothLoaders);
   fixture.detectChanges();
   const box = (fixture.nativeElement as HTMLElement).querySelector(`${loader} .lds-css > .lds-blocks`)!;
-  return Array.from(box.children as HTMLCollectionOf<HTMLElement>, (b) => [b.style.left, b.style.top, b.style.animationDelay].join(' '));
+  return Array.from(box.children as HTMLCollectionOf<HTMLElement>, (b) =>
+    [b.style.left, b.style.top, b.style.animationDelay].join(' '),
+  );
 }
 
 describe('block loaders', () => {

@@ -1,5 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { InfoDocument, blank, heading, item, list, nested, paragraph, section, separator, spacer, title } from '../../texts/info-document';
+import {
+  InfoDocument,
+  blank,
+  heading,
+  item,
+  list,
+  nested,
+  paragraph,
+  section,
+  separator,
+  spacer,
+  title,
+} from '../../texts/info-document';
 import { InfoDocumentComponent } from './info-document.component';
 
 function render(document: InfoDocument | undefined): HTMLElement {
@@ -9,7 +21,8 @@ function render(document: InfoDocument | undefined): HTMLElement {
   return fixture.nativeElement as HTMLElement;
 }
 
-const texts = (root: Element, selector: string) => Array.from(root.querySelectorAll(selector), (e) => e.textContent!.trim());
+const texts = (root: Element, selector: string) =>
+  Array.from(root.querySelectorAll(selector), (e) => e.textContent!.trim());
 
 const FIXTURE: InfoDocument = {
   layout: 'legal',
@@ -55,7 +68,13 @@ describe('InfoDocumentComponent', () => {
         separator,
         { kind: 'entry', number: '1', question: 'Q?', answer: ['A1', 'A2'] },
         spacer,
-        { kind: 'footer', lines: [{ text: 'green', color: '#20C28F' }, { text: 'white', color: '#FFFFFF' }] },
+        {
+          kind: 'footer',
+          lines: [
+            { text: 'green', color: '#20C28F' },
+            { text: 'white', color: '#FFFFFF' },
+          ],
+        },
       ],
     });
     expect(root.querySelector('.info-document')!.classList).toContain('info-faq');

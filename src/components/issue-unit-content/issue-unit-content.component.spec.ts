@@ -4,7 +4,13 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { IssueUnit } from '../../records/issue-unit';
 import { ISSUE_NO_LABEL_KEY, IssueUnitContentComponent } from './issue-unit-content.component';
 
-const unit = new IssueUnit({ MnId: 610003, MgName: '旅行家', IssueNo: 42, PublishDate: '2026-12-01', Title: 'Along the coast' });
+const unit = new IssueUnit({
+  MnId: 610003,
+  MgName: '旅行家',
+  IssueNo: 42,
+  PublishDate: '2026-12-01',
+  Title: 'Along the coast',
+});
 
 @Component({
   imports: [IssueUnitContentComponent],
@@ -61,7 +67,11 @@ describe('issue-unit-content', () => {
   it('without a unit the texts are empty and the label stays', () => {
     const { q, update } = setup();
     update((h) => h.unit.set(undefined));
-    expect([q('.contain-title').textContent, q('.source-issueNo').textContent, q('.source-information').textContent]).toEqual(['', '', '']);
+    expect([
+      q('.contain-title').textContent,
+      q('.source-issueNo').textContent,
+      q('.source-information').textContent,
+    ]).toEqual(['', '', '']);
     expect(q('.source-text').textContent).toBe(' No.');
   });
 

@@ -61,7 +61,12 @@ function setup(src?: string, options: { animate?: boolean; noFit?: boolean } = {
 describe('LazyImgComponent', () => {
   it('shows the loading placeholder first, then the image, announcing each once', () => {
     const t = setup('https://img.test/a.jpg');
-    expect(t.view()).toEqual({ loading: LOADING, error: null, contentShown: false, contentSrc: 'https://img.test/a.jpg' });
+    expect(t.view()).toEqual({
+      loading: LOADING,
+      error: null,
+      contentShown: false,
+      contentSrc: 'https://img.test/a.jpg',
+    });
     t.fire('load');
     expect(t.view()).toEqual({ loading: null, error: null, contentShown: true, contentSrc: 'https://img.test/a.jpg' });
     expect(t.host.events).toEqual([
@@ -84,7 +89,12 @@ describe('LazyImgComponent', () => {
     const t = setup('https://img.test/a.jpg');
     t.fire('load');
     t.setSrc('https://img.test/b.jpg');
-    expect(t.view()).toEqual({ loading: LOADING, error: null, contentShown: false, contentSrc: 'https://img.test/b.jpg' });
+    expect(t.view()).toEqual({
+      loading: LOADING,
+      error: null,
+      contentShown: false,
+      contentSrc: 'https://img.test/b.jpg',
+    });
     expect(t.host.events.at(-1)).toEqual(['load', 'https://img.test/b.jpg']);
     t.fire('load');
     expect(t.view().contentShown).toBe(true);
@@ -93,7 +103,12 @@ describe('LazyImgComponent', () => {
   it.each(['error', 'abort'] as const)('shows the error placeholder on %s, and recovers with a new address', (kind) => {
     const t = setup('https://img.test/broken.jpg');
     t.fire(kind);
-    expect(t.view()).toEqual({ loading: null, error: ERROR, contentShown: false, contentSrc: 'https://img.test/broken.jpg' });
+    expect(t.view()).toEqual({
+      loading: null,
+      error: ERROR,
+      contentShown: false,
+      contentSrc: 'https://img.test/broken.jpg',
+    });
     expect(t.host.events.at(-1)).toEqual(['error', 'https://img.test/broken.jpg']);
     t.setSrc('https://img.test/ok.jpg');
     expect(t.view()).toMatchObject({ loading: LOADING, error: null, contentShown: false });
@@ -126,21 +141,24 @@ describe('LazyImgComponent', () => {
     it.each([
       { animate: true, before: true, after: false },
       { animate: false, before: false, after: false },
-    ])('shouldShowAnimation $animate: marked $before until 1000 ms after the first load', ({ animate, before, after }) => {
-      const t = setup('https://img.test/a.jpg', { animate });
-      const marked = () => t.content().classList.contains('show-animation');
-      expect(marked()).toBe(before);
-      t.fire('load');
-      vi.advanceTimersByTime(999);
-      t.fixture.detectChanges();
-      expect(marked()).toBe(before);
-      vi.advanceTimersByTime(1);
-      t.fixture.detectChanges();
-      expect(marked()).toBe(after);
-      t.setSrc('https://img.test/b.jpg');
-      t.fire('load');
-      expect(marked()).toBe(false);
-    });
+    ])(
+      'shouldShowAnimation $animate: marked $before until 1000 ms after the first load',
+      ({ animate, before, after }) => {
+        const t = setup('https://img.test/a.jpg', { animate });
+        const marked = () => t.content().classList.contains('show-animation');
+        expect(marked()).toBe(before);
+        t.fire('load');
+        vi.advanceTimersByTime(999);
+        t.fixture.detectChanges();
+        expect(marked()).toBe(before);
+        vi.advanceTimersByTime(1);
+        t.fixture.detectChanges();
+        expect(marked()).toBe(after);
+        t.setSrc('https://img.test/b.jpg');
+        t.fire('load');
+        expect(marked()).toBe(false);
+      },
+    );
 
     it('does nothing when the timer fires after the image was removed', () => {
       const t = setup('https://img.test/a.jpg', { animate: true });

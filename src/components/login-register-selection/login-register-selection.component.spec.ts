@@ -73,7 +73,11 @@ describe('LoginRegisterSelectionComponent', () => {
     form.changeToEmailLogin();
     form.changeToEmailLogin();
     form.changeToEmailRegister();
-    expect([form.registerAccount(), form.registerPassword(), form.isAgreeProtocol()]).toEqual([' a@b.cn ', 'abc123', true]);
+    expect([form.registerAccount(), form.registerPassword(), form.isAgreeProtocol()]).toEqual([
+      ' a@b.cn ',
+      'abc123',
+      true,
+    ]);
     form.goToRegister();
     form.goToLogin();
     expect(reported).toEqual([

@@ -92,7 +92,9 @@ describe('MagazineHistoryCollectionUnitComponent lines', () => {
     expect(drawn.querySelector('.issue-no')!.textContent).toBe('No.12');
     expect(drawn.querySelector('.unit-title')!.textContent).toContain('The lighthouse keepers');
     expect(drawn.querySelector(`${image} .lazy-img-content img`)!.getAttribute('src')).toBe('https://img.test/a.jpg');
-    expect(drawn.querySelector('.magazine-history-collection-cover-tag')?.textContent ?? null).toBe(tag ? 'Cover' : null);
+    expect(drawn.querySelector('.magazine-history-collection-cover-tag')?.textContent ?? null).toBe(
+      tag ? 'Cover' : null,
+    );
     expect(t.el.querySelectorAll('.compact-line, .wide-line')).toHaveLength(1);
   });
 

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, input, output, signal, untracked, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  effect,
+  input,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IssueUnit } from '../../records/issue-unit';
 import { LazyImgComponent } from '../lazy-img/lazy-img.component';
@@ -26,7 +37,11 @@ export const MAGAZINE_ROW_PLACEHOLDER = 'assets/icon/failImg.png';
  * Chinese ("12期"), the label first otherwise ("No.12"); none when the language is not given
  * or the unit has no number.
  */
-export function joinedIssueNo(issueNo: unknown, label: string | undefined, isChinese: boolean | undefined): string | undefined {
+export function joinedIssueNo(
+  issueNo: unknown,
+  label: string | undefined,
+  isChinese: boolean | undefined,
+): string | undefined {
   if (isChinese === undefined || issueNo === undefined || issueNo === null || issueNo === '') return undefined;
   // eslint-disable-next-line @typescript-eslint/no-base-to-string, @typescript-eslint/restrict-template-expressions -- the server's issue number, shown as sent
   return isChinese ? `${issueNo}${label ?? ''}` : `${label ?? ''}${issueNo}`;
@@ -91,6 +106,10 @@ export class MagazineHistoryCollectionUnitComponent {
     const checkboxButton = this.checkbox()?.nativeElement;
     if (!checkboxButton) return;
     this.selected.update((s) => !s);
-    this.unitCardOfMagazineSelectedCheckClicked.emit({ unit: this.issuePage(), checkboxButton, selected: this.selected() });
+    this.unitCardOfMagazineSelectedCheckClicked.emit({
+      unit: this.issuePage(),
+      checkboxButton,
+      selected: this.selected(),
+    });
   }
 }

@@ -8,7 +8,9 @@ export const THUMBNAIL_SUFFIX = '!20p';
 
 /** The addresses of a list of images that name one (missing and blank entries left out). */
 export function shownImages(images: unknown): string[] {
-  return Array.isArray(images) ? images.filter((image): image is string => typeof image === 'string' && image.trim() !== '') : [];
+  return Array.isArray(images)
+    ? images.filter((image): image is string => typeof image === 'string' && image.trim() !== '')
+    : [];
 }
 
 /** A server image address with a scaling suffix; nothing for a missing address, which shows the error picture. */

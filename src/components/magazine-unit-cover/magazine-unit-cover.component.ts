@@ -32,5 +32,7 @@ export class MagazineUnitCoverComponent {
 
   protected readonly failImg = MAGAZINE_FAIL_IMG;
   protected readonly cover = computed(() => scaledImage(this.issue()?.cover, ISSUE_COVER_SUFFIX));
-  protected readonly numberLine = computed(() => issueNoLine(this.issue()?.issueNo, this.i18nFontData().issueNo, this.isChinese()));
+  protected readonly numberLine = computed(() =>
+    issueNoLine(this.issue()?.issueNo, this.i18nFontData().issueNo, this.isChinese()),
+  );
 }

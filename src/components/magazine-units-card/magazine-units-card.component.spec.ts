@@ -45,11 +45,18 @@ function setup(entry: Record<string, unknown>, isChinese = false) {
 }
 
 describe('MagazineUnitsCardComponent', () => {
-  const entry = { IssueNo: 12, PublishDate: '2026-05-01', Cover: '/images/cover-ABC1.png', Units: [unit(1, 2), unit(2, 1), unit(3, 3), unit(4, 5)] };
+  const entry = {
+    IssueNo: 12,
+    PublishDate: '2026-05-01',
+    Cover: '/images/cover-ABC1.png',
+    Units: [unit(1, 2), unit(2, 1), unit(3, 3), unit(4, 5)],
+  };
 
   it('shows the cover card, then a cover story, a normal card, a hot card and nothing for an unknown kind', () => {
     const { el, blocks } = setup(entry);
-    expect(el.querySelector('magazine-unit-cover .issue-cover img[src$="!50p"]')?.getAttribute('src')).toBe('/images/cover-ABC1.png!50p');
+    expect(el.querySelector('magazine-unit-cover .issue-cover img[src$="!50p"]')?.getAttribute('src')).toBe(
+      '/images/cover-ABC1.png!50p',
+    );
     expect(blocks().map((b) => b.firstElementChild!.tagName.toLowerCase())).toEqual([
       'magazine-unit-theme',
       'magazine-unit-normal',

@@ -64,7 +64,14 @@ export async function pushModalStandIn(
 ): Promise<PageModal> {
   const nav = host.currentNav() as (PageNav & Partial<Pick<NavStack, 'pushStandIn'>>) | undefined;
   const codeAtHand = () => host.loadModalCode(pageName, params, options);
-  if (!nav?.pushStandIn || (await codeAtHand().then(() => true, () => false))) throw failure;
+  if (
+    !nav?.pushStandIn ||
+    (await codeAtHand().then(
+      () => true,
+      () => false,
+    ))
+  )
+    throw failure;
   logError('open ' + pageName, failure);
   const modal = new ModalToCome(pageName);
   const modalStandIn: ModalStandIn = {

@@ -21,7 +21,13 @@ import { ModalStandIn, pushModalStandIn } from './modal-stand-in';
 export { preloadOfflinePicture } from '../offline-block/offline-picture';
 
 /** After a modal page failed to open: its stand-in, when its code cannot come (see `pushModalStandIn`). */
-export function standInForModal(host: ModalStandInHost, failure: unknown, pageName: PageName, params: object, options: ModalPageOptions): Promise<PageModal> {
+export function standInForModal(
+  host: ModalStandInHost,
+  failure: unknown,
+  pageName: PageName,
+  params: object,
+  options: ModalPageOptions,
+): Promise<PageModal> {
   return pushModalStandIn(PageUnavailableComponent, host, failure, pageName, params, options);
 }
 
@@ -44,7 +50,9 @@ addReturnIcon();
       <ion-toolbar color="white">
         @if (canGoBack()) {
           <ion-buttons slot="start">
-            <ion-button class="back-button" (click)="back()"><ion-icon slot="icon-only" name="custom-icon-return" /></ion-button>
+            <ion-button class="back-button" (click)="back()"
+              ><ion-icon slot="icon-only" name="custom-icon-return"
+            /></ion-button>
           </ion-buttons>
         }
       </ion-toolbar>
@@ -90,7 +98,11 @@ export class PageUnavailableComponent extends AppPage {
 
   protected override registerBackButton(): void {
     const stack = this.stack;
-    this.backButton.registerBackButton(this.pageContent(), stack ? { canGoBack: () => stack.canGoBack(), pop: () => this.back() } : undefined, this.pageModal);
+    this.backButton.registerBackButton(
+      this.pageContent(),
+      stack ? { canGoBack: () => stack.canGoBack(), pop: () => this.back() } : undefined,
+      this.pageModal,
+    );
   }
 
   /** Opens the page in this one's place; while its code still cannot come, this block stays. */

@@ -18,8 +18,14 @@ export const PULL_MIN_PX = 60;
 
 /** The texts of the pull: the Express news' or the magazines'. */
 const TEXTS = {
-  express: { pulling: 'ExpressNewsPage.Template.PullExpressNews', refreshing: 'ExpressNewsPage.Template.PrePareExpressNews' },
-  magazine: { pulling: 'MagazineUnitsPage.Template.PullExpressNews', refreshing: 'MagazineUnitsPage.Template.PrePareExpressNews' },
+  express: {
+    pulling: 'ExpressNewsPage.Template.PullExpressNews',
+    refreshing: 'ExpressNewsPage.Template.PrePareExpressNews',
+  },
+  magazine: {
+    pulling: 'MagazineUnitsPage.Template.PullExpressNews',
+    refreshing: 'MagazineUnitsPage.Template.PrePareExpressNews',
+  },
 } as const;
 
 /**
@@ -33,7 +39,13 @@ const TEXTS = {
   imports: [IonRefresher, IonRefresherContent, TranslatePipe],
   host: { slot: 'fixed', style: 'display: contents' },
   template: `
-    <ion-refresher slot="fixed" [pullMin]="pullMin()" [pullMax]="pullMax()" [disabled]="disabled()" (ionRefresh)="refresh.emit($event.target)">
+    <ion-refresher
+      slot="fixed"
+      [pullMin]="pullMin()"
+      [pullMax]="pullMax()"
+      [disabled]="disabled()"
+      (ionRefresh)="refresh.emit($event.target)"
+    >
       <ion-refresher-content
         pullingIcon="ios-arrow-down"
         [pullingText]="texts[kind()].pulling | translate"

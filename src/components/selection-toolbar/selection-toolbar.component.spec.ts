@@ -22,7 +22,9 @@ function setup() {
   };
   /** The selected half and its bar, as drawn. */
   const shown = () => ({
-    selected: [...el.querySelectorAll('.selected-option')].map((e) => e.classList.contains('newspaper-option') ? 'newspaper' : 'magazine'),
+    selected: [...el.querySelectorAll('.selected-option')].map((e) =>
+      e.classList.contains('newspaper-option') ? 'newspaper' : 'magazine',
+    ),
     lines: [...el.querySelectorAll('.horizontal-line')].map((e) => e.className),
   });
   return { host: fixture.componentInstance, el, tap, shown };

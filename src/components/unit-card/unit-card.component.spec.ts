@@ -49,14 +49,24 @@ class HostComponent {
   selections: UnitCardSelection[] = [];
 }
 
-type Setup = Partial<{ unit: NewsUnit; displayMode: string; timeFormat: string; showTag: boolean; isArabic: boolean; editing: boolean }>;
+type Setup = Partial<{
+  unit: NewsUnit;
+  displayMode: string;
+  timeFormat: string;
+  showTag: boolean;
+  isArabic: boolean;
+  editing: boolean;
+}>;
 
 let language = 'en-us';
 
 beforeEach(() => {
   language = 'en-us';
   TestBed.configureTestingModule({
-    providers: [provideTranslateService(), { provide: LanguageDataService, useValue: { getCurrentLanguageCode: () => language } }],
+    providers: [
+      provideTranslateService(),
+      { provide: LanguageDataService, useValue: { getCurrentLanguageCode: () => language } },
+    ],
   });
 });
 
@@ -113,7 +123,13 @@ describe('UnitCardComponent display', () => {
   const tagged = () => new NewsUnit(unitEntry(5, { TagInfo: '{"TContent":"Breaking","TColor":"#d0021b"}' }));
 
   it.each([
-    { name: 'a tag in its colour instead of the date', showTag: true, tag: 'Breaking', color: 'rgb(208, 2, 27)', date: null },
+    {
+      name: 'a tag in its colour instead of the date',
+      showTag: true,
+      tag: 'Breaking',
+      color: 'rgb(208, 2, 27)',
+      date: null,
+    },
     { name: 'the date and no tag', showTag: false, tag: null, color: null, date: '5m' },
   ])('showTag $showTag shows $name', ({ showTag, tag, color, date }) => {
     const t = setup({ unit: tagged(), showTag });
@@ -124,7 +140,9 @@ describe('UnitCardComponent display', () => {
   });
 
   it('sets no colour from a tag colour that is not a colour', () => {
-    const unit = new NewsUnit(unitEntry(5, { TagInfo: '{"TContent":"Hot","TColor":"red; background: url(https://evil.test/x)"}' }));
+    const unit = new NewsUnit(
+      unitEntry(5, { TagInfo: '{"TContent":"Hot","TColor":"red; background: url(https://evil.test/x)"}' }),
+    );
     const t = setup({ unit, showTag: true });
     expect(t.q('.unit-tag')!.getAttribute('style') ?? '').not.toContain('evil');
     expect(t.q('.unit-tag')!.style.background).toBe('');
@@ -167,12 +185,15 @@ describe('UnitCardComponent display', () => {
 });
 
 describe('UnitCardComponent taps', () => {
-  it.each(['.unit-card-source', '.title', '.unit-card-thumbnail'])('announces the unit record itself for a tap on %s', (selector) => {
-    const t = setup();
-    t.tap(selector);
-    expect(t.host.clicks).toHaveLength(1);
-    expect(t.host.clicks[0]).toBe(t.host.unit());
-  });
+  it.each(['.unit-card-source', '.title', '.unit-card-thumbnail'])(
+    'announces the unit record itself for a tap on %s',
+    (selector) => {
+      const t = setup();
+      t.tap(selector);
+      expect(t.host.clicks).toHaveLength(1);
+      expect(t.host.clicks[0]).toBe(t.host.unit());
+    },
+  );
 
   it('ignores editing outside the mode "historyUnit"', () => {
     const t = setup({ editing: true });

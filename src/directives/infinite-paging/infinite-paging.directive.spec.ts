@@ -25,7 +25,10 @@ describe('InfinitePagingDirective', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const host = fixture.componentInstance;
-    const el = (fixture.nativeElement as HTMLElement).querySelector('ion-infinite-scroll') as HTMLElement & { disabled: boolean; complete: () => Promise<void> };
+    const el = (fixture.nativeElement as HTMLElement).querySelector('ion-infinite-scroll') as HTMLElement & {
+      disabled: boolean;
+      complete: () => Promise<void>;
+    };
     const completed: boolean[] = [];
     el.complete = async () => void completed.push(el.disabled);
     const end = () => {

@@ -24,11 +24,14 @@ describe('MoreLessDirective', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.classList.contains('info-more-description') ? textHeight : 0;
     });
-    TestBed.configureTestingModule({ providers: [{ provide: LanguageDataService, useValue: { getCurrentLcid: () => lcid } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LanguageDataService, useValue: { getCurrentLcid: () => lcid } }],
+    });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const q = (s: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(s)!;
-    const shown = () => ['.info-more-description', '.moreBtn', '.info-less-description', '.lessBtn'].map((s) => q(s).style.display);
+    const shown = () =>
+      ['.info-more-description', '.moreBtn', '.info-less-description', '.lessBtn'].map((s) => q(s).style.display);
     return { q, shown };
   }
 
@@ -66,6 +69,9 @@ describe('MoreLessDirective', () => {
     { lcid: '1033', align: '' },
   ])('aligns both texts "$align" for LCID $lcid', ({ lcid, align }) => {
     const t = setup(40, lcid);
-    expect([t.q('.info-more-description').style.textAlign, t.q('.info-less-description').style.textAlign]).toEqual([align, align]);
+    expect([t.q('.info-more-description').style.textAlign, t.q('.info-less-description').style.textAlign]).toEqual([
+      align,
+      align,
+    ]);
   });
 });

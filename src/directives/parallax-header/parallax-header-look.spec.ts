@@ -15,11 +15,14 @@ describe('parallaxHeaderLook', () => {
     { s: 0, banner: 240, info: 96, nav: 64, alpha: 0.75, style: StatusBarFontStyle.Dark },
     { s: 0, banner: 240, info: 200, nav: 64, alpha: 1, style: StatusBarFontStyle.Dark },
     { s: 10, banner: 0, info: 0, nav: 0, alpha: 1, style: StatusBarFontStyle.Dark },
-  ])('scroll $s over banner $banner / info $info / header $nav: alpha $alpha, $style', ({ s, banner, info, nav, alpha, style }) => {
-    const look = parallaxHeaderLook(s, banner, info, nav);
-    expect(look.alpha).toBeCloseTo(alpha, 10);
-    expect(look.statusBarFontStyle).toBe(style);
-  });
+  ])(
+    'scroll $s over banner $banner / info $info / header $nav: alpha $alpha, $style',
+    ({ s, banner, info, nav, alpha, style }) => {
+      const look = parallaxHeaderLook(s, banner, info, nav);
+      expect(look.alpha).toBeCloseTo(alpha, 10);
+      expect(look.statusBarFontStyle).toBe(style);
+    },
+  );
 
   it.each([
     {

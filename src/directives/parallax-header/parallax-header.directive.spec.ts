@@ -9,7 +9,13 @@ import { StatusBarFontStyle } from './status-bar-font-style';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <header #bar class="bar"><span class="title">Daily</span><i #back class="back"></i></header>
-    <div class="content" parallax-header [navbar]="bar" [navbarBackIcon]="back" (statusBarStyleChanged)="styles.push($event)">
+    <div
+      class="content"
+      parallax-header
+      [navbar]="bar"
+      [navbarBackIcon]="back"
+      (statusBarStyleChanged)="styles.push($event)"
+    >
       <div class="parallax-image"></div>
       <div class="parallax-content"><div class="info-area"></div></div>
     </div>
@@ -27,7 +33,11 @@ describe('ParallaxHeaderDirective', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return heights[this.className] ?? 0;
     });
-    TestBed.configureTestingModule({ providers: [{ provide: DomController, useValue: { read: (cb: () => void) => cb(), write: (cb: () => void) => cb() } }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DomController, useValue: { read: (cb: () => void) => cb(), write: (cb: () => void) => cb() } },
+      ],
+    });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;

@@ -15,7 +15,10 @@ function setup(platform: 'android' | 'ios', transitioning = false) {
       { provide: LanguageDataService, useValue: { useTranslate: (key: string) => key.split('.').pop() } },
       { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
       { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
-      { provide: PageNav, useValue: { isTransitioning: () => transitioning, push: async (...args: unknown[]) => void pushes.push(args) } },
+      {
+        provide: PageNav,
+        useValue: { isTransitioning: () => transitioning, push: async (...args: unknown[]) => void pushes.push(args) },
+      },
     ],
   });
   TestBed.overrideComponent(AboutUsPage, { set: { imports: [], template: '' } });

@@ -41,7 +41,10 @@ describe('ExpressNewsListPage', () => {
             fetchUnitsData: async (entry: CategoryUnits, refresh: boolean) => void fetches.push([entry, refresh]),
           },
         },
-        { provide: BackButtonService, useValue: { registerBackButton: (content: unknown) => registered.push(content) } },
+        {
+          provide: BackButtonService,
+          useValue: { registerBackButton: (content: unknown) => registered.push(content) },
+        },
         { provide: ReadCounterService, useValue: { sendClickEssayLogToServer: (u: NewsUnit) => counters.push(u) } },
         { provide: ReadingHistoryService, useValue: { addNewsUnit: async (u: NewsUnit) => void history.push(u) } },
         { provide: LanguageDataService, useValue: { isArabicLcid: () => false } },
@@ -88,7 +91,11 @@ describe('ExpressNewsListPage', () => {
   });
 
   it('holds its entry from its creation on, and follows the provider after every change of its lists', () => {
-    const list = create(0).componentInstance as unknown as { entry(): CategoryUnits; shownUnits(): readonly NewsUnit[]; onTabShown(): void };
+    const list = create(0).componentInstance as unknown as {
+      entry(): CategoryUnits;
+      shownUnits(): readonly NewsUnit[];
+      onTabShown(): void;
+    };
     expect(list.entry()).toBe(entries[0]);
     expect(fetches).toEqual([]); // only showing the tab asks for units
     list.onTabShown();
@@ -162,7 +169,9 @@ describe('ExpressNewsListPage', () => {
     await list.doRefresh({ complete });
     expect(complete).toHaveBeenCalledOnce();
     await expect(list['nextPage']()).resolves.toBeUndefined();
-    expect(errors.mock.calls.filter(([line]) => line === '[Error]: fetchCategoryUnitsDataFromServer: Server Error')).toHaveLength(2);
+    expect(
+      errors.mock.calls.filter(([line]) => line === '[Error]: fetchCategoryUnitsDataFromServer: Server Error'),
+    ).toHaveLength(2);
     errors.mockRestore();
   });
 
@@ -173,7 +182,9 @@ describe('ExpressNewsListPage', () => {
       retry(): void;
       doRefresh(r: { complete(): void }): Promise<void>;
     };
-    const units = TestBed.inject(UnitsDataService) as unknown as { fetchUnitsData: (e: CategoryUnits, r: boolean) => Promise<void> };
+    const units = TestBed.inject(UnitsDataService) as unknown as {
+      fetchUnitsData: (e: CategoryUnits, r: boolean) => Promise<void>;
+    };
     let failing = true;
     units.fetchUnitsData = async (entry, refresh) => {
       fetches.push([entry, refresh]);
@@ -209,7 +220,9 @@ describe('ExpressNewsListPage', () => {
 
   it('a Retry tapped while page 1 travels sends no second request', async () => {
     const list = create(0).componentInstance;
-    const units = TestBed.inject(UnitsDataService) as unknown as { fetchUnitsData: (e: CategoryUnits, r: boolean) => Promise<void> };
+    const units = TestBed.inject(UnitsDataService) as unknown as {
+      fetchUnitsData: (e: CategoryUnits, r: boolean) => Promise<void>;
+    };
     let answer!: () => void;
     units.fetchUnitsData = (entry, refresh) => {
       fetches.push([entry, refresh]);

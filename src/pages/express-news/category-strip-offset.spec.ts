@@ -10,14 +10,24 @@ describe('centredStripOffset', () => {
     ['a middle slide has its middle at the middle of the strip', slide(4), 360 / 2 - 320 - 30],
     ['the last slide ends at the right edge', slide(7), -(620 - 360)],
     ['a slide near the end is held at the right edge', slide(6), -(620 - 360)],
-    ['fractions are kept as computed', { wrapperWidth: 361, slideLeft: 240.5, slideWidth: 61, totalWidth: 700 }, 180.5 - 240.5 - 30.5],
-    ['a strip exactly as wide as its slides still centres', { wrapperWidth: 300, slideLeft: 200, slideWidth: 60, totalWidth: 300 }, 0],
+    [
+      'fractions are kept as computed',
+      { wrapperWidth: 361, slideLeft: 240.5, slideWidth: 61, totalWidth: 700 },
+      180.5 - 240.5 - 30.5,
+    ],
+    [
+      'a strip exactly as wide as its slides still centres',
+      { wrapperWidth: 300, slideLeft: 200, slideWidth: 60, totalWidth: 300 },
+      0,
+    ],
   ])('%s', (_, measures, expected) => {
     expect(centredStripOffset(measures)).toBeCloseTo(expected, 10);
   });
 
   it.each([0, 1, 2])('leaves a strip whose slides all fit where it is (slide %i)', (i) => {
-    expect(centredStripOffset({ wrapperWidth: 360, slideLeft: i * 80, slideWidth: 60, totalWidth: 220 })).toBeUndefined();
+    expect(
+      centredStripOffset({ wrapperWidth: 360, slideLeft: i * 80, slideWidth: 60, totalWidth: 220 }),
+    ).toBeUndefined();
   });
 
   it('writes the offset as a translate3d transform', () => {

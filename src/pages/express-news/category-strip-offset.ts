@@ -14,7 +14,12 @@ export interface StripMeasures {
  * between the strip's start (0) and the point where the last slide meets its right edge.
  * Undefined when every slide fits and the strip stays where it is.
  */
-export function centredStripOffset({ wrapperWidth, slideLeft, slideWidth, totalWidth }: StripMeasures): number | undefined {
+export function centredStripOffset({
+  wrapperWidth,
+  slideLeft,
+  slideWidth,
+  totalWidth,
+}: StripMeasures): number | undefined {
   if (totalWidth < wrapperWidth) return undefined;
   const x = wrapperWidth / 2 - slideLeft - slideWidth / 2;
   if (x > 0) return 0;

@@ -111,7 +111,12 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
     const firstCards = afterEveryRender({
       read: () => {
         if (this.neighboursShown()) return firstCards.destroy();
-        if (this.neighboursWaiting || !this.pageShown() || (this.categoryUnitArray()[this.shownTab()]?.units.length ?? 0) === 0) return;
+        if (
+          this.neighboursWaiting ||
+          !this.pageShown() ||
+          (this.categoryUnitArray()[this.shownTab()]?.units.length ?? 0) === 0
+        )
+          return;
         this.neighboursWaiting = true;
         firstCards.destroy();
         afterNextPaint(() => {
@@ -176,7 +181,8 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
     this.ticker().slidesStartAutoplay();
     // Measuring the strip forces a layout: it waits for the frame being prepared to be drawn.
     afterNextPaint(() => {
-      if (!this.destroyRef.destroyed) this.strip().moveToSelectedCategorySlide(this.categoryData.getSelectedCategoryIndex());
+      if (!this.destroyRef.destroyed)
+        this.strip().moveToSelectedCategorySlide(this.categoryData.getSelectedCategoryIndex());
     });
     this.pageShown.set(true);
     this.slidesLoadTimer ??= setTimeout(() => this.afterFirstScreen(), SLIDES_LOAD_LATEST_MS);
@@ -277,7 +283,8 @@ export class ExpressNewsPage extends AppPage implements AfterViewInit, OnDestroy
         this.strip().slidesUpdate();
         this.tabs?.update();
         const selected = this.categoryData.getSelectedCategoryIndex();
-        if (selected < 0 || selected >= this.categoryUnitArray().length || selected === this.selectedCategoryIndex) return;
+        if (selected < 0 || selected >= this.categoryUnitArray().length || selected === this.selectedCategoryIndex)
+          return;
         this.selectedCategoryIndex = selected;
         this.strip().moveToSelectedCategorySlide(selected);
         this.moveTabs(selected);

@@ -22,7 +22,10 @@ describe('TopUnitsTicker', () => {
     slides = new FakeSlides();
     count = 3;
     present = true;
-    ticker = new TopUnitsTicker(() => count, () => (present ? slides : undefined));
+    ticker = new TopUnitsTicker(
+      () => count,
+      () => (present ? slides : undefined),
+    );
   });
 
   afterEach(() => {
@@ -69,7 +72,10 @@ describe('TopUnitsTicker', () => {
     expect(slides.moves).toEqual([[1, 1500]]);
     ticker.release();
     vi.advanceTimersByTime(5000);
-    expect(slides.moves).toEqual([[1, 1500], [2, 1500]]);
+    expect(slides.moves).toEqual([
+      [1, 1500],
+      [2, 1500],
+    ]);
   });
 
   it('stays on a single unit', () => {

@@ -110,7 +110,10 @@ export class TopUnitsToolbarComponent implements OnDestroy {
     }
     if (!this.ticker) {
       // at the ticker's own pace, `slidesAutoplay` and `slidesSpeed`
-      this.ticker = new TopUnitsTicker(() => this.topUnits()?.length ?? 0, () => this.slides);
+      this.ticker = new TopUnitsTicker(
+        () => this.topUnits()?.length ?? 0,
+        () => this.slides,
+      );
       if (this.tickerWanted) this.ticker.start();
     }
     if (!this.slides) {

@@ -15,11 +15,14 @@ import { StatusBarStyleService } from '../../providers/status-bar-style/status-b
 import { FavoriteUnitsPage } from './favorite-units-page';
 
 const BASE = 'https://host.test/api/';
-const news = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ NID: from + i, SourceTitle: 'news ' + (from + i), LCID: '1033' }));
-const magazines = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ MnID: from + i, MgId: 'B' + (from + i), Title: 'mag ' + (from + i) }));
+const news = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ NID: from + i, SourceTitle: 'news ' + (from + i), LCID: '1033' }));
+const magazines = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ MnID: from + i, MgId: 'B' + (from + i), Title: 'mag ' + (from + i) }));
 const reply = (value: unknown) => ({ status: 200, statusText: 'OK', body: JSON.stringify(value) });
 const page = (n: number) => (r: { url: string }) => r.url.includes(`&pageIndex=${n}&`);
-const kind = (action: 'Favor' | 'FavorMag', n: number) => (r: { url: string }) => r.url.includes(`${action}?`) && page(n)(r);
+const kind = (action: 'Favor' | 'FavorMag', n: number) => (r: { url: string }) =>
+  r.url.includes(`${action}?`) && page(n)(r);
 
 function setup(member = 'a@b.c', online = true) {
   const http = new FakeHttpAccess();
@@ -40,10 +43,17 @@ function setup(member = 'a@b.c', online = true) {
       { provide: NetworkService, useValue: { isNetworkAvaliable: () => online } },
       { provide: DialogService, useValue: dialogs },
       { provide: LoginRegisterService, useValue: { getMemberName: () => member } },
-      { provide: ReadCounterService, useValue: { sendClickEssayLogToServer: (u: unknown, m = false) => counters.push([u, m]) } },
+      {
+        provide: ReadCounterService,
+        useValue: { sendClickEssayLogToServer: (u: unknown, m = false) => counters.push([u, m]) },
+      },
       {
         provide: LanguageDataService,
-        useValue: { getCurrentLcid: () => '1033', isChineseLcid: () => false, useTranslate: (key: string) => '<' + key + '>' },
+        useValue: {
+          getCurrentLcid: () => '1033',
+          isChineseLcid: () => false,
+          useTranslate: (key: string) => '<' + key + '>',
+        },
       },
       { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
       { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
@@ -67,9 +77,13 @@ function setup(member = 'a@b.c', online = true) {
 const titles = (p: FavoriteUnitsPage) => p.units().map((u) => u.title);
 
 describe('FavoriteUnitsPage paging', () => {
-  it('asks page 1 at creation and at the toolbar\'s report, then pages by the end of the list until an empty page', async () => {
+  it("asks page 1 at creation and at the toolbar's report, then pages by the end of the list until an empty page", async () => {
     const t = setup();
-    t.http.on(page(1), reply(news(1, 10))).on(page(2), reply(news(11, 10))).on(page(3), reply(news(21, 5))).on(page(4), reply([]));
+    t.http
+      .on(page(1), reply(news(1, 10)))
+      .on(page(2), reply(news(11, 10)))
+      .on(page(3), reply(news(21, 5)))
+      .on(page(4), reply([]));
     const p = t.open();
     expect(p.pagingEnabled()).toBe(false);
     await t.settle();
@@ -99,44 +113,50 @@ describe('FavoriteUnitsPage paging', () => {
   it.each([
     ['online', true, '<FavoriteUnitsPage.Component.LoadFailed>'],
     ['offline', false, '<NetworkManagerProvider.Component.UnableToGetData>'],
-  ])('%s, after a failed page ends its load, asks that page again and says what failed', async (_case, online, message) => {
-    const t = setup('a@b.c', online);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    t.http.on(page(1), reply(news(1, 10))).on(page(2), { status: 500, statusText: 'x', body: '<html></html>' });
-    const p = t.open();
-    await t.settle();
-    await p.doInfinite();
-    expect(p.pageIndex).toBe(1);
-    expect(p.units()).toHaveLength(10);
-    expect(p.pagingEnabled()).toBe(true);
-    expect(t.toast.shown).toEqual([{ text: message, durationMs: 1500, position: 'center' }]);
-    t.http.on(page(2), reply(news(11, 3)));
-    await p.doInfinite();
-    expect(t.asked().slice(-2)).toEqual(['Favor 2', 'Favor 2']);
-    expect(p.units()).toHaveLength(13);
-    vi.restoreAllMocks();
-  });
+  ])(
+    '%s, after a failed page ends its load, asks that page again and says what failed',
+    async (_case, online, message) => {
+      const t = setup('a@b.c', online);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      t.http.on(page(1), reply(news(1, 10))).on(page(2), { status: 500, statusText: 'x', body: '<html></html>' });
+      const p = t.open();
+      await t.settle();
+      await p.doInfinite();
+      expect(p.pageIndex).toBe(1);
+      expect(p.units()).toHaveLength(10);
+      expect(p.pagingEnabled()).toBe(true);
+      expect(t.toast.shown).toEqual([{ text: message, durationMs: 1500, position: 'center' }]);
+      t.http.on(page(2), reply(news(11, 3)));
+      await p.doInfinite();
+      expect(t.asked().slice(-2)).toEqual(['Favor 2', 'Favor 2']);
+      expect(p.units()).toHaveLength(13);
+      vi.restoreAllMocks();
+    },
+  );
 
   it.each([
     ['online', true, { offline: false, messageKey: 'FavoriteUnitsPage.Component.LoadFailed' }],
     ['offline', false, { offline: true, messageKey: 'NetworkManagerProvider.Component.UnableToGetData' }],
-  ])('%s, a failed first page shows the failure in place of "nothing yet", and Retry asks page 1 again', async (_case, online, failure) => {
-    const t = setup('a@b.c', online);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    t.http.on(page(1), { status: 500, statusText: 'x', body: '<html></html>' });
-    const p = t.open();
-    expect([p.emptyShown(), p.failureShown()]).toEqual([false, false]);
-    await t.settle();
-    expect([p.emptyShown(), p.failureShown(), p.listFailure()]).toEqual([false, true, failure]);
-    expect(t.toast.shown).toEqual([]);
-    t.http.on(page(1), reply(news(1, 2)));
-    p.retryClicked();
-    expect(p.failureShown()).toBe(false);
-    await t.settle();
-    expect([p.units().length, p.failureShown(), p.emptyShown(), p.pagingEnabled()]).toEqual([2, false, false, true]);
-    expect(t.asked()).toEqual(['Favor 1', 'Favor 1', 'Favor 1']);
-    vi.restoreAllMocks();
-  });
+  ])(
+    '%s, a failed first page shows the failure in place of "nothing yet", and Retry asks page 1 again',
+    async (_case, online, failure) => {
+      const t = setup('a@b.c', online);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      t.http.on(page(1), { status: 500, statusText: 'x', body: '<html></html>' });
+      const p = t.open();
+      expect([p.emptyShown(), p.failureShown()]).toEqual([false, false]);
+      await t.settle();
+      expect([p.emptyShown(), p.failureShown(), p.listFailure()]).toEqual([false, true, failure]);
+      expect(t.toast.shown).toEqual([]);
+      t.http.on(page(1), reply(news(1, 2)));
+      p.retryClicked();
+      expect(p.failureShown()).toBe(false);
+      await t.settle();
+      expect([p.units().length, p.failureShown(), p.emptyShown(), p.pagingEnabled()]).toEqual([2, false, false, true]);
+      expect(t.asked()).toEqual(['Favor 1', 'Favor 1', 'Favor 1']);
+      vi.restoreAllMocks();
+    },
+  );
 
   it('a failed first page over a list already shown keeps the list and says so in a toast', async () => {
     const t = setup();
@@ -168,7 +188,10 @@ describe('FavoriteUnitsPage paging', () => {
 
   it('keeps the news list of three pages while magazines are shown, and shows page 1 again on the way back', async () => {
     const t = setup();
-    t.http.on(kind('Favor', 1), reply(news(1, 10))).on(kind('Favor', 2), reply(news(11, 10))).on(kind('FavorMag', 1), reply([]));
+    t.http
+      .on(kind('Favor', 1), reply(news(1, 10)))
+      .on(kind('Favor', 2), reply(news(11, 10)))
+      .on(kind('FavorMag', 1), reply([]));
     const p = t.open();
     await t.settle();
     await p.doInfinite();
@@ -243,7 +266,10 @@ describe('FavoriteUnitsPage opening', () => {
     await t.settle();
     const row = p.magazineUnits()[0]!;
     p.onUnitCardSelected(row);
-    expect(t.counters).toEqual([[unit, false], [row, true]]);
+    expect(t.counters).toEqual([
+      [unit, false],
+      [row, true],
+    ]);
     expect(t.push.mock.calls).toEqual([
       ['UnitDetailPage', { unit }],
       ['MagazineUnitDetailPage', { mnId: 7, mgId: 'B7', isIssueNoScope: true }],

@@ -25,7 +25,8 @@ class FakeHistory {
   newsUnits = () => this.news;
   magazineUnits = () => this.magazines;
   removeNewsUnit = async (u: NewsUnit) => this.take(this.news, (x) => x.nid === u.nid, 'remove news ' + u.nid);
-  removeMagazineUnit = async (u: IssueUnit) => this.take(this.magazines, (x) => x.mnId === u.mnId, 'remove magazine ' + u.mnId);
+  removeMagazineUnit = async (u: IssueUnit) =>
+    this.take(this.magazines, (x) => x.mnId === u.mnId, 'remove magazine ' + u.mnId);
   clearNewsUnits = () => this.empty(this.news, 'clear news');
   clearMagazineUnits = () => this.empty(this.magazines, 'clear magazines');
   private empty(list: unknown[], call: string) {
@@ -57,8 +58,14 @@ function setup() {
     providers: [
       { provide: ReadingHistoryService, useValue: history },
       { provide: DialogService, useValue: dialogs },
-      { provide: ReadCounterService, useValue: { sendClickEssayLogToServer: (u: unknown, m = false) => counters.push([u, m]) } },
-      { provide: LanguageDataService, useValue: { useTranslate: (key: string) => key.split('.').slice(1).join('.'), isChineseLcid: () => false } },
+      {
+        provide: ReadCounterService,
+        useValue: { sendClickEssayLogToServer: (u: unknown, m = false) => counters.push([u, m]) },
+      },
+      {
+        provide: LanguageDataService,
+        useValue: { useTranslate: (key: string) => key.split('.').slice(1).join('.'), isChineseLcid: () => false },
+      },
       { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
       { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
       { provide: PageNav, useValue: { isTransitioning: () => false, push } },
@@ -82,7 +89,11 @@ function setup() {
     const checkboxButton = boxOf(unit);
     const selected = !ticks.get(checkboxButton);
     ticks.set(checkboxButton, selected);
-    page.onUnitCardSelectedCheckClicked(magazine ? 'magazine' : 'newspaper', { unit, checkboxButton, selected } as never);
+    page.onUnitCardSelectedCheckClicked(magazine ? 'magazine' : 'newspaper', {
+      unit,
+      checkboxButton,
+      selected,
+    } as never);
   };
   const footer = () =>
     page.footerShown() ? (page.deleteCount() ? `Remove (${page.deleteCount()})` : 'Remove disabled') : 'no footer';
@@ -93,7 +104,7 @@ function setup() {
 const nids = (list: readonly NewsUnit[]) => list.map((u) => u.nid);
 
 describe('HistoryUnitsPage reading', () => {
-  it('reads the news history at the toolbar\'s first report, the magazine history at its first choice', () => {
+  it("reads the news history at the toolbar's first report, the magazine history at its first choice", () => {
     const { page } = setup();
     expect(page.optionString()).toBeUndefined();
     page.onOptionClicked('newspaper');
@@ -106,7 +117,9 @@ describe('HistoryUnitsPage reading', () => {
   it('closes the loading overlay of a read only once it has been presented', async () => {
     const { page, dialogs, closed } = setup();
     let present!: () => void;
-    dialogs.createLoading.mockImplementationOnce(() => new Promise((r) => (present = () => r(async () => void closed.push('loading')))));
+    dialogs.createLoading.mockImplementationOnce(
+      () => new Promise((r) => (present = () => r(async () => void closed.push('loading')))),
+    );
     page.onOptionClicked('newspaper');
     expect(page.units()).toHaveLength(4);
     await Promise.resolve();
@@ -121,7 +134,10 @@ describe('HistoryUnitsPage reading', () => {
     page.onUnitCardSelected(page.units()[1]!);
     page.onOptionClicked('magazine');
     page.onUnitCardSelected(page.magazineUnits()[0]!);
-    expect(counters).toEqual([[history.news[1], false], [history.magazines[0], true]]);
+    expect(counters).toEqual([
+      [history.news[1], false],
+      [history.magazines[0], true],
+    ]);
     expect(push.mock.calls).toEqual([
       ['UnitDetailPage', { unit: history.news[1] }],
       ['MagazineUnitDetailPage', { mnId: 11, mgId: 'B11', isIssueNoScope: true }],
@@ -132,11 +148,29 @@ describe('HistoryUnitsPage reading', () => {
 
 describe('HistoryUnitsPage edit mode', () => {
   it.each([
-    { name: 'tick A, untick A, tick B', taps: [0, 0, 1], footer: 'Remove (1)', removed: ['remove news 2'], left: [1, 3, 4] },
+    {
+      name: 'tick A, untick A, tick B',
+      taps: [0, 0, 1],
+      footer: 'Remove (1)',
+      removed: ['remove news 2'],
+      left: [1, 3, 4],
+    },
     { name: 'tick A, untick A', taps: [0, 0], footer: 'Remove disabled', removed: [], left: [1, 2, 3, 4] },
-    { name: 'tick, untick, tick the same unit', taps: [2, 2, 2], footer: 'Remove (1)', removed: ['remove news 3'], left: [1, 2, 4] },
+    {
+      name: 'tick, untick, tick the same unit',
+      taps: [2, 2, 2],
+      footer: 'Remove (1)',
+      removed: ['remove news 3'],
+      left: [1, 2, 4],
+    },
     { name: 'tick two', taps: [3, 0], footer: 'Remove (2)', removed: ['remove news 4', 'remove news 1'], left: [2, 3] },
-    { name: 'tick every entry', taps: [0, 1, 2, 3], footer: 'Remove (4)', removed: ['remove news 1', 'remove news 2', 'remove news 3', 'remove news 4'], left: [] },
+    {
+      name: 'tick every entry',
+      taps: [0, 1, 2, 3],
+      footer: 'Remove (4)',
+      removed: ['remove news 1', 'remove news 2', 'remove news 3', 'remove news 4'],
+      left: [],
+    },
     { name: 'nothing ticked', taps: [], footer: 'Remove disabled', removed: [], left: [1, 2, 3, 4] },
   ])('$name: the footer reads $footer and Remove takes $removed', ({ taps, footer, removed, left }) => {
     const t = setup();
@@ -170,7 +204,7 @@ describe('HistoryUnitsPage edit mode', () => {
     expect(t.page.deleteCount()).toBe(0);
   });
 
-  it('ends edit mode of the news list on a switch to magazines, and leaves the other list\'s ticks alone', () => {
+  it("ends edit mode of the news list on a switch to magazines, and leaves the other list's ticks alone", () => {
     const t = setup();
     t.page.onOptionClicked('magazine');
     t.page.edit();
@@ -204,7 +238,11 @@ describe('HistoryUnitsPage edit mode', () => {
     const t = setup();
     t.page.onOptionClicked('newspaper');
     t.page.edit();
-    t.page.onUnitCardSelectedCheckClicked('magazine', { unit: mag(11), checkboxButton: document.createElement('button'), selected: true });
+    t.page.onUnitCardSelectedCheckClicked('magazine', {
+      unit: mag(11),
+      checkboxButton: document.createElement('button'),
+      selected: true,
+    });
     expect(t.page.deleteCount()).toBe(0);
   });
 
@@ -228,7 +266,11 @@ describe('HistoryUnitsPage edit mode', () => {
     t.tap(1);
     t.tap(2);
     t.page.removeAllHistoryList();
-    expect(t.dialog()).toMatchObject({ title: 'Component.Clear', confirm: 'Component.Confirm', cancel: 'Component.Cancel' });
+    expect(t.dialog()).toMatchObject({
+      title: 'Component.Clear',
+      confirm: 'Component.Confirm',
+      cancel: 'Component.Cancel',
+    });
     if (answer === 'confirm') t.dialog().onConfirm!();
     expect(t.history.calls).toEqual(calls);
     expect(t.page.magazineUnits()).toHaveLength(left);

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import type { SelectionOption } from '../../components/selection-toolbar/selection-toolbar.component';
 import type { IssueUnit } from '../../records/issue-unit';
 import type { NewsUnit } from '../../records/news-unit';
@@ -35,8 +44,12 @@ export class HistoryUnitsPage extends UnitListPageBase implements OnDestroy {
     set: (value) => this.bottomMargin.set(value),
     footerHeight: () => this.footer()?.nativeElement.offsetHeight ?? 0,
   });
-  readonly mainTitle = computed(() => (this.editMode.editing() ? this.mainTitleEditingString : this.mainTitleUneditString));
-  override readonly navEditButtonTitle = computed(() => (this.editMode.editing() ? this.cancelString : this.editString));
+  readonly mainTitle = computed(() =>
+    this.editMode.editing() ? this.mainTitleEditingString : this.mainTitleUneditString,
+  );
+  override readonly navEditButtonTitle = computed(() =>
+    this.editMode.editing() ? this.cancelString : this.editString,
+  );
 
   /** Each list is read at the first choice of it; until then it shows as empty. */
   private readonly newsRead = signal(false);
@@ -79,7 +92,10 @@ export class HistoryUnitsPage extends UnitListPageBase implements OnDestroy {
     this.editMode.toggle();
   }
 
-  override onUnitCardSelectedCheckClicked(option: SelectionOption, event: CardTick<NewsUnit> | CardTick<IssueUnit>): void {
+  override onUnitCardSelectedCheckClicked(
+    option: SelectionOption,
+    event: CardTick<NewsUnit> | CardTick<IssueUnit>,
+  ): void {
     if (option === 'magazine') this.editMode.tick('magazine', event as CardTick<IssueUnit>);
     else this.editMode.tick('newspaper', event as CardTick<NewsUnit>);
   }

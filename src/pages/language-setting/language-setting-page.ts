@@ -103,7 +103,9 @@ export class LanguageSettingPage extends AppPage {
   readonly languageList: LanguageItem[] = this.language.getAllLanguages();
   readonly selectedLanguageIndex = signal(0);
   readonly selectingLanguageIndex = signal(0);
-  readonly shouldDisable = computed(() => Number(this.selectedLanguageIndex()) === Number(this.selectingLanguageIndex()));
+  readonly shouldDisable = computed(
+    () => Number(this.selectedLanguageIndex()) === Number(this.selectingLanguageIndex()),
+  );
 
   constructor() {
     super();

@@ -20,10 +20,18 @@ function setup(outcome: Outcome, wechat: () => Promise<void> = () => Promise.rej
     providers: [
       {
         provide: SocialSignInService,
-        useValue: { loginWithFacebook: run, loginWithGoogle: run, loginWithQQ: () => (outcome === 'ok' ? Promise.resolve() : Promise.reject(false)), loginWithWeChat: wechat },
+        useValue: {
+          loginWithFacebook: run,
+          loginWithGoogle: run,
+          loginWithQQ: () => (outcome === 'ok' ? Promise.resolve() : Promise.reject(false)),
+          loginWithWeChat: wechat,
+        },
       },
       { provide: DialogService, useValue: { showAlert: (...a: string[]) => alerts.push(a) } },
-      { provide: PageModal, useValue: { pageName: 'LoginModalPage', dismiss: async () => (dismissals.push('dismiss'), true) } },
+      {
+        provide: PageModal,
+        useValue: { pageName: 'LoginModalPage', dismiss: async () => (dismissals.push('dismiss'), true) },
+      },
       { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
       { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
     ],
@@ -47,12 +55,15 @@ describe('LoginModalPage', () => {
     { service: 'QQ', tap: (p: LoginModalPage) => p.loginWithQQ(), subtitle: 'QQ登入失败' },
   ];
 
-  it.each(SERVICES)('$service fails: the alert "错误" / "$subtitle" with "Ok", the modal stays, the tap settles', async ({ tap, subtitle }) => {
-    const { page, alerts, dismissals } = setup('fail');
-    await expect(tap(page)).resolves.toBeUndefined();
-    expect(alerts).toEqual([['错误', subtitle, 'Ok']]);
-    expect(dismissals).toEqual([]);
-  });
+  it.each(SERVICES)(
+    '$service fails: the alert "错误" / "$subtitle" with "Ok", the modal stays, the tap settles',
+    async ({ tap, subtitle }) => {
+      const { page, alerts, dismissals } = setup('fail');
+      await expect(tap(page)).resolves.toBeUndefined();
+      expect(alerts).toEqual([['错误', subtitle, 'Ok']]);
+      expect(dismissals).toEqual([]);
+    },
+  );
 
   it.each(SERVICES)('$service succeeds: the modal closes, no alert, and the answer is not logged', async ({ tap }) => {
     const { page, alerts, dismissals } = setup('ok');

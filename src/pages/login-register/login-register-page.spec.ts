@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { PageModal, PageNav } from '../../contracts/page-nav';
-import type { LoginRecord, RegisterRecord } from '../../components/login-register-selection/login-register-selection.component';
+import type {
+  LoginRecord,
+  RegisterRecord,
+} from '../../components/login-register-selection/login-register-selection.component';
 import { FakeNativeToast } from '../../platform/fakes/fake-native-toast';
 import { NativeToast } from '../../platform/native-toast';
 import { ServerFailure } from '../../providers/server-request/server-request-service';
@@ -59,13 +62,22 @@ class FakeDialogs {
 }
 
 const failure = (status: number, body: string | null) => new ServerFailure(status, 'x', body, 'HTTP ' + status);
-const valid: RegisterRecord = { isAgreeProtocol: true, registerAccount: 'new_reader@mail.example.com', registerPassword: 'abc.123', registerAffirmPassword: 'abc.123' };
+const valid: RegisterRecord = {
+  isAgreeProtocol: true,
+  registerAccount: 'new_reader@mail.example.com',
+  registerPassword: 'abc.123',
+  registerAffirmPassword: 'abc.123',
+};
 
 function setup(where: 'modal' | 'stack' = 'modal') {
   const provider = new FakeLoginRegister();
   const dialogs = new FakeDialogs();
   const toasts = new FakeNativeToast();
-  const modal = { pageName: 'LoginRegisterPage', dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise(() => undefined) };
+  const modal = {
+    pageName: 'LoginRegisterPage',
+    dismiss: vi.fn(async () => true),
+    onDidDismiss: () => new Promise(() => undefined),
+  };
   const nav = { push: vi.fn(async () => undefined), pop: vi.fn(async () => undefined), isTransitioning: () => false };
   TestBed.configureTestingModule({
     providers: [
@@ -84,7 +96,9 @@ function setup(where: 'modal' | 'stack' = 'modal') {
   const fixture = TestBed.createComponent(LoginRegisterPage);
   fixture.detectChanges();
   const events: string[] = [];
-  TestBed.inject(EventService).subscribeEvent(EventName.ListRefresh, (p) => events.push('ListRefresh ' + String(p.data)));
+  TestBed.inject(EventService).subscribeEvent(EventName.ListRefresh, (p) =>
+    events.push('ListRefresh ' + String(p.data)),
+  );
   const texts = () => toasts.shown.map((t) => `${t.text} ${t.durationMs}`);
   return { page: fixture.componentInstance, fixture, provider, dialogs, toasts, texts, modal, nav, events };
 }
@@ -98,7 +112,12 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('registration check', () => {
-  const record = (registerAccount: string, registerPassword: string, registerAffirmPassword = registerPassword, isAgreeProtocol = true) => ({
+  const record = (
+    registerAccount: string,
+    registerPassword: string,
+    registerAffirmPassword = registerPassword,
+    isAgreeProtocol = true,
+  ) => ({
     isAgreeProtocol,
     registerAccount,
     registerPassword,
@@ -110,20 +129,32 @@ describe('registration check', () => {
     { name: 'a "+" before the "@"', r: record('reader+news@mail.com', 'abc123'), refusal: 'email' },
     { name: 'two dots in a row', r: record('reader@mail..com', 'abc123'), refusal: 'email' },
     { name: 'a dot at the end', r: record('reader@mail.com.', 'abc123'), refusal: 'email' },
-    { name: 'a blank before the address (nothing is trimmed)', r: record(' reader@mail.com', 'abc123'), refusal: 'email' },
+    {
+      name: 'a blank before the address (nothing is trimmed)',
+      r: record(' reader@mail.com', 'abc123'),
+      refusal: 'email',
+    },
     { name: 'an address never typed', r: { isAgreeProtocol: true }, refusal: 'email' },
     { name: 'a blank in the password', r: record('reader@mail.com', 'abc 123'), refusal: 'password' },
     { name: 'an "@" in the confirmation only', r: record('reader@mail.com', 'abc123', 'abc@123'), refusal: 'password' },
     { name: 'a "-" in the password', r: record('reader@mail.com', 'abc-123'), refusal: 'password' },
     { name: 'a Chinese character', r: record('reader@mail.com', 'abc密码123'), refusal: 'password' },
-    { name: '5 characters against 6 that begin with them', r: record('reader@mail.com', 'abc12', 'abc123'), refusal: 'inconformity' },
+    {
+      name: '5 characters against 6 that begin with them',
+      r: record('reader@mail.com', 'abc12', 'abc123'),
+      refusal: 'inconformity',
+    },
     { name: 'both empty', r: record('reader@mail.com', ''), refusal: 'password' },
     { name: 'both never typed', r: { isAgreeProtocol: true, registerAccount: 'reader@mail.com' }, refusal: 'password' },
     { name: '5 characters', r: record('reader@mail.com', 'abc12'), refusal: 'password' },
     { name: '13 characters', r: record('reader@mail.com', 'abcdefghij123'), refusal: 'password' },
     { name: 'the agreement not ticked', r: record('reader@mail.com', 'abc123', 'abc123', false), refusal: 'agreement' },
     { name: '6 characters with "." and "/"', r: record('reader@mail.com', 'a.b/c1'), refusal: undefined },
-    { name: '12 characters and a two-label domain', r: record('new_reader-1@mail.example.com', 'abcdef_12345'), refusal: undefined },
+    {
+      name: '12 characters and a two-label domain',
+      r: record('new_reader-1@mail.example.com', 'abcdef_12345'),
+      refusal: undefined,
+    },
   ])('$name → $refusal', ({ r, refusal }) => {
     expect(checkRegistrationInfo(r)).toBe(refusal);
   });
@@ -155,9 +186,21 @@ describe('LoginRegisterPage sign-in', () => {
   });
 
   it.each([
-    { name: 'another result', settle: (p: Pending<unknown>) => p.resolve({ Result: '0x500' }), toast: 'NetworkErrorString' },
-    { name: '"0x402" in the error body', settle: (p: Pending<unknown>) => p.reject(failure(401, '{"Result":"0x402"}')), toast: 'EmailAndPasswordError' },
-    { name: 'an HTML error body', settle: (p: Pending<unknown>) => p.reject(failure(500, '<html>')), toast: 'NetworkErrorString' },
+    {
+      name: 'another result',
+      settle: (p: Pending<unknown>) => p.resolve({ Result: '0x500' }),
+      toast: 'NetworkErrorString',
+    },
+    {
+      name: '"0x402" in the error body',
+      settle: (p: Pending<unknown>) => p.reject(failure(401, '{"Result":"0x402"}')),
+      toast: 'EmailAndPasswordError',
+    },
+    {
+      name: 'an HTML error body',
+      settle: (p: Pending<unknown>) => p.reject(failure(500, '<html>')),
+      toast: 'NetworkErrorString',
+    },
     { name: 'no connection', settle: (p: Pending<unknown>) => p.reject(failure(0, null)), toast: 'NetworkErrorString' },
     { name: 'an empty reply', settle: (p: Pending<unknown>) => p.reject(undefined), toast: 'NetworkErrorString' },
   ])('$name: one toast, no overlay, the page stays', async ({ settle, toast }) => {
@@ -197,7 +240,10 @@ describe('LoginRegisterPage sign-in', () => {
     const { page, fixture, provider, nav } = setup('stack');
     const signIn = async () => {
       page.onLoginButtonClicked({ loginAccount: 'a@b.cn', loginPassword: 'pw' });
-      provider.logins[provider.logins.length - 1]!.reply.resolve({ Result: '0x200', UserInfo: { MemberName: 'a@b.cn' } });
+      provider.logins[provider.logins.length - 1]!.reply.resolve({
+        Result: '0x200',
+        UserInfo: { MemberName: 'a@b.cn' },
+      });
       await flush();
       vi.advanceTimersByTime(1000);
     };
@@ -233,24 +279,52 @@ describe('LoginRegisterPage registration', () => {
 
     vi.advanceTimersByTime(1000);
     await flush();
-    expect(dialogs.open().map((o) => o.options)).toEqual([{ message: 'AutoLoginString', spinner: undefined, cssClass: undefined }]);
+    expect(dialogs.open().map((o) => o.options)).toEqual([
+      { message: 'AutoLoginString', spinner: undefined, cssClass: undefined },
+    ]);
     expect(provider.logins).toEqual([]);
 
     vi.advanceTimersByTime(1000);
     await flush();
-    expect(provider.logins.map((l) => l.form)).toEqual([{ loginAccount: valid.registerAccount, loginPassword: valid.registerPassword }]);
+    expect(provider.logins.map((l) => l.form)).toEqual([
+      { loginAccount: valid.registerAccount, loginPassword: valid.registerPassword },
+    ]);
     expect(dialogs.open().map((o) => o.options)).toEqual([undefined]); // the sign-in's own overlay
     expect(page.registerInfo).toBeUndefined();
   });
 
   it.each([
-    { name: '"0x401": the address is taken', settle: (p: Pending<unknown>) => p.reject(failure(409, '{"Result":"0x401"}')), toast: 'EmailRepetitionString' },
-    { name: '"0x400": the data refused', settle: (p: Pending<unknown>) => p.reject(failure(400, '{"Result":"0x400"}')), toast: 'EmailToastString' },
-    { name: 'another result in a reply', settle: (p: Pending<unknown>) => p.resolve({ Result: '0x400' }), toast: 'RegisterRefusedString' },
-    { name: 'a body that is not JSON', settle: (p: Pending<unknown>) => p.reject(failure(500, 'oops')), toast: 'RegisterRefusedString' },
-    { name: 'a body too large for the server', settle: (p: Pending<unknown>) => p.reject(failure(413, '{"Message":"request body too large"}')), toast: 'RegisterRefusedString' },
+    {
+      name: '"0x401": the address is taken',
+      settle: (p: Pending<unknown>) => p.reject(failure(409, '{"Result":"0x401"}')),
+      toast: 'EmailRepetitionString',
+    },
+    {
+      name: '"0x400": the data refused',
+      settle: (p: Pending<unknown>) => p.reject(failure(400, '{"Result":"0x400"}')),
+      toast: 'EmailToastString',
+    },
+    {
+      name: 'another result in a reply',
+      settle: (p: Pending<unknown>) => p.resolve({ Result: '0x400' }),
+      toast: 'RegisterRefusedString',
+    },
+    {
+      name: 'a body that is not JSON',
+      settle: (p: Pending<unknown>) => p.reject(failure(500, 'oops')),
+      toast: 'RegisterRefusedString',
+    },
+    {
+      name: 'a body too large for the server',
+      settle: (p: Pending<unknown>) => p.reject(failure(413, '{"Message":"request body too large"}')),
+      toast: 'RegisterRefusedString',
+    },
     { name: 'no connection', settle: (p: Pending<unknown>) => p.reject(failure(0, null)), toast: 'NetworkErrorString' },
-    { name: 'a reply of JSON null', settle: (p: Pending<unknown>) => p.reject(new Error('goToRegister: Server Error')), toast: 'RegisterRefusedString' },
+    {
+      name: 'a reply of JSON null',
+      settle: (p: Pending<unknown>) => p.reject(new Error('goToRegister: Server Error')),
+      toast: 'RegisterRefusedString',
+    },
   ])('$name: one toast and no sign-in', async ({ settle, toast }) => {
     const { page, provider, dialogs, texts } = setup();
     page.onRegisterButtonClicked({ ...valid });

@@ -17,10 +17,19 @@ import { NativeToast } from '../../platform/native-toast';
 import { CloseLoading, DialogService, LoadingOptions } from '../../providers/dialog/dialog-service';
 import { EventName, EventService, RefreshScope } from '../../providers/event/event-service';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
-import { LOGIN_PAGE, LoginRegisterService, resultCodeOfFailure } from '../../providers/login-register/login-register-service';
+import {
+  LOGIN_PAGE,
+  LoginRegisterService,
+  resultCodeOfFailure,
+} from '../../providers/login-register/login-register-service';
 import { EmailFormType, LoginResultCode } from '../../providers/login-register/login-status';
 import { LoginResult, RegisterResult } from '../../providers/login-register/user-info';
-import { RegistrationFailure, RegistrationRefusal, checkRegistrationInfo, registrationFailure } from './registration-check';
+import {
+  RegistrationFailure,
+  RegistrationRefusal,
+  checkRegistrationInfo,
+  registrationFailure,
+} from './registration-check';
 import { logError } from '../../common/log-error';
 
 /** How long the page waits for a reply before it calls the attempt a network failure. */
@@ -81,15 +90,25 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
   };
   private readonly emailToastString = this.language.useTranslate('LoginRegisterPage.Component.EmailToastString');
   private readonly passwordToastString = this.language.useTranslate('LoginRegisterPage.Component.PasswordToastString');
-  private readonly passwordInconformityString = this.language.useTranslate('LoginRegisterPage.Component.PasswordInconformityString');
+  private readonly passwordInconformityString = this.language.useTranslate(
+    'LoginRegisterPage.Component.PasswordInconformityString',
+  );
   private readonly agreeProtocolString = this.language.useTranslate('LoginRegisterPage.Component.AgreeProtocolString');
-  private readonly registerSuccessString = this.language.useTranslate('LoginRegisterPage.Component.RegisterSuccussString');
-  private readonly emailRepetitionString = this.language.useTranslate('LoginRegisterPage.Component.EmailRepetitionString');
+  private readonly registerSuccessString = this.language.useTranslate(
+    'LoginRegisterPage.Component.RegisterSuccussString',
+  );
+  private readonly emailRepetitionString = this.language.useTranslate(
+    'LoginRegisterPage.Component.EmailRepetitionString',
+  );
   private readonly autoLoginString = this.language.useTranslate('LoginRegisterPage.Component.AutoLoginString');
   private readonly loginSuccessString = this.language.useTranslate('LoginRegisterPage.Component.LoginSuccussString');
-  private readonly emailAndPasswordError = this.language.useTranslate('LoginRegisterPage.Component.EmailAndPasswordError');
+  private readonly emailAndPasswordError = this.language.useTranslate(
+    'LoginRegisterPage.Component.EmailAndPasswordError',
+  );
   private readonly networkErrorString = this.language.useTranslate('LoginRegisterPage.Component.NetworkErrorString');
-  private readonly registerRefusedString = this.language.useTranslate('LoginRegisterPage.Component.RegisterRefusedString');
+  private readonly registerRefusedString = this.language.useTranslate(
+    'LoginRegisterPage.Component.RegisterRefusedString',
+  );
 
   /** The page has left its stack (or its modal): late timers leave everything as it is. */
   private gone = false;
@@ -143,7 +162,9 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
       return;
     }
     const loading = this.createLoading();
-    void this.race(this.loginRegister.goToRegister(record)).then((outcome) => this.settleRegistration(outcome, loading, record));
+    void this.race(this.loginRegister.goToRegister(record)).then((outcome) =>
+      this.settleRegistration(outcome, loading, record),
+    );
   }
 
   /** Checks `registerInfo`; on a refusal shows its message and answers it. */
@@ -167,8 +188,15 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
     }
   }
 
-  private async settleRegistration(outcome: Outcome, loading: Promise<CloseLoading>, record: RegisterRecord): Promise<void> {
-    if (outcome.kind === 'reply' && new RegisterResult(outcome.value as Record<string, unknown>).result === LoginResultCode.Registered) {
+  private async settleRegistration(
+    outcome: Outcome,
+    loading: Promise<CloseLoading>,
+    record: RegisterRecord,
+  ): Promise<void> {
+    if (
+      outcome.kind === 'reply' &&
+      new RegisterResult(outcome.value as Record<string, unknown>).result === LoginResultCode.Registered
+    ) {
       await this.loadingDismissAndToastShowOfRegister(loading, this.registerSuccessString);
       this.goToAutoLogin(record);
       return;
@@ -192,7 +220,10 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
 
   /** The sign-in that follows a registration, with its address and password; they are dropped once it starts. */
   goToAutoLogin(record: RegisterRecord): void {
-    let form: LoginRecord | undefined = { loginAccount: record.registerAccount, loginPassword: record.registerPassword };
+    let form: LoginRecord | undefined = {
+      loginAccount: record.registerAccount,
+      loginPassword: record.registerPassword,
+    };
     let overlay: Promise<CloseLoading> | undefined;
     setTimeout(() => {
       overlay = this.createLoading({ message: this.autoLoginString, spinner: undefined, cssClass: undefined });
@@ -232,7 +263,8 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
       await this.loadingDismissAndToastShow(loading, this.networkErrorString);
       return;
     }
-    const wrongAccount = outcome.kind === 'failure' && resultCodeOfFailure(outcome.error) === LoginResultCode.WrongAccount;
+    const wrongAccount =
+      outcome.kind === 'failure' && resultCodeOfFailure(outcome.error) === LoginResultCode.WrongAccount;
     await this.loadingDismissAndToastShow(loading, wrongAccount ? this.emailAndPasswordError : this.networkErrorString);
   }
 
@@ -295,7 +327,9 @@ export class LoginRegisterPage extends AppPage implements OnDestroy {
 
   private async closeLoading(loading: Promise<CloseLoading>): Promise<void> {
     try {
-      await (await loading)();
+      await (
+        await loading
+      )();
     } catch (e) {
       logError('close the loading overlay', e);
     }

@@ -38,7 +38,9 @@ export type RegistrationFailure = 'email-used' | 'email' | 'refused' | 'network'
  * (the address taken, the address refused), any other answer of the server as a refusal, and the
  * network only when the request did not reach the server (no connection, or the wait ran out).
  */
-export function registrationFailure(outcome: { kind: 'reply' } | { kind: 'failure'; error: unknown } | { kind: 'timeout' }): RegistrationFailure {
+export function registrationFailure(
+  outcome: { kind: 'reply' } | { kind: 'failure'; error: unknown } | { kind: 'timeout' },
+): RegistrationFailure {
   if (outcome.kind === 'reply') return 'refused';
   if (outcome.kind === 'timeout') return 'network';
   // Any failure but a lost connection came from the server (a JSON null reply included).

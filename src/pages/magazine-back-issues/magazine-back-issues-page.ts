@@ -24,7 +24,16 @@ addIcons({ 'custom-icon-cancel': inlineIcon(cancelIcon) });
  */
 @Component({
   selector: 'page-magazine-back-issues',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, BackIssueCoverCardComponent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    BackIssueCoverCardComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The page also styles the modal that holds it, so its rules are unscoped (under its selector).
   encapsulation: ViewEncapsulation.None,

@@ -16,7 +16,14 @@ import { LocalFavoritesService } from '../../providers/local-favorites/local-fav
 import { ReadingHistoryService } from '../../providers/reading-history/reading-history-service';
 import { HIDE_TEXT_AFTER_MS, MagazineUnitDetailPage } from './magazine-unit-detail-page';
 
-const ENTRY = { MnId: 610001, Title: 'Cover story', IssueNo: 86, Images: ['/a.png', '/b.png', '/c.png'], Pages: ['/p1.png'], HtmlContent: '<p>x</p>' };
+const ENTRY = {
+  MnId: 610001,
+  Title: 'Cover story',
+  IssueNo: 86,
+  Images: ['/a.png', '/b.png', '/c.png'],
+  Pages: ['/p1.png'],
+  HtmlContent: '<p>x</p>',
+};
 
 class Viewer extends PageModal {
   readonly pageName = 'MagazineViewPatternPage' as const;
@@ -78,7 +85,13 @@ async function setup(params: { mnId?: number; mgId?: string; isIssueNoScope?: bo
       { provide: FontSizeService, useValue: { getFontSize: () => 'S' } },
       { provide: LanguageDataService, useValue: { getCurrentLcid: () => '2052', useTranslate: (k: string) => k } },
       { provide: LoginRegisterService, useValue: { isSignedIn: async () => options.signedIn ?? true } },
-      { provide: FavoriteService, useValue: { fetchFavoriteStatusFromServer: async () => (calls.status++, false), toggleFavoriteOnServer: async () => true } },
+      {
+        provide: FavoriteService,
+        useValue: {
+          fetchFavoriteStatusFromServer: async () => (calls.status++, false),
+          toggleFavoriteOnServer: async () => true,
+        },
+      },
       { provide: DialogService, useValue: { showToast: () => undefined } },
       { provide: FontSizeSheet, useValue: {} },
       {
@@ -103,14 +116,18 @@ async function setup(params: { mnId?: number; mgId?: string; isIssueNoScope?: bo
       },
       {
         provide: PageNav,
-        useValue: { isTransitioning: () => options.transitioning ?? false, push: async (...args: unknown[]) => void calls.pushes.push(args) },
+        useValue: {
+          isTransitioning: () => options.transitioning ?? false,
+          push: async (...args: unknown[]) => void calls.pushes.push(args),
+        },
       },
     ],
   });
   TestBed.overrideComponent(MagazineUnitDetailPage, { set: { imports: [], template: '' } });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(MagazineUnitDetailPage);
-  for (const [key, value] of Object.entries({ mnId: 610001, mgId: 'LXJ51001', ...params })) fixture.componentRef.setInput(key, value);
+  for (const [key, value] of Object.entries({ mnId: 610001, mgId: 'LXJ51001', ...params }))
+    fixture.componentRef.setInput(key, value);
   fixture.detectChanges();
   const page = fixture.componentInstance;
   await flush();
@@ -124,9 +141,14 @@ const flush = async () => {
 describe('MagazineUnitDetailPage', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('shows the unit with the opener\'s mgId, the stored size, justified for 2052, and dots for a signed-in reader', async () => {
+  it("shows the unit with the opener's mgId, the stored size, justified for 2052, and dots for a signed-in reader", async () => {
     const { page } = await setup();
-    expect([page.isLoaded(), page.issueUnit()!.mgId, page.fontSizeValue(), page.shouldTextJustified]).toEqual([true, 'LXJ51001', 16, true]);
+    expect([page.isLoaded(), page.issueUnit()!.mgId, page.fontSizeValue(), page.shouldTextJustified]).toEqual([
+      true,
+      'LXJ51001',
+      16,
+      true,
+    ]);
     expect(page.htmlContent()).toBe('<p>x</p>');
     expect(page.shouldShowPager()).toBe(true);
   });
@@ -140,7 +162,10 @@ describe('MagazineUnitDetailPage', () => {
 
   it('pushes are dropped while the stack moves', async () => {
     const magazine = new MagazineData({ BookCase: 'LXJ', DisplayName: 'm', IssueList: [] });
-    const { page, calls } = await setup({ isIssueNoScope: true }, { signedIn: false, transitioning: true, magazines: [magazine] });
+    const { page, calls } = await setup(
+      { isIssueNoScope: true },
+      { signedIn: false, transitioning: true, magazines: [magazine] },
+    );
     await page.toggleFavorite();
     await page.onBackIssueCardClicked();
     page.openImageViewer(['/a.png'], '/a.png');
@@ -177,8 +202,16 @@ describe('MagazineUnitDetailPage', () => {
     expect(calls.modals).toHaveLength(1);
     const [name, params, options] = calls.modals[0]!;
     expect(name).toBe('MagazineViewPatternPage');
-    expect(params).toEqual({ issueUnit: page.issueUnit(), fontSizeValue: 16, htmlContent: '<p>x</p>', shouldTextJustified: true });
-    expect(options).toMatchObject({ enterAnimation: 'issue-page-viewer-enter', leaveAnimation: 'issue-page-viewer-leave' });
+    expect(params).toEqual({
+      issueUnit: page.issueUnit(),
+      fontSizeValue: 16,
+      htmlContent: '<p>x</p>',
+      shouldTextJustified: true,
+    });
+    expect(options).toMatchObject({
+      enterAnimation: 'issue-page-viewer-enter',
+      leaveAnimation: 'issue-page-viewer-leave',
+    });
     expect([page.shouldOpenModal(), page.shouldShow()]).toEqual([true, true]);
     await vi.advanceTimersByTimeAsync(HIDE_TEXT_AFTER_MS);
     expect(page.shouldShow()).toBe(false);
@@ -189,7 +222,12 @@ describe('MagazineUnitDetailPage', () => {
     const backButtons = calls.backButtons;
     await viewers[0]!.dismiss();
     await opening;
-    expect([page.shouldOpenModal(), page.shouldShow(), calls.styles.at(-1), calls.backButtons]).toEqual([false, true, 'magazine-primary', backButtons + 1]);
+    expect([page.shouldOpenModal(), page.shouldShow(), calls.styles.at(-1), calls.backButtons]).toEqual([
+      false,
+      true,
+      'magazine-primary',
+      backButtons + 1,
+    ]);
   });
 
   it('a viewer closed within 200 ms leaves the text shown', async () => {

@@ -186,9 +186,7 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
     unit.mgId = this.mgId() ?? '';
     this.issueUnit.set(unit);
     this.isLoaded.set(true);
-    this.history
-      .addMagazineUnit(unit)
-      .catch((error) => logError('addHistoryOfMagazineUnit', error));
+    this.history.addMagazineUnit(unit).catch((error) => logError('addHistoryOfMagazineUnit', error));
     this.checkIsFavorited(unit);
     this.htmlContent.set(typeof unit.htmlContent === 'string' ? unit.htmlContent : '');
     await this.checkMemberStatus();
@@ -258,7 +256,11 @@ export class MagazineUnitDetailPage extends AppPage implements OnInit {
           htmlContent: this.htmlContent(),
           shouldTextJustified: this.shouldTextJustified,
         },
-        { enterAnimation: 'issue-page-viewer-enter', leaveAnimation: 'issue-page-viewer-leave', cssClass: 'magazine-view-pattern-modal' },
+        {
+          enterAnimation: 'issue-page-viewer-enter',
+          leaveAnimation: 'issue-page-viewer-leave',
+          cssClass: 'magazine-view-pattern-modal',
+        },
       );
     } catch (error) {
       logError('open page viewer', error);

@@ -23,7 +23,10 @@ function setup(options: { signedIn?: boolean | typeof FAILS; status?: unknown; t
       {
         provide: FavoriteService,
         useValue: {
-          fetchFavoriteStatusFromServer: (...args: unknown[]) => (sent.status.push(args), answer(options.status ?? false)),
+          fetchFavoriteStatusFromServer: (...args: unknown[]) => (
+            sent.status.push(args),
+            answer(options.status ?? false)
+          ),
           toggleFavoriteOnServer: (...args: unknown[]) => (sent.toggle.push(args), answer(options.toggle ?? true)),
         },
       },

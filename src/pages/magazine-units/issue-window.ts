@@ -43,11 +43,13 @@ export interface WindowStep<T> {
 export type IssueAnswer<T> = { readonly ok: true; readonly issue: T } | { readonly ok: false };
 
 /** Whether an `issueNo` parameter is given: a missing, empty or zero value is not. */
-const isGiven = (issueNo: unknown): boolean => issueNo !== undefined && issueNo !== null && issueNo !== '' && issueNo !== 0;
+const isGiven = (issueNo: unknown): boolean =>
+  issueNo !== undefined && issueNo !== null && issueNo !== '' && issueNo !== 0;
 
 /** Issue numbers are equal in value, a number and its decimal text included. */
 function sameIssueNo(a: unknown, b: unknown): boolean {
-  const text = (n: unknown) => (typeof n === 'string' ? n : typeof n === 'number' && Number.isFinite(n) ? String(n) : undefined);
+  const text = (n: unknown) =>
+    typeof n === 'string' ? n : typeof n === 'number' && Number.isFinite(n) ? String(n) : undefined;
   const ta = text(a);
   return ta !== undefined && ta === text(b);
 }

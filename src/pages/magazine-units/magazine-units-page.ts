@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,8 +25,16 @@ import { BackButtonComponent } from '../../components/back-button/back-button.co
 import { NavigationService } from '../../app/navigation/navigation-service';
 import { BlockLoaderComponent } from '../../components/block-loader/block-loader.component';
 import { inlineIcon } from '../../components/inline-icon/inline-icon';
-import { COVER_STORE_KEY, HOT_STORE_KEY, ISSUE_NO_KEY, MagazineI18nFontData } from '../../components/magazine-shared/magazine-i18n';
-import { MagazineCardClick, MagazineUnitsCardComponent } from '../../components/magazine-units-card/magazine-units-card.component';
+import {
+  COVER_STORE_KEY,
+  HOT_STORE_KEY,
+  ISSUE_NO_KEY,
+  MagazineI18nFontData,
+} from '../../components/magazine-shared/magazine-i18n';
+import {
+  MagazineCardClick,
+  MagazineUnitsCardComponent,
+} from '../../components/magazine-units-card/magazine-units-card.component';
 import { LanguageDataService } from '../../providers/language-data/language-data-service';
 import { ReadCounterService } from '../../providers/read-counter/read-counter-service';
 import { MagazineDataService } from '../../providers/magazine-data/magazine-data-service';
@@ -171,7 +189,11 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
       const modal = await this.navigation.openModal(
         'MagazineBackIssuesPage',
         { magazine },
-        { enterAnimation: 'modal-fade-enter', leaveAnimation: 'modal-fade-leave', cssClass: 'magazine-back-issues-modal' },
+        {
+          enterAnimation: 'modal-fade-enter',
+          leaveAnimation: 'modal-fade-leave',
+          cssClass: 'magazine-back-issues-modal',
+        },
       );
       const { data } = await modal.onDidDismiss();
       const step = chooseIssue(this.issueWindow(), data);
@@ -205,7 +227,11 @@ export class MagazineUnitsPage extends AppPage implements OnInit {
   onMagazineUnitCoverClicked(cover: string | undefined): void {
     if (!this.nav || !cover) return;
     this.nav
-      .push('ImageViewerModalPage', { viewerImgs: [cover], viewerImg: cover, type: 'magazineCover' }, { animation: 'fade-transition', direction: 'forward' })
+      .push(
+        'ImageViewerModalPage',
+        { viewerImgs: [cover], viewerImg: cover, type: 'magazineCover' },
+        { animation: 'fade-transition', direction: 'forward' },
+      )
       .catch((e) => logError('open image viewer', e));
   }
 }

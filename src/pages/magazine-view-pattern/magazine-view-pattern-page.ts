@@ -50,7 +50,17 @@ addIcons({
  */
 @Component({
   selector: 'page-magazine-view-pattern',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, LazyImgComponent, IssueUnitContentComponent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    LazyImgComponent,
+    IssueUnitContentComponent,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './magazine-view-pattern-page.html',
   styleUrl: './magazine-view-pattern-page.scss',
@@ -265,7 +275,8 @@ export class MagazineViewPatternPage extends AppPage implements OnInit, OnDestro
 
   private slideTo(index: number): boolean {
     const swiper = this.swiper;
-    if (!swiper || swiper.destroyed || !swiper.initialized || swiper.slides.length <= index || !swiper.size) return false;
+    if (!swiper || swiper.destroyed || !swiper.initialized || swiper.slides.length <= index || !swiper.size)
+      return false;
     swiper.slideTo(index, 0);
     return true;
   }

@@ -48,7 +48,8 @@ export class PinchZoom {
     this.swiper.on('tap', this.onTap);
     this.swiper.on('zoomChange', this.onZoomChange);
     this.wrapper.addEventListener('pointerdown', this.down, { passive: true });
-    for (const name of ['pointerup', 'pointercancel'] as const) this.wrapper.addEventListener(name, this.up, { passive: true });
+    for (const name of ['pointerup', 'pointercancel'] as const)
+      this.wrapper.addEventListener(name, this.up, { passive: true });
   }
 
   destroy(): void {

@@ -36,7 +36,8 @@ export class VerticalSwipe {
     private readonly el: HTMLElement,
     private readonly onSwipeUp: () => void,
   ) {
-    for (const [name, listener] of this.listeners) el.addEventListener(name, listener as EventListener, { passive: true });
+    for (const [name, listener] of this.listeners)
+      el.addEventListener(name, listener as EventListener, { passive: true });
   }
 
   destroy(): void {

@@ -99,7 +99,10 @@ export class MagazinesPage extends AppPage {
     const nav = this.idleNav();
     if (!nav) return;
     const member = this.login.getUserInfo();
-    this.log.sendInfoToServerWhenClickTheMagazineBrand({ BrandCode: magazine.bookCase, UserName: member?.memberName ?? '' });
+    this.log.sendInfoToServerWhenClickTheMagazineBrand({
+      BrandCode: magazine.bookCase,
+      UserName: member?.memberName ?? '',
+    });
     nav.push('MagazineUnitsPage', { magazine }).catch((e) => logError('open magazine issues', e));
   }
 

@@ -7,7 +7,11 @@ export interface NewspaperUnitsViewState {
 }
 
 /** Which of the unit list's blocks show: the offline block with its Retry, the refresher, the infinite scroll. */
-export function newspaperUnitsBlocks(state: NewspaperUnitsViewState): { offline: boolean; refresher: boolean; infinite: boolean } {
+export function newspaperUnitsBlocks(state: NewspaperUnitsViewState): {
+  offline: boolean;
+  refresher: boolean;
+  infinite: boolean;
+} {
   const empty = state.count === 0;
   return {
     // Offline, or a first load that failed: Retry, never an empty page that looks like a newspaper without news.

@@ -21,7 +21,11 @@ describe('loadNewspaperList', () => {
   it.each([
     { name: 'an unchanged list costs one request', answers: [true], calls: ['lcid 1033', 'fetch'] },
     { name: 'a changed list costs two', answers: [false, true], calls: ['lcid 1033', 'fetch', 'fetch'] },
-    { name: 'a list that changed again by the second request costs two all the same', answers: [false, false], calls: ['lcid 1033', 'fetch', 'fetch'] },
+    {
+      name: 'a list that changed again by the second request costs two all the same',
+      answers: [false, false],
+      calls: ['lcid 1033', 'fetch', 'fetch'],
+    },
   ])('$name', async ({ answers, calls }) => {
     const s = source(answers);
     await loadNewspaperList(s.fake, '1033');

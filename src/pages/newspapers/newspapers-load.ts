@@ -25,7 +25,11 @@ export interface NewspapersViewState {
 }
 
 /** Which of the tab's blocks show: the offline block with its Retry, the block loader, the refresher. */
-export function newspapersBlocks(state: NewspapersViewState): { offline: boolean; loader: boolean; refresher: boolean } {
+export function newspapersBlocks(state: NewspapersViewState): {
+  offline: boolean;
+  loader: boolean;
+  refresher: boolean;
+} {
   const empty = state.count === 0;
   return {
     // Offline whatever the list holds; a failed load with nothing to show offers Retry too.

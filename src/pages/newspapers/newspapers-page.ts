@@ -63,7 +63,11 @@ export class NewspapersPage extends AppPage {
   /** The latest load failed. */
   readonly loadFailed = signal(false);
   protected readonly blocks = computed(() =>
-    newspapersBlocks({ count: this.newspapers().length, networkAvailabled: this.networkAvailabled(), loadFailed: this.loadFailed() }),
+    newspapersBlocks({
+      count: this.newspapers().length,
+      networkAvailabled: this.networkAvailabled(),
+      loadFailed: this.loadFailed(),
+    }),
   );
 
   private loadsBegun = 0;

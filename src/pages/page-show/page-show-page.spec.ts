@@ -36,7 +36,13 @@ function setup(type: string) {
     const url = fixture.componentInstance.iframeUrl() as { changingThisBreaksApplicationSecurity?: string } | undefined;
     return url?.changingThisBreaksApplicationSecurity;
   };
-  return { page: fixture.componentInstance, provider, shown, backButton: TestBed.inject(BackButtonService), statusBar: TestBed.inject(StatusBarStyleService) };
+  return {
+    page: fixture.componentInstance,
+    provider,
+    shown,
+    backButton: TestBed.inject(BackButtonService),
+    statusBar: TestBed.inject(StatusBarStyleService),
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

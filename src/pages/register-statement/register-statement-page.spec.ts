@@ -16,7 +16,9 @@ function render(lcid: string) {
     ],
   });
   // The page's own layout, with the framework's elements left undrawn.
-  TestBed.overrideComponent(RegisterStatementPage, { set: { imports: [InfoDocumentComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(RegisterStatementPage, {
+    set: { imports: [InfoDocumentComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
   const fixture = TestBed.createComponent(RegisterStatementPage);
   fixture.detectChanges();
   return { root: fixture.nativeElement as HTMLElement, page: fixture.componentInstance, registrations };
@@ -25,7 +27,12 @@ function render(lcid: string) {
 describe('RegisterStatementPage', () => {
   it.each([
     { lcid: '2052', title: '隐私协议', heading: '隐私协议', numbers: ['一、', '二、', '三、', '四、', '五、'] },
-    { lcid: '1033', title: 'Privacy Policy', heading: 'Privacy Policy', numbers: ['1.', '2.', '3.', '4.', '5.', '6.', '7.', '8.', '9.'] },
+    {
+      lcid: '1033',
+      title: 'Privacy Policy',
+      heading: 'Privacy Policy',
+      numbers: ['1.', '2.', '3.', '4.', '5.', '6.', '7.', '8.', '9.'],
+    },
   ])('LCID $lcid: title "$title" and its sections', ({ lcid, title, heading, numbers }) => {
     const { root } = render(lcid);
     expect(root.querySelector('ion-title')!.textContent).toBe(title);

@@ -57,7 +57,9 @@ export class SelectCategoryModalPage extends AppPage {
   });
   readonly editing = signal(false);
   readonly editButtonTitle = computed(() => this.text(this.editing() ? TEXTS.finish : TEXTS.edit));
-  readonly userCategoriesDescription = computed(() => this.text(this.editing() ? TEXTS.dragAndReorganize : TEXTS.clickToTheCategory));
+  readonly userCategoriesDescription = computed(() =>
+    this.text(this.editing() ? TEXTS.dragAndReorganize : TEXTS.clickToTheCategory),
+  );
 
   /** The user list in the order the running drag has given it so far. */
   private dragOrder: Category[] = [];

@@ -56,13 +56,16 @@ describe('FavoriteMark', () => {
     ['keep', false, NotSignedIn, false],
     ['keep', true, 0, false],
     ['keep', false, 'yes', true],
-  ] as const)('with "%s", a local flag %s and the status %s, the flag becomes %s', async (mode, local, reply, collected) => {
-    const t = setup(local, mode);
-    const asked = t.mark.refreshStatus();
-    t.statuses[0]!.resolve(reply);
-    expect(await asked).toBe(true);
-    expect([t.item.collected, t.mark.known()]).toEqual([collected, true]);
-  });
+  ] as const)(
+    'with "%s", a local flag %s and the status %s, the flag becomes %s',
+    async (mode, local, reply, collected) => {
+      const t = setup(local, mode);
+      const asked = t.mark.refreshStatus();
+      t.statuses[0]!.resolve(reply);
+      expect(await asked).toBe(true);
+      expect([t.item.collected, t.mark.known()]).toEqual([collected, true]);
+    },
+  );
 
   it('a failed status settles false and leaves the flag', async () => {
     const t = setup(true, 'keep');

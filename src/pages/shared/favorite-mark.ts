@@ -68,21 +68,25 @@ export class FavoriteMark {
     const request = ++this.statusRequests;
     const toggles = this.togglesSent;
     this.asking.update((n) => n + 1);
-    const settled = this.calls.status().then(
-      (reply) => {
-        if (request !== this.statusRequests || toggles !== this.togglesSent || this.togglesInFlight > 0) return true;
-        if (reply !== NotSignedIn || this.notSignedIn === 'unmark') this.setFlag(reply !== NotSignedIn && isFavoriteYes(reply));
-        this.known.set(true);
-        return true;
-      },
-      (error) => {
-        logError('favourite status', error);
-        return false;
-      },
-    ).finally(() => {
-      this.asking.update((n) => n - 1);
-      if (this.running === settled) this.running = undefined;
-    });
+    const settled = this.calls
+      .status()
+      .then(
+        (reply) => {
+          if (request !== this.statusRequests || toggles !== this.togglesSent || this.togglesInFlight > 0) return true;
+          if (reply !== NotSignedIn || this.notSignedIn === 'unmark')
+            this.setFlag(reply !== NotSignedIn && isFavoriteYes(reply));
+          this.known.set(true);
+          return true;
+        },
+        (error) => {
+          logError('favourite status', error);
+          return false;
+        },
+      )
+      .finally(() => {
+        this.asking.update((n) => n - 1);
+        if (this.running === settled) this.running = undefined;
+      });
     this.running = settled;
     return settled;
   }

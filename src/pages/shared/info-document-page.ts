@@ -10,7 +10,15 @@ import { InfoDocument } from '../../texts/info-document';
 import { InfoDocumentComponent } from '../../components/info-document/info-document.component';
 
 /** What a built-in information page's template (info-document-page.html) uses. */
-export const INFO_DOCUMENT_PAGE_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButtonComponent, InfoDocumentComponent];
+export const INFO_DOCUMENT_PAGE_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonTitle,
+  IonContent,
+  BackButtonComponent,
+  InfoDocumentComponent,
+];
 
 /**
  * A built-in information page: a bar with the back button and the title over the text. Without a

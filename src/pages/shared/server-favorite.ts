@@ -99,7 +99,8 @@ export class ServerFavorite {
   async tap(): Promise<FavoriteTap> {
     let signedIn: boolean;
     try {
-      signedIn = this.setup.signedOutTap === 'open-login' ? await this.login.requireSignIn() : await this.login.isSignedIn();
+      signedIn =
+        this.setup.signedOutTap === 'open-login' ? await this.login.requireSignIn() : await this.login.isSignedIn();
     } catch (error) {
       logError(this.setup.signedOutTap === 'open-login' ? 'requireSignIn' : 'isSignedIn', error);
       return 'done';
@@ -113,7 +114,9 @@ export class ServerFavorite {
       case 'added':
       case 'removed':
         // the record shown when the answer came (the full unit may have taken over meanwhile)
-        await this.setup.changed?.(outcome, this.setup.unit() ?? unit).catch((error: unknown) => logError('local favourites', error));
+        await this.setup
+          .changed?.(outcome, this.setup.unit() ?? unit)
+          .catch((error: unknown) => logError('local favourites', error));
         return 'done';
       case 'refused':
       case 'unreachable':

@@ -13,7 +13,10 @@ import { BackButtonComponent } from '../../components/back-button/back-button.co
 import { isRightToLeftLcid } from '../../common/lcid';
 import { MagazineHistoryCollectionUnitComponent } from '../../components/magazine-history-collection-unit/magazine-history-collection-unit.component';
 import { HOT_STORE_KEY, ISSUE_NO_KEY, ROW_COVER_STORE_KEY } from '../../components/magazine-shared/magazine-i18n';
-import { SelectionOption, SelectionToolbarComponent } from '../../components/selection-toolbar/selection-toolbar.component';
+import {
+  SelectionOption,
+  SelectionToolbarComponent,
+} from '../../components/selection-toolbar/selection-toolbar.component';
 import { OfflineBlockComponent } from '../../components/offline-block/offline-block.component';
 import { UnitCardComponent } from '../../components/unit-card/unit-card.component';
 import { CloseLoading, DialogService } from '../../providers/dialog/dialog-service';
@@ -94,7 +97,9 @@ export abstract class UnitListPageBase extends AppPage {
   protected abstract readonly emptyText: string;
 
   /** The list shown has no entry (or none is shown yet). */
-  readonly shownIsEmpty = computed(() => (this.optionString() === 'magazine' ? this.magazineUnits() : this.units()).length === 0);
+  readonly shownIsEmpty = computed(
+    () => (this.optionString() === 'magazine' ? this.magazineUnits() : this.units()).length === 0,
+  );
   /** The list shown is known to be empty (a server list: it answered so): the empty block shows. */
   readonly emptyShown = computed(() => this.shownIsEmpty() && this.listKnown());
   /** The list shown could not be loaded and has no entry: the failure shows, with Retry. */
@@ -146,7 +151,11 @@ export abstract class UnitListPageBase extends AppPage {
     const nav = this.idleNav();
     if (!nav) return;
     const opening = isMagazine
-      ? nav.push('MagazineUnitDetailPage', { mnId: (unit as IssueUnit).mnId, mgId: (unit as IssueUnit).mgId, isIssueNoScope: true })
+      ? nav.push('MagazineUnitDetailPage', {
+          mnId: (unit as IssueUnit).mnId,
+          mgId: (unit as IssueUnit).mgId,
+          isIssueNoScope: true,
+        })
       : nav.push('UnitDetailPage', { unit: unit as NewsUnit });
     opening.catch((e) => logError('open unit', e));
   }
@@ -167,9 +176,7 @@ export abstract class UnitListPageBase extends AppPage {
       return undefined;
     });
     return () => {
-      shown
-        .then((close) => close?.())
-        .catch((e) => logError('close loading', e));
+      shown.then((close) => close?.()).catch((e) => logError('close loading', e));
     };
   }
 

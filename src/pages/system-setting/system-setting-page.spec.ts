@@ -8,7 +8,10 @@ function setup(transitioning: boolean) {
   const pushes: unknown[][] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: PageNav, useValue: { isTransitioning: () => transitioning, push: async (...a: unknown[]) => void pushes.push(a) } },
+      {
+        provide: PageNav,
+        useValue: { isTransitioning: () => transitioning, push: async (...a: unknown[]) => void pushes.push(a) },
+      },
       { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
       { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
     ],
@@ -21,14 +24,17 @@ describe('SystemSettingPage', () => {
   it.each([
     { transitioning: false, pushed: [['LanguageSettingPage']] },
     { transitioning: true, pushed: [] },
-  ])('a tap on each row, transitioning $transitioning: only the language row opens a page', ({ transitioning, pushed }) => {
-    const { page, pushes } = setup(transitioning);
-    for (const row of SYSTEM_SETTING_ROWS) page.rowSelected(row);
-    expect(pushes).toEqual(pushed);
-    expect(SYSTEM_SETTING_ROWS.map((r) => [r.label, r.note])).toEqual([
-      ['语言设置', '中文'],
-      ['正文字号', '中'],
-      ['清除暂存', '10.0M'],
-    ]);
-  });
+  ])(
+    'a tap on each row, transitioning $transitioning: only the language row opens a page',
+    ({ transitioning, pushed }) => {
+      const { page, pushes } = setup(transitioning);
+      for (const row of SYSTEM_SETTING_ROWS) page.rowSelected(row);
+      expect(pushes).toEqual(pushed);
+      expect(SYSTEM_SETTING_ROWS.map((r) => [r.label, r.note])).toEqual([
+        ['语言设置', '中文'],
+        ['正文字号', '中'],
+        ['清除暂存', '10.0M'],
+      ]);
+    },
+  );
 });

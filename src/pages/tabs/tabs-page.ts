@@ -118,7 +118,11 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost, StackRootWa
   readonly tabUserRoot: TabRootName = 'UserLitePage';
 
   readonly tabs: readonly Tab[] = [
-    { root: this.tabExpressNewsRoot, title: 'TabsPage.Template.Express', icon: icon(expressNewsActive, expressNewsInactive) },
+    {
+      root: this.tabExpressNewsRoot,
+      title: 'TabsPage.Template.Express',
+      icon: icon(expressNewsActive, expressNewsInactive),
+    },
     { root: this.tabNewspapersRoot, title: 'TabsPage.Template.News', icon: icon(newspaperActive, newspaperInactive) },
     { root: this.tabMagazineRoot, title: 'TabsPage.Template.Magazine', icon: icon(magazineActive, magazineInactive) },
     { root: this.tabUserRoot, title: 'TabsPage.Template.User', icon: icon(profileActive, profileInactive) },
@@ -146,7 +150,8 @@ export class TabsPage implements AfterViewInit, OnDestroy, TabsHost, StackRootWa
       if (this.opened.size === 0 && !this.destroyRef.destroyed) this.select(this.selected());
     });
     // Once the first screen is drawn and the phone is idle, the tabs' first pages come while the network is there.
-    const idle = (work: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work));
+    const idle = (work: () => void) =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work);
     this.firstScreen.afterShown(() => idle(() => this.navigation.prefetchPages(this.tabs.map((t) => t.root))));
   }
 

@@ -208,7 +208,11 @@ export class UnitDetailPage extends AppPage implements OnInit {
     const viewerImgs = viewerImagesFor(address, this.unit().imgs, host);
     if (!viewerImgs.length) return;
     nav
-      .push('ImageViewerModalPage', { viewerImgs, viewerImg: address, type: 'noMagazineCover' }, { animation: 'fade-transition', direction: 'forward' })
+      .push(
+        'ImageViewerModalPage',
+        { viewerImgs, viewerImg: address, type: 'noMagazineCover' },
+        { animation: 'fade-transition', direction: 'forward' },
+      )
       .catch((error) => logError('open image viewer', error));
   }
 

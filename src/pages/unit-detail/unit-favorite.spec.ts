@@ -50,9 +50,17 @@ function setup(options: { signedIn?: boolean; status?: Reply; toggle?: Reply } =
   const favorite = TestBed.inject(UnitFavorite);
   favorite.attach(() => shown);
   return {
-    favorite, sent, local, toasts, state,
-    get unit() { return shown; },
-    show(unit: NewsUnit) { shown = unit; },
+    favorite,
+    sent,
+    local,
+    toasts,
+    state,
+    get unit() {
+      return shown;
+    },
+    show(unit: NewsUnit) {
+      shown = unit;
+    },
   };
 }
 

@@ -27,7 +27,9 @@ export class UnitFavorite {
     signedOutTap: 'open-login',
     failedText: () => FAVORITE_REFUSED,
     changed: (outcome, unit) =>
-      outcome === 'added' ? this.localFavorites.addNewsUnit(unit as NewsUnit) : this.localFavorites.removeNewsUnit(unit as NewsUnit, true),
+      outcome === 'added'
+        ? this.localFavorites.addNewsUnit(unit as NewsUnit)
+        : this.localFavorites.removeNewsUnit(unit as NewsUnit, true),
   });
 
   /** The stored login state found at the last entering. */

@@ -42,18 +42,23 @@ class FakeFront {
   };
   openAppStore = (app: SocialApp) => void this.stores.push([SOCIAL_APPS[app].storeId, SOCIAL_APPS[app].packageName]);
 
-  private share = (name: string) => async (...args: unknown[]) => {
-    this.calls.push([name, ...args]);
-    if (!this.succeed) throw new Error('refused');
-    return 'OK';
-  };
+  private share =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      this.calls.push([name, ...args]);
+      if (!this.succeed) throw new Error('refused');
+      return 'OK';
+    };
   shareWithFacebook = this.share('shareWithFacebook');
   shareWithLine = this.share('shareWithLine');
   shareWithWhatsApp = this.share('shareWithWhatsApp');
   shareWithWeChat = this.share('shareWithWeChat');
   shareWithQQ = this.share('shareWithQQ');
   sendSms = this.share('sendSms');
-  shareWithWeibo = async (record: unknown) => (this.calls.push(['shareWithWeibo', record]), this.succeed ? true : false);
+  shareWithWeibo = async (record: unknown) => (
+    this.calls.push(['shareWithWeibo', record]),
+    this.succeed ? true : false
+  );
   copyLinkToClipboard = async (text: string) => (this.calls.push(['copyLinkToClipboard', text]), this.succeed);
 }
 
@@ -69,44 +74,92 @@ interface Row {
 
 const closedWith = (toast: Report): Outcome => ({ closed: true, toast });
 const openWith = (toast: Report | null): Outcome => ({ closed: false, toast });
-const wechatMessage = { title: 'Title', description: '', thumb: IMAGE, media: { type: WechatMediaType.Webpage, webpageUrl: LCID_FIRST } };
+const wechatMessage = {
+  title: 'Title',
+  description: '',
+  thumb: IMAGE,
+  media: { type: WechatMediaType.Webpage, webpageUrl: LCID_FIRST },
+};
 
 const ROWS: Row[] = [
   {
-    button: 'shareWithFacebook', app: 'facebook', store: ['id284882215', 'com.facebook.katana'],
+    button: 'shareWithFacebook',
+    app: 'facebook',
+    store: ['id284882215', 'com.facebook.katana'],
     call: ['shareWithFacebook', { method: 'share', href: NID_FIRST, share_native: true, picture: FB_PICTURE }],
-    onSuccess: closedWith('ShareSuccess'), onFailure: closedWith('ShareFailure'),
+    onSuccess: closedWith('ShareSuccess'),
+    onFailure: closedWith('ShareFailure'),
   },
   {
-    button: 'shareWithLine', app: 'line', store: ['id443904275', 'jp.naver.line.android'],
-    call: ['shareWithLine', unit], onSuccess: openWith(null), onFailure: openWith(null),
+    button: 'shareWithLine',
+    app: 'line',
+    store: ['id443904275', 'jp.naver.line.android'],
+    call: ['shareWithLine', unit],
+    onSuccess: openWith(null),
+    onFailure: openWith(null),
   },
   {
-    button: 'shareWithWhatsApp', app: 'whatsapp', store: ['id310633997', 'com.whatsapp'],
-    call: ['shareWithWhatsApp', unit], onSuccess: openWith(null), onFailure: openWith(null),
+    button: 'shareWithWhatsApp',
+    app: 'whatsapp',
+    store: ['id310633997', 'com.whatsapp'],
+    call: ['shareWithWhatsApp', unit],
+    onSuccess: openWith(null),
+    onFailure: openWith(null),
   },
   {
-    button: 'shareWithWeibo', app: 'weibo', store: ['id350962117', 'com.sina.weibo'],
+    button: 'shareWithWeibo',
+    app: 'weibo',
+    store: ['id350962117', 'com.sina.weibo'],
     call: ['shareWithWeibo', { url: LCID_FIRST, title: 'Title', description: '', image: DEFAULT_THUMB }],
-    onSuccess: closedWith('ShareSuccess'), onFailure: closedWith('ShareFailure'),
+    onSuccess: closedWith('ShareSuccess'),
+    onFailure: closedWith('ShareFailure'),
   },
   {
-    button: 'shareToWechatMoments', app: 'wechat', store: ['id414478124', 'com.tencent.mm'],
+    button: 'shareToWechatMoments',
+    app: 'wechat',
+    store: ['id414478124', 'com.tencent.mm'],
     call: ['shareWithWeChat', wechatMessage, WechatScene.Timeline],
-    onSuccess: closedWith('ShareSuccess'), onFailure: closedWith('ShareFailure'),
+    onSuccess: closedWith('ShareSuccess'),
+    onFailure: closedWith('ShareFailure'),
   },
   {
-    button: 'shareToWechat', app: 'wechat', store: ['id414478124', 'com.tencent.mm'],
+    button: 'shareToWechat',
+    app: 'wechat',
+    store: ['id414478124', 'com.tencent.mm'],
     call: ['shareWithWeChat', wechatMessage, WechatScene.Session],
-    onSuccess: closedWith('ShareSuccess'), onFailure: closedWith('ShareFailure'),
+    onSuccess: closedWith('ShareSuccess'),
+    onFailure: closedWith('ShareFailure'),
   },
   {
-    button: 'shareWithQQ', app: 'qq', store: ['id444934666', 'com.tencent.mobileqq'],
-    call: ['shareWithQQ', { client: QqClientType.QQ, scene: QqShareScene.QQ, title: 'Title', image: IMAGE, url: LCID_FIRST, description: '' }],
-    onSuccess: closedWith('ShareSuccess'), onFailure: closedWith('ShareFailure'),
+    button: 'shareWithQQ',
+    app: 'qq',
+    store: ['id444934666', 'com.tencent.mobileqq'],
+    call: [
+      'shareWithQQ',
+      {
+        client: QqClientType.QQ,
+        scene: QqShareScene.QQ,
+        title: 'Title',
+        image: IMAGE,
+        url: LCID_FIRST,
+        description: '',
+      },
+    ],
+    onSuccess: closedWith('ShareSuccess'),
+    onFailure: closedWith('ShareFailure'),
   },
-  { button: 'sendWithSMS', call: ['sendSms', 'Title', LCID_FIRST], onSuccess: closedWith('ShareSuccess'), onFailure: openWith('ShareFailure') },
-  { button: 'copyToClipboard', call: ['copyLinkToClipboard', NID_FIRST], onSuccess: closedWith('CopySuccess'), onFailure: openWith('CopyFailure') },
+  {
+    button: 'sendWithSMS',
+    call: ['sendSms', 'Title', LCID_FIRST],
+    onSuccess: closedWith('ShareSuccess'),
+    onFailure: openWith('ShareFailure'),
+  },
+  {
+    button: 'copyToClipboard',
+    call: ['copyLinkToClipboard', NID_FIRST],
+    onSuccess: closedWith('CopySuccess'),
+    onFailure: openWith('CopyFailure'),
+  },
 ];
 
 describe('UnitShareModalPage buttons', () => {
@@ -132,7 +185,8 @@ describe('UnitShareModalPage buttons', () => {
     const fixture = TestBed.createComponent(UnitShareModalPage);
     fixture.componentRef.setInput('unit', shared);
     fixture.detectChanges();
-    const press = (button: keyof UnitShareModalPage) => (fixture.componentInstance[button] as () => Promise<void>).call(fixture.componentInstance);
+    const press = (button: keyof UnitShareModalPage) =>
+      (fixture.componentInstance[button] as () => Promise<void>).call(fixture.componentInstance);
     const outcome = (): Outcome => ({ closed: modal.dismissed > 0, toast: (toast.shown[0]?.text as Report) ?? null });
     return { front, toast, press, outcome };
   }
@@ -176,7 +230,9 @@ describe('UnitShareModalPage buttons', () => {
         await t.press(row.button);
         expect(t.front.stores).toEqual([]);
         expect(t.front.calls).toEqual([]);
-        expect(t.toast.shown).toEqual([{ text: 'AppNotAvailable', durationMs: NOT_AVAILABLE_TOAST_MS, position: 'center' }]);
+        expect(t.toast.shown).toEqual([
+          { text: 'AppNotAvailable', durationMs: NOT_AVAILABLE_TOAST_MS, position: 'center' },
+        ]);
         expect(t.outcome().closed).toBe(false);
       });
     }

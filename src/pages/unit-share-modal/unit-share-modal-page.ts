@@ -98,47 +98,40 @@ export class UnitShareModalPage extends AppPage {
   // ---- Buttons
 
   shareWithFacebook(): Promise<void> {
-    return this.whenInstalled(
-      'Facebook',
-      () =>
-        this.reportShare(
-          this.sharing.shareWithFacebook({
-            method: 'share',
-            href: this.shareLink(),
-            share_native: true,
-            picture: absoluteAddress(environment.social.facebookSharePicture),
-          }),
-        ),
+    return this.whenInstalled('Facebook', () =>
+      this.reportShare(
+        this.sharing.shareWithFacebook({
+          method: 'share',
+          href: this.shareLink(),
+          share_native: true,
+          picture: absoluteAddress(environment.social.facebookSharePicture),
+        }),
+      ),
     );
   }
 
   shareWithLine(): Promise<void> {
-    return this.whenInstalled(
-      'Line',
-      () => this.unawaited(this.sharing.shareWithLine(this.shownUnit()), 'shareWithLine'),
+    return this.whenInstalled('Line', () =>
+      this.unawaited(this.sharing.shareWithLine(this.shownUnit()), 'shareWithLine'),
     );
   }
 
   shareWithWhatsApp(): Promise<void> {
-    return this.whenInstalled(
-      'WhatsApp',
-      () => this.unawaited(this.sharing.shareWithWhatsApp(this.shownUnit()), 'shareWithWhatsApp'),
+    return this.whenInstalled('WhatsApp', () =>
+      this.unawaited(this.sharing.shareWithWhatsApp(this.shownUnit()), 'shareWithWhatsApp'),
     );
   }
 
   shareWithWeibo(): Promise<void> {
-    return this.whenInstalled(
-      'Weibo',
-      async () => {
-        const shared = await this.sharing.shareWithWeibo({
-          url: this.getWebpageUrl(),
-          title: this.shownUnit().title ?? '',
-          description: '',
-          image: this.defaultThumbnail,
-        });
-        await this.shareToast(shared === true ? this.shareSuccessString : this.shareFailureString);
-      },
-    );
+    return this.whenInstalled('Weibo', async () => {
+      const shared = await this.sharing.shareWithWeibo({
+        url: this.getWebpageUrl(),
+        title: this.shownUnit().title ?? '',
+        description: '',
+        image: this.defaultThumbnail,
+      });
+      await this.shareToast(shared === true ? this.shareSuccessString : this.shareFailureString);
+    });
   }
 
   shareToWechatMoments(): Promise<void> {
@@ -150,34 +143,29 @@ export class UnitShareModalPage extends AppPage {
   }
 
   shareWithWechat(scene: WechatScene): Promise<void> {
-    return this.whenInstalled(
-      'WeChat',
-      () => {
-        const message: WechatMessage = {
-          title: this.shownUnit().title ?? '',
-          description: '',
-          thumb: this.getThumbnail(),
-          media: { type: WechatMediaType.Webpage, webpageUrl: this.getWebpageUrl() },
-        };
-        return this.reportShare(this.sharing.shareWithWeChat(message, scene));
-      },
-    );
+    return this.whenInstalled('WeChat', () => {
+      const message: WechatMessage = {
+        title: this.shownUnit().title ?? '',
+        description: '',
+        thumb: this.getThumbnail(),
+        media: { type: WechatMediaType.Webpage, webpageUrl: this.getWebpageUrl() },
+      };
+      return this.reportShare(this.sharing.shareWithWeChat(message, scene));
+    });
   }
 
   shareWithQQ(): Promise<void> {
-    return this.whenInstalled(
-      'QQ',
-      () =>
-        this.reportShare(
-          this.sharing.shareWithQQ({
-            client: QqClientType.QQ,
-            scene: QqShareScene.QQ,
-            title: this.shownUnit().title ?? '',
-            image: this.getThumbnail(),
-            url: this.getWebpageUrl(),
-            description: '',
-          }),
-        ),
+    return this.whenInstalled('QQ', () =>
+      this.reportShare(
+        this.sharing.shareWithQQ({
+          client: QqClientType.QQ,
+          scene: QqShareScene.QQ,
+          title: this.shownUnit().title ?? '',
+          image: this.getThumbnail(),
+          url: this.getWebpageUrl(),
+          description: '',
+        }),
+      ),
     );
   }
 

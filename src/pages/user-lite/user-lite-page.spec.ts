@@ -53,13 +53,23 @@ class FakeLogin {
   requireSignIn = vi.fn(async () => false);
 }
 
-function setup(stored: { status?: string; account?: string; fontSize?: string; version?: string | Error; transitioning?: boolean } = {}) {
+function setup(
+  stored: {
+    status?: string;
+    account?: string;
+    fontSize?: string;
+    version?: string | Error;
+    transitioning?: boolean;
+  } = {},
+) {
   const login = new FakeLogin();
   login.status = stored.status ?? 'notLogin';
   login.account = stored.account;
   const cleared: string[] = [];
   let confirm: (() => void) | undefined;
-  const dialogs = { showConfirmDialog: vi.fn((_t: string, _c: string, _x: string, onConfirm: () => void) => (confirm = onConfirm)) };
+  const dialogs = {
+    showConfirmDialog: vi.fn((_t: string, _c: string, _x: string, onConfirm: () => void) => (confirm = onConfirm)),
+  };
   TestBed.configureTestingModule({
     providers: [
       EventService,
@@ -82,7 +92,10 @@ function setup(stored: { status?: string; account?: string; fontSize?: string; v
       },
       { provide: BackButtonService, useValue: { registerBackButton: () => undefined } },
       { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
-      { provide: PageNav, useValue: { isTransitioning: () => stored.transitioning ?? false, push: vi.fn(async () => undefined) } },
+      {
+        provide: PageNav,
+        useValue: { isTransitioning: () => stored.transitioning ?? false, push: vi.fn(async () => undefined) },
+      },
     ],
   });
   TestBed.overrideComponent(UserLitePage, { set: { imports: [], template: '' } });
@@ -168,14 +181,18 @@ describe('UserLitePage', () => {
     page.goOtherPage('HistoryUnitsPage');
     page.goOtherPage('LanguageSettingPage');
     page.goOtherPage('AboutUsPage');
-    expect(login.requireSignIn.mock.calls.map((c) => (c as unknown[])[1])).toEqual(['FavoriteUnitsPage', 'HistoryUnitsPage']);
+    expect(login.requireSignIn.mock.calls.map((c) => (c as unknown[])[1])).toEqual([
+      'FavoriteUnitsPage',
+      'HistoryUnitsPage',
+    ]);
     expect(nav.push.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['LanguageSettingPage', 'AboutUsPage']);
   });
 
   it('row taps during a page transition are dropped', () => {
     const { page, login } = setup({ transitioning: true });
     const nav = TestBed.inject(PageNav) as unknown as { push: ReturnType<typeof vi.fn> };
-    for (const name of ['FavoriteUnitsPage', 'HistoryUnitsPage', 'LanguageSettingPage', 'AboutUsPage'] as const) page.goOtherPage(name);
+    for (const name of ['FavoriteUnitsPage', 'HistoryUnitsPage', 'LanguageSettingPage', 'AboutUsPage'] as const)
+      page.goOtherPage(name);
     expect(login.requireSignIn).not.toHaveBeenCalled();
     expect(nav.push).not.toHaveBeenCalled();
   });

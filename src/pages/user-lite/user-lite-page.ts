@@ -195,7 +195,7 @@ export class UserLitePage extends AppPage {
     const removingUserInfo = this.step('removeUserInfoFromLocal', () => this.loginRegister.removeUserInfoFromLocal());
     await this.step('removeRememberAccountFromLocal', () => this.loginRegister.removeRememberAccountFromLocal());
     // Newspaper and magazine lists with their pins, both histories, both local favourite lists.
-    await this.step('clear the reader\'s stores', () => this.languageBoundStores.clearAll());
+    await this.step("clear the reader's stores", () => this.languageBoundStores.clearAll());
     await removingUserInfo;
     await this.getUserStorage({ afterLogout: true });
   }

@@ -17,7 +17,12 @@ function setup(transitioning = false) {
       { provide: PageNav, useValue: nav },
       { provide: BackButtonService, useValue: { registerBackButton: (...a: unknown[]) => registrations.push(a) } },
       { provide: StatusBarStyleService, useValue: { setStatusBarStyle: () => undefined } },
-      { provide: NavigationService, useValue: { openModal: async (...a: unknown[]) => (modals.push(a), { onDidDismiss: () => closed.then(() => ({})) }) } },
+      {
+        provide: NavigationService,
+        useValue: {
+          openModal: async (...a: unknown[]) => (modals.push(a), { onDidDismiss: () => closed.then(() => ({})) }),
+        },
+      },
     ],
   });
   TestBed.overrideComponent(UserPage, { set: { imports: [], template: '' } });
@@ -32,7 +37,14 @@ describe('UserPage', () => {
     for (const row of USER_PAGE_ROWS) page.rowSelected(row);
     page.goHistoryUnitsPage();
     expect(pushes).toEqual(
-      ['PersonalInformationPage', 'AccountSettingPage', 'SystemSettingPage', 'FeedbackPage', 'AboutAppPage', 'HistoryUnitsPage'].map((n) => [n]),
+      [
+        'PersonalInformationPage',
+        'AccountSettingPage',
+        'SystemSettingPage',
+        'FeedbackPage',
+        'AboutAppPage',
+        'HistoryUnitsPage',
+      ].map((n) => [n]),
     );
     expect(USER_PAGE_ROWS.at(-1)).toEqual({ icon: 'flame', label: '版本', note: '2.0.0' });
   });

@@ -9,7 +9,17 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { bookmark, checkmarkCircle, cog, create, flame, informationCircle, people, personCircle, personOutline } from 'ionicons/icons';
+import {
+  bookmark,
+  checkmarkCircle,
+  cog,
+  create,
+  flame,
+  informationCircle,
+  people,
+  personCircle,
+  personOutline,
+} from 'ionicons/icons';
 import { AppPage } from '../../app/navigation/app-page';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { NavigationService } from '../../app/navigation/navigation-service';
@@ -39,11 +49,7 @@ export type UserPageTarget =
 
 /** What a tappable row does. */
 export type UserPageRowAction =
-  | 'goPersonalInformationPage'
-  | 'goAccountSettingPage'
-  | 'goSystemSettingPage'
-  | 'goFeedbackPage'
-  | 'goAboutAppPage';
+  'goPersonalInformationPage' | 'goAccountSettingPage' | 'goSystemSettingPage' | 'goFeedbackPage' | 'goAboutAppPage';
 
 /** One row of the list: its icon, label and note; what a tap does, or nothing for a plain row. */
 export interface UserPageRow {
@@ -69,7 +75,18 @@ export const USER_PAGE_ROWS: readonly UserPageRow[] = [
  */
 @Component({
   selector: 'page-user',
-  imports: [IonHeader, IonToolbar, IonButtons, IonContent, IonIcon, IonList, IonItem, IonLabel, IonNote, BackButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonContent,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    BackButtonComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-page.html',
   styleUrl: './user-page.scss',

@@ -1,9 +1,7 @@
 import { Observable } from 'rxjs';
 import { HttpAccess, HttpAccessReply, HttpAccessRequest } from '../http-access';
 
-export type FakeAnswer =
-  | HttpAccessReply
-  | ((request: HttpAccessRequest) => HttpAccessReply | Promise<HttpAccessReply>);
+export type FakeAnswer = HttpAccessReply | ((request: HttpAccessRequest) => HttpAccessReply | Promise<HttpAccessReply>);
 
 interface Route {
   match: (request: HttpAccessRequest) => boolean;
@@ -44,9 +42,7 @@ export class FakeHttpAccess extends HttpAccess {
     return new Observable<HttpAccessReply>((subscriber) => {
       this.requests.push(request);
       const route = this.routes.find((r) => r.match(request));
-      const answer: FakeAnswer = route
-        ? route.answer
-        : { status: 0, statusText: 'Unknown Error', body: null };
+      const answer: FakeAnswer = route ? route.answer : { status: 0, statusText: 'Unknown Error', body: null };
       void Promise.resolve(typeof answer === 'function' ? answer(request) : answer).then((reply) => {
         subscriber.next(reply);
         subscriber.complete();

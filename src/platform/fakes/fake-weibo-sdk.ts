@@ -10,7 +10,11 @@ export class FakeWeiboSdk extends WeiboSdk {
     super();
   }
 
-  shareToWeibo(record: WeiboShareRecord, onSuccess: (report?: unknown) => void, onFailure: (report?: unknown) => void): void {
+  shareToWeibo(
+    record: WeiboShareRecord,
+    onSuccess: (report?: unknown) => void,
+    onFailure: (report?: unknown) => void,
+  ): void {
     this.shared.push(record);
     queueMicrotask(() => (this.through === 'success' ? onSuccess : onFailure)(this.report));
   }

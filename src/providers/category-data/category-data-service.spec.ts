@@ -14,7 +14,13 @@ const RECOMMENDED_KEY = 'RECOMMENDED_DATES_KEY';
 
 /** "K0" is the category K of DisplayType "0". */
 type Spec = string;
-const entryOf = (spec: Spec, LCID: string) => ({ Sequence: '1', CategoryText: 'T' + spec[0], ChannelID: spec.slice(0, -1), LCID, DisplayType: spec.slice(-1) });
+const entryOf = (spec: Spec, LCID: string) => ({
+  Sequence: '1',
+  CategoryText: 'T' + spec[0],
+  ChannelID: spec.slice(0, -1),
+  LCID,
+  DisplayType: spec.slice(-1),
+});
 const entry = (spec: Spec) => entryOf(spec, '2052');
 const storedList = (specs: Spec[], selected = 0, lcid = '2052') =>
   JSON.stringify(specs.map((s, i) => ({ ...entryOf(s, lcid), selected: i === selected, isChecked: true })));
@@ -169,8 +175,12 @@ describe('CategoryDataService preparation', () => {
     },
     {
       name: 'stored lists that repeat their categories thousands of times hold each once, in the order first stored',
-      storedUser: JSON.stringify(Array.from({ length: 2500 }, () => JSON.parse(storedList(['K0', 'Q0', 'N2', 'M1']))).flat()),
-      storedRecommended: JSON.stringify(Array.from({ length: 2500 }, () => JSON.parse(storedList(['P3', 'S3'], -1))).flat()),
+      storedUser: JSON.stringify(
+        Array.from({ length: 2500 }, () => JSON.parse(storedList(['K0', 'Q0', 'N2', 'M1']))).flat(),
+      ),
+      storedRecommended: JSON.stringify(
+        Array.from({ length: 2500 }, () => JSON.parse(storedList(['P3', 'S3'], -1))).flat(),
+      ),
       server: ['K0', 'Q0', 'N2', 'M1', 'P3', 'S3'],
       user: ['K', 'Q', 'N', 'M'],
       recommended: ['P', 'S'],
@@ -230,7 +240,15 @@ describe('CategoryDataService preparation', () => {
     const { service, backend } = setup({}, ['K0']);
     await service.prepareCategoriesData();
     const [stored] = JSON.parse(backend.data.get(USER_KEY)!);
-    expect(Object.keys(stored)).toEqual(['Sequence', 'CategoryText', 'ChannelID', 'LCID', 'DisplayType', 'selected', 'isChecked']);
+    expect(Object.keys(stored)).toEqual([
+      'Sequence',
+      'CategoryText',
+      'ChannelID',
+      'LCID',
+      'DisplayType',
+      'selected',
+      'isChecked',
+    ]);
   });
 
   it('a second preparation under the same LCID does not add the server list again', async () => {
@@ -262,14 +280,27 @@ describe('CategoryDataService preparation failures', () => {
 
   it.each([
     ['an HTTP error', (h: FakeHttpAccess) => h.json('Category', { Message: 'x' }, 500), ServerFailure],
-    ['no connection', (h: FakeHttpAccess) => h.on('Category', { status: 0, statusText: '', body: null }), ServerFailure],
-    ['a reply that is not JSON', (h: FakeHttpAccess) => h.on('Category', { status: 200, statusText: 'OK', body: '<html>' }), ServerFailure],
+    [
+      'no connection',
+      (h: FakeHttpAccess) => h.on('Category', { status: 0, statusText: '', body: null }),
+      ServerFailure,
+    ],
+    [
+      'a reply that is not JSON',
+      (h: FakeHttpAccess) => h.on('Category', { status: 200, statusText: 'OK', body: '<html>' }),
+      ServerFailure,
+    ],
     ['JSON null', (h: FakeHttpAccess) => h.json('Category', null), 'fetchCategoriesDataFromServer: Server Error'],
-    ['a reply that is not a list', (h: FakeHttpAccess) => h.json('Category', { a: 1 }), 'fetchCategoriesDataFromServer: Server Error'],
+    [
+      'a reply that is not a list',
+      (h: FakeHttpAccess) => h.json('Category', { a: 1 }),
+      'fetchCategoriesDataFromServer: Server Error',
+    ],
     ['an empty list', (h: FakeHttpAccess) => h.json('Category', []), 'fetchCategoriesDataFromServer: Server Error'],
     [
       'a list whose entries are not categories',
-      (h: FakeHttpAccess) => h.json('Category', [{}, { ChannelID: 'K' }, { CategoryText: 'x' }, { ChannelID: 3, CategoryText: 'y' }, 'K0']),
+      (h: FakeHttpAccess) =>
+        h.json('Category', [{}, { ChannelID: 'K' }, { CategoryText: 'x' }, { ChannelID: 3, CategoryText: 'y' }, 'K0']),
       'fetchCategoriesDataFromServer: Server Error',
     ],
   ] as const)('%s fails the preparation and changes no list', async (_, fail, reason) => {
@@ -277,7 +308,10 @@ describe('CategoryDataService preparation failures', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const before = [backend.data.get(USER_KEY), backend.data.get(RECOMMENDED_KEY)];
     fail(http);
-    const failure = await service.prepareCategoriesData().then(() => 'answered', (e) => e);
+    const failure = await service.prepareCategoriesData().then(
+      () => 'answered',
+      (e) => e,
+    );
     if (typeof reason === 'string') expect(failure).toBe(reason);
     else expect(failure).toBeInstanceOf(reason);
     expect(ids(service.getUserCategories())).toEqual(['K', 'M']);
@@ -302,7 +336,9 @@ describe('CategoryDataService preparation failures', () => {
     const { service, backend } = setup({ [USER_KEY]: storedList(['K0']) }, ['K0', 'R0']);
     let writes = 0;
     const set = backend.set.bind(backend);
-    vi.spyOn(backend, 'set').mockImplementation((k, v) => (++writes === 3 ? Promise.reject(new Error('disk full')) : set(k, v)));
+    vi.spyOn(backend, 'set').mockImplementation((k, v) =>
+      ++writes === 3 ? Promise.reject(new Error('disk full')) : set(k, v),
+    );
     await expect(service.prepareCategoriesData()).rejects.toThrow('disk full');
   });
 
@@ -342,17 +378,27 @@ describe('CategoryDataService.setLcid', () => {
 
   it('the first call only keeps the LCID', async () => {
     const backend = new FakeStorageBackend({ [USER_KEY]: storedList(['K0']) });
-    TestBed.configureTestingModule({ providers: [{ provide: StorageBackend, useValue: backend }, { provide: HttpAccess, useValue: new FakeHttpAccess() }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageBackend, useValue: backend },
+        { provide: HttpAccess, useValue: new FakeHttpAccess() },
+      ],
+    });
     TestBed.inject(CategoryDataService).setLcid('1033');
     await backend.settled();
     expect(backend.log).toEqual([]);
   });
 
   it('a preparation right after a change finds no stored lists', async () => {
-    const { service, http } = setup({ [USER_KEY]: storedList(['K0', 'M1']), [RECOMMENDED_KEY]: storedList([], -1) }, ['K0']);
+    const { service, http } = setup({ [USER_KEY]: storedList(['K0', 'M1']), [RECOMMENDED_KEY]: storedList([], -1) }, [
+      'K0',
+    ]);
     await service.prepareCategoriesData();
     service.setLcid('1033');
-    http.json('Category', ['E0', 'F3'].map((spec) => entryOf(spec, '1033')));
+    http.json(
+      'Category',
+      ['E0', 'F3'].map((spec) => entryOf(spec, '1033')),
+    );
     await service.prepareCategoriesData();
     expect(http.requests[1].body).toBe('LCID=1033');
     expect(ids(service.getUserCategories())).toEqual(['E']);
@@ -422,11 +468,19 @@ describe('CategoryDataService selection and moves', () => {
 describe('CategoryDataService.getStoredSelectedUserCategory', () => {
   it.each<{ name: string; stored?: string; channel?: string }>([
     { name: 'a stored list: its selected category', stored: storedList(['K0', 'M1', 'N1'], 2), channel: 'N' },
-    { name: 'a stored list with none selected: its first category', stored: storedList(['K0', 'M1'], -1), channel: 'K' },
+    {
+      name: 'a stored list with none selected: its first category',
+      stored: storedList(['K0', 'M1'], -1),
+      channel: 'K',
+    },
     { name: 'nothing stored' },
     { name: 'a stored text that is not a list', stored: '{"ChannelID":"K"}' },
     { name: 'a first entry without a channel', stored: '[{"CategoryText":"x"}]' },
-    { name: 'an empty record before a category: that category', stored: JSON.stringify([{}, ...JSON.parse(storedList(['M1'], -1))]), channel: 'M' },
+    {
+      name: 'an empty record before a category: that category',
+      stored: JSON.stringify([{}, ...JSON.parse(storedList(['M1'], -1))]),
+      channel: 'M',
+    },
     { name: 'a list of another LCID', stored: storedList(['K0', 'M1'], 1, '1033') },
   ])('$name', async ({ stored, channel }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

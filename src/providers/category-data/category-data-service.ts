@@ -5,7 +5,13 @@ import { isList } from '../../records/record-fields';
 import { ApiAction } from '../api-url/api-url-service';
 import { ServerRequestService } from '../server-request/server-request-service';
 import { encodeParam } from '../server-request/encode-param';
-import { Category, CategoryEntry, isCategoryEntry, isFixedCategory as isFixed, isOptionalCategory as isOptional } from '../../records/category';
+import {
+  Category,
+  CategoryEntry,
+  isCategoryEntry,
+  isFixedCategory as isFixed,
+  isOptionalCategory as isOptional,
+} from '../../records/category';
 import { Revision } from '../../common/revision';
 import { moveItemInArray } from '../../common/move-item';
 import { logError } from '../../common/log-error';
@@ -287,12 +293,14 @@ export class CategoryDataService {
     const parsed = await readStoredJson(this.store, key, isList);
     if (!parsed) return undefined;
     const kept = parsed.filter((c): c is Category => isCategoryEntry(c) && this.isOfCurrentLcid(c));
-    if (kept.length < parsed.length) logError('reading ' + key + ': left out ' + (parsed.length - kept.length) + ' stored entries');
+    if (kept.length < parsed.length)
+      logError('reading ' + key + ': left out ' + (parsed.length - kept.length) + ' stored entries');
     if (parsed.length > 0 && kept.length === 0) return undefined;
     // a channel stored more than once is one category: its first entry stands
     const seen = new Set<string>();
     const once = kept.filter((c) => !seen.has(c.ChannelID) && !!seen.add(c.ChannelID));
-    if (once.length < kept.length) logError('reading ' + key + ': left out ' + (kept.length - once.length) + ' repeated entries');
+    if (once.length < kept.length)
+      logError('reading ' + key + ': left out ' + (kept.length - once.length) + ' repeated entries');
     return once;
   }
 

@@ -22,7 +22,15 @@ class FakeAlert {
   private settle!: () => void;
   private readonly didDismiss = new Promise<void>((r) => (this.settle = r));
 
-  constructor(readonly options: { header?: string; subHeader?: string; message?: string; backdropDismiss?: boolean; buttons: AlertButton[] }) {}
+  constructor(
+    readonly options: {
+      header?: string;
+      subHeader?: string;
+      message?: string;
+      backdropDismiss?: boolean;
+      buttons: AlertButton[];
+    },
+  ) {}
 
   async present(): Promise<void> {
     this.presented = true;
@@ -65,7 +73,10 @@ function setup() {
           },
         },
       },
-      { provide: ToastController, useValue: { create: async (o: object) => ({ present: async () => void toasts.push(o) }) } },
+      {
+        provide: ToastController,
+        useValue: { create: async (o: object) => ({ present: async () => void toasts.push(o) }) },
+      },
       { provide: LoadingController, useValue: {} },
     ],
   });
@@ -201,7 +212,10 @@ describe('DialogService loading overlays', () => {
         { provide: AppShell, useValue: new FakeAppShell() },
         { provide: AlertController, useValue: {} },
         { provide: ToastController, useValue: {} },
-        { provide: LanguageDataService, useValue: { useTranslate: (key: string) => ({ 'DialogManager.Component.Loading': 'Loading' })[key] ?? '' } },
+        {
+          provide: LanguageDataService,
+          useValue: { useTranslate: (key: string) => ({ 'DialogManager.Component.Loading': 'Loading' })[key] ?? '' },
+        },
         {
           provide: LoadingController,
           useValue: {
@@ -220,7 +234,12 @@ describe('DialogService loading overlays', () => {
     {
       name: 'by default: "dots", "loading-style", no text, named "Loading" for assistive technology',
       options: undefined,
-      expected: { message: undefined, spinner: 'dots', cssClass: 'loading-style', htmlAttributes: { 'aria-label': 'Loading' } },
+      expected: {
+        message: undefined,
+        spinner: 'dots',
+        cssClass: 'loading-style',
+        htmlAttributes: { 'aria-label': 'Loading' },
+      },
     },
     {
       name: 'with a text, the framework spinner and no style class',

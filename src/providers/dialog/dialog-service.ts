@@ -138,7 +138,13 @@ export class DialogService {
   async createLoading(options: LoadingOptions = {}): Promise<CloseLoading> {
     const { message, spinner, cssClass } = { ...DEFAULT_LOADING, ...options };
     // An overlay without a text still needs a name for assistive technology.
-    const named = message ? {} : { htmlAttributes: { 'aria-label': this.injector.get(LanguageDataService).useTranslate('DialogManager.Component.Loading') } };
+    const named = message
+      ? {}
+      : {
+          htmlAttributes: {
+            'aria-label': this.injector.get(LanguageDataService).useTranslate('DialogManager.Component.Loading'),
+          },
+        };
     const loading = await this.loadings.create({ message, spinner, cssClass, ...named });
     await loading.present();
     return async () => {

@@ -21,7 +21,10 @@ function setup(member: string | (() => string) = 'a@b.c') {
     providers: [
       { provide: HttpAccess, useValue: http },
       { provide: LanguageDataService, useValue: language },
-      { provide: LoginRegisterService, useValue: { getMemberName: typeof member === 'string' ? () => member : member } },
+      {
+        provide: LoginRegisterService,
+        useValue: { getMemberName: typeof member === 'string' ? () => member : member },
+      },
     ],
   });
   TestBed.inject(ApiUrlService).prepareConfigUrl(BASE as never);
@@ -30,20 +33,80 @@ function setup(member: string | (() => string) = 'a@b.c') {
 
 const newsUnit = (fields: object) => fields as NewsUnit;
 const magazineUnit = (fields: object) => fields as IssueUnit;
-const newsEntries = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ NID: 'n' + (from + i), SourceTitle: 't' }));
-const magazineEntries = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ MnID: from + i, Title: 't' }));
+const newsEntries = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ NID: 'n' + (from + i), SourceTitle: 't' }));
+const magazineEntries = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ MnID: from + i, Title: 't' }));
 const reply = (value: unknown) => ({ status: 200, statusText: 'OK', body: JSON.stringify(value) });
 
 describe('FavoriteService requests', () => {
   it.each([
-    { name: 'news status', member: 'a@b.c', call: (f: FavoriteService) => f.fetchFavoriteStatusFromServer(FavoriteType.News, 812), method: 'GET', path: 'FavorMag/Type/0/a%40b.c/812', body: undefined },
-    { name: 'magazine status', member: 'a@b.c', call: (f: FavoriteService) => f.fetchFavoriteStatusFromServer(FavoriteType.Magazine, 77), method: 'GET', path: 'FavorMag/Type/1/a%40b.c/77', body: undefined },
-    { name: 'status with a name and id that need encoding', member: 'x y/z?', call: (f: FavoriteService) => f.fetchFavoriteStatusFromServer(FavoriteType.News, 'a/b#c'), method: 'GET', path: 'FavorMag/Type/0/x%20y%2Fz%3F/a%2Fb%23c', body: undefined },
-    { name: 'news toggle with the unit\'s own LCID', member: 'a@b.c', call: (f: FavoriteService) => f.toggleFavoriteOnServer(newsUnit({ title: 't', nid: 'n1', lcid: '2052', newsId: 'p9' })), method: 'POST', path: 'Favor', body: '{"MemberName":"a@b.c","LCID":"2052","NID":"n1","NewsID":"p9"}' },
-    { name: 'news toggle without a newspaper', member: 'a@b.c', call: (f: FavoriteService) => f.toggleFavoriteOnServer(newsUnit({ nid: 5, lcid: '1033' }), FavoriteType.News), method: 'POST', path: 'Favor', body: '{"MemberName":"a@b.c","LCID":"1033","NID":5}' },
-    { name: 'magazine toggle with the app\'s LCID', member: 'a@b.c', call: (f: FavoriteService) => f.toggleFavoriteOnServer(magazineUnit({ mgId: 'A0101', mnId: 77, title: 't' }), FavoriteType.Magazine), method: 'POST', path: 'FavorMag', body: '{"MemberName":"a@b.c","LCID":"1033","MnID":77,"MiId":"A0101"}' },
-    { name: 'news list page', member: 'a@b.c', call: (f: FavoriteService) => f.fetchFavoriteUnitsFromServer(2), method: 'GET', path: 'Favor?MemberName=a%40b.c&LCID=1033&pageIndex=2&pageSize=10', body: undefined },
-    { name: 'magazine list page with an encoded name', member: 'a&b=c', call: (f: FavoriteService) => f.fetchFavoriteUnitsFromServer(1, FavoriteType.Magazine), method: 'GET', path: 'FavorMag?MemberName=a%26b%3Dc&LCID=1033&pageIndex=1&pageSize=10', body: undefined },
+    {
+      name: 'news status',
+      member: 'a@b.c',
+      call: (f: FavoriteService) => f.fetchFavoriteStatusFromServer(FavoriteType.News, 812),
+      method: 'GET',
+      path: 'FavorMag/Type/0/a%40b.c/812',
+      body: undefined,
+    },
+    {
+      name: 'magazine status',
+      member: 'a@b.c',
+      call: (f: FavoriteService) => f.fetchFavoriteStatusFromServer(FavoriteType.Magazine, 77),
+      method: 'GET',
+      path: 'FavorMag/Type/1/a%40b.c/77',
+      body: undefined,
+    },
+    {
+      name: 'status with a name and id that need encoding',
+      member: 'x y/z?',
+      call: (f: FavoriteService) => f.fetchFavoriteStatusFromServer(FavoriteType.News, 'a/b#c'),
+      method: 'GET',
+      path: 'FavorMag/Type/0/x%20y%2Fz%3F/a%2Fb%23c',
+      body: undefined,
+    },
+    {
+      name: "news toggle with the unit's own LCID",
+      member: 'a@b.c',
+      call: (f: FavoriteService) =>
+        f.toggleFavoriteOnServer(newsUnit({ title: 't', nid: 'n1', lcid: '2052', newsId: 'p9' })),
+      method: 'POST',
+      path: 'Favor',
+      body: '{"MemberName":"a@b.c","LCID":"2052","NID":"n1","NewsID":"p9"}',
+    },
+    {
+      name: 'news toggle without a newspaper',
+      member: 'a@b.c',
+      call: (f: FavoriteService) => f.toggleFavoriteOnServer(newsUnit({ nid: 5, lcid: '1033' }), FavoriteType.News),
+      method: 'POST',
+      path: 'Favor',
+      body: '{"MemberName":"a@b.c","LCID":"1033","NID":5}',
+    },
+    {
+      name: "magazine toggle with the app's LCID",
+      member: 'a@b.c',
+      call: (f: FavoriteService) =>
+        f.toggleFavoriteOnServer(magazineUnit({ mgId: 'A0101', mnId: 77, title: 't' }), FavoriteType.Magazine),
+      method: 'POST',
+      path: 'FavorMag',
+      body: '{"MemberName":"a@b.c","LCID":"1033","MnID":77,"MiId":"A0101"}',
+    },
+    {
+      name: 'news list page',
+      member: 'a@b.c',
+      call: (f: FavoriteService) => f.fetchFavoriteUnitsFromServer(2),
+      method: 'GET',
+      path: 'Favor?MemberName=a%40b.c&LCID=1033&pageIndex=2&pageSize=10',
+      body: undefined,
+    },
+    {
+      name: 'magazine list page with an encoded name',
+      member: 'a&b=c',
+      call: (f: FavoriteService) => f.fetchFavoriteUnitsFromServer(1, FavoriteType.Magazine),
+      method: 'GET',
+      path: 'FavorMag?MemberName=a%26b%3Dc&LCID=1033&pageIndex=1&pageSize=10',
+      body: undefined,
+    },
   ])('$name', async (c) => {
     const { http, favor } = setup(c.member);
     http.json(() => true, []);
@@ -90,14 +153,23 @@ describe('FavoriteService answers', () => {
   });
 
   it.each([
-    { name: 'a null reply', status: 200, body: 'null', failure: Error, message: 'fetchFavoriteStatusFromServer: Server Error' },
+    {
+      name: 'a null reply',
+      status: 200,
+      body: 'null',
+      failure: Error,
+      message: 'fetchFavoriteStatusFromServer: Server Error',
+    },
     { name: 'an error status', status: 500, body: '<html>x</html>', failure: ServerFailure, message: undefined },
     { name: 'a body that is not JSON', status: 200, body: 'oops', failure: ServerFailure, message: undefined },
   ])('the status fails on $name', async (c) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http, favor } = setup();
     http.on('FavorMag', { status: c.status, statusText: 'x', body: c.body });
-    const error = await favor.fetchFavoriteStatusFromServer(FavoriteType.News, 1).then(() => 'answered', (e) => e);
+    const error = await favor.fetchFavoriteStatusFromServer(FavoriteType.News, 1).then(
+      () => 'answered',
+      (e) => e,
+    );
     expect(error).toBeInstanceOf(c.failure);
     if (c.message) expect(error.message).toBe(c.message);
     vi.restoreAllMocks();
@@ -106,7 +178,8 @@ describe('FavoriteService answers', () => {
 
 describe('FavoriteService list paging', () => {
   type Answer = FavoriteUnit[] | typeof NotSignedIn | typeof StaleFavoritePage;
-  const ids = (list: Answer) => (list as FavoriteUnit[]).map((u) => (u as NewsUnit).nid ?? (u as FavoriteMagazineUnit).mnId);
+  const ids = (list: Answer) =>
+    (list as FavoriteUnit[]).map((u) => (u as NewsUnit).nid ?? (u as FavoriteMagazineUnit).mnId);
   const isNews = (list: Answer) => (list as FavoriteUnit[]).every((u) => u instanceof NewsUnit);
   const isMagazine = (list: Answer) => (list as FavoriteUnit[]).every((u) => u instanceof FavoriteMagazineUnit);
 
@@ -181,45 +254,49 @@ describe('FavoriteService list paging', () => {
     expect(ids(first)).toHaveLength(11);
   });
 
-  it.each([
-    {
-      name: 'a first page of the old kind that comes after the first page of the new kind',
-      run: async (favor: FavoriteService, http: FakeHttpAccess) => {
-        const held = http.hold((r) => r.url.includes('Favor?'));
-        const stale = favor.fetchFavoriteUnitsFromServer(1, FavoriteType.News);
-        http.json('FavorMag?', magazineEntries(1, 2));
-        const current = await favor.fetchFavoriteUnitsFromServer(1, FavoriteType.Magazine);
-        return { held, stale, current };
+  it.each(
+    [
+      {
+        name: 'a first page of the old kind that comes after the first page of the new kind',
+        run: async (favor: FavoriteService, http: FakeHttpAccess) => {
+          const held = http.hold((r) => r.url.includes('Favor?'));
+          const stale = favor.fetchFavoriteUnitsFromServer(1, FavoriteType.News);
+          http.json('FavorMag?', magazineEntries(1, 2));
+          const current = await favor.fetchFavoriteUnitsFromServer(1, FavoriteType.Magazine);
+          return { held, stale, current };
+        },
       },
-    },
-    {
-      name: 'a later page asked before a new first page',
-      run: async (favor: FavoriteService, http: FakeHttpAccess) => {
-        http.json('pageIndex=1', magazineEntries(1, 10));
-        await favor.fetchFavoriteUnitsFromServer(1, FavoriteType.Magazine);
-        const held = http.hold('pageIndex=2');
-        const stale = favor.fetchFavoriteUnitsFromServer(2, FavoriteType.Magazine);
-        const current = await favor.fetchFavoriteUnitsFromServer(1, FavoriteType.Magazine);
-        return { held, stale, current };
+      {
+        name: 'a later page asked before a new first page',
+        run: async (favor: FavoriteService, http: FakeHttpAccess) => {
+          http.json('pageIndex=1', magazineEntries(1, 10));
+          await favor.fetchFavoriteUnitsFromServer(1, FavoriteType.Magazine);
+          const held = http.hold('pageIndex=2');
+          const stale = favor.fetchFavoriteUnitsFromServer(2, FavoriteType.Magazine);
+          const current = await favor.fetchFavoriteUnitsFromServer(1, FavoriteType.Magazine);
+          return { held, stale, current };
+        },
       },
-    },
-    {
-      name: 'a page of the other kind than the first page taken in',
-      run: async (favor: FavoriteService, http: FakeHttpAccess) => {
-        http.json('FavorMag?', magazineEntries(1, 10));
-        const current = await favor.fetchFavoriteUnitsFromServer(1, FavoriteType.Magazine);
-        const held = http.hold('Favor?');
-        const stale = favor.fetchFavoriteUnitsFromServer(2, FavoriteType.News);
-        return { held, stale, current };
+      {
+        name: 'a page of the other kind than the first page taken in',
+        run: async (favor: FavoriteService, http: FakeHttpAccess) => {
+          http.json('FavorMag?', magazineEntries(1, 10));
+          const current = await favor.fetchFavoriteUnitsFromServer(1, FavoriteType.Magazine);
+          const held = http.hold('Favor?');
+          const stale = favor.fetchFavoriteUnitsFromServer(2, FavoriteType.News);
+          return { held, stale, current };
+        },
       },
-    },
-  ].flatMap((c) => ['answered', 'failed'].map((outcome) => ({ ...c, outcome }))))('drops $name ($outcome)', async ({ run, outcome }) => {
+    ].flatMap((c) => ['answered', 'failed'].map((outcome) => ({ ...c, outcome }))),
+  )('drops $name ($outcome)', async ({ run, outcome }) => {
     const { http, favor } = setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { held, stale, current } = await run(favor, http);
     const before = ids(current as FavoriteUnit[]);
     const revision = favor.revision();
-    held.release(outcome === 'answered' ? reply(newsEntries(1, 10)) : { status: 500, statusText: 'x', body: '<html></html>' });
+    held.release(
+      outcome === 'answered' ? reply(newsEntries(1, 10)) : { status: 500, statusText: 'x', body: '<html></html>' },
+    );
     expect(await stale).toBe(StaleFavoritePage);
     expect(ids(current as FavoriteUnit[])).toEqual(before);
     expect(isMagazine(current as FavoriteUnit[])).toBe(true);

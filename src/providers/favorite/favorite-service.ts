@@ -42,7 +42,10 @@ export class FavoriteService {
   private memberName = '';
   private readonly lcid: string = this.language.getCurrentLcid();
   /** One accumulated list per kind, pages 1 to n in the server's order. */
-  private readonly units: Record<FavoriteType, FavoriteUnit[]> = { [FavoriteType.News]: [], [FavoriteType.Magazine]: [] };
+  private readonly units: Record<FavoriteType, FavoriteUnit[]> = {
+    [FavoriteType.News]: [],
+    [FavoriteType.Magazine]: [],
+  };
   private readonly rev = new Revision();
   /** Bumped after every change of a list (a new first page, a page appended). */
   readonly revision = this.rev.value;
@@ -51,7 +54,10 @@ export class FavoriteService {
   private paging?: Paging;
 
   /** Whether the unit is one of the member's favourites (read the reply with `isFavoriteYes`). */
-  fetchFavoriteStatusFromServer(type: FavoriteType, id: string | number | undefined): Promise<FavoriteReply | NotSignedIn> {
+  fetchFavoriteStatusFromServer(
+    type: FavoriteType,
+    id: string | number | undefined,
+  ): Promise<FavoriteReply | NotSignedIn> {
     this.memberName = this.login.getMemberName();
     if (!this.memberName) return Promise.resolve(NotSignedIn);
     const path = `${ApiAction.FavorMag}/Type/${type}/${encodeParam(this.memberName)}/${encodeParam(id)}`;
@@ -59,7 +65,10 @@ export class FavoriteService {
   }
 
   /** Toggles the unit on the server; the reply tells whether the change was made. */
-  toggleFavoriteOnServer(unit: NewsUnit | IssueUnit, type: FavoriteType = FavoriteType.News): Promise<FavoriteReply | NotSignedIn> {
+  toggleFavoriteOnServer(
+    unit: NewsUnit | IssueUnit,
+    type: FavoriteType = FavoriteType.News,
+  ): Promise<FavoriteReply | NotSignedIn> {
     this.memberName = this.login.getMemberName();
     if (!this.memberName) return Promise.resolve(NotSignedIn);
     if (type === FavoriteType.Magazine) {
@@ -96,7 +105,9 @@ export class FavoriteService {
         if (stale()) return StaleFavoritePage;
         if (!Array.isArray(reply)) throw new Error(`${name}: Server Error`);
         if (reply.length === 0) return [];
-        const records = reply.map((e: unknown) => (type === FavoriteType.Magazine ? new FavoriteMagazineUnit(entryOf(e)) : new NewsUnit(entryOf(e))));
+        const records = reply.map((e: unknown) =>
+          type === FavoriteType.Magazine ? new FavoriteMagazineUnit(entryOf(e)) : new NewsUnit(entryOf(e)),
+        );
         if (pageIndex === 1) {
           this.units[type] = records;
           this.paging = { type, generation, nextPage: 2 };

@@ -3,7 +3,7 @@ export enum LanguageCode {
   'zh-cn' = 'zh-cn',
   'en-us' = 'en-us',
   'ar-sa' = 'ar-sa',
-  'ru' = 'ru',
+  ru = 'ru',
   'es-es' = 'es-es',
   'zh-hk' = 'zh-hk',
   'zh-mo' = 'zh-mo',

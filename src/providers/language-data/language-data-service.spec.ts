@@ -15,7 +15,9 @@ import { provideTranslation } from './translation';
 
 const KEY = 'LANGUAGE_SHORT_NAME_KEY';
 const FILES: Record<string, TranslationObject> = {
-  en: { SystemManagerProvider: { Component: { ExitApp: 'Press again to exit the application', Padded: '  Hi {{name}} ' } } },
+  en: {
+    SystemManagerProvider: { Component: { ExitApp: 'Press again to exit the application', Padded: '  Hi {{name}} ' } },
+  },
   zh: { SystemManagerProvider: { Component: { ExitApp: '再按一次退出应用' } } },
 };
 
@@ -85,7 +87,10 @@ describe('LanguageDataService start-up choice', () => {
     ['EN-US', 'en-US', 'zh-cn', '2052', 'zh'],
     ['klingon', 'en-us', 'zh-cn', '2052', 'zh'],
   ])('stored %j, device %j → %s (%s), file %s', async (stored, deviceLanguage, code, lcid, file) => {
-    const { service, backend, device, loader, translate } = await started(stored === undefined ? {} : { [KEY]: stored }, deviceLanguage);
+    const { service, backend, device, loader, translate } = await started(
+      stored === undefined ? {} : { [KEY]: stored },
+      deviceLanguage,
+    );
     expect(service.getCurrentLanguageCode()).toBe(code);
     expect(service.getCurrentLcid()).toBe(lcid);
     expect(backend.data.get(KEY)).toBe(code);
@@ -101,7 +106,11 @@ describe('LanguageDataService start-up choice', () => {
     await s.service.fetchAllLanguages();
     await s.service.setCurrentLanguageCode();
     await s.backend.settled();
-    expect([s.service.getCurrentLanguageCode(), s.service.getCurrentLcid(), s.backend.data.get(KEY)]).toEqual(['zh-cn', '2052', 'zh-cn']);
+    expect([s.service.getCurrentLanguageCode(), s.service.getCurrentLcid(), s.backend.data.get(KEY)]).toEqual([
+      'zh-cn',
+      '2052',
+      'zh-cn',
+    ]);
   });
 
   it('fails with "null" when the store cannot be read, applying nothing', async () => {
@@ -163,13 +172,21 @@ describe('LanguageDataService.selectLanguageByIndex', () => {
     expect(s.service.getCurrentLcid()).toBe(lcid);
     expect(s.backend.data.get(KEY)).toBe(stored);
     expect(s.published).toHaveLength(events);
-    expect(s.service.getAllLanguages().filter((l) => l.selected).map((l) => l.LCID)).toEqual([lcid]);
+    expect(
+      s.service
+        .getAllLanguages()
+        .filter((l) => l.selected)
+        .map((l) => l.LCID),
+    ).toEqual([lcid]);
   });
 
   it('publishes "LanguageChanged" after the new language is current', async () => {
     const s = await started({ [KEY]: 'zh-cn' });
     let lcidSeen = '';
-    TestBed.inject(EventService).subscribeEvent(EventName.LanguageChanged, () => (lcidSeen = s.service.getCurrentLcid()));
+    TestBed.inject(EventService).subscribeEvent(
+      EventName.LanguageChanged,
+      () => (lcidSeen = s.service.getCurrentLcid()),
+    );
     s.service.selectLanguageByIndex(1);
     expect(lcidSeen).toBe('1033');
     expect(s.published).toEqual([{ data: undefined }]);
@@ -199,7 +216,9 @@ describe('LanguageDataService.useTranslate', () => {
     await s.service.setCurrentLanguageCode();
     expect(s.service.useTranslate('SystemManagerProvider.Component.ExitApp')).toBe('');
     s.loader.release('en');
-    expect(s.service.useTranslate('SystemManagerProvider.Component.ExitApp')).toBe('Press again to exit the application');
+    expect(s.service.useTranslate('SystemManagerProvider.Component.ExitApp')).toBe(
+      'Press again to exit the application',
+    );
     expect(s.loader.requested).toEqual(['en']);
   });
 });
@@ -220,8 +239,22 @@ describe('LanguageDataService.whenTranslated', () => {
 
 describe('A damaged stored language and the categories', () => {
   it('falls back to Chinese and prepares the categories of "2052", not the stored English lists', async () => {
-    const english = (id: string, text: string, type: string) => ({ Sequence: 1, CategoryText: text, ChannelID: id, LCID: '1033', DisplayType: type, selected: false, isChecked: true });
-    const chinese = (id: string, text: string, type: string) => ({ Sequence: 1, CategoryText: text, ChannelID: id, LCID: '2052', DisplayType: type });
+    const english = (id: string, text: string, type: string) => ({
+      Sequence: 1,
+      CategoryText: text,
+      ChannelID: id,
+      LCID: '1033',
+      DisplayType: type,
+      selected: false,
+      isChecked: true,
+    });
+    const chinese = (id: string, text: string, type: string) => ({
+      Sequence: 1,
+      CategoryText: text,
+      ChannelID: id,
+      LCID: '2052',
+      DisplayType: type,
+    });
     const http = new FakeHttpAccess();
     http.json('Category', [chinese('301', '热点', '0'), chinese('302', '要闻', '1'), chinese('309', '关键词', '3')]);
     TestBed.configureTestingModule({ providers: [{ provide: HttpAccess, useValue: http }] });
@@ -243,6 +276,9 @@ describe('A damaged stored language and the categories', () => {
     expect(http.requests.map((r) => r.body)).toEqual(['LCID=2052']);
     expect(categories.getUserCategories().map((c) => c.CategoryText)).toEqual(['热点', '要闻']);
     expect(categories.getRecommendedCategories().map((c) => c.CategoryText)).toEqual(['关键词']);
-    expect(JSON.parse(backend.data.get('CATEGORY_DATES_KEY')!).map((c: { LCID: string }) => c.LCID)).toEqual(['2052', '2052']);
+    expect(JSON.parse(backend.data.get('CATEGORY_DATES_KEY')!).map((c: { LCID: string }) => c.LCID)).toEqual([
+      '2052',
+      '2052',
+    ]);
   });
 });

@@ -13,7 +13,6 @@ import { logError } from '../../common/log-error';
 export { LanguageCode } from './language-code';
 export { LanguageItem } from './language-item';
 
-
 /** The interface language: the language list, the current choice, its storage and the screen texts. */
 @Injectable({ providedIn: 'root' })
 export class LanguageDataService {
@@ -57,7 +56,8 @@ export class LanguageDataService {
 
   async fetchAllLanguages(): Promise<boolean> {
     this.languages.length = 0;
-    for (const l of BUILT_IN_LANGUAGES) this.languages.push(new LanguageItem(l.LCID, l.DisplayName, l.ShortName, l.Sequence));
+    for (const l of BUILT_IN_LANGUAGES)
+      this.languages.push(new LanguageItem(l.LCID, l.DisplayName, l.ShortName, l.Sequence));
     return true;
   }
 
@@ -141,9 +141,7 @@ export class LanguageDataService {
   }
 
   private setLanguageShortNameToStorage(code: LanguageCode): void {
-    this.store
-      .set(this.LANGUAGE_SHORT_NAME_KEY, code)
-      .catch((error) => logError('storing the language', error));
+    this.store.set(this.LANGUAGE_SHORT_NAME_KEY, code).catch((error) => logError('storing the language', error));
   }
 
   private getLcid(code: LanguageCode): string | undefined {

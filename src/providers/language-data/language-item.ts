@@ -19,7 +19,12 @@ export class LanguageItem {
 }
 
 /** The languages the app offers, in list order. */
-export const BUILT_IN_LANGUAGES: readonly { DisplayName: string; LCID: string; ShortName: LanguageCode; Sequence: string }[] = [
+export const BUILT_IN_LANGUAGES: readonly {
+  DisplayName: string;
+  LCID: string;
+  ShortName: LanguageCode;
+  Sequence: string;
+}[] = [
   { DisplayName: '中文', LCID: Lcid.Chinese, ShortName: LanguageCode['zh-cn'], Sequence: '1' },
   { DisplayName: 'English', LCID: Lcid.English, ShortName: LanguageCode['en-us'], Sequence: '2' },
 ];

@@ -6,7 +6,7 @@ import zh from '../../assets/i18n/zh.json';
 import { TranslationFileLoader, provideTranslation } from './translation';
 
 describe('provideTranslation', () => {
-  it('loads the language\'s file and serves its texts verbatim', async () => {
+  it("loads the language's file and serves its texts verbatim", async () => {
     TestBed.configureTestingModule({ providers: [provideTranslation()] });
     const translate = TestBed.inject(TranslateService);
     await firstValueFrom(translate.use('en'));

@@ -42,7 +42,9 @@ export const TRANSLATION_FILES: Readonly<Record<string, TranslationFile>> = {
 export class TranslationFileLoader extends TranslateLoader {
   getTranslation(code: string): Observable<TranslationObject> {
     const file = Object.hasOwn(TRANSLATION_FILES, code) ? TRANSLATION_FILES[code] : undefined;
-    return from(file ? file().then((m) => m.default) : Promise.reject(new Error('no translation file for "' + code + '"')));
+    return from(
+      file ? file().then((m) => m.default) : Promise.reject(new Error('no translation file for "' + code + '"')),
+    );
   }
 }
 

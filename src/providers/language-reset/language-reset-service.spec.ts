@@ -154,23 +154,36 @@ describe('LanguageResetService after a language change', () => {
   });
 
   it.each([
-    { failing: 'clearNewspaperStorageData', owner: 'newspapers' as const, method: 'clearLanguageBoundData', logged: 'clear newspapers' },
-    { failing: 'prepareCategoriesData', owner: 'categories' as const, method: 'prepareCategoriesData', logged: 'prepareCategoriesData' },
+    {
+      failing: 'clearNewspaperStorageData',
+      owner: 'newspapers' as const,
+      method: 'clearLanguageBoundData',
+      logged: 'clear newspapers',
+    },
+    {
+      failing: 'prepareCategoriesData',
+      owner: 'categories' as const,
+      method: 'prepareCategoriesData',
+      logged: 'prepareCategoriesData',
+    },
     { failing: 'fetchTopUnitsData', owner: 'units' as const, method: 'fetchTopUnitsData', logged: 'fetchTopUnitsData' },
-  ])('a failing $failing still runs the other steps and ends in the reload', async ({ failing, owner, method, logged }) => {
-    const ctx = setup();
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    (ctx[owner] as Record<string, unknown>)[method] = () => {
-      ctx.log.push(failing);
-      return Promise.reject(new Error('server unreachable'));
-    };
-    const done = ctx.reset.reinitializeSystem();
-    await vi.runAllTimersAsync();
-    await done;
-    expect(ctx.log).toEqual(ORDER);
-    expect(errors).toHaveBeenCalledWith(`[Error]: ${logged}: server unreachable`);
-    errors.mockRestore();
-  });
+  ])(
+    'a failing $failing still runs the other steps and ends in the reload',
+    async ({ failing, owner, method, logged }) => {
+      const ctx = setup();
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      (ctx[owner] as Record<string, unknown>)[method] = () => {
+        ctx.log.push(failing);
+        return Promise.reject(new Error('server unreachable'));
+      };
+      const done = ctx.reset.reinitializeSystem();
+      await vi.runAllTimersAsync();
+      await done;
+      expect(ctx.log).toEqual(ORDER);
+      expect(errors).toHaveBeenCalledWith(`[Error]: ${logged}: server unreachable`);
+      errors.mockRestore();
+    },
+  );
 
   it('a loading overlay that cannot be shown does not stop the reset', async () => {
     const ctx = setup();
@@ -194,4 +207,3 @@ describe('LanguageResetService after a language change', () => {
     expect(storedAtReload).toBe(false);
   });
 });
-

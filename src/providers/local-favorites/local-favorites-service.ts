@@ -31,7 +31,12 @@ export class LocalFavoritesService implements LanguageBoundStore {
   readonly revision = this.rev.value;
   private readonly changed = () => this.rev.bump();
   private readonly news = new StoredUnitList<NewsUnit>(this.store, FAVORITE_UNITS_KEY, (u) => u.nid, this.changed);
-  private readonly magazine = new StoredUnitList<IssueUnit>(this.store, FAVORITE_MAGAZINE_UNITS_KEY, (u) => u.mnId, this.changed);
+  private readonly magazine = new StoredUnitList<IssueUnit>(
+    this.store,
+    FAVORITE_MAGAZINE_UNITS_KEY,
+    (u) => u.mnId,
+    this.changed,
+  );
 
   newsUnits(): NewsUnit[] {
     return this.news.items;

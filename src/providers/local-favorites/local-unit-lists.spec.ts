@@ -37,7 +37,11 @@ function setup(stored: Record<string, string> = {}, readDelay = 0) {
       { provide: LanguageDataService, useValue: { useTranslate: (key: string) => 'T:' + key } },
     ],
   });
-  return { backend, toast, provider: { history: TestBed.inject(ReadingHistoryService), favorites: TestBed.inject(LocalFavoritesService) } };
+  return {
+    backend,
+    toast,
+    provider: { history: TestBed.inject(ReadingHistoryService), favorites: TestBed.inject(LocalFavoritesService) },
+  };
 }
 
 type P = ReturnType<typeof setup>['provider'];
@@ -56,23 +60,202 @@ describe('Reading histories and local favourites', () => {
     writes: number;
     toasts: string[];
   }[] = [
-    { name: 'an add puts a new unit at the head', stored: { [H]: JSON.stringify([news(1)]) }, run: (p) => p.history.addNewsUnit(news(2)), key: H, list: (p) => p.history.newsUnits(), ids: [2, 1], storedAfter: [2, 1], writes: 1, toasts: [] },
-    { name: 'adding a unit that is there keeps its place, writes nothing, shows no toast', stored: { [C]: JSON.stringify([news(2), news(1)]) }, run: (p) => p.favorites.addNewsUnit(news(1, 'newer')), key: C, list: (p) => p.favorites.newsUnits(), ids: [2, 1], storedAfter: [2, 1], writes: 0, toasts: [] },
-    { name: 'ids match by value and type: "5" and 5 are two units', stored: { [H]: JSON.stringify([news('5')]) }, run: (p) => p.history.addNewsUnit(news(5)), key: H, list: (p) => p.history.newsUnits(), ids: [5, '5'], storedAfter: [5, '5'], writes: 1, toasts: [] },
-    { name: 'a new favourite is written, then toasted', stored: {}, run: (p) => p.favorites.addNewsUnit(news(7)), key: C, list: (p) => p.favorites.newsUnits(), ids: [7], storedAfter: [7], writes: 1, toasts: [ADD] },
-    { name: 'magazine favourites match by mnId', stored: { [CM]: JSON.stringify([mag(3)]) }, run: async (p) => { await p.favorites.addMagazineUnit(mag(3)); await p.favorites.addMagazineUnit(mag(4)); }, key: CM, list: (p) => p.favorites.magazineUnits(), ids: [4, 3], storedAfter: [4, 3], writes: 1, toasts: [ADD] },
-    { name: 'a remove takes the unit out', stored: { [HM]: JSON.stringify([mag(1), mag(2)]) }, run: (p) => p.history.removeMagazineUnit(mag(1)), key: HM, list: (p) => p.history.magazineUnits(), ids: [2], storedAfter: [2], writes: 1, toasts: [] },
-    { name: 'removing the only entry leaves "[]" stored', stored: { [H]: JSON.stringify([news(1)]) }, run: (p) => p.history.removeNewsUnit(news(1)), key: H, list: (p) => p.history.newsUnits(), ids: [], storedAfter: [], writes: 1, toasts: [] },
-    { name: 'removing an absent unit still writes and, with the toast flag, toasts', stored: { [C]: JSON.stringify([news(1)]) }, run: (p) => p.favorites.removeNewsUnit(news(9), true), key: C, list: (p) => p.favorites.newsUnits(), ids: [1], storedAfter: [1], writes: 1, toasts: [REMOVE] },
-    { name: 'a remove without the toast flag shows no toast', stored: { [CM]: JSON.stringify([mag(1)]) }, run: (p) => p.favorites.removeMagazineUnit(mag(1), false), key: CM, list: (p) => p.favorites.magazineUnits(), ids: [], storedAfter: [], writes: 1, toasts: [] },
-    { name: 'a clear empties the list and removes the key', stored: { [H]: JSON.stringify([news(1), news(2)]) }, run: (p) => p.history.clearNewsUnits(), key: H, list: (p) => p.history.newsUnits(), ids: [], storedAfter: undefined, writes: 0, toasts: [] },
-    { name: 'an add before the read waits for it and keeps the stored entries', stored: { [H]: JSON.stringify([news(1), news(2)]) }, early: (p) => p.history.addNewsUnit(news(3)), key: H, list: (p) => p.history.newsUnits(), ids: [3, 1, 2], storedAfter: [3, 1, 2], writes: 1, toasts: [] },
-    { name: 'an add of a stored id before the read is not doubled', stored: { [C]: JSON.stringify([news(1)]) }, early: (p) => p.favorites.addNewsUnit(news(1)), key: C, list: (p) => p.favorites.newsUnits(), ids: [1], storedAfter: [1], writes: 0, toasts: [] },
-    { name: 'a remove before the read takes out the stored entry', stored: { [H]: JSON.stringify([news(1), news(2)]) }, early: (p) => p.history.removeNewsUnit(news(1)), key: H, list: (p) => p.history.newsUnits(), ids: [2], storedAfter: [2], writes: 1, toasts: [] },
-    { name: 'a clear before the read does not bring the stored entries back', stored: { [HM]: JSON.stringify([mag(1)]) }, early: (p) => p.history.clearMagazineUnits(), key: HM, list: (p) => p.history.magazineUnits(), ids: [], storedAfter: undefined, writes: 0, toasts: [] },
-    { name: 'an add then a clear before the read leave nothing', stored: { [C]: JSON.stringify([news(1)]) }, early: (p) => { void p.favorites.addNewsUnit(news(2)); void p.favorites.clearNewsUnits(); }, key: C, list: (p) => p.favorites.newsUnits(), ids: [], storedAfter: undefined, writes: 0, toasts: [] },
-    { name: 'an add after a clear before the read is kept', stored: { [H]: JSON.stringify([news(1)]) }, early: (p) => { p.history.clearNewsUnits(); void p.history.addNewsUnit(news(2)); }, key: H, list: (p) => p.history.newsUnits(), ids: [2], storedAfter: [2], writes: 1, toasts: [] },
-    { name: 'stored text that is not JSON leaves the list empty; the next add writes', stored: { [H]: '{oops' }, run: (p) => p.history.addNewsUnit(news(1)), key: H, list: (p) => p.history.newsUnits(), ids: [1], storedAfter: [1], writes: 1, toasts: [] },
+    {
+      name: 'an add puts a new unit at the head',
+      stored: { [H]: JSON.stringify([news(1)]) },
+      run: (p) => p.history.addNewsUnit(news(2)),
+      key: H,
+      list: (p) => p.history.newsUnits(),
+      ids: [2, 1],
+      storedAfter: [2, 1],
+      writes: 1,
+      toasts: [],
+    },
+    {
+      name: 'adding a unit that is there keeps its place, writes nothing, shows no toast',
+      stored: { [C]: JSON.stringify([news(2), news(1)]) },
+      run: (p) => p.favorites.addNewsUnit(news(1, 'newer')),
+      key: C,
+      list: (p) => p.favorites.newsUnits(),
+      ids: [2, 1],
+      storedAfter: [2, 1],
+      writes: 0,
+      toasts: [],
+    },
+    {
+      name: 'ids match by value and type: "5" and 5 are two units',
+      stored: { [H]: JSON.stringify([news('5')]) },
+      run: (p) => p.history.addNewsUnit(news(5)),
+      key: H,
+      list: (p) => p.history.newsUnits(),
+      ids: [5, '5'],
+      storedAfter: [5, '5'],
+      writes: 1,
+      toasts: [],
+    },
+    {
+      name: 'a new favourite is written, then toasted',
+      stored: {},
+      run: (p) => p.favorites.addNewsUnit(news(7)),
+      key: C,
+      list: (p) => p.favorites.newsUnits(),
+      ids: [7],
+      storedAfter: [7],
+      writes: 1,
+      toasts: [ADD],
+    },
+    {
+      name: 'magazine favourites match by mnId',
+      stored: { [CM]: JSON.stringify([mag(3)]) },
+      run: async (p) => {
+        await p.favorites.addMagazineUnit(mag(3));
+        await p.favorites.addMagazineUnit(mag(4));
+      },
+      key: CM,
+      list: (p) => p.favorites.magazineUnits(),
+      ids: [4, 3],
+      storedAfter: [4, 3],
+      writes: 1,
+      toasts: [ADD],
+    },
+    {
+      name: 'a remove takes the unit out',
+      stored: { [HM]: JSON.stringify([mag(1), mag(2)]) },
+      run: (p) => p.history.removeMagazineUnit(mag(1)),
+      key: HM,
+      list: (p) => p.history.magazineUnits(),
+      ids: [2],
+      storedAfter: [2],
+      writes: 1,
+      toasts: [],
+    },
+    {
+      name: 'removing the only entry leaves "[]" stored',
+      stored: { [H]: JSON.stringify([news(1)]) },
+      run: (p) => p.history.removeNewsUnit(news(1)),
+      key: H,
+      list: (p) => p.history.newsUnits(),
+      ids: [],
+      storedAfter: [],
+      writes: 1,
+      toasts: [],
+    },
+    {
+      name: 'removing an absent unit still writes and, with the toast flag, toasts',
+      stored: { [C]: JSON.stringify([news(1)]) },
+      run: (p) => p.favorites.removeNewsUnit(news(9), true),
+      key: C,
+      list: (p) => p.favorites.newsUnits(),
+      ids: [1],
+      storedAfter: [1],
+      writes: 1,
+      toasts: [REMOVE],
+    },
+    {
+      name: 'a remove without the toast flag shows no toast',
+      stored: { [CM]: JSON.stringify([mag(1)]) },
+      run: (p) => p.favorites.removeMagazineUnit(mag(1), false),
+      key: CM,
+      list: (p) => p.favorites.magazineUnits(),
+      ids: [],
+      storedAfter: [],
+      writes: 1,
+      toasts: [],
+    },
+    {
+      name: 'a clear empties the list and removes the key',
+      stored: { [H]: JSON.stringify([news(1), news(2)]) },
+      run: (p) => p.history.clearNewsUnits(),
+      key: H,
+      list: (p) => p.history.newsUnits(),
+      ids: [],
+      storedAfter: undefined,
+      writes: 0,
+      toasts: [],
+    },
+    {
+      name: 'an add before the read waits for it and keeps the stored entries',
+      stored: { [H]: JSON.stringify([news(1), news(2)]) },
+      early: (p) => p.history.addNewsUnit(news(3)),
+      key: H,
+      list: (p) => p.history.newsUnits(),
+      ids: [3, 1, 2],
+      storedAfter: [3, 1, 2],
+      writes: 1,
+      toasts: [],
+    },
+    {
+      name: 'an add of a stored id before the read is not doubled',
+      stored: { [C]: JSON.stringify([news(1)]) },
+      early: (p) => p.favorites.addNewsUnit(news(1)),
+      key: C,
+      list: (p) => p.favorites.newsUnits(),
+      ids: [1],
+      storedAfter: [1],
+      writes: 0,
+      toasts: [],
+    },
+    {
+      name: 'a remove before the read takes out the stored entry',
+      stored: { [H]: JSON.stringify([news(1), news(2)]) },
+      early: (p) => p.history.removeNewsUnit(news(1)),
+      key: H,
+      list: (p) => p.history.newsUnits(),
+      ids: [2],
+      storedAfter: [2],
+      writes: 1,
+      toasts: [],
+    },
+    {
+      name: 'a clear before the read does not bring the stored entries back',
+      stored: { [HM]: JSON.stringify([mag(1)]) },
+      early: (p) => p.history.clearMagazineUnits(),
+      key: HM,
+      list: (p) => p.history.magazineUnits(),
+      ids: [],
+      storedAfter: undefined,
+      writes: 0,
+      toasts: [],
+    },
+    {
+      name: 'an add then a clear before the read leave nothing',
+      stored: { [C]: JSON.stringify([news(1)]) },
+      early: (p) => {
+        void p.favorites.addNewsUnit(news(2));
+        void p.favorites.clearNewsUnits();
+      },
+      key: C,
+      list: (p) => p.favorites.newsUnits(),
+      ids: [],
+      storedAfter: undefined,
+      writes: 0,
+      toasts: [],
+    },
+    {
+      name: 'an add after a clear before the read is kept',
+      stored: { [H]: JSON.stringify([news(1)]) },
+      early: (p) => {
+        p.history.clearNewsUnits();
+        void p.history.addNewsUnit(news(2));
+      },
+      key: H,
+      list: (p) => p.history.newsUnits(),
+      ids: [2],
+      storedAfter: [2],
+      writes: 1,
+      toasts: [],
+    },
+    {
+      name: 'stored text that is not JSON leaves the list empty; the next add writes',
+      stored: { [H]: '{oops' },
+      run: (p) => p.history.addNewsUnit(news(1)),
+      key: H,
+      list: (p) => p.history.newsUnits(),
+      ids: [1],
+      storedAfter: [1],
+      writes: 1,
+      toasts: [],
+    },
   ];
 
   it.each(cases)('$name', async (c) => {
@@ -116,7 +299,12 @@ describe('Reading histories and local favourites', () => {
 
   it.each([
     ['clearNewsUnits', (p: P) => p.favorites.clearNewsUnits(), (p: P, u: any) => p.favorites.addNewsUnit(u), news(1)],
-    ['clearMagazineUnits', (p: P) => p.favorites.clearMagazineUnits(), (p: P, u: any) => p.favorites.addMagazineUnit(u), mag(1)],
+    [
+      'clearMagazineUnits',
+      (p: P) => p.favorites.clearMagazineUnits(),
+      (p: P, u: any) => p.favorites.addMagazineUnit(u),
+      mag(1),
+    ],
   ])('%s drops the favourite mark of the records a page still shows', async (_name, clear, add, unit: any) => {
     const { provider } = setup();
     unit.collected = true;
@@ -143,8 +331,20 @@ describe('Reading histories and local favourites', () => {
 
   const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
   it.each([
-    { name: 'news history', key: H, make: news, add: (p: P, u: any) => p.history.addNewsUnit(u), list: (p: P) => p.history.newsUnits() },
-    { name: 'magazine history', key: HM, make: mag, add: (p: P, u: any) => p.history.addMagazineUnit(u), list: (p: P) => p.history.magazineUnits() },
+    {
+      name: 'news history',
+      key: H,
+      make: news,
+      add: (p: P, u: any) => p.history.addNewsUnit(u),
+      list: (p: P) => p.history.newsUnits(),
+    },
+    {
+      name: 'magazine history',
+      key: HM,
+      make: mag,
+      add: (p: P, u: any) => p.history.addMagazineUnit(u),
+      list: (p: P) => p.history.magazineUnits(),
+    },
   ])('the $name keeps its newest 1,000 units: a new one lets the oldest go', async ({ key, make, add, list }) => {
     expect(HISTORY_LIMIT).toBe(1000);
     // stored above the bound (an older version of the app kept every unit): the newest are read
@@ -170,4 +370,3 @@ describe('Reading histories and local favourites', () => {
     expect(idsOf(provider.favorites.newsUnits())).toEqual([4]);
   });
 });
-

@@ -41,12 +41,66 @@ const signedIn = { Result: '0x200', UserInfo: { MemberName: 'a@b.c', Lcid: '1033
 
 describe('LoginRegisterService sign-in', () => {
   it.each([
-    { name: '"0x200" signs the member in', status: 200, body: JSON.stringify(signedIn), ok: true, code: undefined, result: '0x200', member: 'a@b.c', stored: { LOGIN_ISLOGIN: 'login', LOGIN_USERINFO: '{"memberName":"a@b.c","lcid":"1033","memberID":7}' } },
-    { name: 'another result is answered and stores nothing', status: 200, body: '{"Result":"0x500"}', ok: true, code: undefined, result: '0x500', member: '', stored: {} },
-    { name: '"0x402" in the error body fails with that code', status: 400, body: '{"Result":"0x402"}', ok: false, code: '0x402', result: undefined, member: '', stored: {} },
-    { name: 'an error with an HTML body fails without a code', status: 500, body: '<html><h1>Internal</h1></html>', ok: false, code: undefined, result: undefined, member: '', stored: {} },
-    { name: 'a null reply fails', status: 200, body: 'null', ok: false, code: undefined, result: undefined, member: '', stored: {} },
-    { name: 'no connection fails', status: 0, body: null, ok: false, code: undefined, result: undefined, member: '', stored: {} },
+    {
+      name: '"0x200" signs the member in',
+      status: 200,
+      body: JSON.stringify(signedIn),
+      ok: true,
+      code: undefined,
+      result: '0x200',
+      member: 'a@b.c',
+      stored: { LOGIN_ISLOGIN: 'login', LOGIN_USERINFO: '{"memberName":"a@b.c","lcid":"1033","memberID":7}' },
+    },
+    {
+      name: 'another result is answered and stores nothing',
+      status: 200,
+      body: '{"Result":"0x500"}',
+      ok: true,
+      code: undefined,
+      result: '0x500',
+      member: '',
+      stored: {},
+    },
+    {
+      name: '"0x402" in the error body fails with that code',
+      status: 400,
+      body: '{"Result":"0x402"}',
+      ok: false,
+      code: '0x402',
+      result: undefined,
+      member: '',
+      stored: {},
+    },
+    {
+      name: 'an error with an HTML body fails without a code',
+      status: 500,
+      body: '<html><h1>Internal</h1></html>',
+      ok: false,
+      code: undefined,
+      result: undefined,
+      member: '',
+      stored: {},
+    },
+    {
+      name: 'a null reply fails',
+      status: 200,
+      body: 'null',
+      ok: false,
+      code: undefined,
+      result: undefined,
+      member: '',
+      stored: {},
+    },
+    {
+      name: 'no connection fails',
+      status: 0,
+      body: null,
+      ok: false,
+      code: undefined,
+      result: undefined,
+      member: '',
+      stored: {},
+    },
   ])('$name', async (c) => {
     const { http, backend, provider } = setup();
     const logs = [vi.spyOn(console, 'error'), vi.spyOn(console, 'log'), vi.spyOn(console, 'debug')];
@@ -60,7 +114,11 @@ describe('LoginRegisterService sign-in', () => {
     expect(provider.getMemberName()).toBe(c.member);
     expect(Object.fromEntries(backend.data)).toEqual(c.stored);
     expect(http.requests).toEqual([
-      expect.objectContaining({ method: 'POST', url: BASE + 'Member/EmailSignIn', body: '{"Email":"a@b.c","Password":"pw-secret"}' }),
+      expect.objectContaining({
+        method: 'POST',
+        url: BASE + 'Member/EmailSignIn',
+        body: '{"Email":"a@b.c","Password":"pw-secret"}',
+      }),
     ]);
     for (const spy of logs) {
       expect(JSON.stringify(spy.mock.calls)).not.toContain('pw-secret');
@@ -103,8 +161,22 @@ describe('LoginRegisterService registration', () => {
   const registerForm = { registerAccount: 'new@b.c', registerPassword: 'pw-secret' };
   it.each([
     { name: '"0x201" registers', status: 200, body: '{"Result":"0x201"}', ok: true, code: undefined, result: '0x201' },
-    { name: '"0x401" fails with that code', status: 400, body: '{"Result":"0x401"}', ok: false, code: '0x401', result: undefined },
-    { name: 'an error with an HTML body fails without a code', status: 502, body: '<html>Bad Gateway</html>', ok: false, code: undefined, result: undefined },
+    {
+      name: '"0x401" fails with that code',
+      status: 400,
+      body: '{"Result":"0x401"}',
+      ok: false,
+      code: '0x401',
+      result: undefined,
+    },
+    {
+      name: 'an error with an HTML body fails without a code',
+      status: 502,
+      body: '<html>Bad Gateway</html>',
+      ok: false,
+      code: undefined,
+      result: undefined,
+    },
     { name: 'a null reply fails', status: 200, body: 'null', ok: false, code: undefined, result: undefined },
   ])('$name', async (c) => {
     const { http, backend, provider } = setup();
@@ -137,11 +209,15 @@ describe('LoginRegisterService login gate', () => {
     const member = { LOGIN_USERINFO: '{"memberName":"a@b.c"}' };
     const { pages, provider } = setup(c.state === undefined ? member : { LOGIN_ISLOGIN: c.state, ...member });
     const nav = new FakePageOpener();
-    const answer = await provider.requireSignIn(c.nav ? nav : undefined, 'NewspaperUnitsPage', { newspaper: 1 as never });
+    const answer = await provider.requireSignIn(c.nav ? nav : undefined, 'NewspaperUnitsPage', {
+      newspaper: 1 as never,
+    });
     expect(answer).toBe(c.answer);
     expect(nav.pushed.map((p) => p.pageName)).toEqual(c.pushed);
     if (c.pushed.length) expect(nav.pushed[0].params).toEqual({ newspaper: 1 });
-    expect(pages.modals).toEqual(c.modals ? [{ pageName: 'LoginRegisterPage', params: {}, options: { cssClass: 'loginm', stack: true } }] : []);
+    expect(pages.modals).toEqual(
+      c.modals ? [{ pageName: 'LoginRegisterPage', params: {}, options: { cssClass: 'loginm', stack: true } }] : [],
+    );
   });
 
   it('runs the closing callback only once the login page has been dismissed', async () => {
@@ -225,7 +301,10 @@ describe('LoginRegisterService stored state', () => {
     { name: 'a stored list', info: '["a@b.c"]', signedIn: false },
   ])('"login" with $name: signed in $signedIn', async ({ info, signedIn }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { pages, provider } = setup({ LOGIN_ISLOGIN: 'login', ...(info === undefined ? {} : { LOGIN_USERINFO: info }) });
+    const { pages, provider } = setup({
+      LOGIN_ISLOGIN: 'login',
+      ...(info === undefined ? {} : { LOGIN_USERINFO: info }),
+    });
     await expect(provider.isSignedIn()).resolves.toBe(signedIn);
     await expect(provider.getUserInfoFromLocal()).resolves.toEqual(signedIn ? JSON.parse(record) : undefined);
     expect(provider.getMemberName()).toBe(signedIn ? 'a@b.c' : '');

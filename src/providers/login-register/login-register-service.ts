@@ -197,7 +197,12 @@ export class LoginRegisterService {
    * Not signed in: opens the login page and answers false; the page is not opened afterwards.
    * Fails, opening nothing, when the login state cannot be read.
    */
-  async requireSignIn<N extends PageName>(nav?: PageStack, pageName?: N, params?: PageParams[N], onClosed?: () => void): Promise<boolean> {
+  async requireSignIn<N extends PageName>(
+    nav?: PageStack,
+    pageName?: N,
+    params?: PageParams[N],
+    onClosed?: () => void,
+  ): Promise<boolean> {
     const signedIn = await this.isSignedIn();
     if (!signedIn) {
       this.openLoginPage(onClosed);

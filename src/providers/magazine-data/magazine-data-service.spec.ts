@@ -22,7 +22,9 @@ const magazine = (bookCase: unknown, issues: object[] = [{ IssueId: 1, IssueNo: 
 const ok = (value: unknown): HttpAccessReply => ({ status: 200, statusText: 'OK', body: JSON.stringify(value) });
 const failed: HttpAccessReply = { status: 500, statusText: 'Error', body: '<html>down</html>' };
 
-function setup(options: { member?: string; lcid?: string; favourites?: Partial<IssueUnit>[]; stored?: Record<string, string> } = {}) {
+function setup(
+  options: { member?: string; lcid?: string; favourites?: Partial<IssueUnit>[]; stored?: Record<string, string> } = {},
+) {
   const http = new FakeHttpAccess();
   const backend = new FakeStorageBackend(options.stored);
   const favourites = options.favourites ?? [];
@@ -91,7 +93,17 @@ describe('MagazineDataService requests', () => {
 describe('MagazineDataService list', () => {
   it('leaves out the entries without a list of issues and takes the others', async () => {
     const { http, manager } = setup();
-    http.json(() => true, [magazine('ABC'), { BookCase: 'NOL' }, { BookCase: 'NUL', IssueList: null }, { BookCase: 'TXT', IssueList: '[]' }, null, magazine('XYZ', [])]);
+    http.json(
+      () => true,
+      [
+        magazine('ABC'),
+        { BookCase: 'NOL' },
+        { BookCase: 'NUL', IssueList: null },
+        { BookCase: 'TXT', IssueList: '[]' },
+        null,
+        magazine('XYZ', []),
+      ],
+    );
     await manager.fetchMagazineDataWithLocalOrServer('2052');
     const list = manager.getMagazineListData();
     expect(bookCases(list)).toEqual(['ABC', 'XYZ']);
@@ -100,7 +112,9 @@ describe('MagazineDataService list', () => {
   });
 
   it('counts a list whose issue summaries changed as changed, and restores the pins', async () => {
-    const { http, manager } = setup({ stored: { MAGAZINE_CHANGED_KEY: JSON.stringify([{ bookCase: 'ABC', isLove: true }]) } });
+    const { http, manager } = setup({
+      stored: { MAGAZINE_CHANGED_KEY: JSON.stringify([{ bookCase: 'ABC', isLove: true }]) },
+    });
     http.json(() => true, [magazine('XYZ'), magazine('ABC'), magazine('KLM')]);
     await manager.fetchMagazineDataWithLocalOrServer('2052');
     const held = manager.getMagazineListData()[0];
@@ -128,8 +142,18 @@ describe('MagazineDataService list', () => {
 
   it.each([
     { name: 'an error status', reply: failed, error: ServerFailure, log: '[Error]: status 500' },
-    { name: 'a JSON null', reply: ok(null), error: Error, log: '[Error]: fetchMagazineListDataFromServer: Server Error' },
-    { name: 'a reply that is not a list', reply: ok({ BookCase: 'ABC' }), error: Error, log: '[Error]: fetchMagazineListDataFromServer: Server Error' },
+    {
+      name: 'a JSON null',
+      reply: ok(null),
+      error: Error,
+      log: '[Error]: fetchMagazineListDataFromServer: Server Error',
+    },
+    {
+      name: 'a reply that is not a list',
+      reply: ok({ BookCase: 'ABC' }),
+      error: Error,
+      log: '[Error]: fetchMagazineListDataFromServer: Server Error',
+    },
   ])('fails the load on $name, logs it and keeps what it held', async (c) => {
     const { http, manager } = setup();
     http.json(() => true, [magazine('ABC')]);
@@ -162,7 +186,11 @@ describe('MagazineDataService list', () => {
 describe('MagazineDataService issues and units', () => {
   it('gives an issue with its units marked against the local favourites, by value and type', async () => {
     const { http, manager } = setup({ favourites: [{ mnId: 'm1' }, { mnId: 2 }] });
-    http.json(() => true, { MgId: 'ABC001', IssueNo: '2019-05', Units: [{ MnId: 'm1' }, { MnId: '2' }, { MnId: 2 }, {}] });
+    http.json(() => true, {
+      MgId: 'ABC001',
+      IssueNo: '2019-05',
+      Units: [{ MnId: 'm1' }, { MnId: '2' }, { MnId: 2 }, {}],
+    });
     const issue = await manager.fetchIssueData(7);
     expect(issue).toBeInstanceOf(IssueData);
     expect(issue.mgId).toBe('ABC001');
@@ -179,11 +207,41 @@ describe('MagazineDataService issues and units', () => {
   });
 
   it.each([
-    { name: 'an issue on an error status', call: (m: MagazineDataService) => m.fetchIssueData(1), reply: failed, error: ServerFailure, log: '[Error]: status 500' },
-    { name: 'an issue on a JSON null', call: (m: MagazineDataService) => m.fetchIssueData(1), reply: ok(null), error: Error, log: '[Error]: fetchIssueDataFromServer: Server Error' },
-    { name: 'an issue that is a list', call: (m: MagazineDataService) => m.fetchIssueData(1), reply: ok([]), error: Error, log: '[Error]: fetchIssueDataFromServer: Server Error' },
-    { name: 'a unit on no connection', call: (m: MagazineDataService) => m.fetchIssueUnitData(1), reply: { status: 0, statusText: '', body: null }, error: ServerFailure, log: '[Error]: no connection' },
-    { name: 'a unit on a JSON null', call: (m: MagazineDataService) => m.fetchIssueUnitData(1), reply: ok(null), error: Error, log: '[Error]: fetchIssueUnitDataFromServer: Server Error' },
+    {
+      name: 'an issue on an error status',
+      call: (m: MagazineDataService) => m.fetchIssueData(1),
+      reply: failed,
+      error: ServerFailure,
+      log: '[Error]: status 500',
+    },
+    {
+      name: 'an issue on a JSON null',
+      call: (m: MagazineDataService) => m.fetchIssueData(1),
+      reply: ok(null),
+      error: Error,
+      log: '[Error]: fetchIssueDataFromServer: Server Error',
+    },
+    {
+      name: 'an issue that is a list',
+      call: (m: MagazineDataService) => m.fetchIssueData(1),
+      reply: ok([]),
+      error: Error,
+      log: '[Error]: fetchIssueDataFromServer: Server Error',
+    },
+    {
+      name: 'a unit on no connection',
+      call: (m: MagazineDataService) => m.fetchIssueUnitData(1),
+      reply: { status: 0, statusText: '', body: null },
+      error: ServerFailure,
+      log: '[Error]: no connection',
+    },
+    {
+      name: 'a unit on a JSON null',
+      call: (m: MagazineDataService) => m.fetchIssueUnitData(1),
+      reply: ok(null),
+      error: Error,
+      log: '[Error]: fetchIssueUnitDataFromServer: Server Error',
+    },
   ])('fails $name and logs it', async (c) => {
     const { http, manager } = setup();
     http.on(() => true, c.reply);

@@ -22,7 +22,8 @@ export const MAGAZINE_CHANGED_KEY = 'MAGAZINE_CHANGED_KEY';
 export const MAGAZINE_UNCHANGED_KEY = 'MAGAZINE_UNCHANGED_KEY';
 
 /** A magazine entry needs its list of issues; one without it is left out of the list. */
-const isMagazineEntry = (entry: unknown): entry is Record<string, unknown> => isRecord(entry) && isList(entry['IssueList']);
+const isMagazineEntry = (entry: unknown): entry is Record<string, unknown> =>
+  isRecord(entry) && isList(entry['IssueList']);
 
 /**
  * The magazines of the current LCID with the reader's pinned magazines first, and their storage;
@@ -62,9 +63,12 @@ export class MagazineDataService implements LanguageBoundStore {
   fetchMagazineDataWithLocalOrServer(lcid: string): Promise<void> {
     this.setLcid(lcid);
     const path =
-      ApiController.Magazine + ApiAction.GetMagazineList +
-      '?LCID=' + encodeParam(lcid) +
-      '&MemberName=' + encodeParam(this.login.getMemberName());
+      ApiController.Magazine +
+      ApiAction.GetMagazineList +
+      '?LCID=' +
+      encodeParam(lcid) +
+      '&MemberName=' +
+      encodeParam(this.login.getMemberName());
     return this.magazines.load(path, () => this.fetchMagazineListDataFromServer(path));
   }
 
@@ -118,10 +122,14 @@ export class MagazineDataService implements LanguageBoundStore {
    */
   async fetchIssueData(issueId: string | number | undefined): Promise<IssueData> {
     const path =
-      ApiController.Magazine + ApiAction.GetIssueLite +
-      '?IssueID=' + encodeParam(issueId) +
-      '&MemberName=' + encodeParam(this.login.getMemberName()) +
-      '&lcid=' + encodeParam(this.language.getCurrentLcid());
+      ApiController.Magazine +
+      ApiAction.GetIssueLite +
+      '?IssueID=' +
+      encodeParam(issueId) +
+      '&MemberName=' +
+      encodeParam(this.login.getMemberName()) +
+      '&lcid=' +
+      encodeParam(this.language.getCurrentLcid());
     const reply = await this.requests.run(path, () => this.fetchObject(path, 'fetchIssueDataFromServer'));
     const issue = new IssueData(reply);
     await this.localFavorites.whenMagazineUnitsRead();
@@ -133,9 +141,12 @@ export class MagazineDataService implements LanguageBoundStore {
   /** The full record of one magazine unit under the current LCID, without the favourite mark. */
   async fetchIssueUnitData(mnId: string | number): Promise<IssueUnit> {
     const path =
-      ApiController.Magazine + ApiAction.GetIssueUnit +
-      '?MnID=' + encodeParam(mnId) +
-      '&lcid=' + encodeParam(this.language.getCurrentLcid());
+      ApiController.Magazine +
+      ApiAction.GetIssueUnit +
+      '?MnID=' +
+      encodeParam(mnId) +
+      '&lcid=' +
+      encodeParam(this.language.getCurrentLcid());
     return new IssueUnit(await this.requests.run(path, () => this.fetchObject(path, 'fetchIssueUnitDataFromServer')));
   }
 

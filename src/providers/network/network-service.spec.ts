@@ -40,7 +40,11 @@ describe('NetworkService', () => {
     for (const e of events) network.emit(e);
     expect(manager.isNetworkAvaliable()).toBe(available);
     expect(toast.shown).toEqual(
-      Array(toasts).fill({ text: '<NetworkManagerProvider.Component.UnableToGetData>', durationMs: 1500, position: 'center' }),
+      Array(toasts).fill({
+        text: '<NetworkManagerProvider.Component.UnableToGetData>',
+        durationMs: 1500,
+        position: 'center',
+      }),
     );
   });
 

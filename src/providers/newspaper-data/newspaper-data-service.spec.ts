@@ -10,7 +10,12 @@ import { Newspaper } from '../../records/newspaper';
 import { NewspaperDataService } from './newspaper-data-service';
 
 const BASE = 'https://host.test/api/';
-const paper = (id: string | number) => ({ NewsID: id, Bewrite: 'paper ' + id, PaperDescription: 'd' + id, SourcePubDate: '2019-05-01T08:30:00' });
+const paper = (id: string | number) => ({
+  NewsID: id,
+  Bewrite: 'paper ' + id,
+  PaperDescription: 'd' + id,
+  SourcePubDate: '2019-05-01T08:30:00',
+});
 const ok = (value: unknown): HttpAccessReply => ({ status: 200, statusText: 'OK', body: JSON.stringify(value) });
 
 function setup(member = '') {
@@ -44,7 +49,12 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('NewspaperDataService requests', () => {
   it.each([
-    { name: 'a signed-in member', member: 'a+b@x.com', lcid: '1033', url: 'PaperCover2?LCID=1033&MemberName=a%2Bb%40x.com' },
+    {
+      name: 'a signed-in member',
+      member: 'a+b@x.com',
+      lcid: '1033',
+      url: 'PaperCover2?LCID=1033&MemberName=a%2Bb%40x.com',
+    },
     { name: 'no member', member: '', lcid: '2052', url: 'PaperCover2?LCID=2052&MemberName=' },
     { name: 'an LCID that needs encoding', member: '', lcid: '20&52', url: 'PaperCover2?LCID=20%2652&MemberName=' },
   ])('asks for the list with $name', async (c) => {
@@ -76,22 +86,53 @@ describe('NewspaperDataService requests', () => {
     const list = papers.getNewspapers();
     expect(list.every((n) => n instanceof Newspaper)).toBe(true);
     expect(ids(list)).toEqual([9, 7]);
-    expect([list[0].name, list[0].description, list[0].sourcePubDate]).toEqual(['paper 9', 'd9', '2019-05-01T08:30:00']);
+    expect([list[0].name, list[0].description, list[0].sourcePubDate]).toEqual([
+      'paper 9',
+      'd9',
+      '2019-05-01T08:30:00',
+    ]);
     expect(papers.getNewspapersCount()).toBe(2);
   });
 });
 
 describe('NewspaperDataService failures', () => {
   it.each([
-    { name: 'an error status', reply: { status: 500, statusText: 'Error', body: '<html/>' }, error: ServerFailure, message: undefined, log: '[Error]: status 500' },
-    { name: 'no connection', reply: { status: 0, statusText: '', body: null }, error: ServerFailure, message: undefined, log: '[Error]: no connection' },
-    { name: 'a JSON null', reply: ok(null), error: Error, message: 'fetchNewspaperDataFromServer: Server Error', log: '[Error]: fetchNewspaperDataFromServer: Server Error' },
-    { name: 'a reply that is not a list', reply: ok({ NewsID: 1 }), error: Error, message: 'fetchNewspaperDataFromServer: Server Error', log: '[Error]: fetchNewspaperDataFromServer: Server Error' },
+    {
+      name: 'an error status',
+      reply: { status: 500, statusText: 'Error', body: '<html/>' },
+      error: ServerFailure,
+      message: undefined,
+      log: '[Error]: status 500',
+    },
+    {
+      name: 'no connection',
+      reply: { status: 0, statusText: '', body: null },
+      error: ServerFailure,
+      message: undefined,
+      log: '[Error]: no connection',
+    },
+    {
+      name: 'a JSON null',
+      reply: ok(null),
+      error: Error,
+      message: 'fetchNewspaperDataFromServer: Server Error',
+      log: '[Error]: fetchNewspaperDataFromServer: Server Error',
+    },
+    {
+      name: 'a reply that is not a list',
+      reply: ok({ NewsID: 1 }),
+      error: Error,
+      message: 'fetchNewspaperDataFromServer: Server Error',
+      log: '[Error]: fetchNewspaperDataFromServer: Server Error',
+    },
   ])('fails the load on $name, logs it and stores nothing', async (c) => {
     const { http, backend, papers } = setup();
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     http.on('PaperCover2', c.reply);
-    const error = await papers.fetchNewspaperDataWithLocalOrServer().then(() => 'answered', (e) => e);
+    const error = await papers.fetchNewspaperDataWithLocalOrServer().then(
+      () => 'answered',
+      (e) => e,
+    );
     expect(error).toBeInstanceOf(c.error);
     if (c.message) expect(error.message).toBe(c.message);
     expect(log).toHaveBeenCalledWith(c.log);
@@ -169,7 +210,10 @@ describe('NewspaperDataService list', () => {
     const pinned = JSON.parse(backend.data.get('NEWSPAPER_CHANGED_KEY')!);
     const server = JSON.parse(backend.data.get('NEWSPAPER_UNCHANGED_KEY')!);
     expect(pinned).toEqual([{ ...JSON.parse(JSON.stringify(new Newspaper(paper(7)))), isLove: true }]);
-    expect(server.map((n: Newspaper) => [n.newsId, n.isLove])).toEqual([[9, false], [7, false]]);
+    expect(server.map((n: Newspaper) => [n.newsId, n.isLove])).toEqual([
+      [9, false],
+      [7, false],
+    ]);
   });
 
   it('keeps nothing after a language-bound clear, and reports a failed removal', async () => {

@@ -45,7 +45,11 @@ export class NewspaperDataService implements LanguageBoundStore {
    */
   fetchNewspaperDataWithLocalOrServer(): Promise<void> {
     const path =
-      ApiAction.PaperCover + '?LCID=' + encodeParam(this.lcid) + '&MemberName=' + encodeParam(this.login.getMemberName());
+      ApiAction.PaperCover +
+      '?LCID=' +
+      encodeParam(this.lcid) +
+      '&MemberName=' +
+      encodeParam(this.login.getMemberName());
     return this.papers.load(path, () => this.fetchNewspaperDataFromServer(path));
   }
 
@@ -82,7 +86,11 @@ export class NewspaperDataService implements LanguageBoundStore {
   }
 
   private async fetchNewspaperDataFromServer(path: string): Promise<Newspaper[]> {
-    const reply = await takeServerReply(() => this.service.httpPostObserve(path), 'fetchNewspaperDataFromServer', isList);
+    const reply = await takeServerReply(
+      () => this.service.httpPostObserve(path),
+      'fetchNewspaperDataFromServer',
+      isList,
+    );
     return reply.filter(isRecord).map((entry) => new Newspaper(entry));
   }
 }

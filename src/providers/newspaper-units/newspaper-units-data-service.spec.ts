@@ -9,7 +9,8 @@ import { LocalFavoritesService } from '../local-favorites/local-favorites-servic
 import { NewspaperUnitsDataService } from './newspaper-units-data-service';
 
 const BASE = 'https://host.test/api/';
-const entries = (page: number, n: number) => Array.from({ length: n }, (_, i) => ({ NID: `p${page}-${i}`, SourceTitle: 't' }));
+const entries = (page: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ NID: `p${page}-${i}`, SourceTitle: 't' }));
 const ok = (value: unknown): HttpAccessReply => ({ status: 200, statusText: 'OK', body: JSON.stringify(value) });
 const failed: HttpAccessReply = { status: 500, statusText: 'Error', body: '<html>down</html>' };
 const pageOf = (url: string) => Number(/pageIndex=(\d+)/.exec(url)?.[1]);
@@ -19,7 +20,10 @@ function setup(favourites: Partial<NewsUnit>[] = []) {
   TestBed.configureTestingModule({
     providers: [
       { provide: HttpAccess, useValue: http },
-      { provide: LocalFavoritesService, useValue: { newsUnits: () => favourites, whenNewsUnitsRead: () => Promise.resolve() } },
+      {
+        provide: LocalFavoritesService,
+        useValue: { newsUnits: () => favourites, whenNewsUnitsRead: () => Promise.resolve() },
+      },
     ],
   });
   TestBed.inject(ApiUrlService).prepareConfigUrl(BASE as never);
@@ -33,10 +37,13 @@ function setup(favourites: Partial<NewsUnit>[] = []) {
 
 /** Answers each page request with the given number of entries of that page, or a failure. */
 function serve(http: FakeHttpAccess, replies: (number | 'fail')[]) {
-  http.on(() => true, (r) => {
-    const reply = replies.shift();
-    return reply === undefined || reply === 'fail' ? failed : ok(entries(pageOf(r.url), reply));
-  });
+  http.on(
+    () => true,
+    (r) => {
+      const reply = replies.shift();
+      return reply === undefined || reply === 'fail' ? failed : ok(entries(pageOf(r.url), reply));
+    },
+  );
 }
 
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -44,8 +51,18 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('NewspaperUnitsDataService requests', () => {
   it.each([
-    { name: 'page 3 of newspaper 12 in English', newsId: 12, lcid: '1033', url: 'News1033?&NewsID=12&pageIndex=3&pageSize=30' },
-    { name: 'a newspaper id that needs encoding', newsId: 'a&b c', lcid: '2052', url: 'News2052?&NewsID=a%26b%20c&pageIndex=3&pageSize=30' },
+    {
+      name: 'page 3 of newspaper 12 in English',
+      newsId: 12,
+      lcid: '1033',
+      url: 'News1033?&NewsID=12&pageIndex=3&pageSize=30',
+    },
+    {
+      name: 'a newspaper id that needs encoding',
+      newsId: 'a&b c',
+      lcid: '2052',
+      url: 'News2052?&NewsID=a%26b%20c&pageIndex=3&pageSize=30',
+    },
   ])('asks for $name', async (c) => {
     const { http, units } = setup();
     units.setNewsId(c.newsId);
@@ -60,17 +77,113 @@ describe('NewspaperUnitsDataService requests', () => {
 
 describe('NewspaperUnitsDataService paging', () => {
   type Call = { refresh: boolean; reply: number | 'fail' };
-  it.each<{ name: string; calls: Call[]; asked: number[]; first: string | undefined; count: number; noMoreData: boolean; events: number }>([
-    { name: 'full pages move on', calls: [{ refresh: false, reply: 30 }, { refresh: false, reply: 30 }, { refresh: false, reply: 1 }], asked: [1, 2, 3], first: 'p1-0', count: 61, noMoreData: false, events: 0 },
-    { name: 'an empty page stays on its page and announces it each time', calls: [{ refresh: false, reply: 30 }, { refresh: false, reply: 0 }, { refresh: false, reply: 0 }], asked: [1, 2, 2], first: 'p1-0', count: 30, noMoreData: true, events: 2 },
-    { name: 'a refresh replaces the units', calls: [{ refresh: false, reply: 30 }, { refresh: false, reply: 30 }, { refresh: true, reply: 2 }, { refresh: false, reply: 30 }], asked: [1, 2, 1, 2], first: 'p1-0', count: 32, noMoreData: false, events: 0 },
-    { name: 'an empty refresh announces it', calls: [{ refresh: false, reply: 30 }, { refresh: true, reply: 0 }], asked: [1, 1], first: undefined, count: 0, noMoreData: true, events: 1 },
-    { name: 'a refresh with units turns paging on again', calls: [{ refresh: false, reply: 30 }, { refresh: false, reply: 0 }, { refresh: true, reply: 30 }], asked: [1, 2, 1], first: 'p1-0', count: 30, noMoreData: false, events: 1 },
-    { name: 'a failed refresh keeps the list and its page', calls: [{ refresh: false, reply: 30 }, { refresh: false, reply: 30 }, { refresh: true, reply: 'fail' }, { refresh: false, reply: 30 }], asked: [1, 2, 1, 3], first: 'p1-0', count: 90, noMoreData: false, events: 0 },
-    { name: 'a failed next page is asked again', calls: [{ refresh: false, reply: 30 }, { refresh: false, reply: 'fail' }, { refresh: false, reply: 30 }], asked: [1, 2, 2], first: 'p1-0', count: 60, noMoreData: false, events: 0 },
+  it.each<{
+    name: string;
+    calls: Call[];
+    asked: number[];
+    first: string | undefined;
+    count: number;
+    noMoreData: boolean;
+    events: number;
+  }>([
+    {
+      name: 'full pages move on',
+      calls: [
+        { refresh: false, reply: 30 },
+        { refresh: false, reply: 30 },
+        { refresh: false, reply: 1 },
+      ],
+      asked: [1, 2, 3],
+      first: 'p1-0',
+      count: 61,
+      noMoreData: false,
+      events: 0,
+    },
+    {
+      name: 'an empty page stays on its page and announces it each time',
+      calls: [
+        { refresh: false, reply: 30 },
+        { refresh: false, reply: 0 },
+        { refresh: false, reply: 0 },
+      ],
+      asked: [1, 2, 2],
+      first: 'p1-0',
+      count: 30,
+      noMoreData: true,
+      events: 2,
+    },
+    {
+      name: 'a refresh replaces the units',
+      calls: [
+        { refresh: false, reply: 30 },
+        { refresh: false, reply: 30 },
+        { refresh: true, reply: 2 },
+        { refresh: false, reply: 30 },
+      ],
+      asked: [1, 2, 1, 2],
+      first: 'p1-0',
+      count: 32,
+      noMoreData: false,
+      events: 0,
+    },
+    {
+      name: 'an empty refresh announces it',
+      calls: [
+        { refresh: false, reply: 30 },
+        { refresh: true, reply: 0 },
+      ],
+      asked: [1, 1],
+      first: undefined,
+      count: 0,
+      noMoreData: true,
+      events: 1,
+    },
+    {
+      name: 'a refresh with units turns paging on again',
+      calls: [
+        { refresh: false, reply: 30 },
+        { refresh: false, reply: 0 },
+        { refresh: true, reply: 30 },
+      ],
+      asked: [1, 2, 1],
+      first: 'p1-0',
+      count: 30,
+      noMoreData: false,
+      events: 1,
+    },
+    {
+      name: 'a failed refresh keeps the list and its page',
+      calls: [
+        { refresh: false, reply: 30 },
+        { refresh: false, reply: 30 },
+        { refresh: true, reply: 'fail' },
+        { refresh: false, reply: 30 },
+      ],
+      asked: [1, 2, 1, 3],
+      first: 'p1-0',
+      count: 90,
+      noMoreData: false,
+      events: 0,
+    },
+    {
+      name: 'a failed next page is asked again',
+      calls: [
+        { refresh: false, reply: 30 },
+        { refresh: false, reply: 'fail' },
+        { refresh: false, reply: 30 },
+      ],
+      asked: [1, 2, 2],
+      first: 'p1-0',
+      count: 60,
+      noMoreData: false,
+      events: 0,
+    },
   ])('$name', async (c) => {
     const { http, units, noMoreData } = setup();
-    serve(http, c.calls.map((call) => call.reply));
+    serve(
+      http,
+      c.calls.map((call) => call.reply),
+    );
     for (const call of c.calls) {
       await units.fetchNewspaperUnitsData(call.refresh).catch((e) => expect(e).toBeInstanceOf(ServerFailure));
     }
@@ -85,7 +198,9 @@ describe('NewspaperUnitsDataService paging', () => {
   it('fails on a reply that is not a list and logs it', async () => {
     const { http, units } = setup();
     http.json(() => true, null);
-    await expect(units.fetchNewspaperUnitsData(true)).rejects.toThrow('fetchNewspaperUnitsDataFromServer: Server Error');
+    await expect(units.fetchNewspaperUnitsData(true)).rejects.toThrow(
+      'fetchNewspaperUnitsDataFromServer: Server Error',
+    );
     expect(console.error).toHaveBeenCalledWith('[Error]: fetchNewspaperUnitsDataFromServer: Server Error');
     expect(units.getNewspaperUnits()).toEqual([]);
   });

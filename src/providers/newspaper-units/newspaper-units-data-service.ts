@@ -66,10 +66,14 @@ export class NewspaperUnitsDataService implements LanguageBoundStore {
     const generation = this.generation;
     const refreshGeneration = this.refreshGeneration;
     const path =
-      ApiAction.News + encodeParam(this.lcid) +
-      '?&NewsID=' + encodeParam(this.newsId) +
-      '&pageIndex=' + page +
-      '&pageSize=' + NEWSPAPER_UNITS_PAGE_SIZE;
+      ApiAction.News +
+      encodeParam(this.lcid) +
+      '?&NewsID=' +
+      encodeParam(this.newsId) +
+      '&pageIndex=' +
+      page +
+      '&pageSize=' +
+      NEWSPAPER_UNITS_PAGE_SIZE;
     const reply = await this.requests.run(path, () => this.fetchNewspaperUnitsDataFromServer(path));
     await this.localFavorites.whenNewsUnitsRead();
     const stale =

@@ -41,7 +41,12 @@ describe('PageShowService.getContent', () => {
     const { http, provider } = setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     http.on('Protocol2', reply);
-    await expect(provider.getContent('Member').then(() => 'answered', () => 'failed')).resolves.toBe('failed');
+    await expect(
+      provider.getContent('Member').then(
+        () => 'answered',
+        () => 'failed',
+      ),
+    ).resolves.toBe('failed');
   });
 });
 
@@ -71,7 +76,9 @@ describe('content page addresses', () => {
 
   it('frameAddress reads the reply field "data" against the configured base', () => {
     const { provider } = setup('2052', BASE);
-    expect(provider.frameAddress({ data: '/info/2052/agreement.html' })).toBe('https://news.example/info/2052/agreement.html');
+    expect(provider.frameAddress({ data: '/info/2052/agreement.html' })).toBe(
+      'https://news.example/info/2052/agreement.html',
+    );
     expect(provider.frameAddress({ data: '' })).toBeUndefined();
     expect(provider.frameAddress({})).toBeUndefined();
     expect(provider.frameAddress(null)).toBeUndefined();

@@ -15,7 +15,10 @@ type Rec = { id: unknown; isLove: boolean };
 const rec = (id: unknown, isLove = false): Rec => ({ id, isLove });
 const keyOf = (r: Rec) => r.id;
 const ids = (list: Rec[]) => list.map((r) => r.id);
-const parts = (pinned: unknown[], unpinned: unknown[]): Parts<Rec> => ({ pinned: pinned.map((k) => rec(k, true)), unpinned: unpinned.map((k) => rec(k)) });
+const parts = (pinned: unknown[], unpinned: unknown[]): Parts<Rec> => ({
+  pinned: pinned.map((k) => rec(k, true)),
+  unpinned: unpinned.map((k) => rec(k)),
+});
 const idsOf = (p: Parts<Rec>) => ({ pinned: ids(p.pinned), unpinned: ids(p.unpinned) });
 
 describe('pinned-list ordering rules', () => {
@@ -59,7 +62,14 @@ describe('pinned-list ordering rules', () => {
     { name: 'its last place in the server order counts', unpinned: [9, 5], key: 3, server: [3, 9, 5, 3], at: 0 },
     { name: 'its last place when not first', unpinned: [9, 5], key: 3, server: [9, 3, 5, 3], at: 2 },
   ])('puts an unpinned record back $name', (c) => {
-    expect(unpinPlace(c.unpinned.map((k) => rec(k)), c.key, c.server, keyOf)).toBe(c.at);
+    expect(
+      unpinPlace(
+        c.unpinned.map((k) => rec(k)),
+        c.key,
+        c.server,
+        keyOf,
+      ),
+    ).toBe(c.at);
   });
 
   it('unpins out of the pinned part into its place', () => {
@@ -78,7 +88,13 @@ describe('pinned-list ordering rules', () => {
       const sorted = (l: Rec[]) => ids(l).map(String).sort().join();
       return sorted(a) === sorted(b.slice(0, a.length));
     };
-    expect(sameServerList(c.fresh.map((k) => rec(k)), c.held.map((k) => rec(k)), compare)).toBe(c.same);
+    expect(
+      sameServerList(
+        c.fresh.map((k) => rec(k)),
+        c.held.map((k) => rec(k)),
+        compare,
+      ),
+    ).toBe(c.same);
   });
 });
 
@@ -171,29 +187,150 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: 'a load puts the stored pins first', stored: ['7', '3'], steps: [{ load: ['9', '7', '5', '3'] }], list: ['7*', '3*', '9', '5'], changed: ['7', '3'], unchanged: ['9', '7', '5', '3'], isUnchanged: false },
+  {
+    name: 'a load puts the stored pins first',
+    stored: ['7', '3'],
+    steps: [{ load: ['9', '7', '5', '3'] }],
+    list: ['7*', '3*', '9', '5'],
+    changed: ['7', '3'],
+    unchanged: ['9', '7', '5', '3'],
+    isUnchanged: false,
+  },
   { name: 'a stored pin given as a number', stored: [7], steps: [{ load: ['9', '7'] }], list: ['7*', '9'] },
   { name: 'nothing stored: server order', steps: [{ load: ['9', '7', '5'] }], list: ['9', '7', '5'], changed: null },
-  { name: 'a stored "[]": server order', stored: '[]', steps: [{ load: ['9', '7', '5'] }], list: ['9', '7', '5'], changed: [] },
-  { name: 'a stored text that is not JSON: server order', stored: 'pins', steps: [{ load: ['9', '7', '5'] }], list: ['9', '7', '5'] },
-  { name: 'unpins back in server order', stored: ['7', '3'], steps: [{ load: ['9', '7', '5', '3'] }, { toggle: '3' }, { toggle: '7' }], list: ['9', '7', '5', '3'], changed: [] },
-  { name: 'unpins the first in server order to the head', stored: ['9', '7', '3'], steps: [{ load: ['9', '7', '5', '3'] }, { toggle: '9' }], list: ['7*', '3*', '9', '5'], changed: ['7', '3'] },
-  { name: 'unpins to the head when every earlier one is pinned', stored: ['9', '7'], steps: [{ load: ['9', '7', '5'] }, { toggle: '7' }], list: ['9*', '7', '5'] },
-  { name: 'pins to the head, the latest first', steps: [{ load: ['9', '7', '5'] }, { toggle: '5' }, { toggle: '7' }], list: ['7*', '5*', '9'], changed: ['7', '5'] },
-  { name: 'an unchanged load keeps the pin order', steps: [{ load: ['9', '7', '5'] }, { toggle: '9' }, { toggle: '5' }, { load: ['9', '7', '5'] }], list: ['5*', '9*', '7'], isUnchanged: true },
-  { name: 'a changed load puts the pins in server order', steps: [{ load: ['9', '7', '5'] }, { toggle: '9' }, { toggle: '5' }, { load: ['9', '7', '5', '1'] }], list: ['9*', '5*', '7', '1'], isUnchanged: false },
-  { name: 'a shorter server list counts as changed', steps: [{ load: ['9', '7', '5'] }, { load: ['9', '7'] }], list: ['9', '7'], unchanged: ['9', '7'], isUnchanged: false },
-  { name: 'a shorter server list drops a pinned record', stored: ['5'], steps: [{ load: ['9', '7', '5'] }, { load: ['9', '7'] }], list: ['9', '7'] },
-  { name: 'a pin during a load that finds a changed list', steps: [{ load: ['9', '7', '5'] }, { during: ['9', '7', '5', '3'], steps: [{ toggle: '5' }] }], list: ['5*', '9', '7', '3'], changed: ['5'] },
-  { name: 'a pin during a load that finds the list unchanged', steps: [{ load: ['9', '7', '5'] }, { during: ['9', '7', '5'], steps: [{ toggle: '5' }] }], list: ['5*', '9', '7'], isUnchanged: true },
-  { name: 'an unpin during a load', stored: ['7'], steps: [{ load: ['9', '7', '5'] }, { during: ['9', '7', '5', '3'], steps: [{ toggle: '7' }] }], list: ['9', '7', '5', '3'], changed: [] },
-  { name: 'a failed read of the server list on unpin: at the head', stored: ['5'], steps: [{ load: ['9', '7', '5'] }, { failNextRead: 'unchanged' }, { toggle: '5' }], list: ['5', '9', '7'], changed: [] },
-  { name: 'a clear keeps the list, unpinned', stored: ['7'], steps: [{ load: ['9', '7', '5'] }, { clear: 'pins' }], list: ['7', '9', '5'], changed: null, unchanged: null },
-  { name: 'a clear then a pin keeps every record', stored: ['7'], steps: [{ load: ['9', '7', '5'] }, { clear: 'pins' }, { toggle: '5' }], list: ['5*', '7', '9'], changed: ['5'] },
-  { name: 'a clear then an unchanged load keeps the order, unpinned', stored: ['7'], steps: [{ load: ['9', '7', '5'] }, { clear: 'pins' }, { load: ['9', '7', '5'] }], list: ['7', '9', '5'], isUnchanged: true },
-  { name: 'a language-bound clear empties the list', stored: ['7'], steps: [{ load: ['9', '7', '5'] }, { clear: 'all' }], list: [], changed: null, unchanged: null },
-  { name: 'a language-bound clear then a load: no pins', stored: ['7'], steps: [{ load: ['9', '7', '5'] }, { clear: 'all' }, { load: ['9', '7', '5'] }], list: ['9', '7', '5'], isUnchanged: false },
-  { name: 'a clear drops the reply of a running load', steps: [{ load: ['9'] }, { during: ['9', '7'], steps: [{ clear: 'all' }] }], list: [], unchanged: null },
+  {
+    name: 'a stored "[]": server order',
+    stored: '[]',
+    steps: [{ load: ['9', '7', '5'] }],
+    list: ['9', '7', '5'],
+    changed: [],
+  },
+  {
+    name: 'a stored text that is not JSON: server order',
+    stored: 'pins',
+    steps: [{ load: ['9', '7', '5'] }],
+    list: ['9', '7', '5'],
+  },
+  {
+    name: 'unpins back in server order',
+    stored: ['7', '3'],
+    steps: [{ load: ['9', '7', '5', '3'] }, { toggle: '3' }, { toggle: '7' }],
+    list: ['9', '7', '5', '3'],
+    changed: [],
+  },
+  {
+    name: 'unpins the first in server order to the head',
+    stored: ['9', '7', '3'],
+    steps: [{ load: ['9', '7', '5', '3'] }, { toggle: '9' }],
+    list: ['7*', '3*', '9', '5'],
+    changed: ['7', '3'],
+  },
+  {
+    name: 'unpins to the head when every earlier one is pinned',
+    stored: ['9', '7'],
+    steps: [{ load: ['9', '7', '5'] }, { toggle: '7' }],
+    list: ['9*', '7', '5'],
+  },
+  {
+    name: 'pins to the head, the latest first',
+    steps: [{ load: ['9', '7', '5'] }, { toggle: '5' }, { toggle: '7' }],
+    list: ['7*', '5*', '9'],
+    changed: ['7', '5'],
+  },
+  {
+    name: 'an unchanged load keeps the pin order',
+    steps: [{ load: ['9', '7', '5'] }, { toggle: '9' }, { toggle: '5' }, { load: ['9', '7', '5'] }],
+    list: ['5*', '9*', '7'],
+    isUnchanged: true,
+  },
+  {
+    name: 'a changed load puts the pins in server order',
+    steps: [{ load: ['9', '7', '5'] }, { toggle: '9' }, { toggle: '5' }, { load: ['9', '7', '5', '1'] }],
+    list: ['9*', '5*', '7', '1'],
+    isUnchanged: false,
+  },
+  {
+    name: 'a shorter server list counts as changed',
+    steps: [{ load: ['9', '7', '5'] }, { load: ['9', '7'] }],
+    list: ['9', '7'],
+    unchanged: ['9', '7'],
+    isUnchanged: false,
+  },
+  {
+    name: 'a shorter server list drops a pinned record',
+    stored: ['5'],
+    steps: [{ load: ['9', '7', '5'] }, { load: ['9', '7'] }],
+    list: ['9', '7'],
+  },
+  {
+    name: 'a pin during a load that finds a changed list',
+    steps: [{ load: ['9', '7', '5'] }, { during: ['9', '7', '5', '3'], steps: [{ toggle: '5' }] }],
+    list: ['5*', '9', '7', '3'],
+    changed: ['5'],
+  },
+  {
+    name: 'a pin during a load that finds the list unchanged',
+    steps: [{ load: ['9', '7', '5'] }, { during: ['9', '7', '5'], steps: [{ toggle: '5' }] }],
+    list: ['5*', '9', '7'],
+    isUnchanged: true,
+  },
+  {
+    name: 'an unpin during a load',
+    stored: ['7'],
+    steps: [{ load: ['9', '7', '5'] }, { during: ['9', '7', '5', '3'], steps: [{ toggle: '7' }] }],
+    list: ['9', '7', '5', '3'],
+    changed: [],
+  },
+  {
+    name: 'a failed read of the server list on unpin: at the head',
+    stored: ['5'],
+    steps: [{ load: ['9', '7', '5'] }, { failNextRead: 'unchanged' }, { toggle: '5' }],
+    list: ['5', '9', '7'],
+    changed: [],
+  },
+  {
+    name: 'a clear keeps the list, unpinned',
+    stored: ['7'],
+    steps: [{ load: ['9', '7', '5'] }, { clear: 'pins' }],
+    list: ['7', '9', '5'],
+    changed: null,
+    unchanged: null,
+  },
+  {
+    name: 'a clear then a pin keeps every record',
+    stored: ['7'],
+    steps: [{ load: ['9', '7', '5'] }, { clear: 'pins' }, { toggle: '5' }],
+    list: ['5*', '7', '9'],
+    changed: ['5'],
+  },
+  {
+    name: 'a clear then an unchanged load keeps the order, unpinned',
+    stored: ['7'],
+    steps: [{ load: ['9', '7', '5'] }, { clear: 'pins' }, { load: ['9', '7', '5'] }],
+    list: ['7', '9', '5'],
+    isUnchanged: true,
+  },
+  {
+    name: 'a language-bound clear empties the list',
+    stored: ['7'],
+    steps: [{ load: ['9', '7', '5'] }, { clear: 'all' }],
+    list: [],
+    changed: null,
+    unchanged: null,
+  },
+  {
+    name: 'a language-bound clear then a load: no pins',
+    stored: ['7'],
+    steps: [{ load: ['9', '7', '5'] }, { clear: 'all' }, { load: ['9', '7', '5'] }],
+    list: ['9', '7', '5'],
+    isUnchanged: false,
+  },
+  {
+    name: 'a clear drops the reply of a running load',
+    steps: [{ load: ['9'] }, { during: ['9', '7'], steps: [{ clear: 'all' }] }],
+    list: [],
+    unchanged: null,
+  },
 ];
 
 describe.each(kinds)('the pinned list of $name', (kind) => {
@@ -201,7 +338,8 @@ describe.each(kinds)('the pinned list of $name', (kind) => {
     const http = new FakeHttpAccess();
     const initial: Record<string, string> = {};
     if (typeof stored === 'string') initial[kind.changedKey] = stored;
-    else if (stored) initial[kind.changedKey] = JSON.stringify(stored.map((k) => ({ [kind.keyField]: k, isLove: true })));
+    else if (stored)
+      initial[kind.changedKey] = JSON.stringify(stored.map((k) => ({ [kind.keyField]: k, isLove: true })));
     const backend = new FakeStorageBackend(initial);
     TestBed.configureTestingModule({
       providers: [

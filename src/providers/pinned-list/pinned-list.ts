@@ -28,7 +28,8 @@ type KeyOf<T> = (record: T) => unknown;
 
 /** Two keys are the same when equal in value, a number and its decimal text included; a missing key matches nothing. */
 export function sameKey(a: unknown, b: unknown): boolean {
-  const text = (k: unknown) => (typeof k === 'string' ? k : typeof k === 'number' && Number.isFinite(k) ? String(k) : undefined);
+  const text = (k: unknown) =>
+    typeof k === 'string' ? k : typeof k === 'number' && Number.isFinite(k) ? String(k) : undefined;
   const ta = text(a);
   return ta !== undefined && ta === text(b);
 }
@@ -52,7 +53,12 @@ export function pinToHead<T>(parts: Parts<T>, record: T, keyOf: KeyOf<T>): Parts
  * comes nearest before it in the server's order, or at the head when none does (it is first in
  * that order, absent from it, or the server's order is unknown).
  */
-export function unpinPlace<T>(unpinned: readonly T[], key: unknown, serverKeys: readonly unknown[] | undefined, keyOf: KeyOf<T>): number {
+export function unpinPlace<T>(
+  unpinned: readonly T[],
+  key: unknown,
+  serverKeys: readonly unknown[] | undefined,
+  keyOf: KeyOf<T>,
+): number {
   if (!serverKeys || serverKeys.length === 0 || sameKey(serverKeys[0], key)) return 0;
   let p = -1;
   for (let i = serverKeys.length - 1; i >= 0 && p < 0; i--) if (sameKey(serverKeys[i], key)) p = i;
@@ -64,7 +70,12 @@ export function unpinPlace<T>(unpinned: readonly T[], key: unknown, serverKeys: 
 }
 
 /** The record out of the pinned part and back into the unpinned part at its place in the server's order. */
-export function unpinBack<T>(parts: Parts<T>, record: T, serverKeys: readonly unknown[] | undefined, keyOf: KeyOf<T>): Parts<T> {
+export function unpinBack<T>(
+  parts: Parts<T>,
+  record: T,
+  serverKeys: readonly unknown[] | undefined,
+  keyOf: KeyOf<T>,
+): Parts<T> {
   const other = (r: T) => r !== record && !sameKey(keyOf(r), keyOf(record));
   const unpinned = parts.unpinned.filter(other);
   unpinned.splice(unpinPlace(unpinned, keyOf(record), serverKeys, keyOf), 0, record);
@@ -75,7 +86,11 @@ export function unpinBack<T>(parts: Parts<T>, record: T, serverKeys: readonly un
  * Whether a received list is the held one: as long as it, and equal by `compare` (which looks
  * only at as many held records as the received list has, so a shorter received list never matches).
  */
-export function sameServerList<T>(fresh: readonly T[], held: readonly T[], compare: (fresh: T[], held: T[]) => boolean | undefined): boolean {
+export function sameServerList<T>(
+  fresh: readonly T[],
+  held: readonly T[],
+  compare: (fresh: T[], held: T[]) => boolean | undefined,
+): boolean {
   return fresh.length === held.length && compare([...fresh], [...held]) === true;
 }
 
@@ -108,7 +123,10 @@ export class PinnedListStorage<T extends Pinnable> {
 
   /** Starts writing the received list, every record unpinned. */
   writeServerList(list: readonly T[]): void {
-    this.write(this.unchangedKey, list.map((r) => ({ ...r, isLove: false })));
+    this.write(
+      this.unchangedKey,
+      list.map((r) => ({ ...r, isLove: false })),
+    );
   }
 
   /** Removes both keys; rejects when a removal fails. */

@@ -28,13 +28,76 @@ function setup(platform: PlatformName = 'android', lcid = '1033') {
 }
 
 describe('ReadCounterService unit counters', () => {
-  it.each<{ name: string; platform: PlatformName; lcid: string; position: { latitude: number; longitude: number }; unit: object; magazine: boolean; path: string; body: string }>([
-    { name: 'a news unit on Android in English', platform: 'android', lcid: '1033', position: { latitude: 39.90419, longitude: 116.40739 }, unit: { nid: 'n1' }, magazine: false, path: 'Log/NewsCounter', body: '{"PlatForm":"android","LCID":"1033","Latitude":"39.904","Longitude":"116.407","NID":"n1"}' },
-    { name: 'a magazine unit on iOS', platform: 'ios', lcid: '2052', position: { latitude: -33.8688, longitude: 151.2093 }, unit: { mnId: 77 }, magazine: true, path: 'Log/MagZCounter', body: '{"PlatForm":"ios","LCID":"2052","Latitude":"-33.869","Longitude":"151.209","MnID":77}' },
-    { name: 'another platform leaves out "PlatForm"', platform: 'other', lcid: '1033', position: { latitude: 1, longitude: 2 }, unit: { nid: 5 }, magazine: false, path: 'Log/NewsCounter', body: '{"LCID":"1033","Latitude":"1.000","Longitude":"2.000","NID":5}' },
-    { name: 'a zero latitude leaves out both coordinates', platform: 'android', lcid: '1033', position: { latitude: 0, longitude: 116.40739 }, unit: { nid: 'n1' }, magazine: false, path: 'Log/NewsCounter', body: '{"PlatForm":"android","LCID":"1033","NID":"n1"}' },
-    { name: 'the nid is taken before the mnId, under the field of the kind', platform: 'android', lcid: '1033', position: { latitude: 0, longitude: 0 }, unit: { nid: 'n1', mnId: 9 }, magazine: true, path: 'Log/MagZCounter', body: '{"PlatForm":"android","LCID":"1033","MnID":"n1"}' },
-    { name: 'a unit without ids sends no id field', platform: 'android', lcid: '1033', position: { latitude: 0, longitude: 0 }, unit: {}, magazine: false, path: 'Log/NewsCounter', body: '{"PlatForm":"android","LCID":"1033"}' },
+  it.each<{
+    name: string;
+    platform: PlatformName;
+    lcid: string;
+    position: { latitude: number; longitude: number };
+    unit: object;
+    magazine: boolean;
+    path: string;
+    body: string;
+  }>([
+    {
+      name: 'a news unit on Android in English',
+      platform: 'android',
+      lcid: '1033',
+      position: { latitude: 39.90419, longitude: 116.40739 },
+      unit: { nid: 'n1' },
+      magazine: false,
+      path: 'Log/NewsCounter',
+      body: '{"PlatForm":"android","LCID":"1033","Latitude":"39.904","Longitude":"116.407","NID":"n1"}',
+    },
+    {
+      name: 'a magazine unit on iOS',
+      platform: 'ios',
+      lcid: '2052',
+      position: { latitude: -33.8688, longitude: 151.2093 },
+      unit: { mnId: 77 },
+      magazine: true,
+      path: 'Log/MagZCounter',
+      body: '{"PlatForm":"ios","LCID":"2052","Latitude":"-33.869","Longitude":"151.209","MnID":77}',
+    },
+    {
+      name: 'another platform leaves out "PlatForm"',
+      platform: 'other',
+      lcid: '1033',
+      position: { latitude: 1, longitude: 2 },
+      unit: { nid: 5 },
+      magazine: false,
+      path: 'Log/NewsCounter',
+      body: '{"LCID":"1033","Latitude":"1.000","Longitude":"2.000","NID":5}',
+    },
+    {
+      name: 'a zero latitude leaves out both coordinates',
+      platform: 'android',
+      lcid: '1033',
+      position: { latitude: 0, longitude: 116.40739 },
+      unit: { nid: 'n1' },
+      magazine: false,
+      path: 'Log/NewsCounter',
+      body: '{"PlatForm":"android","LCID":"1033","NID":"n1"}',
+    },
+    {
+      name: 'the nid is taken before the mnId, under the field of the kind',
+      platform: 'android',
+      lcid: '1033',
+      position: { latitude: 0, longitude: 0 },
+      unit: { nid: 'n1', mnId: 9 },
+      magazine: true,
+      path: 'Log/MagZCounter',
+      body: '{"PlatForm":"android","LCID":"1033","MnID":"n1"}',
+    },
+    {
+      name: 'a unit without ids sends no id field',
+      platform: 'android',
+      lcid: '1033',
+      position: { latitude: 0, longitude: 0 },
+      unit: {},
+      magazine: false,
+      path: 'Log/NewsCounter',
+      body: '{"PlatForm":"android","LCID":"1033"}',
+    },
   ])('$name', async (c) => {
     const { http, geo, log } = setup(c.platform, c.lcid);
     geo.position = c.position;
@@ -89,7 +152,11 @@ describe('formatCoordinate', () => {
 
 describe('ReadCounterService brand record', () => {
   it.each([
-    ['2024-03-01T12:00:00.000Z', 'user@b.c', '{"BrandCode":"A01","UserName":"user@b.c","ClickTime":"2024-03-01T20:00:00.000Z"}'],
+    [
+      '2024-03-01T12:00:00.000Z',
+      'user@b.c',
+      '{"BrandCode":"A01","UserName":"user@b.c","ClickTime":"2024-03-01T20:00:00.000Z"}',
+    ],
     ['2024-03-01T23:30:00.000Z', '', '{"BrandCode":"A01","UserName":"","ClickTime":"2024-03-02T07:30:00.000Z"}'],
   ])('a tap at %s by "%s" posts at once, with no position', (now, user, body) => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -101,7 +101,6 @@ export class ReadCounterService {
       );
     });
   }
-
 }
 
 function isKnown(value: number | undefined): value is number {

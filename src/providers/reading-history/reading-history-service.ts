@@ -20,8 +20,20 @@ export class ReadingHistoryService implements LanguageBoundStore {
   /** Bumped after every change of either history. */
   readonly revision = this.rev.value;
   private readonly changed = () => this.rev.bump();
-  private readonly news = new StoredUnitList<NewsUnit>(this.store, HISTORY_UNITS_KEY, (u) => u.nid, this.changed, HISTORY_LIMIT);
-  private readonly magazine = new StoredUnitList<IssueUnit>(this.store, HISTORY_OF_MAGAZINE_UNITS_KEY, (u) => u.mnId, this.changed, HISTORY_LIMIT);
+  private readonly news = new StoredUnitList<NewsUnit>(
+    this.store,
+    HISTORY_UNITS_KEY,
+    (u) => u.nid,
+    this.changed,
+    HISTORY_LIMIT,
+  );
+  private readonly magazine = new StoredUnitList<IssueUnit>(
+    this.store,
+    HISTORY_OF_MAGAZINE_UNITS_KEY,
+    (u) => u.mnId,
+    this.changed,
+    HISTORY_LIMIT,
+  );
 
   newsUnits(): NewsUnit[] {
     return this.news.items;

@@ -14,8 +14,18 @@ describe('takeServerReply', () => {
   const refused = new Error('refused');
   it.each([
     { name: 'a failure', send: () => throwError(() => refused), error: refused, log: '[Error]: refused' },
-    { name: 'a failure without a value', send: () => throwError(() => null), error: new Error('fetchList: Server Error'), log: '[Error]: fetchList: Server Error' },
-    { name: 'a reply of another shape', send: () => of({ list: [] }), error: new Error('fetchList: Server Error'), log: '[Error]: fetchList: Server Error' },
+    {
+      name: 'a failure without a value',
+      send: () => throwError(() => null),
+      error: new Error('fetchList: Server Error'),
+      log: '[Error]: fetchList: Server Error',
+    },
+    {
+      name: 'a reply of another shape',
+      send: () => of({ list: [] }),
+      error: new Error('fetchList: Server Error'),
+      log: '[Error]: fetchList: Server Error',
+    },
     {
       name: 'a request that throws as it is made',
       send: () => {

@@ -7,7 +7,11 @@ import { logError } from '../../common/log-error';
  * console and passed on (one without a value becomes "<name>: Server Error"); a reply `accept`
  * refuses is written and fails with "<name>: Server Error".
  */
-export async function takeServerReply<R>(send: () => Observable<unknown>, name: string, accept: (reply: unknown) => reply is R): Promise<R> {
+export async function takeServerReply<R>(
+  send: () => Observable<unknown>,
+  name: string,
+  accept: (reply: unknown) => reply is R,
+): Promise<R> {
   let reply: unknown;
   try {
     reply = await firstValueFrom(send());

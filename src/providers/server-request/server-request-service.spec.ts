@@ -25,16 +25,71 @@ describe('ServerRequestService request forms', () => {
     contentType?: string;
     body?: string;
   }[] = [
-    { name: 'httpGet appends the query unchanged', call: (s) => s.httpGet('Protocol/Protocol2', '?htmlName=Member&lcid=1033'), method: 'GET', url: BASE + 'Protocol/Protocol2?htmlName=Member&lcid=1033' },
-    { name: 'httpGet runs a query without "?" straight on', call: (s) => s.httpGet('StickTop', 'LCID=2052'), method: 'GET', url: BASE + 'StickTopLCID=2052' },
+    {
+      name: 'httpGet appends the query unchanged',
+      call: (s) => s.httpGet('Protocol/Protocol2', '?htmlName=Member&lcid=1033'),
+      method: 'GET',
+      url: BASE + 'Protocol/Protocol2?htmlName=Member&lcid=1033',
+    },
+    {
+      name: 'httpGet runs a query without "?" straight on',
+      call: (s) => s.httpGet('StickTop', 'LCID=2052'),
+      method: 'GET',
+      url: BASE + 'StickTopLCID=2052',
+    },
     { name: 'httpGet without a query', call: (s) => s.httpGet('Category'), method: 'GET', url: BASE + 'Category' },
-    { name: 'httpGetObserve puts "?" before a bare query', call: (s) => firstValueFrom(s.httpGetObserve('StickTop', 'LCID=2052')), method: 'GET', url: BASE + 'StickTop?LCID=2052' },
-    { name: 'httpGetObserve keeps a query that holds "?"', call: (s) => firstValueFrom(s.httpGetObserve('News2052', '?ChannelID=1&pageIndex=1')), method: 'GET', url: BASE + 'News2052?ChannelID=1&pageIndex=1' },
-    { name: 'httpPost form text', call: (s) => s.httpPost('Category', 'LCID=2052'), method: 'POST', url: BASE + 'Category', contentType: FORM, body: 'LCID=2052' },
-    { name: 'httpPost record as compact JSON in field order', call: (s) => s.httpPost('Member/EmailRegister', { MemberName: 'a@b.c', MemberPassword: 'pw', Lcid: '1033' }), method: 'POST', url: BASE + 'Member/EmailRegister', contentType: JSON_TYPE, body: '{"MemberName":"a@b.c","MemberPassword":"pw","Lcid":"1033"}' },
-    { name: 'httpPost without a body', call: (s) => s.httpPost('PaperCover2?LCID=2052'), method: 'POST', url: BASE + 'PaperCover2?LCID=2052', contentType: FORM, body: '' },
-    { name: 'httpPostObserve form text', call: (s) => firstValueFrom(s.httpPostObserve('NewsInfo', 'NID=5&LCID=2052')), method: 'POST', url: BASE + 'NewsInfo', contentType: FORM, body: 'NID=5&LCID=2052' },
-    { name: 'httpPostNoBack record', call: (s) => s.httpPostNoBack('Log/NewsCounter', { a: 1 }), method: 'POST', url: BASE + 'Log/NewsCounter', contentType: JSON_TYPE, body: '{"a":1}' },
+    {
+      name: 'httpGetObserve puts "?" before a bare query',
+      call: (s) => firstValueFrom(s.httpGetObserve('StickTop', 'LCID=2052')),
+      method: 'GET',
+      url: BASE + 'StickTop?LCID=2052',
+    },
+    {
+      name: 'httpGetObserve keeps a query that holds "?"',
+      call: (s) => firstValueFrom(s.httpGetObserve('News2052', '?ChannelID=1&pageIndex=1')),
+      method: 'GET',
+      url: BASE + 'News2052?ChannelID=1&pageIndex=1',
+    },
+    {
+      name: 'httpPost form text',
+      call: (s) => s.httpPost('Category', 'LCID=2052'),
+      method: 'POST',
+      url: BASE + 'Category',
+      contentType: FORM,
+      body: 'LCID=2052',
+    },
+    {
+      name: 'httpPost record as compact JSON in field order',
+      call: (s) => s.httpPost('Member/EmailRegister', { MemberName: 'a@b.c', MemberPassword: 'pw', Lcid: '1033' }),
+      method: 'POST',
+      url: BASE + 'Member/EmailRegister',
+      contentType: JSON_TYPE,
+      body: '{"MemberName":"a@b.c","MemberPassword":"pw","Lcid":"1033"}',
+    },
+    {
+      name: 'httpPost without a body',
+      call: (s) => s.httpPost('PaperCover2?LCID=2052'),
+      method: 'POST',
+      url: BASE + 'PaperCover2?LCID=2052',
+      contentType: FORM,
+      body: '',
+    },
+    {
+      name: 'httpPostObserve form text',
+      call: (s) => firstValueFrom(s.httpPostObserve('NewsInfo', 'NID=5&LCID=2052')),
+      method: 'POST',
+      url: BASE + 'NewsInfo',
+      contentType: FORM,
+      body: 'NID=5&LCID=2052',
+    },
+    {
+      name: 'httpPostNoBack record',
+      call: (s) => s.httpPostNoBack('Log/NewsCounter', { a: 1 }),
+      method: 'POST',
+      url: BASE + 'Log/NewsCounter',
+      contentType: JSON_TYPE,
+      body: '{"a":1}',
+    },
   ];
 
   it.each(cases)('$name', async (c) => {
@@ -67,20 +122,78 @@ describe('ServerRequestService request forms', () => {
 
 describe('ServerRequestService replies', () => {
   type Outcome = { ok: true; value: unknown } | { ok: false; reason: 'none' | 'failure'; status?: number };
-  const replies: { kind: string; status: number; body: string | null; once: Outcome; deferred: Outcome; failureArgGet: unknown; failureArgPost: unknown }[] = [
-    { kind: 'JSON record', status: 200, body: '{"a":1}', once: { ok: true, value: { a: 1 } }, deferred: { ok: true, value: { a: 1 } }, failureArgGet: 'not called', failureArgPost: 'not called' },
-    { kind: 'JSON null', status: 200, body: 'null', once: { ok: false, reason: 'none' }, deferred: { ok: true, value: null }, failureArgGet: null, failureArgPost: null },
-    { kind: 'body that is not JSON', status: 200, body: '<html>oops</html>', once: { ok: false, reason: 'failure', status: 200 }, deferred: { ok: false, reason: 'failure', status: 200 }, failureArgGet: undefined, failureArgPost: undefined },
-    { kind: 'error status with JSON body', status: 400, body: '{"Result":"0x402"}', once: { ok: false, reason: 'failure', status: 400 }, deferred: { ok: false, reason: 'failure', status: 400 }, failureArgGet: undefined, failureArgPost: { Result: '0x402' } },
-    { kind: 'error status with HTML body', status: 500, body: '<h1>Internal</h1>', once: { ok: false, reason: 'failure', status: 500 }, deferred: { ok: false, reason: 'failure', status: 500 }, failureArgGet: undefined, failureArgPost: undefined },
-    { kind: 'no connection', status: 0, body: null, once: { ok: false, reason: 'failure', status: 0 }, deferred: { ok: false, reason: 'failure', status: 0 }, failureArgGet: undefined, failureArgPost: undefined },
+  const replies: {
+    kind: string;
+    status: number;
+    body: string | null;
+    once: Outcome;
+    deferred: Outcome;
+    failureArgGet: unknown;
+    failureArgPost: unknown;
+  }[] = [
+    {
+      kind: 'JSON record',
+      status: 200,
+      body: '{"a":1}',
+      once: { ok: true, value: { a: 1 } },
+      deferred: { ok: true, value: { a: 1 } },
+      failureArgGet: 'not called',
+      failureArgPost: 'not called',
+    },
+    {
+      kind: 'JSON null',
+      status: 200,
+      body: 'null',
+      once: { ok: false, reason: 'none' },
+      deferred: { ok: true, value: null },
+      failureArgGet: null,
+      failureArgPost: null,
+    },
+    {
+      kind: 'body that is not JSON',
+      status: 200,
+      body: '<html>oops</html>',
+      once: { ok: false, reason: 'failure', status: 200 },
+      deferred: { ok: false, reason: 'failure', status: 200 },
+      failureArgGet: undefined,
+      failureArgPost: undefined,
+    },
+    {
+      kind: 'error status with JSON body',
+      status: 400,
+      body: '{"Result":"0x402"}',
+      once: { ok: false, reason: 'failure', status: 400 },
+      deferred: { ok: false, reason: 'failure', status: 400 },
+      failureArgGet: undefined,
+      failureArgPost: { Result: '0x402' },
+    },
+    {
+      kind: 'error status with HTML body',
+      status: 500,
+      body: '<h1>Internal</h1>',
+      once: { ok: false, reason: 'failure', status: 500 },
+      deferred: { ok: false, reason: 'failure', status: 500 },
+      failureArgGet: undefined,
+      failureArgPost: undefined,
+    },
+    {
+      kind: 'no connection',
+      status: 0,
+      body: null,
+      once: { ok: false, reason: 'failure', status: 0 },
+      deferred: { ok: false, reason: 'failure', status: 0 },
+      failureArgGet: undefined,
+      failureArgPost: undefined,
+    },
   ];
 
   async function settle(p: Promise<unknown>): Promise<Outcome> {
     try {
       return { ok: true, value: await p };
     } catch (e) {
-      return e instanceof ServerFailure ? { ok: false, reason: 'failure', status: e.status } : { ok: false, reason: 'none' };
+      return e instanceof ServerFailure
+        ? { ok: false, reason: 'failure', status: e.status }
+        : { ok: false, reason: 'none' };
     }
   }
 
@@ -175,7 +288,11 @@ describe('ApiUrlService.getApi', () => {
 
 describe('member names in log lines', () => {
   it.each([
-    ['a query', 'GetMagazineList2?LCID=2052&MemberName=a.b%40x.com&x=1', 'GetMagazineList2?LCID=2052&MemberName=***&x=1'],
+    [
+      'a query',
+      'GetMagazineList2?LCID=2052&MemberName=a.b%40x.com&x=1',
+      'GetMagazineList2?LCID=2052&MemberName=***&x=1',
+    ],
     ['a query without an e-mail', 'PaperCover2?LCID=1033&MemberName=reader7', 'PaperCover2?LCID=1033&MemberName=***'],
     ['an empty name', 'PaperCover2?LCID=1033&MemberName=', 'PaperCover2?LCID=1033&MemberName=***'],
     ['a form body', 'LCID=1033&MemberName=a@x.com', 'LCID=1033&MemberName=***'],

@@ -163,4 +163,3 @@ function readReply(reply: HttpAccessReply): unknown {
   const reason = reply.status === 0 ? 'no connection' : `status ${reply.status}`;
   throw new ServerFailure(reply.status, reply.statusText, reply.body, reason);
 }
-

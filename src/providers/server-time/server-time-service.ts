@@ -22,7 +22,10 @@ export class ServerTimeService {
    * every time zone, including offsets that are not whole hours and daylight-saving changes.
    */
   getAbsTime(time: string | Date | number): Date {
-    const wall = typeof time === 'string' ? parseWallTime(time) : wallTimeOf(new Date(time instanceof Date ? time.getTime() : time));
+    const wall =
+      typeof time === 'string'
+        ? parseWallTime(time)
+        : wallTimeOf(new Date(time instanceof Date ? time.getTime() : time));
     // Years 0 to 99 are no dates the server means ("0000-00-00 00:00:00" stands for none), and the
     // UTC conversion would read them as 1900 to 1999.
     if (!wall || wall[0] < 100) return new Date(NaN);
@@ -84,5 +87,13 @@ function parseWallTime(text: string): WallTime | null {
 
 function wallTimeOf(date: Date): WallTime | null {
   if (isNaN(date.getTime())) return null;
-  return [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds()];
+  return [
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  ];
 }

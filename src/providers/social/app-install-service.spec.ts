@@ -25,7 +25,11 @@ function setup(platform: PlatformName, installed: string[] = []) {
 
 describe('AppInstallService', () => {
   // Per platform: what is asked for each app, and which store id opens its store page.
-  const PLATFORMS: { platform: PlatformName; asks: (app: SocialApp) => string | undefined; store: (app: SocialApp) => string | undefined }[] = [
+  const PLATFORMS: {
+    platform: PlatformName;
+    asks: (app: SocialApp) => string | undefined;
+    store: (app: SocialApp) => string | undefined;
+  }[] = [
     { platform: 'ios', asks: (app) => AppUrlScheme[app], store: (app) => AppStoreId[app] },
     { platform: 'android', asks: (app) => AppPackageName[app], store: (app) => AppPackageName[app] },
     { platform: 'other', asks: () => undefined, store: () => undefined },
@@ -43,7 +47,7 @@ describe('AppInstallService', () => {
       expect(await missing.apps.isInstalled(app)).toBe(false);
     });
 
-    it.each(APPS)('%s: the store page opens by the platform\'s id', (app) => {
+    it.each(APPS)("%s: the store page opens by the platform's id", (app) => {
       const t = setup(platform);
       t.apps.openAppStore(app);
       const id = store(app);

@@ -32,7 +32,10 @@ export enum AppPackageName {
 export type SocialApp = keyof typeof AppUrlScheme;
 
 /** Per app: the scheme asked on iOS, its App Store id and its Android package name. */
-export const SOCIAL_APPS: Record<SocialApp, { scheme: AppUrlScheme; storeId: AppStoreId; packageName: AppPackageName }> = {
+export const SOCIAL_APPS: Record<
+  SocialApp,
+  { scheme: AppUrlScheme; storeId: AppStoreId; packageName: AppPackageName }
+> = {
   Facebook: { scheme: AppUrlScheme.Facebook, storeId: AppStoreId.Facebook, packageName: AppPackageName.Facebook },
   Line: { scheme: AppUrlScheme.Line, storeId: AppStoreId.Line, packageName: AppPackageName.Line },
   WhatsApp: { scheme: AppUrlScheme.WhatsApp, storeId: AppStoreId.WhatsApp, packageName: AppPackageName.WhatsApp },

@@ -45,9 +45,12 @@ export class QqService {
   async getUserInformation(): Promise<void> {
     const url =
       environment.social.qqUserInfoAddress +
-      '?access_token=' + encodeParam(this.accessToken) +
-      '&oauth_consumer_key=' + encodeParam(environment.social.qqAppKey) +
-      '&openid=' + encodeParam(this.userId);
+      '?access_token=' +
+      encodeParam(this.accessToken) +
+      '&oauth_consumer_key=' +
+      encodeParam(environment.social.qqAppKey) +
+      '&openid=' +
+      encodeParam(this.userId);
     try {
       // The transport is a setting of the app, so it is looked up only when a profile is asked for.
       const http = this.injector.get(HttpAccess);

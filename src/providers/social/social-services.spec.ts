@@ -24,7 +24,8 @@ import { WEIBO_CANCELLED, WeiboService } from './weibo-service';
 import { WhatsappService } from './whatsapp-service';
 
 const BASE = 'https://news.example/api/';
-const unit = (imgs?: string[]) => ({ nid: '5&6', lcid: '2052', title: 'T', imgs, collected: false }) as unknown as NewsUnit;
+const unit = (imgs?: string[]) =>
+  ({ nid: '5&6', lcid: '2052', title: 'T', imgs, collected: false }) as unknown as NewsUnit;
 
 function setup(platform: PlatformName = 'android', extra: unknown[] = []) {
   const sharing = new FakeSocialSharing();
@@ -33,7 +34,12 @@ function setup(platform: PlatformName = 'android', extra: unknown[] = []) {
     providers: [
       { provide: AppShell, useValue: new FakeAppShell({ platform }) },
       { provide: SocialSharing, useValue: sharing },
-      { provide: HttpAccess, useValue: { send: (r: HttpAccessRequest) => (requests.push(r), of({ status: 200, statusText: 'OK', body: '{}' })) } },
+      {
+        provide: HttpAccess,
+        useValue: {
+          send: (r: HttpAccessRequest) => (requests.push(r), of({ status: 200, statusText: 'OK', body: '{}' })),
+        },
+      },
       ...(extra as never[]),
     ],
   });
@@ -48,12 +54,24 @@ describe('social wrappers', () => {
     it('WhatsApp: the title and a line feed, no image, the NID-first link with its values encoded', async () => {
       const t = setup();
       await TestBed.inject(WhatsappService).shareLink(unit());
-      expect(t.sharing.calls.argsOf('shareViaWhatsApp')).toEqual([['T\n', null, BASE + 'ShareNews?NID=5%266&LCID=2052']]);
+      expect(t.sharing.calls.argsOf('shareViaWhatsApp')).toEqual([
+        ['T\n', null, BASE + 'ShareNews?NID=5%266&LCID=2052'],
+      ]);
     });
 
     it.each([
-      ['ios', 'a unit with images', ['https://img.example/1.png'], { name: 'shareViaLine', args: ['T\n' + BASE + 'ShareNews?LCID=2052&NID=5%266'] }],
-      ['android', 'a unit with images', ['https://img.example/1.png'], { name: 'shareWithOptions', thumb: 'https://img.example/1.png' }],
+      [
+        'ios',
+        'a unit with images',
+        ['https://img.example/1.png'],
+        { name: 'shareViaLine', args: ['T\n' + BASE + 'ShareNews?LCID=2052&NID=5%266'] },
+      ],
+      [
+        'android',
+        'a unit with images',
+        ['https://img.example/1.png'],
+        { name: 'shareWithOptions', thumb: 'https://img.example/1.png' },
+      ],
       ['android', 'a unit without images', undefined, { name: 'shareWithOptions', thumb: 'default' }],
     ] as const)('Line on %s, %s', async (platform, _case, imgs, expected) => {
       const t = setup(platform);
@@ -63,9 +81,21 @@ describe('social wrappers', () => {
         expect(t.sharing.calls.argsOf('shareViaLine')).toEqual([expected.args]);
         return;
       }
-      const thumb = expected.thumb === 'default' ? new URL(environment.social.lineDefaultThumbnail, document.baseURI).href : expected.thumb;
+      const thumb =
+        expected.thumb === 'default'
+          ? new URL(environment.social.lineDefaultThumbnail, document.baseURI).href
+          : expected.thumb;
       expect(t.sharing.calls.argsOf('shareWithOptions')).toEqual([
-        [{ message: undefined, subject: undefined, files: [thumb], url: 'T\n' + BASE + 'ShareNews?LCID=2052&NID=5%266', chooserTitle: undefined, appPackageName: 'jp.naver.line.android' }],
+        [
+          {
+            message: undefined,
+            subject: undefined,
+            files: [thumb],
+            url: 'T\n' + BASE + 'ShareNews?LCID=2052&NID=5%266',
+            chooserTitle: undefined,
+            appPackageName: 'jp.naver.line.android',
+          },
+        ],
       ]);
     });
   });
@@ -108,7 +138,9 @@ describe('social wrappers', () => {
       await TestBed.inject(WechatService).shareLink(message, WechatScene.Timeline);
       expect(sdk.calls.argsOf('share')).toEqual([[{ message, scene: WechatScene.Timeline }]]);
       sdk.calls.outcomes.share = { error: 'ERR_USER_CANCEL' };
-      await expect(TestBed.inject(WechatService).shareLink(message, WechatScene.Session)).rejects.toBe('ERR_USER_CANCEL');
+      await expect(TestBed.inject(WechatService).shareLink(message, WechatScene.Session)).rejects.toBe(
+        'ERR_USER_CANCEL',
+      );
     });
   });
 

@@ -18,7 +18,8 @@ export class WeiboService {
     if (!this.sdk.present) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       // Both callbacks are read alike: the report alone tells the outcome.
-      const take = (report?: unknown) => resolve(report === null ? true : report === WEIBO_CANCELLED ? false : undefined);
+      const take = (report?: unknown) =>
+        resolve(report === null ? true : report === WEIBO_CANCELLED ? false : undefined);
       try {
         this.sdk.shareToWeibo(record, take, take);
       } catch {

@@ -62,4 +62,3 @@ describe('StatusBarStyleService', () => {
     errors.mockRestore();
   });
 });
-

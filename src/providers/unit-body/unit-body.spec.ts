@@ -25,7 +25,9 @@ function inserted(html: string): HTMLElement {
 describe('unit body', () => {
   it('keeps what a reader needs', () => {
     const host = inserted(READABLE);
-    expect(host.querySelectorAll('b, i, u, em, strong, br, sub, sup, figure, figcaption, table, th, td, ul, li, blockquote')).toHaveLength(16);
+    expect(
+      host.querySelectorAll('b, i, u, em, strong, br, sub, sup, figure, figcaption, table, th, td, ul, li, blockquote'),
+    ).toHaveLength(16);
     expect(host.textContent).toContain('Lead text in a few forms');
     expect(host.querySelector('img')!.getAttribute('src')).toBe('/images/b1.png');
     expect(host.querySelector('video')!.getAttribute('src')).toBe('/videos/v.mp4');
@@ -46,12 +48,28 @@ describe('unit body', () => {
   it.each([
     ['a style element', '<style>ion-header { display: none }</style><p>x</p>', 'style'],
     ['a link element', '<link rel="stylesheet" href="data:text/css,body{background:red}"><p>x</p>', 'link'],
-    ['a form with a button', '<form action="/"><input name="q"><button>Go</button><select><option>a</option></select><textarea>t</textarea></form>', 'form, input, button, select, option, textarea'],
+    [
+      'a form with a button',
+      '<form action="/"><input name="q"><button>Go</button><select><option>a</option></select><textarea>t</textarea></form>',
+      'form, input, button, select, option, textarea',
+    ],
     ['a dialog and a popover', '<dialog open>d</dialog><div popover>p</div>', 'dialog, [popover]'],
-    ['SVG with a style and a foreign object', '<svg><style>*{color:red}</style><foreignObject><div style="position:fixed">x</div></foreignObject></svg>', 'svg, style, foreignObject, div'],
+    [
+      'SVG with a style and a foreign object',
+      '<svg><style>*{color:red}</style><foreignObject><div style="position:fixed">x</div></foreignObject></svg>',
+      'svg, style, foreignObject, div',
+    ],
     ['MathML with a style', '<math><mtext><style>*{color:red}</style></mtext></math>', 'math, mtext, style'],
-    ['an area link without a target', '<map name="m"><area href="/" shape="rect" coords="0,0,9,9"></map>', 'area:not([target="_blank"])'],
-    ['links of other schemes', '<a href="data:text/html,x">d</a><a href="vbscript:x">v</a><a href="sms:1">s</a>', 'a[href]'],
+    [
+      'an area link without a target',
+      '<map name="m"><area href="/" shape="rect" coords="0,0,9,9"></map>',
+      'area:not([target="_blank"])',
+    ],
+    [
+      'links of other schemes',
+      '<a href="data:text/html,x">d</a><a href="vbscript:x">v</a><a href="sms:1">s</a>',
+      'a[href]',
+    ],
   ])('%s is gone', (_case, html, left) => {
     const host = inserted(html);
     expect(host.querySelectorAll(left)).toHaveLength(0);
@@ -94,7 +112,9 @@ describe('unit body', () => {
   });
 
   it('drops a style attribute left empty', () => {
-    expect(inserted('<div style="position: fixed; z-index: 10">x</div>').querySelector('div')!.hasAttribute('style')).toBe(false);
+    expect(
+      inserted('<div style="position: fixed; z-index: 10">x</div>').querySelector('div')!.hasAttribute('style'),
+    ).toBe(false);
   });
 
   it('frames the body: it clips what it holds and stacks apart from the page', () => {
@@ -110,7 +130,11 @@ describe('unit body', () => {
   it('lets inserted videos play inline, and a new body replaces the old one', () => {
     const host = inserted(READABLE);
     const video = host.querySelector('video')!;
-    expect(['playsinline', 'webkit-playsinline', 'x-webkit-airplay'].map((a) => video.getAttribute(a))).toEqual(['', '', 'deny']);
+    expect(['playsinline', 'webkit-playsinline', 'x-webkit-airplay'].map((a) => video.getAttribute(a))).toEqual([
+      '',
+      '',
+      'deny',
+    ]);
     insertUnitBody(host, '<p>second</p>');
     expect(host.innerHTML).toBe('<p>second</p>');
     expect(purifyUnitBody('').childNodes).toHaveLength(0);
@@ -119,14 +143,25 @@ describe('unit body', () => {
   describe('the viewer list of a tapped image', () => {
     // The body as shown: images marked data-broken failed to load or are hidden.
     const body = document.createElement('div');
-    body.innerHTML = '<img src="/b/1.png"><img src="/b/x.png" data-broken><p>t</p><img src="/b/2.png"><img src="/b/h.png" data-broken>';
+    body.innerHTML =
+      '<img src="/b/1.png"><img src="/b/x.png" data-broken><p>t</p><img src="/b/2.png"><img src="/b/h.png" data-broken>';
     const shown = (img: HTMLImageElement) => !img.hasAttribute('data-broken');
     const abs = (path: string) => new URL(path, document.baseURI).href;
     const list = (...paths: string[]) => paths.map(abs);
 
     it.each([
-      ['the unit lists the tapped image', '/b/2.png', ['/b/1.png', '/b/2.png', '/b/3.png'], list('/b/1.png', '/b/2.png', '/b/3.png')],
-      ['the unit lists broken images of the body too', '/b/2.png', ['/b/1.png', '/b/x.png', '/b/2.png', '/b/h.png', ''], list('/b/1.png', '/b/2.png')],
+      [
+        'the unit lists the tapped image',
+        '/b/2.png',
+        ['/b/1.png', '/b/2.png', '/b/3.png'],
+        list('/b/1.png', '/b/2.png', '/b/3.png'),
+      ],
+      [
+        'the unit lists broken images of the body too',
+        '/b/2.png',
+        ['/b/1.png', '/b/x.png', '/b/2.png', '/b/h.png', ''],
+        list('/b/1.png', '/b/2.png'),
+      ],
       ['the unit lists other images', '/b/2.png', ['/t/1.png'], list('/b/1.png', '/b/2.png')],
       ['the unit has no image list', '/b/1.png', undefined, list('/b/1.png', '/b/2.png')],
       ['the tapped image is broken', '/b/x.png', ['/b/1.png', '/b/x.png'], []],

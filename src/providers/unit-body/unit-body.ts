@@ -7,8 +7,19 @@ import { absoluteAddress } from '../social/share-link';
  * profile altogether.)
  */
 const FORBID_TAGS = [
-  'style', 'link', 'form', 'button', 'input', 'select', 'textarea', 'option', 'optgroup', 'datalist',
-  'output', 'fieldset', 'dialog',
+  'style',
+  'link',
+  'form',
+  'button',
+  'input',
+  'select',
+  'textarea',
+  'option',
+  'optgroup',
+  'datalist',
+  'output',
+  'fieldset',
+  'dialog',
 ];
 /** Popovers open in the top layer, above everything of the page. */
 const FORBID_ATTR = ['popover', 'popovertarget', 'popovertargetaction'];
@@ -30,7 +41,8 @@ const CONFIG: Config = {
  * Inline style properties that could take an element out of the body's flow or above it:
  * positioning offsets, stacking, transforms and motion, and animations of the app's keyframes.
  */
-const ESCAPING_STYLE = /^(?:-[a-z]+-)?(?:z-index|inset|top|right|bottom|left|transform|translate|rotate|scale|offset|animation|transition)(?:-|$)/;
+const ESCAPING_STYLE =
+  /^(?:-[a-z]+-)?(?:z-index|inset|top|right|bottom|left|transform|translate|rotate|scale|offset|animation|transition)(?:-|$)/;
 /** Positions that keep an element in the flow. */
 const IN_FLOW_POSITION = /^(?:static|relative)$/i;
 
@@ -45,7 +57,8 @@ export function containedStyle(style: string): string {
   for (let i = declared.length - 1; i >= 0; i--) {
     const name = declared.item(i);
     const escapes =
-      ESCAPING_STYLE.test(name) || (name === 'position' && !IN_FLOW_POSITION.test(declared.getPropertyValue(name).trim()));
+      ESCAPING_STYLE.test(name) ||
+      (name === 'position' && !IN_FLOW_POSITION.test(declared.getPropertyValue(name).trim()));
     if (escapes) declared.removeProperty(name);
   }
   return declared.cssText;
@@ -90,7 +103,9 @@ function serverHtmlPurifier(): Purifier {
  * parsed in an inert document, so nothing of it runs or loads before it is cleaned.
  */
 export function purifyUnitBody(html: string): DocumentFragment {
-  return serverHtmlPurifier().sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  return (
+    serverHtmlPurifier().sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
+  );
 }
 
 /**

@@ -12,13 +12,21 @@ import { UnitsDataService } from './units-data-service';
 
 const BASE = 'https://host.test/api/';
 
-const category = (ChannelID: string, CategoryText = 'c' + ChannelID) => new Category({ ChannelID, CategoryText, DisplayType: '1' });
-const entries = (page: number, n: number) => Array.from({ length: n }, (_, i) => ({ NID: `p${page}-${i}`, SourceTitle: 't' }));
+const category = (ChannelID: string, CategoryText = 'c' + ChannelID) =>
+  new Category({ ChannelID, CategoryText, DisplayType: '1' });
+const entries = (page: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ NID: `p${page}-${i}`, SourceTitle: 't' }));
 const ok = (value: unknown): HttpAccessReply => ({ status: 200, statusText: 'OK', body: JSON.stringify(value) });
 const failed: HttpAccessReply = { status: 500, statusText: 'Error', body: '<html>down</html>' };
 
 function setup(
-  options: { categories?: Category[]; favourites?: Partial<NewsUnit>[]; favouritesRead?: Promise<void>; favouritesAsked?: () => void; lcid?: string } = {},
+  options: {
+    categories?: Category[];
+    favourites?: Partial<NewsUnit>[];
+    favouritesRead?: Promise<void>;
+    favouritesAsked?: () => void;
+    lcid?: string;
+  } = {},
 ) {
   const http = new FakeHttpAccess();
   const categories = options.categories ?? [category('302'), category('301')];
@@ -48,7 +56,10 @@ function setup(
 
 /** Answers each request with the next reply of the queue. */
 function queue(http: FakeHttpAccess, replies: HttpAccessReply[]) {
-  http.on(() => true, () => replies.shift() ?? failed);
+  http.on(
+    () => true,
+    () => replies.shift() ?? failed,
+  );
 }
 
 function pageOf(url: string | undefined): number {
@@ -57,11 +68,56 @@ function pageOf(url: string | undefined): number {
 
 describe('UnitsDataService requests', () => {
   it.each([
-    { name: 'a category page', channel: '302', text: 'World', lcid: '2052', page: 2, method: 'GET', url: 'News2052?ChannelID=302&pageIndex=2&pageSize=30', body: undefined },
-    { name: 'the hot channel', channel: '301', text: 'Hot', lcid: '2052', page: 1, method: 'POST', url: 'HotNews', body: 'LCID=2052&pageIndex=1&pageSize=30' },
-    { name: 'the keyword channel in Chinese', channel: '309', text: '科技 & AI', lcid: '2052', page: 1, method: 'GET', url: 'News2052?ChannelID=309&pageIndex=1&pageSize=30&keyword=%E7%A7%91%E6%8A%80%20%26%20AI', body: undefined },
-    { name: 'the keyword channel in English', channel: '309', text: 'Tech', lcid: '1033', page: 1, method: 'GET', url: 'News1033?ChannelID=309&pageIndex=1&pageSize=30&keyword=Tech', body: undefined },
-    { name: 'the keyword channel in Arabic, without keyword', channel: '309', text: 'Tech', lcid: '1025', page: 1, method: 'GET', url: 'News1025?ChannelID=309&pageIndex=1&pageSize=30', body: undefined },
+    {
+      name: 'a category page',
+      channel: '302',
+      text: 'World',
+      lcid: '2052',
+      page: 2,
+      method: 'GET',
+      url: 'News2052?ChannelID=302&pageIndex=2&pageSize=30',
+      body: undefined,
+    },
+    {
+      name: 'the hot channel',
+      channel: '301',
+      text: 'Hot',
+      lcid: '2052',
+      page: 1,
+      method: 'POST',
+      url: 'HotNews',
+      body: 'LCID=2052&pageIndex=1&pageSize=30',
+    },
+    {
+      name: 'the keyword channel in Chinese',
+      channel: '309',
+      text: '科技 & AI',
+      lcid: '2052',
+      page: 1,
+      method: 'GET',
+      url: 'News2052?ChannelID=309&pageIndex=1&pageSize=30&keyword=%E7%A7%91%E6%8A%80%20%26%20AI',
+      body: undefined,
+    },
+    {
+      name: 'the keyword channel in English',
+      channel: '309',
+      text: 'Tech',
+      lcid: '1033',
+      page: 1,
+      method: 'GET',
+      url: 'News1033?ChannelID=309&pageIndex=1&pageSize=30&keyword=Tech',
+      body: undefined,
+    },
+    {
+      name: 'the keyword channel in Arabic, without keyword',
+      channel: '309',
+      text: 'Tech',
+      lcid: '1025',
+      page: 1,
+      method: 'GET',
+      url: 'News1025?ChannelID=309&pageIndex=1&pageSize=30',
+      body: undefined,
+    },
   ])('$name', async (c) => {
     const { http, units } = setup({ categories: [category(c.channel, c.text)], lcid: c.lcid });
     http.json(() => true, []);
@@ -85,20 +141,95 @@ describe('UnitsDataService requests', () => {
 
 describe('UnitsDataService paging', () => {
   type Call = { refresh: boolean; reply: number | 'fail' };
-  it.each<{ name: string; start: { units: number; pageIndex: number; isNoMoreData: boolean }; calls: Call[]; asked: number[]; units: string[]; count: number; pageIndex: number; isNoMoreData: boolean }>([
-    { name: 'a full page', start: { units: 0, pageIndex: 1, isNoMoreData: false }, calls: [{ refresh: false, reply: 30 }, { refresh: false, reply: 30 }], asked: [1, 2], units: ['p1-0', 'p2-29'], count: 60, pageIndex: 3, isNoMoreData: false },
-    { name: 'an empty page after a full one', start: { units: 0, pageIndex: 1, isNoMoreData: false }, calls: [{ refresh: false, reply: 30 }, { refresh: false, reply: 0 }], asked: [1, 2], units: ['p1-0', 'p1-29'], count: 30, pageIndex: 2, isNoMoreData: true },
-    { name: 'a refresh replaces the units', start: { units: 60, pageIndex: 3, isNoMoreData: true }, calls: [{ refresh: true, reply: 30 }], asked: [1], units: ['p1-0', 'p1-29'], count: 30, pageIndex: 2, isNoMoreData: false },
-    { name: 'a refresh answered empty', start: { units: 60, pageIndex: 3, isNoMoreData: false }, calls: [{ refresh: true, reply: 0 }], asked: [1], units: [], count: 0, pageIndex: 1, isNoMoreData: true },
-    { name: 'a failed refresh then a next page', start: { units: 60, pageIndex: 3, isNoMoreData: false }, calls: [{ refresh: true, reply: 'fail' }, { refresh: false, reply: 30 }], asked: [1, 3], units: ['old-0', 'p3-29'], count: 90, pageIndex: 4, isNoMoreData: false },
-    { name: 'a failed next page changes nothing', start: { units: 30, pageIndex: 2, isNoMoreData: false }, calls: [{ refresh: false, reply: 'fail' }], asked: [2], units: ['old-0', 'old-29'], count: 30, pageIndex: 2, isNoMoreData: false },
+  it.each<{
+    name: string;
+    start: { units: number; pageIndex: number; isNoMoreData: boolean };
+    calls: Call[];
+    asked: number[];
+    units: string[];
+    count: number;
+    pageIndex: number;
+    isNoMoreData: boolean;
+  }>([
+    {
+      name: 'a full page',
+      start: { units: 0, pageIndex: 1, isNoMoreData: false },
+      calls: [
+        { refresh: false, reply: 30 },
+        { refresh: false, reply: 30 },
+      ],
+      asked: [1, 2],
+      units: ['p1-0', 'p2-29'],
+      count: 60,
+      pageIndex: 3,
+      isNoMoreData: false,
+    },
+    {
+      name: 'an empty page after a full one',
+      start: { units: 0, pageIndex: 1, isNoMoreData: false },
+      calls: [
+        { refresh: false, reply: 30 },
+        { refresh: false, reply: 0 },
+      ],
+      asked: [1, 2],
+      units: ['p1-0', 'p1-29'],
+      count: 30,
+      pageIndex: 2,
+      isNoMoreData: true,
+    },
+    {
+      name: 'a refresh replaces the units',
+      start: { units: 60, pageIndex: 3, isNoMoreData: true },
+      calls: [{ refresh: true, reply: 30 }],
+      asked: [1],
+      units: ['p1-0', 'p1-29'],
+      count: 30,
+      pageIndex: 2,
+      isNoMoreData: false,
+    },
+    {
+      name: 'a refresh answered empty',
+      start: { units: 60, pageIndex: 3, isNoMoreData: false },
+      calls: [{ refresh: true, reply: 0 }],
+      asked: [1],
+      units: [],
+      count: 0,
+      pageIndex: 1,
+      isNoMoreData: true,
+    },
+    {
+      name: 'a failed refresh then a next page',
+      start: { units: 60, pageIndex: 3, isNoMoreData: false },
+      calls: [
+        { refresh: true, reply: 'fail' },
+        { refresh: false, reply: 30 },
+      ],
+      asked: [1, 3],
+      units: ['old-0', 'p3-29'],
+      count: 90,
+      pageIndex: 4,
+      isNoMoreData: false,
+    },
+    {
+      name: 'a failed next page changes nothing',
+      start: { units: 30, pageIndex: 2, isNoMoreData: false },
+      calls: [{ refresh: false, reply: 'fail' }],
+      asked: [2],
+      units: ['old-0', 'old-29'],
+      count: 30,
+      pageIndex: 2,
+      isNoMoreData: false,
+    },
   ])('$name', async (c) => {
     const { http, units } = setup();
     const replies: Call['reply'][] = [];
-    http.on(() => true, (r) => {
-      const reply = replies.shift()!;
-      return reply === 'fail' ? failed : ok(entries(pageOf(r.url), reply));
-    });
+    http.on(
+      () => true,
+      (r) => {
+        const reply = replies.shift()!;
+        return reply === 'fail' ? failed : ok(entries(pageOf(r.url), reply));
+      },
+    );
     const entry = units.getCategoryUnitArrayItem(0)!;
     entry.units.push(...entries(0, c.start.units).map((e, i) => ({ ...new NewsUnit(e), nid: 'old-' + i })));
     entry.pageIndex = c.start.pageIndex;
@@ -176,33 +307,84 @@ describe('UnitsDataService paging', () => {
 
   it.each([
     { name: 'an error status', channel: '302', reply: failed, error: ServerFailure, message: undefined },
-    { name: 'a null category page', channel: '302', reply: ok(null), error: Error, message: 'fetchCategoryUnitsDataFromServer: Server Error' },
-    { name: 'a null hot page', channel: '301', reply: ok(null), error: Error, message: 'fetchHotUnitsDataFromServer: Server Error' },
-    { name: 'a page that is not a list', channel: '302', reply: ok({ a: 1 }), error: Error, message: 'fetchCategoryUnitsDataFromServer: Server Error' },
+    {
+      name: 'a null category page',
+      channel: '302',
+      reply: ok(null),
+      error: Error,
+      message: 'fetchCategoryUnitsDataFromServer: Server Error',
+    },
+    {
+      name: 'a null hot page',
+      channel: '301',
+      reply: ok(null),
+      error: Error,
+      message: 'fetchHotUnitsDataFromServer: Server Error',
+    },
+    {
+      name: 'a page that is not a list',
+      channel: '302',
+      reply: ok({ a: 1 }),
+      error: Error,
+      message: 'fetchCategoryUnitsDataFromServer: Server Error',
+    },
   ])('fails on $name and leaves the entry as it was', async (c) => {
     const { http, units } = setup({ categories: [category(c.channel)] });
     queue(http, [c.reply]);
     const entry = units.getCategoryUnitArrayItem(0)!;
-    const error = await units.fetchUnitsData(entry, true).then(() => 'answered', (e) => e);
+    const error = await units.fetchUnitsData(entry, true).then(
+      () => 'answered',
+      (e) => e,
+    );
     expect(error).toBeInstanceOf(c.error);
     if (c.message) expect(error.message).toBe(c.message);
     expect([entry.units.length, entry.pageIndex, entry.isNoMoreData]).toEqual([0, 1, false]);
   });
 
   it.each([
-    { name: 'top units that are not a list', call: (u: UnitsDataService) => u.fetchTopUnitsData(), reply: ok({}), message: 'fetchTopUnitsDataFromServer: Server Error' },
-    { name: 'a full record that is a list', call: (u: UnitsDataService) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit), reply: ok([]), message: 'fetchNewsInfoDataFromServer: Server Error' },
-    { name: 'a null full record', call: (u: UnitsDataService) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit), reply: ok(null), message: 'fetchNewsInfoDataFromServer: Server Error' },
-    { name: 'a full record without its NID', call: (u: UnitsDataService) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit), reply: ok({}), message: 'fetchNewsInfoDataFromServer: Server Error' },
-    { name: 'a full record with an empty NID', call: (u: UnitsDataService) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit), reply: ok({ NID: '', SourceTitle: 't' }), message: 'fetchNewsInfoDataFromServer: Server Error' },
-    { name: 'the full record of another unit', call: (u: UnitsDataService) => u.fetchNewsInfoUnitsData({ nid: 1 } as unknown as NewsUnit), reply: ok({ NID: 2, SourceTitle: 't' }), message: 'fetchNewsInfoDataFromServer: Server Error' },
+    {
+      name: 'top units that are not a list',
+      call: (u: UnitsDataService) => u.fetchTopUnitsData(),
+      reply: ok({}),
+      message: 'fetchTopUnitsDataFromServer: Server Error',
+    },
+    {
+      name: 'a full record that is a list',
+      call: (u: UnitsDataService) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit),
+      reply: ok([]),
+      message: 'fetchNewsInfoDataFromServer: Server Error',
+    },
+    {
+      name: 'a null full record',
+      call: (u: UnitsDataService) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit),
+      reply: ok(null),
+      message: 'fetchNewsInfoDataFromServer: Server Error',
+    },
+    {
+      name: 'a full record without its NID',
+      call: (u: UnitsDataService) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit),
+      reply: ok({}),
+      message: 'fetchNewsInfoDataFromServer: Server Error',
+    },
+    {
+      name: 'a full record with an empty NID',
+      call: (u: UnitsDataService) => u.fetchNewsInfoUnitsData({ nid: '1' } as NewsUnit),
+      reply: ok({ NID: '', SourceTitle: 't' }),
+      message: 'fetchNewsInfoDataFromServer: Server Error',
+    },
+    {
+      name: 'the full record of another unit',
+      call: (u: UnitsDataService) => u.fetchNewsInfoUnitsData({ nid: 1 } as unknown as NewsUnit),
+      reply: ok({ NID: 2, SourceTitle: 't' }),
+      message: 'fetchNewsInfoDataFromServer: Server Error',
+    },
   ])('fails on $name', async (c) => {
     const { http, units } = setup();
     queue(http, [c.reply]);
     await expect(c.call(units)).rejects.toThrow(c.message);
   });
 
-  it('takes a full record whose NID is the unit\'s as a number or a text', async () => {
+  it("takes a full record whose NID is the unit's as a number or a text", async () => {
     const { http, units } = setup();
     http.json('NewsInfo', { NID: 812, SourceTitle: 'full' });
     expect((await units.fetchNewsInfoUnitsData({ nid: '812' } as NewsUnit)).title).toBe('full');
@@ -225,7 +407,11 @@ describe('UnitsDataService favourite mark', () => {
     const favourites: Partial<NewsUnit>[] = [];
     let asked!: () => void;
     const waiting = new Promise<void>((r) => (asked = r));
-    const { http, units } = setup({ favourites, favouritesRead: new Promise<void>((r) => (read = r)), favouritesAsked: () => asked() });
+    const { http, units } = setup({
+      favourites,
+      favouritesRead: new Promise<void>((r) => (read = r)),
+      favouritesAsked: () => asked(),
+    });
     http.json(() => true, [{ NID: 'fav' }]);
     const done = units.fetchUnitsData(units.getCategoryUnitArrayItem(0)!, true);
     await waiting;
@@ -251,7 +437,11 @@ describe('UnitsDataService lists', () => {
     categories.push(category('305', ''));
     units.initCategoryUnitArray();
     expect(units.getCategoryUnitArray()).toBe(list);
-    expect(list.map((e) => [e.channelId, e.categoryText])).toEqual([['302', 'c302'], ['301', 'c301'], ['305', undefined]]);
+    expect(list.map((e) => [e.channelId, e.categoryText])).toEqual([
+      ['302', 'c302'],
+      ['301', 'c301'],
+      ['305', undefined],
+    ]);
     units.setSwiping(true);
     expect(list.every((e) => e.isSwiping)).toBe(true);
     expect(units.getCategoryUnitArrayItem(3)).toBeUndefined();
@@ -346,7 +536,10 @@ describe('UnitsDataService early requests of start-up', () => {
 
   it('a failed early page 1 leaves the list empty, and its next fetch asks again', async () => {
     const { http, units } = setup();
-    http.on(() => true, () => failed);
+    http.on(
+      () => true,
+      () => failed,
+    );
     const early = units.prefetchUnitsData(0);
     void units.prefetchUnitsData(5); // no such list
     await early;
@@ -397,7 +590,10 @@ describe('UnitsDataService early page 1 of the stored first category', () => {
 
   it('a failed early page leaves the list empty, and its next fetch asks again', async () => {
     const { http, units } = setup();
-    http.on(() => true, () => failed);
+    http.on(
+      () => true,
+      () => failed,
+    );
     units.prefetchFirstPageOf(category('302'));
     const entry = units.getCategoryUnitArrayItem(0)!;
     await expect(units.fetchUnitsData(entry, true)).rejects.toBeTruthy();

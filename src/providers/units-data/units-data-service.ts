@@ -201,7 +201,11 @@ export class UnitsDataService {
       // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the server's NID, number or string
       return unit.nid === undefined || String(nid) === String(unit.nid);
     };
-    const reply = await this.take(this.service.httpPostObserve(ApiAction.NewsInfo, body), 'fetchNewsInfoDataFromServer', isThisUnit);
+    const reply = await this.take(
+      this.service.httpPostObserve(ApiAction.NewsInfo, body),
+      'fetchNewsInfoDataFromServer',
+      isThisUnit,
+    );
     return new NewsUnit(reply);
   }
 
@@ -217,7 +221,11 @@ export class UnitsDataService {
   private pageRequest(entry: CategoryUnits, page: number): { reply: Observable<unknown>; key: string; name: string } {
     if (entry.channelId === HOT_CHANNEL_ID) {
       const body = this.hotBody(page);
-      return { reply: this.service.httpPostObserve(ApiAction.HotNews, body), key: ApiAction.HotNews + ' ' + body, name: 'fetchHotUnitsDataFromServer' };
+      return {
+        reply: this.service.httpPostObserve(ApiAction.HotNews, body),
+        key: ApiAction.HotNews + ' ' + body,
+        name: 'fetchHotUnitsDataFromServer',
+      };
     }
     const path = this.categoryPath(entry, page);
     return { reply: this.service.httpGetObserve(path), key: path, name: 'fetchCategoryUnitsDataFromServer' };
@@ -225,10 +233,14 @@ export class UnitsDataService {
 
   private categoryPath(entry: CategoryUnits, page: number): string {
     let path =
-      ApiAction.News + encodeParam(this.lcid) +
-      '?ChannelID=' + encodeParam(entry.channelId) +
-      '&pageIndex=' + page +
-      '&pageSize=' + UNITS_PAGE_SIZE;
+      ApiAction.News +
+      encodeParam(this.lcid) +
+      '?ChannelID=' +
+      encodeParam(entry.channelId) +
+      '&pageIndex=' +
+      page +
+      '&pageSize=' +
+      UNITS_PAGE_SIZE;
     if (entry.channelId === KEYWORD_CHANNEL_ID && KEYWORD_LCIDS.includes(this.lcid ?? '')) {
       path += '&keyword=' + encodeParam(entry.categoryText);
     }
@@ -240,7 +252,11 @@ export class UnitsDataService {
   }
 
   /** Sends the request once; a failure without a value, or a reply of the wrong shape, becomes "<name>: Server Error". */
-  private async take<R>(request: Observable<unknown> | Promise<unknown>, name: string, accept: (reply: unknown) => reply is R): Promise<R> {
+  private async take<R>(
+    request: Observable<unknown> | Promise<unknown>,
+    name: string,
+    accept: (reply: unknown) => reply is R,
+  ): Promise<R> {
     let reply: unknown;
     try {
       reply = await (isObservable(request) ? firstValueFrom(request) : request);

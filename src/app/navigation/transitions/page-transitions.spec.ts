@@ -54,15 +54,27 @@ describe('page transitions', () => {
   ])('fade-transition going $direction', ({ direction, entering, leaving }) => {
     const [below, above] = stack('below', 'above');
     const opts: PageTransitionOptions =
-      direction === 'back' ? { enteringEl: below, leavingEl: above, direction } : { enteringEl: above, leavingEl: below, direction };
+      direction === 'back'
+        ? { enteringEl: below, leavingEl: above, direction }
+        : { enteringEl: above, leavingEl: below, direction };
     const steps = stepsOf(getTransition('fade-transition')!(document.body, opts));
     expect(steps.get(opts.enteringEl!)?.['opacity']).toEqual(entering);
     expect(steps.get(opts.leavingEl!)?.['opacity']).toEqual(leaving);
   });
 
   it.each([
-    { case: 'a push from the first page slides the tab bar down', push: true, fromFirst: true, bar: ['translateY(0px)', 'translateY(1px)'] },
-    { case: 'a return to the first page slides it back up', push: false, fromFirst: true, bar: ['translateY(1px)', 'translateY(0px)'] },
+    {
+      case: 'a push from the first page slides the tab bar down',
+      push: true,
+      fromFirst: true,
+      bar: ['translateY(0px)', 'translateY(1px)'],
+    },
+    {
+      case: 'a return to the first page slides it back up',
+      push: false,
+      fromFirst: true,
+      bar: ['translateY(1px)', 'translateY(0px)'],
+    },
     { case: 'a push from a pushed page leaves it alone', push: true, fromFirst: false, bar: undefined },
   ])('ios-transition: $case', ({ push, fromFirst, bar }) => {
     const tabbar = document.createElement('div');
@@ -75,8 +87,12 @@ describe('page transitions', () => {
       : { enteringEl: lower, leavingEl: upper, direction: 'back' };
     const steps = stepsOf(getTransition('ios-transition')!(document.body, opts));
     expect(steps.get(tabbar)?.['transform']).toEqual(bar);
-    expect(steps.get(opts.enteringEl!)?.['transform']).toEqual(push ? ['translateX(100%)', 'translateX(0%)'] : ['scale(0.97)', 'scale(1)']);
-    expect(steps.get(opts.leavingEl!)?.['transform']).toEqual(push ? ['scale(1)', 'scale(0.97)'] : ['translateX(0%)', 'translateX(100%)']);
+    expect(steps.get(opts.enteringEl!)?.['transform']).toEqual(
+      push ? ['translateX(100%)', 'translateX(0%)'] : ['scale(0.97)', 'scale(1)'],
+    );
+    expect(steps.get(opts.leavingEl!)?.['transform']).toEqual(
+      push ? ['scale(1)', 'scale(0.97)'] : ['translateX(0%)', 'translateX(100%)'],
+    );
   });
 
   it('ios-transition slides from the left in a right-to-left document', () => {

@@ -29,7 +29,10 @@ export const TabbarIosTransition: PageTransitionBuilder = (_baseEl, opts) => {
       if (back) {
         step.fromTo('transform', 'scale(0.97)', 'scale(1)').fromTo('opacity', 0.6, 1).afterClearStyles(['transform']);
       } else {
-        step.beforeClearStyles(['opacity']).fromTo('transform', `translateX(${off})`, 'translateX(0%)').afterClearStyles(['transform']);
+        step
+          .beforeClearStyles(['opacity'])
+          .fromTo('transform', `translateX(${off})`, 'translateX(0%)')
+          .afterClearStyles(['transform']);
       }
     });
     if (isFirstOfStack(entering)) {
@@ -48,7 +51,10 @@ export const TabbarIosTransition: PageTransitionBuilder = (_baseEl, opts) => {
       if (back) {
         step.beforeClearStyles(['opacity']).fromTo('transform', 'translateX(0%)', `translateX(${off})`);
       } else {
-        step.fromTo('transform', 'scale(1)', 'scale(0.97)').fromTo('opacity', 1, 0.6).afterClearStyles(['transform', 'opacity']);
+        step
+          .fromTo('transform', 'scale(1)', 'scale(0.97)')
+          .fromTo('opacity', 1, 0.6)
+          .afterClearStyles(['transform', 'opacity']);
       }
     });
     if (isFirstOfStack(leaving)) {
