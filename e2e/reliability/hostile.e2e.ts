@@ -193,13 +193,11 @@ test.describe('hostile content', () => {
   });
 
   test('newspapers and magazines tabs: hostile names and descriptions', async ({ page, server }) => {
-    const papers = server.catalogue
-      .newspapers(LCID.zh)
-      .map((p, i) => ({
-        ...p,
-        Bewrite: HOSTILE_TEXTS[i % HOSTILE_TEXTS.length],
-        PaperDescription: HOSTILE_TEXTS[(i + 1) % HOSTILE_TEXTS.length],
-      }));
+    const papers = server.catalogue.newspapers(LCID.zh).map((p, i) => ({
+      ...p,
+      Bewrite: HOSTILE_TEXTS[i % HOSTILE_TEXTS.length],
+      PaperDescription: HOSTILE_TEXTS[(i + 1) % HOSTILE_TEXTS.length],
+    }));
     answer(server, 'PaperCover2', papers);
     const magazines = server.magazines
       .list(LCID.zh)
