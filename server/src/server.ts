@@ -275,6 +275,13 @@ export async function buildServer(options: ContentServerOptions = {}): Promise<F
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
 
+  // every action's route says what it takes, which Fastify checks before the handler runs
+  app.addHook('onRoute', (route) => {
+    const action = route.config?.action;
+    if (action && !route.schema?.querystring && !route.schema?.body && !route.schema?.params)
+      throw new Error(`the route of action ${action} has no schema`);
+  });
+
   await app.register(rateLimit, { global: false, store: signInTries.store() });
 
   const actions = new ActionTable();

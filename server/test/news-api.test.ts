@@ -320,3 +320,18 @@ describe('refused requests', () => {
     });
   }
 });
+
+describe('the routes of the actions', () => {
+  it('every action is a route with a schema: one without is refused when it is added', async () => {
+    const { buildServer } = await import('../src/server');
+    const app = await buildServer();
+    try {
+      assert.throws(
+        () => app.get('/api/Unchecked', { config: { action: 'Unchecked' } }, async () => 'x'),
+        /the route of action Unchecked has no schema/,
+      );
+    } finally {
+      await app.close();
+    }
+  });
+});
