@@ -28,7 +28,7 @@ export const appConfig: ApplicationConfig = {
       mode: 'ios',
       backButtonText: '',
       backButtonIcon: 'custom-icon-return',
-      // The app handles the hardware back button itself (SystemManagerProvider, DialogService).
+      // The app handles the hardware back button itself (BackButtonService, DialogService).
       hardwareBackButton: false,
     }),
     provideTranslation(),
