@@ -207,15 +207,22 @@ for (const lang of ['zh', 'en'] as Lang[]) {
   });
 }
 
-test('a viewer opened without images still closes by a tap', async ({ page }) => {
-  await openApp(page);
-  await page.waitForFunction(() => !!window.norvaneTest?.push);
-  await page.evaluate(() =>
-    window.norvaneTest!.push!('ImageViewerModalPage', { viewerImgs: [], viewerImg: '', type: 'noMagazineCover' }),
-  );
-  await page.locator('page-image-viewer-modal .viewer-close').tap();
-  await expect(page.locator('page-image-viewer-modal')).toHaveCount(0);
-});
+for (const [lang, stored, close] of [
+  ['zh', {}, '关闭'],
+  ['en', { LANGUAGE_SHORT_NAME_KEY: 'en-us' }, 'Close'],
+] as const) {
+  test(`(${lang}) a viewer opened without images still closes by a tap on its button named "${close}"`, async ({
+    page,
+  }) => {
+    await openApp(page, stored);
+    await page.waitForFunction(() => !!window.norvaneTest?.push);
+    await page.evaluate(() =>
+      window.norvaneTest!.push!('ImageViewerModalPage', { viewerImgs: [], viewerImg: '', type: 'noMagazineCover' }),
+    );
+    await page.locator('page-image-viewer-modal').getByRole('button', { name: close, exact: true }).tap();
+    await expect(page.locator('page-image-viewer-modal')).toHaveCount(0);
+  });
+}
 
 const SAVED = { zh: '收藏成功', en: 'Store Saved in Favorites' } as const;
 const SHEET_TITLE = { zh: '字体大小', en: 'Font Size' } as const;

@@ -9,6 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import Swiper from 'swiper';
 import { Zoom } from 'swiper/modules';
@@ -43,7 +44,7 @@ export function slideAddresses(list: readonly unknown[] | undefined): string[] {
 /** Images full screen, one zoomable slide each, opened at one of them; a tap goes back. */
 @Component({
   selector: 'page-image-viewer-modal',
-  imports: [IonContent, LazyImgComponent],
+  imports: [IonContent, LazyImgComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './image-viewer-modal-page.html',
   styleUrl: './image-viewer-modal-page.scss',
