@@ -87,18 +87,13 @@ const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   connectionTimeoutMs: 660_000,
 };
 
-export interface ContentServer {
+export interface ContentServer extends Pick<
+  ContentState,
+  'journal' | 'faults' | 'members' | 'favorites' | 'counters' | 'catalogue' | 'magazines' | 'images'
+> {
   /** "http://127.0.0.1:PORT", without a trailing slash. */
   readonly url: string;
   readonly port: number;
-  readonly journal: Journal;
-  readonly faults: Faults;
-  readonly members: Members;
-  readonly favorites: Favorites;
-  readonly counters: Counters;
-  readonly catalogue: Catalogue;
-  readonly magazines: Magazines;
-  readonly images: ImageCache;
   /** While down, every API request has its connection dropped. */
   setDown(down: boolean): void;
   isDown(): boolean;
