@@ -10,21 +10,17 @@ import { PRODUCTION_BUILD } from './production-build.mjs';
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const failedSteps = [];
 
+/** Runs one step with its output on this terminal; answers its exit code. Counts come from report files. */
 function run(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
   return new Promise((resolve) => {
-    let output = '';
-    const child = spawn(cmd, args, { env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1', ...env } });
-    const tee = (stream, sink) =>
-      stream.on('data', (d) => {
-        output += d;
-        sink.write(d);
-      });
-    tee(child.stdout, process.stdout);
-    tee(child.stderr, process.stderr);
+    const child = spawn(cmd, args, {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1', ...env },
+    });
     child.on('close', (code) => {
       if (code !== 0) failedSteps.push(name);
-      resolve({ code, output });
+      resolve({ code });
     });
   });
 }
