@@ -13,12 +13,7 @@ import { InfoDocument } from '../../texts/info-document';
   template: `
     @if (document(); as doc) {
       <!-- Focusable, so that a keyboard scrolls the page that holds it. -->
-      <div
-        class="info-document"
-        tabindex="0"
-        [class.info-legal]="doc.layout === 'legal'"
-        [class.info-faq]="doc.layout === 'faq'"
-      >
+      <div class="info-document" tabindex="0" [class.info-legal]="doc.layout === 'legal'" [class.info-faq]="doc.layout === 'faq'">
         <ng-container *ngTemplateOutlet="blocksTpl; context: { $implicit: doc.blocks }" />
       </div>
     }
@@ -27,14 +22,10 @@ import { InfoDocument } from '../../texts/info-document';
       @for (block of blocks; track $index) {
         @switch (block.kind) {
           @case ('title') {
-            <h3 class="info-title">
-              <b>{{ block.text }}</b>
-            </h3>
+            <h3 class="info-title"><b>{{ block.text }}</b></h3>
           }
           @case ('heading') {
-            <p class="info-heading">
-              <b>{{ block.text }}</b>
-            </p>
+            <p class="info-heading"><b>{{ block.text }}</b></p>
           }
           @case ('paragraph') {
             <p class="info-paragraph" [class.info-center]="block.align === 'center'">{{ block.text }}</p>
@@ -44,18 +35,14 @@ import { InfoDocument } from '../../texts/info-document';
           }
           @case ('section') {
             <section class="info-section">
-              <p class="info-section-heading">
-                <b>{{ block.number }}{{ block.title }}</b>
-              </p>
+              <p class="info-section-heading"><b>{{ block.number }}{{ block.title }}</b></p>
               <ng-container *ngTemplateOutlet="blocksTpl; context: { $implicit: block.body }" />
             </section>
           }
           @case ('entry') {
             <div class="info-entry">
               <p class="info-entry-number">{{ block.number }}</p>
-              <p class="info-entry-question">
-                <b>{{ block.question }}</b>
-              </p>
+              <p class="info-entry-question"><b>{{ block.question }}</b></p>
               <div class="info-entry-blank"></div>
               @for (answer of block.answer; track $index) {
                 <p class="info-paragraph info-entry-answer">{{ answer }}</p>

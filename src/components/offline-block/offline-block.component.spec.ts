@@ -5,12 +5,7 @@ import { NO_NETWORK_PICTURE } from './offline-picture';
 
 @Component({
   imports: [OfflineBlockComponent],
-  template: `<offline-block
-    [offline]="offline"
-    message="Please check your network connection"
-    retryLabel="Retry"
-    (retry)="retries = retries + 1"
-  />`,
+  template: `<offline-block [offline]="offline" message="Please check your network connection" retryLabel="Retry" (retry)="retries = retries + 1" />`,
 })
 class HostComponent {
   retries = 0;

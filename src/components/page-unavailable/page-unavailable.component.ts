@@ -50,9 +50,7 @@ addReturnIcon();
       <ion-toolbar color="white">
         @if (canGoBack()) {
           <ion-buttons slot="start">
-            <ion-button class="back-button" (click)="back()"
-              ><ion-icon slot="icon-only" name="custom-icon-return"
-            /></ion-button>
+            <ion-button class="back-button" (click)="back()"><ion-icon slot="icon-only" name="custom-icon-return" /></ion-button>
           </ion-buttons>
         }
       </ion-toolbar>

@@ -39,13 +39,7 @@ const TEXTS = {
   imports: [IonRefresher, IonRefresherContent, TranslatePipe],
   host: { slot: 'fixed', style: 'display: contents' },
   template: `
-    <ion-refresher
-      slot="fixed"
-      [pullMin]="pullMin()"
-      [pullMax]="pullMax()"
-      [disabled]="disabled()"
-      (ionRefresh)="refresh.emit($event.target)"
-    >
+    <ion-refresher slot="fixed" [pullMin]="pullMin()" [pullMax]="pullMax()" [disabled]="disabled()" (ionRefresh)="refresh.emit($event.target)">
       <ion-refresher-content
         pullingIcon="ios-arrow-down"
         [pullingText]="texts[kind()].pulling | translate"

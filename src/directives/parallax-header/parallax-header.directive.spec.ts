@@ -9,13 +9,7 @@ import { StatusBarFontStyle } from './status-bar-font-style';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <header #bar class="bar"><span class="title">Daily</span><i #back class="back"></i></header>
-    <div
-      class="content"
-      parallax-header
-      [navbar]="bar"
-      [navbarBackIcon]="back"
-      (statusBarStyleChanged)="styles.push($event)"
-    >
+    <div class="content" parallax-header [navbar]="bar" [navbarBackIcon]="back" (statusBarStyleChanged)="styles.push($event)">
       <div class="parallax-image"></div>
       <div class="parallax-content"><div class="info-area"></div></div>
     </div>

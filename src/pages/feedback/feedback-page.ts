@@ -17,9 +17,7 @@ import { OlderToolbarComponent } from '../../components/older-toolbar/older-tool
     <ion-content class="ion-padding feedback-content">
       <ion-textarea class="feedback-text" [rows]="6" placeholder="请输入反馈，我们将为您不断改进" />
       <ion-input class="feedback-contact" placeholder="请输入手机号码或邮箱" />
-      <ion-button class="feedback-submit" color="secondary" fill="outline" shape="round" expand="block"
-        >提交</ion-button
-      >
+      <ion-button class="feedback-submit" color="secondary" fill="outline" shape="round" expand="block">提交</ion-button>
     </ion-content>
   `,
   styles: `
