@@ -567,11 +567,9 @@ test.describe('Express corrections', () => {
 
   test('scrolling a list to its end and pressing back leaves the console clean', async ({ page, server }) => {
     const problems = consoleProblems(page);
-    // Images arrive a little late, so that cards leave the list while their images are on the way.
-    await page.route(/\/images\//, async (route) => {
-      await new Promise((r) => setTimeout(r, 250));
-      await route.continue();
-    });
+    // The images are held on their way until the list has reached its end, so that cards leave the list
+    // while their images travel.
+    const images = await holdRequests(page, (url) => url.pathname.includes('/images/'), { times: Infinity });
     await openApp(page, ENGLISH);
     await waitForExpress(page);
     const pages = () => server.journal.entries('HotNews').map((e) => e.form?.['pageIndex']);
@@ -580,6 +578,7 @@ test.describe('Express corrections', () => {
       await listScroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       expect(pages()).toContain('4');
     }).toPass({ timeout: 15000 });
+    images.release();
     await settled(page);
 
     await pressBack(page);

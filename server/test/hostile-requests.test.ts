@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { EventEmitter, once } from 'node:events';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -9,21 +10,13 @@ import { api, raw, useServer, watchLoop } from './helpers';
 
 const NO_APP = resolve(__dirname, 'no-app-here');
 
-async function within(ms: number, test: () => boolean): Promise<boolean> {
-  const until = performance.now() + ms;
-  while (performance.now() < until) {
-    if (test()) return true;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  return test();
-}
-
 describe('slow uploads', () => {
   it('connections whose body trickles in a byte a second are closed within seconds, and readers are answered meanwhile', async () => {
     const server = await createContentServer({ port: 0, staticDir: NO_APP, connections: { maxConnections: 40 } });
     const sockets: Socket[] = [];
     const timers: NodeJS.Timeout[] = [];
     const lifetimes: number[] = [];
+    const trickled = new EventEmitter();
     const loop = watchLoop();
     try {
       await Promise.all(
@@ -44,23 +37,30 @@ describe('slow uploads', () => {
                 socket.write(
                   `POST /api/Member/EmailSignIn HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{`,
                 );
-                const timer = setInterval(() => socket.destroyed || socket.write(' '), 1000);
+                const timer = setInterval(() => {
+                  if (!socket.destroyed) socket.write(' ');
+                  trickled.emit('byte');
+                }, 1000);
                 timers.push(timer);
                 done();
               });
             }),
         ),
       );
-      for (let i = 0; i < 5; i++) {
+      // a reader at each round of trickled bytes, until the slow uploads have been closed
+      const until = performance.now() + 16_000;
+      let readers = 0;
+      while (readers === 0 || (sockets.some((s) => !s.destroyed) && performance.now() < until)) {
         const started = performance.now();
         const reader = await api.get(server, 'StickTop?LCID=2052');
         const ms = performance.now() - started;
         assert.equal(reader.status, 200);
         assert.ok(ms < loop.bound(1000), `a reader waited ${ms.toFixed(0)} ms`);
-        await new Promise((r) => setTimeout(r, 200));
+        readers++;
+        await once(trickled, 'byte');
       }
       assert.ok(
-        await within(16_000, () => sockets.every((s) => s.destroyed)),
+        sockets.every((s) => s.destroyed),
         `${sockets.filter((s) => !s.destroyed).length} slow uploads still open`,
       );
       const longest = Math.max(...lifetimes);
